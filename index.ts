@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { VemoraApp } from './src/main';
+
+registerRootComponent(VemoraApp);

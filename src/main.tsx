@@ -1,0 +1,3 @@
+export function VemoraApp() {
+  return null;
+}

@@ -1,0 +1,126 @@
+// Endpoint operations declared as data: verb, path, query and body. `endpoint` turns one
+// declaration into the operation that sends it through the frame's verb operations.
+
+import { encodedQuery, rawQuery } from '../../lib/uri';
+import { ApiFrame, type JsonRecord } from './frame';
+
+export type Verb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+
+/**
+ * Where a value comes from: argument n, or the named option `name` of the options object
+ * that stands at argument n.
+ */
+export type Source = number | readonly [number, string];
+
+export type When = 'always' | 'ifGiven' | 'ifNotEmpty';
+
+export interface Pair {
+  key: string;
+  from: Source;
+  /** The value of a named option that the caller leaves out. */
+  default?: unknown;
+  /** "always" unless told. */
+  when?: When;
+}
+
+export type Query =
+  /** key=value pairs, each value percent-encoded. */
+  | { encoded: readonly Pair[] }
+  /** key=value pairs, each value written unchanged (integers and fixed words only). */
+  | { raw: readonly Pair[] }
+  /** A literal text followed by one value unchanged, e.g. "?format=" and "xlsx". */
+  | { fixed: string; from?: Source; default?: unknown; when?: When };
+
+export type Body =
+  /** The map that the caller passes at argument n, sent unchanged. */
+  | { given: number }
+  /** An empty object, "{}". */
+  | { empty: true }
+  /** An object built with these keys, in this order. */
+  | { built: readonly Pair[] };
+
+export interface EndpointSpec {
+  verb: Verb;
+  /** The path; "{n}" stands for argument n, an integer identifier, in decimal. */
+  path: string;
+  query?: Query;
+  body?: Body;
+}
+
+function pick(args: readonly unknown[], from: Source): unknown {
+  if (typeof from === 'number') return args[from];
+  const options = args[from[0]];
+  return options && typeof options === 'object'
+    ? (options as Record<string, unknown>)[from[1]]
+    : undefined;
+}
+
+function valueOf(args: readonly unknown[], from: Source, fallback: unknown): unknown {
+  const v = pick(args, from);
+  return v === undefined || v === null ? fallback : v;
+}
+
+function sent(value: unknown, when: When = 'always'): boolean {
+  if (when === 'always') return true;
+  if (value === undefined || value === null) return false;
+  return when === 'ifNotEmpty' ? String(value) !== '' : true;
+}
+
+function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function pairsOf(args: readonly unknown[], pairs: readonly Pair[]): [string, string][] {
+  const out: [string, string][] = [];
+  for (const p of pairs) {
+    const v = valueOf(args, p.from, p.default);
+    if (sent(v, p.when)) out.push([p.key, asText(v)]);
+  }
+  return out;
+}
+
+/** The path with its identifiers and query, as the declaration says for these arguments. */
+export function buildPath(spec: EndpointSpec, args: readonly unknown[]): string {
+  const path = spec.path.replace(/\{(\d+)\}/g, (_, n: string) => asText(args[Number(n)]));
+  const q = spec.query;
+  if (!q) return path;
+  if ('encoded' in q) return path + encodedQuery(pairsOf(args, q.encoded));
+  if ('raw' in q) return path + rawQuery(pairsOf(args, q.raw));
+  if (q.from === undefined) return path + q.fixed;
+  const v = valueOf(args, q.from, q.default);
+  return sent(v, q.when) ? path + q.fixed + asText(v) : path;
+}
+
+export function buildBody(spec: EndpointSpec, args: readonly unknown[]): JsonRecord | undefined {
+  const b = spec.body;
+  if (!b) return undefined;
+  if ('given' in b) return (args[b.given] ?? {}) as JsonRecord;
+  if ('empty' in b) return {};
+  const body: JsonRecord = {};
+  for (const p of b.built) {
+    const v = valueOf(args, p.from, p.default);
+    if (sent(v, p.when)) body[p.key] = v === undefined ? null : v;
+  }
+  return body;
+}
+
+/** The operation for one declaration; `Args` types its arguments in order. */
+export function endpoint<Args extends unknown[]>(
+  spec: EndpointSpec,
+): (...args: Args) => Promise<JsonRecord> {
+  return (...args: Args) => {
+    const path = buildPath(spec, args);
+    switch (spec.verb) {
+      case 'GET':
+        return ApiFrame._get(path);
+      case 'DELETE':
+        return ApiFrame._delete(path);
+      case 'POST':
+        return ApiFrame._post(path, buildBody(spec, args) ?? {});
+      case 'PUT':
+        return ApiFrame._put(path, buildBody(spec, args) ?? {});
+      case 'PATCH':
+        return ApiFrame._patch(path, buildBody(spec, args) ?? {});
+    }
+  };
+}

@@ -1,0 +1,3 @@
+import { endpoint } from './endpoint';
+
+export const examsApi = {} satisfies Record<string, ReturnType<typeof endpoint>>;

@@ -1,0 +1,25 @@
+// ApiService: the frame's verb operations joined with every endpoint operation, all static.
+
+import { administrationApi } from './api/administration';
+import { examsApi } from './api/exams';
+import { feesApi } from './api/fees';
+import { ApiFrame } from './api/frame';
+import { parentApi } from './api/parent';
+import { remedialApi } from './api/remedial';
+import { sessionApi } from './api/session';
+import { staffApi } from './api/staff';
+import { studentsApi } from './api/students';
+
+export { ApiException, type JsonRecord } from './api/frame';
+
+export const ApiService = Object.assign(
+  ApiFrame,
+  sessionApi,
+  studentsApi,
+  administrationApi,
+  examsApi,
+  staffApi,
+  feesApi,
+  remedialApi,
+  parentApi,
+);

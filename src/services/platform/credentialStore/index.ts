@@ -1,0 +1,8 @@
+// The device's protected credential store (Android Keystore-backed).
+import * as SecureStore from 'expo-secure-store';
+
+export const credentialStore = {
+  getItem: (key: string): Promise<string | null> => SecureStore.getItemAsync(key),
+  setItem: (key: string, value: string): Promise<void> => SecureStore.setItemAsync(key, value),
+  deleteItem: (key: string): Promise<void> => SecureStore.deleteItemAsync(key),
+};

@@ -1,0 +1,15 @@
+// A browser is no Android device: it has no build identifier and registers no device.
+export interface DeviceDetails {
+  brand: string;
+  model: string;
+  features: string[];
+}
+
+export const deviceInfo = {
+  async buildId(): Promise<string> {
+    throw new Error('No device identifier in a browser');
+  },
+  async details(): Promise<DeviceDetails> {
+    throw new Error('No device information in a browser');
+  },
+};

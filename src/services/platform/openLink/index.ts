@@ -1,0 +1,14 @@
+// Opens a link outside the application, with the app that the system chooses for it.
+import { Linking } from 'react-native';
+
+export const openLink = {
+  /** True when the system took the link. */
+  async open(url: string): Promise<boolean> {
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};

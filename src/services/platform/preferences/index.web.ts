@@ -1,0 +1,7 @@
+// The browser's local storage serves as the preference store.
+export const preferences = {
+  getString: async (key: string): Promise<string | null> => window.localStorage.getItem(key),
+  setString: async (key: string, value: string): Promise<void> =>
+    window.localStorage.setItem(key, value),
+  remove: async (key: string): Promise<void> => window.localStorage.removeItem(key),
+};

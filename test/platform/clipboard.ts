@@ -1,0 +1,8 @@
+// Records what was copied.
+export const copied: string[] = [];
+
+export const clipboard = {
+  async copy(text: string): Promise<void> {
+    copied.push(text);
+  },
+};

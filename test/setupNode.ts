@@ -1,0 +1,3 @@
+import { resetPlatform } from './resetPlatform';
+
+beforeEach(resetPlatform);
