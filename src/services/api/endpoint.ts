@@ -12,11 +12,15 @@ export type Verb = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
  */
 export type Source = number | readonly [number, string];
 
-export type When = 'always' | 'ifGiven' | 'ifNotEmpty';
+/** "ifTrue": only when the value is exactly true (a yes/no option that adds a flag). */
+export type When = 'always' | 'ifGiven' | 'ifNotEmpty' | 'ifTrue';
 
 export interface Pair {
   key: string;
-  from: Source;
+  /** Where the value comes from; without it the pair always sends `value`. */
+  from?: Source;
+  /** A fixed value sent in place of the source's own, when the source passes `when`. */
+  value?: string | number;
   /** The value of a named option that the caller leaves out. */
   default?: unknown;
   /** "always" unless told. */
@@ -62,6 +66,7 @@ function valueOf(args: readonly unknown[], from: Source, fallback: unknown): unk
 
 function sent(value: unknown, when: When = 'always'): boolean {
   if (when === 'always') return true;
+  if (when === 'ifTrue') return value === true;
   if (value === undefined || value === null) return false;
   return when === 'ifNotEmpty' ? String(value) !== '' : true;
 }
@@ -70,13 +75,22 @@ function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function pairsOf(args: readonly unknown[], pairs: readonly Pair[]): [string, string][] {
-  const out: [string, string][] = [];
+/** The pairs that are sent for these arguments, each with the value that it carries. */
+function chosen(args: readonly unknown[], pairs: readonly Pair[]): [string, unknown][] {
+  const out: [string, unknown][] = [];
   for (const p of pairs) {
+    if (p.from === undefined) {
+      out.push([p.key, p.value]);
+      continue;
+    }
     const v = valueOf(args, p.from, p.default);
-    if (sent(v, p.when)) out.push([p.key, asText(v)]);
+    if (sent(v, p.when)) out.push([p.key, p.value ?? v]);
   }
   return out;
+}
+
+function pairsOf(args: readonly unknown[], pairs: readonly Pair[]): [string, string][] {
+  return chosen(args, pairs).map(([k, v]) => [k, asText(v)]);
 }
 
 /** The path with its identifiers and query, as the declaration says for these arguments. */
@@ -97,10 +111,7 @@ export function buildBody(spec: EndpointSpec, args: readonly unknown[]): JsonRec
   if ('given' in b) return (args[b.given] ?? {}) as JsonRecord;
   if ('empty' in b) return {};
   const body: JsonRecord = {};
-  for (const p of b.built) {
-    const v = valueOf(args, p.from, p.default);
-    if (sent(v, p.when)) body[p.key] = v === undefined ? null : v;
-  }
+  for (const [k, v] of chosen(args, b.built)) body[k] = v === undefined ? null : v;
   return body;
 }
 

@@ -1,0 +1,62 @@
+import { describeEndpoints } from '../../../test/endpointCases';
+
+describeEndpoints('administration', [
+  ['getDashboardStats', [], 'GET', '/dashboard/stats'],
+  ['getProfile', [], 'GET', '/profile'],
+  ['updateProfile', [{ phone: '0712345678' }], 'PUT', '/profile', { phone: '0712345678' }],
+
+  ['getUnreadNotificationCount', [], 'GET', '/notifications/unread-count'],
+  ['getAdminNotifications', [], 'GET', '/notifications'],
+  ['getAdminNotifications', [{ type: '', unreadOnly: false, mineOnly: false }], 'GET', '/notifications'],
+  ['getAdminNotifications', [{ unreadOnly: true, mineOnly: true }], 'GET', '/notifications?unread_only=1&mine_only=1'],
+  ['getAdminNotifications', [{ mineOnly: true }], 'GET', '/notifications?mine_only=1'],
+  ['getAdminNotifications', [{ type: 'fees & exams', unreadOnly: true }], 'GET', '/notifications?type=fees%20%26%20exams&unread_only=1'],
+  ['markNotificationRead', [14], 'POST', '/notifications/14/read', {}],
+  ['markAllNotificationsRead', [], 'POST', '/notifications/mark-all-read', {}],
+  ['createAdminNotification', [{ subject: 'Closing', message: 'Friday' }], 'POST', '/notifications', { subject: 'Closing', message: 'Friday' }],
+  ['sendMeetingNotification', [{ class_id: 2, meeting_id: 8 }], 'POST', '/notifications/meeting', { class_id: 2, meeting_id: 8 }],
+
+  ['getSchoolSettings', [], 'GET', '/settings/school'],
+  ['saveSchoolSettings', [{ name: 'Kenya High' }], 'POST', '/settings/school', { name: 'Kenya High' }],
+  ['getSmsSettings', [], 'GET', '/settings/sms'],
+  ['saveSmsSettings', [{ sender_id: 'SCHOOL' }], 'POST', '/settings/sms', { sender_id: 'SCHOOL' }],
+  ['getMpesaSettings', [], 'GET', '/settings/mpesa'],
+  ['saveMpesaSettings', [{ shortcode: '174379' }], 'POST', '/settings/mpesa', { shortcode: '174379' }],
+
+  ['getUsers', [], 'GET', '/users'],
+  ['getUsers', [{ search: '' }], 'GET', '/users'],
+  ['getUsers', [{ search: 'Jane & Wafula' }], 'GET', '/users?search=Jane%20%26%20Wafula'],
+  ['createUser', [{ name: 'Jane', password: 'x' }], 'POST', '/users', { name: 'Jane', password: 'x' }],
+  ['updateUser', [21, { name: 'Jane' }], 'PUT', '/users/21', { name: 'Jane' }],
+  ['deleteUser', [21], 'DELETE', '/users/21'],
+  ['getRoles', [], 'GET', '/roles'],
+  ['getParentAccounts', [], 'GET', '/parent-accounts'],
+  ['createParentAccount', [{ phone: '0722000000' }], 'POST', '/parent-accounts', { phone: '0722000000' }],
+
+  ['getAuditLogs', [1], 'GET', '/audit-logs?page=1&per_page=50'],
+  ['getAuditLogs', [2, { search: '', action: '', module: '', dateFrom: '', dateTo: '' }], 'GET', '/audit-logs?page=2&per_page=50'],
+  [
+    'getAuditLogs',
+    [3, { dateTo: '2025-03-31', module: 'fees', action: 'update', dateFrom: '2025-03-01', search: 'a&b c' }],
+    'GET',
+    '/audit-logs?page=3&per_page=50&search=a%26b%20c&action=update&module=fees&date_from=2025-03-01&date_to=2025-03-31',
+  ],
+  ['getAuditLogs', [1, { dateFrom: '2025-03-01' }], 'GET', '/audit-logs?page=1&per_page=50&date_from=2025-03-01'],
+  ['getAuditLogModules', [], 'GET', '/audit-logs/modules'],
+
+  ['getSmsBalance', [], 'GET', '/sms/balance'],
+  ['getSmsHistory', [], 'GET', '/sms/history'],
+  ['getSmsTemplates', [], 'GET', '/sms/templates'],
+  ['saveSmsTemplate', [{ name: 'Fees', message: 'Pay' }], 'POST', '/sms/templates', { name: 'Fees', message: 'Pay' }],
+  ['sendSms', [{ recipients: ['0712345678'], message: 'Hello' }], 'POST', '/sms/send', { recipients: ['0712345678'], message: 'Hello' }],
+  ['sendBulkSms', [{ message: 'Hi', audience: 'all' }], 'POST', '/sms/bulk-send', { message: 'Hi', audience: 'all' }],
+
+  ['getEvents', ['', ''], 'GET', '/events'],
+  ['getEvents', ['', '2025-01-31'], 'GET', '/events?to=2025-01-31'],
+  ['getEvents', ['2025-01-01', ''], 'GET', '/events?from=2025-01-01'],
+  ['getEvents', ['2025-01-01', '2025-01-31'], 'GET', '/events?from=2025-01-01&to=2025-01-31'],
+  ['getEvents', ['2025-01-01&x=1', '1 Feb'], 'GET', '/events?from=2025-01-01%26x%3D1&to=1%20Feb'],
+  ['createEvent', [{ title: 'Sports day' }], 'POST', '/events', { title: 'Sports day' }],
+  ['updateEvent', [6, { title: 'Sports day' }], 'PUT', '/events/6', { title: 'Sports day' }],
+  ['deleteEvent', [6], 'DELETE', '/events/6'],
+]);
