@@ -1,3 +1,65 @@
+// The root application: theme, message bar and the navigation stack, starting with the
+// splash page.
+
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef, type RootStackParamList } from './navigation/navigation';
+import { PageRoute } from './navigation/pages';
+import { AuthGate } from './screens/AuthGate';
+import { LoginScreen } from './screens/login/LoginScreen';
+import { MainShell } from './screens/shell/MainShell';
+import { SplashScreen } from './screens/SplashScreen';
+import { appTheme, PAGE_BACKGROUND } from './theme/theme';
+import { MessageBarHost } from './widgets/MessageBar';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: appTheme.colors.primary,
+    background: PAGE_BACKGROUND,
+    card: '#FFFFFF',
+  },
+};
+
 export function VemoraApp() {
-  return null;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={appTheme}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          documentTitle={{ formatter: () => 'Vemora' }}
+        >
+          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Splash" component={SplashRoute} />
+            <Stack.Screen name="Gate" component={AuthGate} />
+            <Stack.Screen name="Login" component={LoginRoute} />
+            <Stack.Screen name="Main" component={MainShell} />
+            <Stack.Screen name="Page" component={PageStackRoute} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessageBarHost />
+        <StatusBar style="light" />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+function SplashRoute() {
+  return <SplashScreen />;
+}
+
+function LoginRoute() {
+  return <LoginScreen />;
+}
+
+function PageStackRoute({ route }: { route: { params: { key: string } } }) {
+  return <PageRoute pageKey={route.params.key} />;
 }

@@ -5,7 +5,9 @@ import { startLocalServer, type LocalServer } from './localServer';
 
 type Operations = typeof ApiService;
 type OperationName = {
-  [K in keyof Operations & string]: Operations[K] extends (...args: never[]) => Promise<unknown> ? K : never;
+  [K in keyof Operations & string]: Operations[K] extends (...args: never[]) => Promise<unknown>
+    ? K
+    : never;
 }[keyof Operations & string];
 
 /** [operation, its arguments, method, path with query after "/api", JSON body or undefined] */

@@ -44,7 +44,21 @@ export function selfSignedCertificate(): { key: Buffer; cert: Buffer } {
   const cert = join(dir, 'cert.pem');
   execFileSync(
     'openssl',
-    ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1', '-subj', '/CN=localhost'],
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+      '-days',
+      '1',
+      '-subj',
+      '/CN=localhost',
+    ],
     { stdio: 'ignore' },
   );
   return { key: readFileSync(key), cert: readFileSync(cert) };
@@ -60,7 +74,8 @@ export async function startLocalServer(options: { tls?: boolean } = {}): Promise
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       const headerOrder: string[] = [];
-      for (let i = 0; i < req.rawHeaders.length; i += 2) headerOrder.push(req.rawHeaders[i].toLowerCase());
+      for (let i = 0; i < req.rawHeaders.length; i += 2)
+        headerOrder.push(req.rawHeaders[i].toLowerCase());
       const recorded: RecordedRequest = {
         method: req.method ?? '',
         url: req.url ?? '',

@@ -56,7 +56,11 @@ export const administrationApi = {
     body: { given: 0 },
   }),
   getSmsSettings: endpoint<[]>({ verb: 'GET', path: '/settings/sms' }),
-  saveSmsSettings: endpoint<[body: Body]>({ verb: 'POST', path: '/settings/sms', body: { given: 0 } }),
+  saveSmsSettings: endpoint<[body: Body]>({
+    verb: 'POST',
+    path: '/settings/sms',
+    body: { given: 0 },
+  }),
   getMpesaSettings: endpoint<[]>({ verb: 'GET', path: '/settings/mpesa' }),
   saveMpesaSettings: endpoint<[body: Body]>({
     verb: 'POST',
@@ -72,7 +76,11 @@ export const administrationApi = {
     query: { encoded: [{ key: 'search', from: [0, 'search'], when: 'ifNotEmpty' }] },
   }),
   createUser: endpoint<[body: Body]>({ verb: 'POST', path: '/users', body: { given: 0 } }),
-  updateUser: endpoint<[id: Id, body: Body]>({ verb: 'PUT', path: '/users/{0}', body: { given: 1 } }),
+  updateUser: endpoint<[id: Id, body: Body]>({
+    verb: 'PUT',
+    path: '/users/{0}',
+    body: { given: 1 },
+  }),
   deleteUser: endpoint<[id: Id]>({ verb: 'DELETE', path: '/users/{0}' }),
   getRoles: endpoint<[]>({ verb: 'GET', path: '/roles' }),
   getParentAccounts: endpoint<[]>({ verb: 'GET', path: '/parent-accounts' }),
@@ -115,7 +123,11 @@ export const administrationApi = {
   getSmsBalance: endpoint<[]>({ verb: 'GET', path: '/sms/balance' }),
   getSmsHistory: endpoint<[]>({ verb: 'GET', path: '/sms/history' }),
   getSmsTemplates: endpoint<[]>({ verb: 'GET', path: '/sms/templates' }),
-  saveSmsTemplate: endpoint<[body: Body]>({ verb: 'POST', path: '/sms/templates', body: { given: 0 } }),
+  saveSmsTemplate: endpoint<[body: Body]>({
+    verb: 'POST',
+    path: '/sms/templates',
+    body: { given: 0 },
+  }),
   sendSms: endpoint<[body: Body]>({ verb: 'POST', path: '/sms/send', body: { given: 0 } }),
   sendBulkSms: endpoint<[body: Body]>({ verb: 'POST', path: '/sms/bulk-send', body: { given: 0 } }),
 
@@ -132,6 +144,10 @@ export const administrationApi = {
     },
   }),
   createEvent: endpoint<[body: Body]>({ verb: 'POST', path: '/events', body: { given: 0 } }),
-  updateEvent: endpoint<[id: Id, body: Body]>({ verb: 'PUT', path: '/events/{0}', body: { given: 1 } }),
+  updateEvent: endpoint<[id: Id, body: Body]>({
+    verb: 'PUT',
+    path: '/events/{0}',
+    body: { given: 1 },
+  }),
   deleteEvent: endpoint<[id: Id]>({ verb: 'DELETE', path: '/events/{0}' }),
 };

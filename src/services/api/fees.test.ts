@@ -5,13 +5,24 @@ const form = { name: 'Exercise books & pens', quantity: 2.5 };
 describeEndpoints('fees', [
   // Fees
   ['getFeePayments', [], 'GET', '/fees/payments'],
-  ['createFeePayment', [{ student_id: 7, amount: 1500 }], 'POST', '/fees/payments', { student_id: 7, amount: 1500 }],
+  [
+    'createFeePayment',
+    [{ student_id: 7, amount: 1500 }],
+    'POST',
+    '/fees/payments',
+    { student_id: 7, amount: 1500 },
+  ],
   ['getFeeReceipt', [88], 'GET', '/fees/payments/88/receipt'],
   ['getFeeStructures', [], 'GET', '/fees/structures'],
   ['saveFeeAssignment', [form], 'POST', '/fees/assignments', form],
   ['bulkFeeAssignment', [form], 'POST', '/fees/assignments/bulk', form],
   ['searchFeeStudents', [''], 'GET', '/fees/students/search?search='],
-  ['searchFeeStudents', ['Mary Wanjiku & co'], 'GET', '/fees/students/search?search=Mary%20Wanjiku%20%26%20co'],
+  [
+    'searchFeeStudents',
+    ['Mary Wanjiku & co'],
+    'GET',
+    '/fees/students/search?search=Mary%20Wanjiku%20%26%20co',
+  ],
   ['searchFeeStudents', ['ADM/12=3?'], 'GET', '/fees/students/search?search=ADM%2F12%3D3%3F'],
   ['getArrearsReport', [], 'GET', '/fees/arrears'],
   ['carryForwardArrears', [], 'POST', '/fees/arrears/carry-forward', {}],
@@ -20,8 +31,20 @@ describeEndpoints('fees', [
 
   // Capitation: the same path read with GET and written with POST
   ['getCapitation', [], 'GET', '/fees/capitation'],
-  ['saveCapitationRate', [{ programme: 'FDSE', rate_amount: 22244, year: 2025 }], 'POST', '/fees/capitation', { programme: 'FDSE', rate_amount: 22244, year: 2025 }],
-  ['processCapitationBatch', [{ capitation_rate_id: 3, year: 2025 }], 'POST', '/fees/capitation/process', { capitation_rate_id: 3, year: 2025 }],
+  [
+    'saveCapitationRate',
+    [{ programme: 'FDSE', rate_amount: 22244, year: 2025 }],
+    'POST',
+    '/fees/capitation',
+    { programme: 'FDSE', rate_amount: 22244, year: 2025 },
+  ],
+  [
+    'processCapitationBatch',
+    [{ capitation_rate_id: 3, year: 2025 }],
+    'POST',
+    '/fees/capitation/process',
+    { capitation_rate_id: 3, year: 2025 },
+  ],
 
   // Store
   ['getStoreProducts', [], 'GET', '/store/products'],
@@ -34,7 +57,13 @@ describeEndpoints('fees', [
   ['getStorePurchases', [], 'GET', '/store/purchases'],
   ['getStorePurchaseReturns', [], 'GET', '/store/purchase-returns'],
   ['getStoreIndents', [], 'GET', '/store/indents'],
-  ['updateStoreIndentStatus', [14, 'approved'], 'POST', '/store/indents/14/status', { status: 'approved' }],
+  [
+    'updateStoreIndentStatus',
+    [14, 'approved'],
+    'POST',
+    '/store/indents/14/status',
+    { status: 'approved' },
+  ],
   ['getStoreDisbursements', [], 'GET', '/store/disbursements'],
   ['createStoreDisbursement', [form], 'POST', '/store/disbursements', form],
   ['getStockAdjustments', [], 'GET', '/store/stock-adjustments'],
@@ -44,7 +73,13 @@ describeEndpoints('fees', [
   // Rim paper: the report asks for the format that it is given
   ['getRimPaperDashboard', [], 'GET', '/rim-paper/dashboard'],
   ['getRimPaperAllocations', [], 'GET', '/rim-paper/allocations'],
-  ['saveRimPaperAllocation', [{ class_id: 0, quantity: 0, amount: 0, notes: '' }], 'POST', '/rim-paper/allocations', { class_id: 0, quantity: 0, amount: 0, notes: '' }],
+  [
+    'saveRimPaperAllocation',
+    [{ class_id: 0, quantity: 0, amount: 0, notes: '' }],
+    'POST',
+    '/rim-paper/allocations',
+    { class_id: 0, quantity: 0, amount: 0, notes: '' },
+  ],
   ['getRimPaperCollections', [], 'GET', '/rim-paper/collections'],
   ['saveRimPaperCollection', [form], 'POST', '/rim-paper/collections', form],
   ['getRimPaperPayments', [], 'GET', '/rim-paper/payments'],

@@ -37,7 +37,11 @@ const utf8 = Buffer.from('{"name":"Wanjirū Kamau 🎓"}', 'utf8');
 describe('reading replies', () => {
   it.each<[string, CannedReply, unknown]>([
     ['204 with an empty body', { status: 204, body: '' }, { result: {} }],
-    ['200 object', { body: '{"data":[1,2],"meta":{"total":2}}' }, { result: { data: [1, 2], meta: { total: 2 } } }],
+    [
+      '200 object',
+      { body: '{"data":[1,2],"meta":{"total":2}}' },
+      { result: { data: [1, 2], meta: { total: 2 } } },
+    ],
     ['200 list under "data"', { body: '[{"id":1}]' }, { result: { data: [{ id: 1 }] } }],
     ['200 null under "data"', { body: 'null' }, { result: { data: null } }],
     ['200 text under "data"', { body: '"ok"' }, { result: { data: 'ok' } }],
@@ -45,24 +49,80 @@ describe('reading replies', () => {
     ['200 false under "data"', { body: 'false' }, { result: { data: false } }],
     ['200 not JSON', { body: 'hello' }, { message: 'The server returned an invalid response.' }],
     ['200 blanks only', { body: '   ' }, { message: 'The server returned an invalid response.' }],
-    ['500 HTML page', { status: 500, contentType: 'text/html', body: '<html><body>Oops</body></html>' }, { message: 'The server returned an invalid response.' }],
-    ['404 with message', { status: 404, body: '{"message":"Student not found."}' }, { message: 'Student not found.' }],
-    ['422 with errors only', { status: 422, body: '{"errors":{"name":["The name field is required."]}}' }, { message: '{errors: {name: [The name field is required.]}}' }],
-    ['422 with a null message', { status: 422, body: '{"message":null,"code":7}' }, { message: '{message: null, code: 7}' }],
+    [
+      '500 HTML page',
+      { status: 500, contentType: 'text/html', body: '<html><body>Oops</body></html>' },
+      { message: 'The server returned an invalid response.' },
+    ],
+    [
+      '404 with message',
+      { status: 404, body: '{"message":"Student not found."}' },
+      { message: 'Student not found.' },
+    ],
+    [
+      '422 with errors only',
+      { status: 422, body: '{"errors":{"name":["The name field is required."]}}' },
+      { message: '{errors: {name: [The name field is required.]}}' },
+    ],
+    [
+      '422 with a null message',
+      { status: 422, body: '{"message":null,"code":7}' },
+      { message: '{message: null, code: 7}' },
+    ],
     ['400 empty body', { status: 400, body: '' }, { message: '{}' }],
-    ['401 with message', { status: 401, body: '{"message":"Unauthenticated."}' }, { message: 'Unauthenticated.' }],
-    ['403 list body', { status: 403, body: '["a",1,true,null]' }, { message: '[a, 1, true, null]' }],
+    [
+      '401 with message',
+      { status: 401, body: '{"message":"Unauthenticated."}' },
+      { message: 'Unauthenticated.' },
+    ],
+    [
+      '403 list body',
+      { status: 403, body: '["a",1,true,null]' },
+      { message: '[a, 1, true, null]' },
+    ],
     ['500 text body', { status: 500, body: '"Server down"' }, { message: 'Server down' }],
-    ['json with charset utf-8', { contentType: 'application/json; charset=utf-8', body: utf8 }, { result: { name: 'Wanjirū Kamau 🎓' } }],
-    ['json without charset is utf-8', { contentType: 'application/json', body: utf8 }, { result: { name: 'Wanjirū Kamau 🎓' } }],
-    ['malformed utf-8 declared utf-8', { contentType: 'application/json; charset=utf-8', body: badUtf8 }, { message: 'The server returned an invalid response.' }],
-    ['overlong utf-8', { contentType: 'application/json', body: overlong }, { message: 'The server returned an invalid response.' }],
+    [
+      'json with charset utf-8',
+      { contentType: 'application/json; charset=utf-8', body: utf8 },
+      { result: { name: 'Wanjirū Kamau 🎓' } },
+    ],
+    [
+      'json without charset is utf-8',
+      { contentType: 'application/json', body: utf8 },
+      { result: { name: 'Wanjirū Kamau 🎓' } },
+    ],
+    [
+      'malformed utf-8 declared utf-8',
+      { contentType: 'application/json; charset=utf-8', body: badUtf8 },
+      { message: 'The server returned an invalid response.' },
+    ],
+    [
+      'overlong utf-8',
+      { contentType: 'application/json', body: overlong },
+      { message: 'The server returned an invalid response.' },
+    ],
     ['no Content-Type: Latin-1', { contentType: null, body: latin1 }, { result: { a: 'éÿ' } }],
     ['text/plain: Latin-1', { contentType: 'text/plain', body: latin1 }, { result: { a: 'éÿ' } }],
-    ['unknown charset falls back to Latin-1', { contentType: 'application/json; charset=windows-1252', body: latin1 }, { result: { a: 'éÿ' } }],
-    ['charset name in capitals', { contentType: 'application/json; charset="ISO-8859-1"', body: latin1 }, { result: { a: 'éÿ' } }],
-    ['us-ascii with a high byte', { contentType: 'application/json; charset=us-ascii', body: latin1 }, { message: 'The server returned an invalid response.' }],
-    ['unparsable Content-Type', { contentType: 'nonsense', body: '{}' }, { message: 'The server returned an invalid response.' }],
+    [
+      'unknown charset falls back to Latin-1',
+      { contentType: 'application/json; charset=windows-1252', body: latin1 },
+      { result: { a: 'éÿ' } },
+    ],
+    [
+      'charset name in capitals',
+      { contentType: 'application/json; charset="ISO-8859-1"', body: latin1 },
+      { result: { a: 'éÿ' } },
+    ],
+    [
+      'us-ascii with a high byte',
+      { contentType: 'application/json; charset=us-ascii', body: latin1 },
+      { message: 'The server returned an invalid response.' },
+    ],
+    [
+      'unparsable Content-Type',
+      { contentType: 'nonsense', body: '{}' },
+      { message: 'The server returned an invalid response.' },
+    ],
   ])('%s', async (_name, reply, expected) => {
     expect(await outcome(reply)).toEqual(expected);
   });

@@ -60,7 +60,11 @@ function fetchClient(): HttpClient {
         throw new TransportError(String(e));
       }
       const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, contentType: response.headers.get('content-type'), body: bytes };
+      return {
+        status: response.status,
+        contentType: response.headers.get('content-type'),
+        body: bytes,
+      };
     },
   };
 }

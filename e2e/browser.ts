@@ -1,0 +1,53 @@
+// Chromium for the browser tests: Debian's chromium on PATH, or the one CHROMIUM_PATH names.
+import { execFileSync } from 'node:child_process';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { E2E_ORIGIN } from './config';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** Reseeds the demo school. */
+export async function resetDemo(): Promise<void> {
+  const res = await fetch(`${E2E_ORIGIN}/__reset`, { method: 'POST' });
+  if (!res.ok) throw new Error('Demo reset failed');
+}
+
+export async function openApp(browser: Browser, width = 1280, height = 860): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width, height } });
+  const page = await context.newPage();
+  await page.goto(E2E_ORIGIN + '/');
+  return page;
+}
+
+/** Signs in through the sign-in page and waits for the main shell. */
+export async function signIn(page: Page, login: string, password = 'demo1234'): Promise<void> {
+  await page.getByTestId('login-field').fill(login);
+  await page.getByTestId('password-field').fill(password);
+  await page.getByTestId('sign-in-button').click();
+  await page.getByTestId('main-shell').waitFor();
+}

@@ -1,0 +1,208 @@
+// The sign-in page.
+
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { Button, Checkbox, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
+
+import { resetTo } from '../../navigation/navigation';
+import { BRAND_GREEN, BRAND_GREEN_DARK, INK } from '../../theme/theme';
+import { BrandGradient } from '../../widgets/BrandGradient';
+import { SchoolLogo } from '../../widgets/SchoolLogo';
+import { signIn } from './signIn';
+
+interface FieldErrors {
+  login?: string;
+  password?: string;
+}
+
+export function validateSignIn(login: string, password: string): FieldErrors {
+  const errors: FieldErrors = {};
+  if (login.trim() === '') errors.login = 'This field is required';
+  if (password === '') errors.password = 'Password is required';
+  return errors;
+}
+
+export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn?: () => void }) {
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(false);
+  const [hidden, setHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  const passwordRef = useRef<NativeTextInput>(null);
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    if (busy) return;
+    const errors = validateSignIn(login, password);
+    setFieldErrors(errors);
+    if (errors.login || errors.password) return;
+    setBusy(true);
+    setError(null);
+    const outcome = await signIn(login, password, () => open.current);
+    if (!open.current || outcome === null) return;
+    setBusy(false);
+    if (outcome.ok) onSignedIn();
+    else setError(outcome.error);
+  };
+
+  return (
+    <View style={styles.page} testID="login-screen">
+      <BrandGradient colors={[BRAND_GREEN, BRAND_GREEN_DARK]} />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <View style={styles.logo}>
+              <SchoolLogo size={80} iconColor={BRAND_GREEN} />
+            </View>
+            <Text style={styles.title}>School Management</Text>
+            <Text style={styles.subtitle}>Sign in to continue</Text>
+
+            {error !== null && (
+              <View style={styles.banner} accessibilityRole="alert" testID="login-error">
+                <MaterialCommunityIcons name="alert-circle" size={20} color="#B3261E" />
+                <Text style={styles.bannerText}>{error}</Text>
+              </View>
+            )}
+            {busy && (
+              <ProgressBar
+                indeterminate
+                color={BRAND_GREEN}
+                style={styles.progress}
+                testID="login-progress"
+              />
+            )}
+
+            <TextInput
+              mode="outlined"
+              label="Email, Username, Student No. or Phone"
+              placeholder="Email, username, admission no., assessment no. or phone"
+              value={login}
+              onChangeText={setLogin}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="next"
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              left={<TextInput.Icon icon="badge-account-horizontal-outline" />}
+              error={!!fieldErrors.login}
+              testID="login-field"
+            />
+            <HelperText type="error" visible={!!fieldErrors.login}>
+              {fieldErrors.login ?? ''}
+            </HelperText>
+
+            <TextInput
+              ref={passwordRef}
+              mode="outlined"
+              label="Password"
+              placeholder="Parents can use the parent phone number"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry={hidden}
+              autoCapitalize="none"
+              autoCorrect={false}
+              returnKeyType="done"
+              onSubmitEditing={() => void submit()}
+              left={<TextInput.Icon icon="lock-outline" />}
+              right={
+                <TextInput.Icon
+                  icon={hidden ? 'eye-outline' : 'eye-off-outline'}
+                  onPress={() => setHidden((h) => !h)}
+                  accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+                />
+              }
+              error={!!fieldErrors.password}
+              testID="password-field"
+            />
+            <HelperText type="error" visible={!!fieldErrors.password}>
+              {fieldErrors.password ?? ''}
+            </HelperText>
+
+            <Checkbox.Item
+              label="Remember me"
+              status={remember ? 'checked' : 'unchecked'}
+              onPress={() => setRemember((r) => !r)}
+              position="leading"
+              mode="android"
+              color={BRAND_GREEN}
+              style={styles.remember}
+              labelStyle={styles.rememberLabel}
+            />
+
+            <Button
+              mode="contained"
+              icon="login"
+              onPress={() => void submit()}
+              disabled={busy}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              testID="sign-in-button"
+            >
+              Sign In
+            </Button>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 20 },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 28,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  logo: {
+    alignSelf: 'center',
+    width: 80,
+    height: 80,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { textAlign: 'center', fontSize: 24, fontWeight: '800', color: INK, marginTop: 12 },
+  subtitle: { textAlign: 'center', color: '#5F6B7A', marginTop: 4, marginBottom: 20 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: '#FDECEA',
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 12,
+  },
+  bannerText: { color: '#8C1D18', flex: 1 },
+  progress: { marginBottom: 12 },
+  remember: { paddingHorizontal: 0, marginLeft: -8 },
+  rememberLabel: { textAlign: 'left', color: INK },
+  button: { marginTop: 8, borderRadius: 10 },
+  buttonContent: { height: 48 },
+});
