@@ -14,6 +14,7 @@ import { LoginScreen } from './screens/login/LoginScreen';
 import { MainShell } from './screens/shell/MainShell';
 import { SplashScreen } from './screens/SplashScreen';
 import { appTheme, PAGE_BACKGROUND } from './theme/theme';
+import { ConfirmHost } from './widgets/ConfirmHost';
 import { MessageBarHost } from './widgets/MessageBar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -46,6 +47,7 @@ export function VemoraApp() {
           </Stack.Navigator>
         </NavigationContainer>
         <MessageBarHost />
+        <ConfirmHost />
         <StatusBar style="light" />
       </PaperProvider>
     </SafeAreaProvider>

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme } from '../src/theme/theme';
+import { ConfirmHost } from '../src/widgets/ConfirmHost';
 import { MessageBarHost } from '../src/widgets/MessageBar';
 
 const metrics = {
@@ -18,6 +19,7 @@ function Providers({ children }: { children: ReactNode }) {
       <PaperProvider theme={appTheme}>
         {children}
         <MessageBarHost />
+        <ConfirmHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,26 +1,251 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+// The frame around every module once a user is signed in: the navigation that the role
+// allows, the title, the notification bell, the user's name and role, and sign-out.
 
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Appbar, FAB } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useMounted } from '../../hooks/useBusy';
+import { openPage } from '../../navigation/pages';
+import { ApiService } from '../../services/apiService';
 import { AuthService, type UserRecord } from '../../services/authService';
+import { appBarStyle, INK, PAGE_BACKGROUND } from '../../theme/theme';
+import { LoadingWidget } from '../../widgets/appWidgets';
+import { AdminNotificationsScreen } from '../placeholders';
 import { logout } from './logout';
+import { isParent, parentDashboardItem, primaryItems, roleOf, type NavItem } from './navTable';
+import { initials, readUnreadCount, userName } from './shellRules';
+import { Avatar, NotificationBadge, Sidebar } from './Sidebar';
+
+export const WIDE_LAYOUT_MIN_WIDTH = 901;
+const SIDEBAR_WIDTH = 268;
+const SIDEBAR_COLLAPSED_WIDTH = 78;
+
+interface Current {
+  item: NavItem;
+  screen: ReactElement;
+}
+
+function show(item: NavItem): Current {
+  return { item, screen: item.screen() };
+}
 
 export function MainShell() {
+  const { width } = useWindowDimensions();
+  const wide = width >= WIDE_LAYOUT_MIN_WIDTH;
+  const mounted = useMounted();
+
   const [user, setUser] = useState<UserRecord | null>(null);
+  const [userRead, setUserRead] = useState(false);
+  const [current, setCurrent] = useState<Current | null>(null);
+  const [collapsed, setCollapsed] = useState(false);
+  const [openGroups, setOpenGroups] = useState<Set<string>>(() => new Set(['academic']));
+  const [unread, setUnread] = useState(0);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [footerUser, setFooterUser] = useState<UserRecord | null>(null);
+  const userRef = useRef<UserRecord | null>(null);
+
+  const loadUnreadCount = useCallback(async () => {
+    const role = roleOf(userRef.current);
+    if (role === 'teacher' || role === 'parent') return;
+    try {
+      const count = readUnreadCount(await ApiService.getUnreadNotificationCount());
+      if (count !== null && mounted.current) setUnread(count);
+    } catch {
+      // The bell keeps its last count.
+    }
+  }, [mounted]);
+
+  // Start: the user record, then the unread count (so that its role rule sees the record);
+  // the heartbeat beside them. The shell waits for none of them.
   useEffect(() => {
-    void AuthService.getUser().then(setUser);
-  }, []);
-  const name = String(user?.['full_name'] ?? user?.['name'] ?? 'Super Admin');
+    let shown = true;
+    void (async () => {
+      let record: UserRecord | null = null;
+      try {
+        record = await AuthService.getUser();
+      } catch {
+        record = null;
+      }
+      if (!shown) return;
+      userRef.current = record;
+      setUser(record);
+      setFooterUser(record);
+      setUserRead(true);
+      setCurrent(show(isParent(record) ? parentDashboardItem() : primaryItems[0]));
+      await loadUnreadCount();
+    })();
+    void ApiService.sendHeartbeat();
+    return () => {
+      shown = false;
+    };
+  }, [loadUnreadCount]);
+
+  // The footer reads the stored record afresh whenever the shell redraws its navigation.
+  const refreshFooter = useCallback(() => {
+    AuthService.getUser().then(
+      (r) => mounted.current && setFooterUser(r),
+      () => undefined,
+    );
+  }, [mounted]);
+
+  const navigateTo = useCallback(
+    (item: NavItem, closeDrawer: boolean) => {
+      setCurrent((c) => (c && c.item.routeKey === item.routeKey ? c : show(item)));
+      if (closeDrawer) setDrawerOpen(false);
+      refreshFooter();
+    },
+    [refreshFooter],
+  );
+
+  const openNotifications = useCallback(async () => {
+    await openPage(<AdminNotificationsScreen pushed />);
+    refreshFooter();
+    await loadUnreadCount();
+  }, [loadUnreadCount, refreshFooter]);
+
+  const signOut = useCallback(() => logout(() => mounted.current), [mounted]);
+
+  const title = current?.item.label ?? (isParent(user) ? 'Parent Dashboard' : 'Dashboard');
+  const selectedKey = current?.item.routeKey ?? 'dashboard';
+  const body = userRead && current ? current.screen : LoadingWidget;
+
+  const sidebarProps = {
+    user: userRead ? user : null,
+    footerUser,
+    selectedKey,
+    openGroups,
+    onToggleGroups: setOpenGroups,
+    onNavigate: navigateTo,
+    onLogout: signOut,
+  };
+
+  if (wide) {
+    return (
+      <View style={styles.wide} testID="main-shell">
+        <AnimatedSidebar collapsed={collapsed}>
+          <Sidebar {...sidebarProps} collapsed={collapsed} inDrawer={false} />
+        </AnimatedSidebar>
+        <View style={styles.main}>
+          <View style={styles.topBar}>
+            <Appbar.Action
+              icon={collapsed ? 'menu-open' : 'menu'}
+              onPress={() => setCollapsed((c) => !c)}
+              accessibilityLabel={collapsed ? 'Expand sidebar' : 'Collapse sidebar'}
+              color={INK}
+              testID="collapse-sidebar"
+            />
+            <Appbar.Content title={title} titleStyle={appBarStyle.titleStyle} testID="shell-title" />
+            <NotificationBadge count={unread} onPress={() => void openNotifications()} />
+            <View style={styles.suBadge}>
+              <Avatar text="SU" size={38} round />
+            </View>
+          </View>
+          <View style={styles.body} testID="shell-body">
+            {body}
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  const drawerWidth = Math.min(width * 0.86, 318);
   return (
-    <View style={styles.page} testID="main-shell">
-      <Text variant="headlineSmall">{name}</Text>
-      <Button mode="outlined" icon="logout" onPress={() => void logout()}>
-        Logout
-      </Button>
-    </View>
+    <SafeAreaView style={styles.compact} edges={['top']} testID="main-shell">
+      <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false}>
+        <Appbar.Content title={title} titleStyle={appBarStyle.titleStyle} testID="shell-title" />
+        <NotificationBadge count={unread} onPress={() => void openNotifications()} />
+        <View style={styles.appBarAvatar}>
+          <Avatar text={initials(userName(user, ''))} size={34} />
+        </View>
+      </Appbar.Header>
+      <View style={styles.body} testID="shell-body">
+        {body}
+      </View>
+      <FAB
+        icon="menu"
+        style={styles.fab}
+        onPress={() => setDrawerOpen(true)}
+        accessibilityLabel="Menu"
+        testID="menu-button"
+      />
+      <Modal
+        visible={drawerOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setDrawerOpen(false)}
+      >
+        <View style={styles.drawerLayer}>
+          <View style={[styles.drawer, { width: drawerWidth }]} testID="drawer">
+            <Sidebar
+              {...sidebarProps}
+              collapsed={false}
+              inDrawer
+              onClose={() => setDrawerOpen(false)}
+            />
+          </View>
+          <Pressable
+            style={styles.scrim}
+            onPress={() => setDrawerOpen(false)}
+            accessibilityLabel="Close menu"
+          />
+        </View>
+      </Modal>
+    </SafeAreaView>
+  );
+}
+
+/** The wide sidebar's width, 268 or 78, changing over 180 ms with an ease-out curve. */
+function AnimatedSidebar({ collapsed, children }: { collapsed: boolean; children: ReactElement }) {
+  const [width] = useState(() => new Animated.Value(collapsed ? SIDEBAR_COLLAPSED_WIDTH : SIDEBAR_WIDTH));
+  useEffect(() => {
+    Animated.timing(width, {
+      toValue: collapsed ? SIDEBAR_COLLAPSED_WIDTH : SIDEBAR_WIDTH,
+      duration: 180,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [collapsed, width]);
+  return (
+    <Animated.View style={[styles.sidebar, { width }]} testID="sidebar">
+      {children}
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  wide: { flex: 1, flexDirection: 'row', backgroundColor: PAGE_BACKGROUND },
+  sidebar: { overflow: 'hidden' },
+  main: { flex: 1 },
+  topBar: {
+    height: 74,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    shadowColor: '#192A46',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    zIndex: 1,
+  },
+  suBadge: { marginLeft: 8, marginRight: 8 },
+  body: { flex: 1 },
+  compact: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  appBar: { backgroundColor: '#FFFFFF', elevation: 0 },
+  appBarAvatar: { marginRight: 12, marginLeft: 4 },
+  fab: { position: 'absolute', right: 20, bottom: 24, borderRadius: 28 },
+  drawerLayer: { flex: 1, flexDirection: 'row' },
+  drawer: { height: '100%' },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
 });

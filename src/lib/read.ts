@@ -1,0 +1,97 @@
+// Lenient reading of server records: replies are read as they come, with fallbacks.
+
+export type Rec = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A value as trimmed text; `fallback` when it is missing or empty after trimming. */
+export function text(value: unknown, fallback = ''): string {
+  if (value === null || value === undefined) return fallback;
+  const t = (typeof value === 'object' ? JSON.stringify(value) : String(value)).trim();
+  return t === '' ? fallback : t;
+}
+
+/** The first key of `keys` whose value reads as non-empty text. */
+export function firstText(rec: Rec, keys: readonly string[], fallback = ''): string {
+  for (const k of keys) {
+    const t = text(rec[k]);
+    if (t !== '') return t;
+  }
+  return fallback;
+}
+
+const INTEGER = /^[+-]?\d+$/;
+const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** An integer taken unchanged, or parsed from its text; null when it is none. */
+export function intOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (value === null || value === undefined || typeof value === 'boolean') return null;
+  const t = String(value).trim();
+  return INTEGER.test(t) ? parseInt(t, 10) : null;
+}
+
+/** An integer taken unchanged, or parsed from its text, with 0 when that fails. */
+export function int(value: unknown): number {
+  return intOrNull(value) ?? 0;
+}
+
+/** An identifier: 0 (or none) means no record. */
+export function idOf(value: unknown): number | null {
+  const n = intOrNull(value);
+  return n === null || n === 0 ? null : n;
+}
+
+/** A number taken unchanged, or parsed from its text; null when it is none. */
+export function numOrNull(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (value === null || value === undefined || typeof value === 'boolean') return null;
+  const t = String(value).trim();
+  return NUMBER.test(t) ? parseFloat(t) : null;
+}
+
+/** A number taken unchanged, or parsed from its text, with 0 when that fails. */
+export function num(value: unknown): number {
+  return numOrNull(value) ?? 0;
+}
+
+/** The elements of a list that are records; anything else reads as an empty list. */
+export function records(value: unknown): Rec[] {
+  return Array.isArray(value) ? value.filter(isRecord).map((r) => ({ ...r })) : [];
+}
+
+/** A record, or an empty one. */
+export function record(value: unknown): Rec {
+  return isRecord(value) ? value : {};
+}
+
+/** A list, or an empty one. */
+export function list(value: unknown): unknown[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/** The payload of a reply: its "data". */
+export function dataOf(reply: Rec): unknown {
+  return reply['data'];
+}
+
+/** true, 1 and "1" (and "true") read as yes. */
+export function flag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/**
+ * A learner's display name: "full_name" when it holds a value, else "name", trimmed; when
+ * that is empty, the non-empty first, middle and last names joined by single blanks.
+ */
+export function displayName(rec: Rec, fallback = ''): string {
+  const direct = text(rec['full_name']) || text(rec['name']);
+  if (direct) return direct;
+  const joined = ['first_name', 'middle_name', 'last_name']
+    .map((k) => text(rec[k]))
+    .filter((p) => p !== '')
+    .join(' ');
+  return joined || fallback;
+}

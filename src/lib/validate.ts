@@ -1,0 +1,24 @@
+// Checks run when the user saves.
+
+/** "Required" when a text is empty after trimming (or no choice is made). */
+export function required(value: string | number | null | undefined): string | undefined {
+  if (value === null || value === undefined) return 'Required';
+  return String(value).trim() === '' ? 'Required' : undefined;
+}
+
+/** A whole number typed by the user, or null when it is none. */
+export function wholeNumber(typed: string): number | null {
+  const t = typed.trim();
+  return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : null;
+}
+
+/** A number typed by the user ("1500", "12.5"), or null when it is none. */
+export function typedNumber(typed: string): number | null {
+  const t = typed.trim().replace(/,/g, '');
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? parseFloat(t) : null;
+}
+
+/** True when no check failed. */
+export function allValid(errors: Record<string, string | undefined>): boolean {
+  return Object.values(errors).every((e) => e === undefined);
+}

@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from '../placeholders';
+
+export function ClassListScreen() {
+  return <ModulePlaceholder title="Classes" icon="domain" />;
+}

@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from '../placeholders';
+
+export function UniversityPlacementScreen() {
+  return <ModulePlaceholder title="Universities" icon="bank" />;
+}

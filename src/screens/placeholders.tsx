@@ -1,0 +1,127 @@
+// Modules that this version of the app does not include yet: each is offered in the
+// navigation, made as the real page will be, and shows that it is not available.
+
+import { StyleSheet, View } from 'react-native';
+import { Chip, Text } from 'react-native-paper';
+
+import { record, text, type Rec } from '../lib/read';
+import { EmptyWidget, ModulePage, WebPanel, type IconName } from '../widgets/appWidgets';
+import { PageScaffold } from '../widgets/PageScaffold';
+
+export function ModulePlaceholder({ title, icon }: { title: string; icon: IconName }) {
+  return (
+    <ModulePage title={title} subtitle="Not available in this version of the app" icon={icon}>
+      <WebPanel>
+        <EmptyWidget
+          icon="progress-wrench"
+          message={`${title} is not available in this version of the app.`}
+        />
+      </WebPanel>
+    </ModulePage>
+  );
+}
+
+function placeholder(title: string, icon: IconName) {
+  const Screen = () => <ModulePlaceholder title={title} icon={icon} />;
+  Screen.displayName = title.replace(/[^A-Za-z]/g, '') + 'Placeholder';
+  return Screen;
+}
+
+// Examinations and assessment
+export const ExamListScreen = placeholder('Scores / Exams', 'clipboard-text');
+export const CbcAssessmentScreen = placeholder('CBC', 'book-open-page-variant');
+export const GradingScreen = placeholder('Grading', 'star');
+// Staff and timetables
+export const TeacherListScreen = placeholder('Teachers / Staff', 'account');
+export const StaffAttendanceAdminScreen = placeholder('Staff Attendance', 'fingerprint');
+export const TeacherLeaveAdminScreen = placeholder('Teacher Leave', 'beach');
+export const TimetableScreen = placeholder('Timetable', 'calendar-week');
+export const TeacherTimetableScreen = placeholder('My Timetable', 'calendar-week');
+export const TeacherAttendanceScreen = placeholder('My Attendance', 'fingerprint');
+export const TeacherLeaveScreen = placeholder('Leave', 'beach');
+// Report cards and class-teacher reporting
+export const ReportScreen = placeholder('Reports', 'file-document-outline');
+export const ExportsCenterScreen = placeholder('Exports', 'export');
+export const ReportCardBatchQueueScreen = placeholder('Report Card Queue', 'cloud-sync');
+export const ClassTeacherDashboardScreen = placeholder('Class Teacher', 'view-grid-plus');
+export const ClassTeacherCommentsScreen = placeholder('Class Comments', 'view-grid-plus');
+// Fees, stores and library
+export const FeeDashboardScreen = placeholder('Fees', 'wallet');
+export const CapitationScreen = placeholder('Capitation', 'bank');
+export const RimPaperScreen = placeholder('Rim Paper', 'file-document-outline');
+export const BookListScreen = placeholder('Library', 'book-open-variant');
+export const ProductListScreen = placeholder('Store', 'storefront');
+// Remedial programme
+export const RemedialListScreen = placeholder('Remedial', 'bandage');
+export const TeacherRemedialPaymentsScreen = placeholder('Remedial Payments', 'cash-multiple');
+// Administration and communication
+export const SchoolSetupScreen = placeholder('School Setup', 'cog');
+export const UsersRolesScreen = placeholder('Users & Roles', 'account-cog');
+export const AuditLogScreen = placeholder('Audit Logs', 'text-search');
+export const SmsScreen = placeholder('SMS Center', 'message-processing');
+export const EventListScreen = placeholder('School Calendar', 'calendar-month');
+// Parent portal
+export const ParentDashboardScreen = placeholder('Parent Dashboard', 'home');
+export const ParentCommunicationScreen = placeholder('Messages & Updates', 'message-text');
+
+/** The administrators' notifications page: in the shell's body, or pushed by the bell. */
+export function AdminNotificationsScreen({ pushed = false }: { pushed?: boolean }) {
+  if (!pushed) return <ModulePlaceholder title="Notifications" icon="bell-ring" />;
+  return (
+    <PageScaffold title="Notifications">
+      <EmptyWidget icon="bell-outline" message="Notifications are not available in this version of the app." />
+    </PageScaffold>
+  );
+}
+
+/** The teacher's notifications page, made with the marks-entry notices it is given. */
+export function TeacherNotificationsScreen({
+  notifications,
+  pushed = false,
+}: {
+  notifications: Rec[];
+  pushed?: boolean;
+}) {
+  const body = (
+    <View style={styles.body}>
+      <Text variant="titleMedium">Marks-entry notices: {notifications.length}</Text>
+      {notifications.map((n, i) => (
+        <Text key={i} testID="teacher-notice">
+          {text(n['exam_name'] ?? n['title'] ?? n['message'], 'Notice')}
+        </Text>
+      ))}
+      <EmptyWidget icon="bell-outline" message="Notifications are not available in this version of the app." />
+    </View>
+  );
+  if (!pushed) return <ModulePlaceholder title="Notifications" icon="bell-ring" />;
+  return <PageScaffold title="Notifications">{body}</PageScaffold>;
+}
+
+/** The marksheet of one exam, made with the exam record that the opener builds. */
+export function ScoreEntryScreen({ exam }: { exam: Rec }) {
+  const klass = exam['class'];
+  const className =
+    typeof klass === 'object' && klass !== null && !Array.isArray(klass)
+      ? text(record(klass)['name'], 'All classes')
+      : text(exam['class_name'], 'All classes');
+  const scope = Array.isArray(exam['subject_scope']) ? exam['subject_scope'] : [];
+  return (
+    <PageScaffold title={`Scores: ${text(exam['name'])}`}>
+      <View style={styles.body} testID="score-entry">
+        <Chip icon="google-classroom" style={styles.chip}>
+          {className}
+        </Chip>
+        {scope.length > 0 && <Text>Subject: {String(scope[0])}</Text>}
+        <EmptyWidget
+          icon="clipboard-text-outline"
+          message="Marks entry is not available in this version of the app."
+        />
+      </View>
+    </PageScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20, gap: 8 },
+  chip: { alignSelf: 'flex-start' },
+});

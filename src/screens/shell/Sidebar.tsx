@@ -1,0 +1,393 @@
+// The shell's sidebar (also its drawer): the school brand, the entries, and the footer.
+
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+
+import type { UserRecord } from '../../services/authService';
+import { BRAND_GREEN } from '../../theme/theme';
+import type { IconName } from '../../widgets/appWidgets';
+import { SchoolLogo } from '../../widgets/SchoolLogo';
+import {
+  allItems,
+  profileItem,
+  visibleNavGroups,
+  visiblePrimaryItems,
+  type NavGroup,
+  type NavItem,
+} from './navTable';
+import { badgeText, initials, isGroupOpen, toggleGroup, userName } from './shellRules';
+
+const DARK = '#0F2419';
+const MUTED = 'rgba(255,255,255,0.62)';
+const LINE = 'rgba(255,255,255,0.10)';
+
+export const SCHOOL_NAME = 'KALVO SECONDARY SCHOOL';
+
+export interface SidebarProps {
+  user: UserRecord | null;
+  footerUser: UserRecord | null;
+  selectedKey: string;
+  openGroups: Set<string>;
+  onToggleGroups: (groups: Set<string>) => void;
+  onNavigate: (item: NavItem, closeDrawer: boolean) => void;
+  onLogout: () => void;
+  collapsed: boolean;
+  inDrawer: boolean;
+  onClose?: () => void;
+}
+
+export function Sidebar(props: SidebarProps) {
+  const { collapsed, inDrawer } = props;
+  return (
+    <View style={styles.sidebar}>
+      <SchoolBrand collapsed={collapsed} onClose={inDrawer ? props.onClose : undefined} />
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        <NavList {...props} />
+      </ScrollView>
+      <SidebarFooter {...props} />
+    </View>
+  );
+}
+
+function SchoolBrand({ collapsed, onClose }: { collapsed: boolean; onClose?: () => void }) {
+  const tile = collapsed ? 46 : 72;
+  return (
+    <View style={[styles.brand, { minHeight: collapsed ? 92 : 158 }]}>
+      <View style={[styles.brandTile, { width: tile, height: tile }]}>
+        <SchoolLogo size={tile - 12} iconColor={BRAND_GREEN} fallbackIcon="domain" />
+      </View>
+      {!collapsed && (
+        <Text style={styles.brandName} numberOfLines={2}>
+          {SCHOOL_NAME}
+        </Text>
+      )}
+      {onClose && (
+        <View style={styles.close}>
+          <Tooltip title="Close menu">
+            <IconButton icon="close" iconColor="#FFFFFF" onPress={onClose} accessibilityLabel="Close menu" />
+          </Tooltip>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function NavList(props: SidebarProps) {
+  const { user, selectedKey, collapsed, inDrawer, onNavigate, openGroups, onToggleGroups } = props;
+  if (collapsed) {
+    return (
+      <>
+        {allItems(user)
+          .filter((i) => i.routeKey !== 'profile')
+          .map((i) => (
+            <Tooltip key={`${i.routeKey}-${i.label}`} title={i.label}>
+              <SidebarButton
+                icon={i.icon}
+                label={i.label}
+                selected={i.routeKey === selectedKey}
+                collapsed
+                onPress={() => onNavigate(i, inDrawer)}
+              />
+            </Tooltip>
+          ))}
+      </>
+    );
+  }
+  return (
+    <>
+      {visiblePrimaryItems(user).map((i) => (
+        <SidebarButton
+          key={i.routeKey}
+          icon={i.icon}
+          label={i.label}
+          selected={i.routeKey === selectedKey}
+          onPress={() => onNavigate(i, inDrawer)}
+        />
+      ))}
+      <View style={styles.gap} />
+      {visibleNavGroups(user).map((g) => (
+        <NavGroupView
+          key={g.key}
+          group={g}
+          open={isGroupOpen(g, openGroups, selectedKey)}
+          selectedKey={selectedKey}
+          onToggle={() => onToggleGroups(toggleGroup(g, openGroups, selectedKey))}
+          onNavigate={(i) => onNavigate(i, inDrawer)}
+        />
+      ))}
+    </>
+  );
+}
+
+function NavGroupView({
+  group,
+  open,
+  selectedKey,
+  onToggle,
+  onNavigate,
+}: {
+  group: NavGroup;
+  open: boolean;
+  selectedKey: string;
+  onToggle: () => void;
+  onNavigate: (item: NavItem) => void;
+}) {
+  const [turn] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [fade] = useState(() => new Animated.Value(open ? 1 : 0));
+  useEffect(() => {
+    Animated.parallel([
+      Animated.timing(turn, { toValue: open ? 1 : 0, duration: 160, useNativeDriver: false }),
+      Animated.timing(fade, { toValue: open ? 1 : 0, duration: 160, useNativeDriver: false }),
+    ]).start();
+  }, [open, turn, fade]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+  return (
+    <View style={open ? styles.openGroup : undefined} testID={`nav-group-${group.key}`}>
+      <SidebarButton
+        icon={group.icon}
+        label={group.title}
+        selected={false}
+        onPress={onToggle}
+        expanded={open}
+        trailing={
+          <Animated.View style={{ transform: [{ rotate }] }}>
+            <MaterialCommunityIcons name="chevron-down" size={20} color={MUTED} />
+          </Animated.View>
+        }
+      />
+      {open && (
+        <Animated.View style={[styles.groupItems, { opacity: fade }]}>
+          {group.items.map((i) => (
+            <SidebarButton
+              key={i.routeKey}
+              icon={i.icon}
+              label={i.label}
+              selected={i.routeKey === selectedKey}
+              compact
+              onPress={() => onNavigate(i)}
+            />
+          ))}
+        </Animated.View>
+      )}
+    </View>
+  );
+}
+
+export function SidebarButton({
+  icon,
+  label,
+  selected,
+  collapsed = false,
+  compact = false,
+  trailing,
+  expanded,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  selected: boolean;
+  collapsed?: boolean;
+  compact?: boolean;
+  trailing?: ReactNode;
+  expanded?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected, expanded }}
+      testID={`nav-${label}`}
+      style={(state) => [
+        styles.button,
+        compact && styles.compactButton,
+        collapsed && styles.collapsedButton,
+        selected && styles.selected,
+        (state as { hovered?: boolean }).hovered && !selected && styles.hovered,
+      ]}
+    >
+      {selected && <View style={styles.accent} />}
+      <MaterialCommunityIcons name={icon} size={compact ? 19 : 22} color={selected ? '#FFFFFF' : MUTED} />
+      {!collapsed && (
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.label, compact && styles.compactLabel, selected && styles.selectedLabel]}
+        >
+          {label}
+        </Text>
+      )}
+      {!collapsed && trailing}
+    </Pressable>
+  );
+}
+
+function SidebarFooter(props: SidebarProps) {
+  const { footerUser, collapsed, inDrawer, onNavigate, onLogout } = props;
+  const name = userName(footerUser, 'Super Admin');
+  const roleValue = footerUser?.['role'];
+  const role =
+    roleValue !== undefined && roleValue !== null && String(roleValue) !== ''
+      ? String(roleValue)
+      : 'Super Administrator';
+  if (collapsed) {
+    return (
+      <View style={[styles.footer, styles.footerCollapsed]}>
+        <Tooltip title={name}>
+          <View>
+            <Avatar text={initials(name)} size={42} />
+          </View>
+        </Tooltip>
+        <Tooltip title="Logout">
+          <IconButton icon="logout" iconColor="#FFFFFF" onPress={onLogout} accessibilityLabel="Logout" />
+        </Tooltip>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.footer}>
+      <Pressable
+        style={styles.footerUser}
+        onPress={() => onNavigate(profileItem(), inDrawer)}
+        accessibilityRole="button"
+        accessibilityLabel="Profile"
+        testID="footer-profile"
+      >
+        <Avatar text={initials(name)} size={38} />
+        <View style={styles.footerTexts}>
+          <Text style={styles.footerName} numberOfLines={1}>
+            {name}
+          </Text>
+          <Text style={styles.footerRole} numberOfLines={1}>
+            {role}
+          </Text>
+        </View>
+      </Pressable>
+      <Button
+        mode="outlined"
+        icon="logout"
+        onPress={onLogout}
+        textColor="#FFFFFF"
+        style={styles.logout}
+        accessibilityLabel="Logout"
+      >
+        Logout
+      </Button>
+    </View>
+  );
+}
+
+export function Avatar({ text, size, round = false }: { text: string; size: number; round?: boolean }) {
+  return (
+    <View
+      style={[
+        styles.avatar,
+        { width: size, height: size, borderRadius: round ? size / 2 : size * 0.28 },
+      ]}
+    >
+      <Text style={[styles.avatarText, { fontSize: size * 0.38 }]}>{text}</Text>
+    </View>
+  );
+}
+
+export function NotificationBadge({ count, onPress }: { count: number; onPress: () => void }) {
+  const pill = badgeText(count);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.bell}
+      accessibilityRole="button"
+      accessibilityLabel={pill ? `Notifications, ${pill} unread` : 'Notifications'}
+      testID="notification-bell"
+    >
+      <MaterialCommunityIcons name="bell-outline" size={26} color="#2A3B4E" />
+      {pill && (
+        <View style={styles.pill} testID="notification-count">
+          <Text style={styles.pillText}>{pill}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sidebar: { flex: 1, backgroundColor: DARK },
+  brand: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 16,
+    borderBottomWidth: 1,
+    borderBottomColor: LINE,
+  },
+  brandTile: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  brandName: {
+    color: '#FFFFFF',
+    fontWeight: '800',
+    textAlign: 'center',
+    marginTop: 12,
+    letterSpacing: 0.5,
+  },
+  close: { position: 'absolute', top: 4, right: 4 },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 10, paddingHorizontal: 10 },
+  gap: { height: 4 },
+  openGroup: { backgroundColor: 'rgba(0,0,0,0.18)', borderRadius: 10, marginVertical: 2 },
+  groupItems: { paddingLeft: 22 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 11,
+    borderRadius: 10,
+    gap: 12,
+    marginVertical: 1,
+  },
+  compactButton: { paddingVertical: 8 },
+  collapsedButton: { justifyContent: 'center', paddingHorizontal: 0 },
+  selected: { backgroundColor: 'rgba(53,212,119,0.18)' },
+  hovered: { backgroundColor: 'rgba(255,255,255,0.06)' },
+  accent: {
+    position: 'absolute',
+    left: 0,
+    top: 6,
+    bottom: 6,
+    width: 4,
+    borderRadius: 2,
+    backgroundColor: '#35D477',
+  },
+  label: { color: MUTED, fontSize: 15, flex: 1 },
+  compactLabel: { fontSize: 13.5 },
+  selectedLabel: { color: '#FFFFFF', fontWeight: '700' },
+  footer: { borderTopWidth: 1, borderTopColor: LINE, padding: 14, gap: 10 },
+  footerCollapsed: { alignItems: 'center', paddingHorizontal: 4 },
+  footerUser: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  footerTexts: { flex: 1 },
+  footerName: { color: '#FFFFFF', fontWeight: '700' },
+  footerRole: { color: MUTED, fontSize: 12 },
+  logout: { borderColor: 'rgba(255,255,255,0.4)' },
+  avatar: { backgroundColor: BRAND_GREEN, alignItems: 'center', justifyContent: 'center' },
+  avatarText: { color: '#FFFFFF', fontWeight: '800' },
+  bell: { padding: 8, marginHorizontal: 4 },
+  pill: {
+    position: 'absolute',
+    top: 2,
+    right: 0,
+    minWidth: 20,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 5,
+    backgroundColor: '#E53935',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pillText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+});

@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from '../placeholders';
+
+export function BulkSubjectAssignmentScreen() {
+  return <ModulePlaceholder title="Bulk Subjects" icon="format-list-checks" />;
+}

@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from '../placeholders';
+
+export function StudentPromotionScreen() {
+  return <ModulePlaceholder title="Student Promotion" icon="trending-up" />;
+}

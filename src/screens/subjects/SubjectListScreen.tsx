@@ -1,0 +1,5 @@
+import { ModulePlaceholder } from '../placeholders';
+
+export function SubjectListScreen() {
+  return <ModulePlaceholder title="Subjects" icon="book" />;
+}

@@ -1,0 +1,304 @@
+// Form parts shared by the screens: the busy button, drop-down lists and date fields.
+
+import { useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  Button,
+  Dialog,
+  HelperText,
+  IconButton,
+  Menu,
+  Portal,
+  Text,
+  TextInput,
+} from 'react-native-paper';
+
+import { ymd } from '../lib/format';
+import { BRAND_GREEN, INK } from '../theme/theme';
+
+/** A button whose action waits on the server: disabled and relabelled while busy. */
+export function BusyButton({
+  busy,
+  label,
+  busyLabel,
+  onPress,
+  disabled,
+  mode = 'contained',
+  icon,
+  testID,
+  style,
+}: {
+  busy: boolean;
+  label: string;
+  busyLabel: string;
+  onPress: () => void;
+  disabled?: boolean;
+  mode?: ComponentProps<typeof Button>['mode'];
+  icon?: string;
+  testID?: string;
+  style?: ComponentProps<typeof Button>['style'];
+}) {
+  return (
+    <Button
+      mode={mode}
+      icon={icon}
+      onPress={onPress}
+      disabled={busy || disabled}
+      loading={busy}
+      testID={testID}
+      style={style}
+    >
+      {busy ? busyLabel : label}
+    </Button>
+  );
+}
+
+export interface Choice<V extends string | number> {
+  value: V;
+  label: string;
+}
+
+/**
+ * A drop-down list. `value` that is not among the choices is shown as it stands (so a
+ * stored value that the list does not offer is kept until the user picks another).
+ */
+export function SelectField<V extends string | number>({
+  label,
+  value,
+  choices,
+  onChange,
+  error,
+  placeholder = '',
+  testID,
+  disabled,
+}: {
+  label: string;
+  value: V | null | undefined;
+  choices: readonly Choice<V>[];
+  onChange: (value: V) => void;
+  error?: string;
+  placeholder?: string;
+  testID?: string;
+  disabled?: boolean;
+}) {
+  const [open, setOpen] = useState(false);
+  const chosen = choices.find((c) => c.value === value);
+  const shown = chosen ? chosen.label : value === null || value === undefined ? placeholder : String(value);
+  return (
+    <View style={styles.field}>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        anchor={
+          <Pressable
+            onPress={() => !disabled && setOpen(true)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            testID={testID}
+          >
+            <View pointerEvents="none">
+              <TextInput
+                mode="outlined"
+                label={label}
+                value={shown}
+                editable={false}
+                error={!!error}
+                disabled={disabled}
+                right={<TextInput.Icon icon="menu-down" />}
+              />
+            </View>
+          </Pressable>
+        }
+      >
+        {choices.map((c) => (
+          <Menu.Item
+            key={String(c.value)}
+            title={c.label}
+            onPress={() => {
+              setOpen(false);
+              onChange(c.value);
+            }}
+            testID={testID ? `${testID}-option-${c.value}` : undefined}
+          />
+        ))}
+      </Menu>
+      {!!error && (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+/** A text field with its message under it. */
+export function FormField({
+  error,
+  ...props
+}: ComponentProps<typeof TextInput> & { error?: string }) {
+  return (
+    <View style={styles.field}>
+      <TextInput mode="outlined" {...props} error={!!error} />
+      {!!error && (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+function parseYmd(value: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  if (!m) return null;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+}
+
+/** A date field: shows YYYY-MM-DD as written and picks a date from a month calendar. */
+export function DateField({
+  label,
+  value,
+  onChange,
+  error,
+  testID,
+  clearable = true,
+}: {
+  label: string;
+  value: string;
+  onChange: (value: string) => void;
+  error?: string;
+  testID?: string;
+  clearable?: boolean;
+}) {
+  const [open, setOpen] = useState(false);
+  const [month, setMonth] = useState<Date>(() => parseYmd(value) ?? new Date());
+  const selected = value.slice(0, 10);
+
+  const show = () => {
+    const d = parseYmd(value) ?? new Date();
+    setMonth(new Date(d.getFullYear(), d.getMonth(), 1));
+    setOpen(true);
+  };
+  const step = (months: number) =>
+    setMonth((m) => new Date(m.getFullYear(), m.getMonth() + months, 1));
+
+  const first = new Date(month.getFullYear(), month.getMonth(), 1);
+  const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
+  const lead = (first.getDay() + 6) % 7; // weeks start on Monday
+  const cells: (number | null)[] = [
+    ...Array.from({ length: lead }, () => null),
+    ...Array.from({ length: days }, (_, i) => i + 1),
+  ];
+
+  return (
+    <View style={styles.field}>
+      <Pressable onPress={show} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+        <View pointerEvents="none">
+          <TextInput
+            mode="outlined"
+            label={label}
+            value={selected}
+            editable={false}
+            error={!!error}
+            right={<TextInput.Icon icon="calendar" />}
+          />
+        </View>
+      </Pressable>
+      {!!error && (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      )}
+      <Portal>
+        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
+          <Dialog.Title>{label}</Dialog.Title>
+          <Dialog.Content>
+            <View style={styles.calendarHead}>
+              <IconButton icon="chevron-double-left" onPress={() => step(-12)} accessibilityLabel="Previous year" />
+              <IconButton icon="chevron-left" onPress={() => step(-1)} accessibilityLabel="Previous month" />
+              <Text style={styles.monthTitle}>
+                {MONTHS[month.getMonth()]} {month.getFullYear()}
+              </Text>
+              <IconButton icon="chevron-right" onPress={() => step(1)} accessibilityLabel="Next month" />
+              <IconButton icon="chevron-double-right" onPress={() => step(12)} accessibilityLabel="Next year" />
+            </View>
+            <View style={styles.grid}>
+              {['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'].map((d) => (
+                <Text key={d} style={[styles.cell, styles.weekday]}>
+                  {d}
+                </Text>
+              ))}
+              {cells.map((day, i) => {
+                if (day === null) return <View key={`e${i}`} style={styles.cell} />;
+                const date = ymd(new Date(month.getFullYear(), month.getMonth(), day));
+                const isSelected = date === selected;
+                return (
+                  <Pressable
+                    key={date}
+                    style={[styles.cell, isSelected && styles.selectedCell]}
+                    onPress={() => {
+                      onChange(date);
+                      setOpen(false);
+                    }}
+                    accessibilityLabel={date}
+                    testID={testID ? `${testID}-day-${date}` : undefined}
+                  >
+                    <Text style={isSelected ? styles.selectedText : styles.dayText}>{day}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          </Dialog.Content>
+          <Dialog.Actions>
+            {clearable && (
+              <Button
+                onPress={() => {
+                  onChange('');
+                  setOpen(false);
+                }}
+              >
+                Clear
+              </Button>
+            )}
+            <Button onPress={() => setOpen(false)}>Cancel</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  dialog: { maxWidth: 420, alignSelf: 'center', width: '92%' },
+  calendarHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  monthTitle: { flex: 1, textAlign: 'center', fontWeight: '700', color: INK },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: {
+    width: `${100 / 7}%`,
+    aspectRatio: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 20,
+  },
+  weekday: { color: '#6B7785', fontSize: 12, textAlign: 'center', textAlignVertical: 'center' },
+  dayText: { color: INK },
+  selectedCell: { backgroundColor: BRAND_GREEN },
+  selectedText: { color: '#FFFFFF', fontWeight: '700' },
+});
