@@ -48,8 +48,10 @@ export class Router {
   patch = (path: string, h: RouteHandler, o?: { open?: boolean }) => this.on('PATCH', path, h, o);
   delete = (path: string, h: RouteHandler, o?: { open?: boolean }) => this.on('DELETE', path, h, o);
 
+  /** The matching route with the fewest parameters: "/students/links" wins over "/students/:id". */
   match(method: string, path: string): { route: Route; params: Record<string, string> } | null {
-    for (const route of this.routes) {
+    const ordered = [...this.routes].sort((a, b) => a.names.length - b.names.length);
+    for (const route of ordered) {
       if (route.method !== method) continue;
       const m = route.pattern.exec(path);
       if (!m) continue;

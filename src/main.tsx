@@ -14,6 +14,7 @@ import { LoginScreen } from './screens/login/LoginScreen';
 import { MainShell } from './screens/shell/MainShell';
 import { SplashScreen } from './screens/SplashScreen';
 import { appTheme, PAGE_BACKGROUND } from './theme/theme';
+import { SheetHost } from './widgets/BottomSheet';
 import { ConfirmHost } from './widgets/ConfirmHost';
 import { MessageBarHost } from './widgets/MessageBar';
 
@@ -46,8 +47,9 @@ export function VemoraApp() {
             <Stack.Screen name="Page" component={PageStackRoute} />
           </Stack.Navigator>
         </NavigationContainer>
-        <MessageBarHost />
+        <SheetHost />
         <ConfirmHost />
+        <MessageBarHost />
         <StatusBar style="light" />
       </PaperProvider>
     </SafeAreaProvider>

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appTheme } from '../src/theme/theme';
+import { SheetHost } from '../src/widgets/BottomSheet';
 import { ConfirmHost } from '../src/widgets/ConfirmHost';
 import { MessageBarHost } from '../src/widgets/MessageBar';
 
@@ -18,8 +19,9 @@ function Providers({ children }: { children: ReactNode }) {
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={appTheme}>
         {children}
-        <MessageBarHost />
+        <SheetHost />
         <ConfirmHost />
+        <MessageBarHost />
       </PaperProvider>
     </SafeAreaProvider>
   );

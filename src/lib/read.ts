@@ -83,11 +83,13 @@ export function flag(value: unknown): boolean {
 }
 
 /**
- * A learner's display name: "full_name" when it holds a value, else "name", trimmed; when
- * that is empty, the non-empty first, middle and last names joined by single blanks.
+ * A learner's display name: "full_name" when it holds a value (absent and null count as
+ * none), else "name", trimmed; when that is empty, the non-empty first, middle and last
+ * names joined by single blanks. A blank "full_name" goes on to the name parts.
  */
 export function displayName(rec: Rec, fallback = ''): string {
-  const direct = text(rec['full_name']) || text(rec['name']);
+  const full = rec['full_name'];
+  const direct = text(full !== undefined && full !== null ? full : rec['name']);
   if (direct) return direct;
   const joined = ['first_name', 'middle_name', 'last_name']
     .map((k) => text(rec[k]))

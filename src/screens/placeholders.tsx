@@ -69,7 +69,10 @@ export function AdminNotificationsScreen({ pushed = false }: { pushed?: boolean 
   if (!pushed) return <ModulePlaceholder title="Notifications" icon="bell-ring" />;
   return (
     <PageScaffold title="Notifications">
-      <EmptyWidget icon="bell-outline" message="Notifications are not available in this version of the app." />
+      <EmptyWidget
+        icon="bell-outline"
+        message="Notifications are not available in this version of the app."
+      />
     </PageScaffold>
   );
 }
@@ -90,7 +93,10 @@ export function TeacherNotificationsScreen({
           {text(n['exam_name'] ?? n['title'] ?? n['message'], 'Notice')}
         </Text>
       ))}
-      <EmptyWidget icon="bell-outline" message="Notifications are not available in this version of the app." />
+      <EmptyWidget
+        icon="bell-outline"
+        message="Notifications are not available in this version of the app."
+      />
     </View>
   );
   if (!pushed) return <ModulePlaceholder title="Notifications" icon="bell-ring" />;

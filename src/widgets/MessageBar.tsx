@@ -2,7 +2,7 @@
 // `showMessage`; a newer message replaces the one on show.
 
 import { useEffect, useState } from 'react';
-import { Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
 type Listener = (text: string) => void;
 let listener: Listener | null = null;
@@ -21,14 +21,16 @@ export function MessageBarHost() {
     };
   }, []);
   return (
-    <Snackbar
-      key={message?.id}
-      visible={message !== null}
-      onDismiss={() => setMessage(null)}
-      duration={4000}
-      action={{ label: 'OK', onPress: () => setMessage(null) }}
-    >
-      {message?.text ?? ''}
-    </Snackbar>
+    <Portal>
+      <Snackbar
+        key={message?.id}
+        visible={message !== null}
+        onDismiss={() => setMessage(null)}
+        duration={4000}
+        action={{ label: 'OK', onPress: () => setMessage(null) }}
+      >
+        {message?.text ?? ''}
+      </Snackbar>
+    </Portal>
   );
 }

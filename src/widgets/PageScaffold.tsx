@@ -21,7 +21,11 @@ export function PageScaffold({
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
-        <Appbar.BackAction onPress={onBack} color={appBarStyle.foreground} accessibilityLabel="Back" />
+        <Appbar.BackAction
+          onPress={onBack}
+          color={appBarStyle.foreground}
+          accessibilityLabel="Back"
+        />
         <Appbar.Content title={title} titleStyle={appBarStyle.titleStyle} />
         {actions}
       </Appbar.Header>

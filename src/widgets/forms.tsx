@@ -83,7 +83,11 @@ export function SelectField<V extends string | number>({
 }) {
   const [open, setOpen] = useState(false);
   const chosen = choices.find((c) => c.value === value);
-  const shown = chosen ? chosen.label : value === null || value === undefined ? placeholder : String(value);
+  const shown = chosen
+    ? chosen.label
+    : value === null || value === undefined
+      ? placeholder
+      : String(value);
   return (
     <View style={styles.field}>
       <Menu
@@ -208,7 +212,12 @@ export function DateField({
 
   return (
     <View style={styles.field}>
-      <Pressable onPress={show} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <Pressable
+        onPress={show}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      >
         <View pointerEvents="none">
           <TextInput
             mode="outlined"
@@ -230,13 +239,29 @@ export function DateField({
           <Dialog.Title>{label}</Dialog.Title>
           <Dialog.Content>
             <View style={styles.calendarHead}>
-              <IconButton icon="chevron-double-left" onPress={() => step(-12)} accessibilityLabel="Previous year" />
-              <IconButton icon="chevron-left" onPress={() => step(-1)} accessibilityLabel="Previous month" />
+              <IconButton
+                icon="chevron-double-left"
+                onPress={() => step(-12)}
+                accessibilityLabel="Previous year"
+              />
+              <IconButton
+                icon="chevron-left"
+                onPress={() => step(-1)}
+                accessibilityLabel="Previous month"
+              />
               <Text style={styles.monthTitle}>
                 {MONTHS[month.getMonth()]} {month.getFullYear()}
               </Text>
-              <IconButton icon="chevron-right" onPress={() => step(1)} accessibilityLabel="Next month" />
-              <IconButton icon="chevron-double-right" onPress={() => step(12)} accessibilityLabel="Next year" />
+              <IconButton
+                icon="chevron-right"
+                onPress={() => step(1)}
+                accessibilityLabel="Next month"
+              />
+              <IconButton
+                icon="chevron-double-right"
+                onPress={() => step(12)}
+                accessibilityLabel="Next year"
+              />
             </View>
             <View style={styles.grid}>
               {['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'].map((d) => (

@@ -144,7 +144,11 @@ export function MainShell() {
               color={INK}
               testID="collapse-sidebar"
             />
-            <Appbar.Content title={title} titleStyle={appBarStyle.titleStyle} testID="shell-title" />
+            <Appbar.Content
+              title={title}
+              titleStyle={appBarStyle.titleStyle}
+              testID="shell-title"
+            />
             <NotificationBadge count={unread} onPress={() => void openNotifications()} />
             <View style={styles.suBadge}>
               <Avatar text="SU" size={38} round />
@@ -206,7 +210,9 @@ export function MainShell() {
 
 /** The wide sidebar's width, 268 or 78, changing over 180 ms with an ease-out curve. */
 function AnimatedSidebar({ collapsed, children }: { collapsed: boolean; children: ReactElement }) {
-  const [width] = useState(() => new Animated.Value(collapsed ? SIDEBAR_COLLAPSED_WIDTH : SIDEBAR_WIDTH));
+  const [width] = useState(
+    () => new Animated.Value(collapsed ? SIDEBAR_COLLAPSED_WIDTH : SIDEBAR_WIDTH),
+  );
   useEffect(() => {
     Animated.timing(width, {
       toValue: collapsed ? SIDEBAR_COLLAPSED_WIDTH : SIDEBAR_WIDTH,

@@ -66,7 +66,12 @@ function SchoolBrand({ collapsed, onClose }: { collapsed: boolean; onClose?: () 
       {onClose && (
         <View style={styles.close}>
           <Tooltip title="Close menu">
-            <IconButton icon="close" iconColor="#FFFFFF" onPress={onClose} accessibilityLabel="Close menu" />
+            <IconButton
+              icon="close"
+              iconColor="#FFFFFF"
+              onPress={onClose}
+              accessibilityLabel="Close menu"
+            />
           </Tooltip>
         </View>
       )}
@@ -210,7 +215,11 @@ export function SidebarButton({
       ]}
     >
       {selected && <View style={styles.accent} />}
-      <MaterialCommunityIcons name={icon} size={compact ? 19 : 22} color={selected ? '#FFFFFF' : MUTED} />
+      <MaterialCommunityIcons
+        name={icon}
+        size={compact ? 19 : 22}
+        color={selected ? '#FFFFFF' : MUTED}
+      />
       {!collapsed && (
         <Text
           numberOfLines={1}
@@ -242,7 +251,12 @@ function SidebarFooter(props: SidebarProps) {
           </View>
         </Tooltip>
         <Tooltip title="Logout">
-          <IconButton icon="logout" iconColor="#FFFFFF" onPress={onLogout} accessibilityLabel="Logout" />
+          <IconButton
+            icon="logout"
+            iconColor="#FFFFFF"
+            onPress={onLogout}
+            accessibilityLabel="Logout"
+          />
         </Tooltip>
       </View>
     );
@@ -280,7 +294,15 @@ function SidebarFooter(props: SidebarProps) {
   );
 }
 
-export function Avatar({ text, size, round = false }: { text: string; size: number; round?: boolean }) {
+export function Avatar({
+  text,
+  size,
+  round = false,
+}: {
+  text: string;
+  size: number;
+  round?: boolean;
+}) {
   return (
     <View
       style={[

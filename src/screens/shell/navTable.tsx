@@ -32,7 +32,12 @@ export interface NavGroup {
   items: NavItem[];
 }
 
-const item = (routeKey: string, label: string, icon: IconName, screen: () => ReactElement): NavItem => ({
+const item = (
+  routeKey: string,
+  label: string,
+  icon: IconName,
+  screen: () => ReactElement,
+): NavItem => ({
   routeKey,
   label,
   icon,
@@ -64,12 +69,18 @@ export const navGroups: readonly NavGroup[] = [
     icon: 'school',
     items: [
       item('students', 'Students', 'account-group', () => <StudentListScreen />),
-      item('student-promotion', 'Student Promotion', 'trending-up', () => <StudentPromotionScreen />),
-      item('bulk-subjects', 'Bulk Subjects', 'format-list-checks', () => <BulkSubjectAssignmentScreen />),
+      item('student-promotion', 'Student Promotion', 'trending-up', () => (
+        <StudentPromotionScreen />
+      )),
+      item('bulk-subjects', 'Bulk Subjects', 'format-list-checks', () => (
+        <BulkSubjectAssignmentScreen />
+      )),
       item('classes', 'Classes', 'domain', () => <ClassListScreen />),
       item('subjects', 'Subjects', 'book', () => <SubjectListScreen />),
       item('teachers', 'Teachers / Staff', 'account', () => <P.TeacherListScreen />),
-      item('staff-attendance-admin', 'Staff Attendance', 'fingerprint', () => <P.StaffAttendanceAdminScreen />),
+      item('staff-attendance-admin', 'Staff Attendance', 'fingerprint', () => (
+        <P.StaffAttendanceAdminScreen />
+      )),
       item('teacher-leave-admin', 'Teacher Leave', 'beach', () => <P.TeacherLeaveAdminScreen />),
       item('exams', 'Scores / Exams', 'clipboard-text', () => <P.ExamListScreen />),
       item('cbc', 'CBC', 'book-open-page-variant', () => <P.CbcAssessmentScreen />),
@@ -86,7 +97,9 @@ export const navGroups: readonly NavGroup[] = [
       item('capitation', 'Capitation', 'bank', () => <P.CapitationScreen />),
       item('reports', 'Reports', 'file-document-outline', () => <P.ReportScreen />),
       item('exports', 'Exports', 'export', () => <P.ExportsCenterScreen />),
-      item('report-card-queue', 'Report Card Queue', 'cloud-sync', () => <P.ReportCardBatchQueueScreen />),
+      item('report-card-queue', 'Report Card Queue', 'cloud-sync', () => (
+        <P.ReportCardBatchQueueScreen />
+      )),
     ],
   },
   {
@@ -100,7 +113,9 @@ export const navGroups: readonly NavGroup[] = [
       item('store', 'Store', 'storefront', () => <P.ProductListScreen />),
       item('alumni', 'Alumni', 'account-multiple', () => <AlumniListScreen />),
       item('remedial', 'Remedial', 'bandage', () => <P.RemedialListScreen />),
-      item('class-teacher', 'Class Teacher', 'view-grid-plus', () => <P.ClassTeacherDashboardScreen />),
+      item('class-teacher', 'Class Teacher', 'view-grid-plus', () => (
+        <P.ClassTeacherDashboardScreen />
+      )),
     ],
   },
   {
@@ -124,7 +139,11 @@ export function parentGroup(): NavGroup {
     key: 'parent-portal',
     title: 'Portal',
     icon: 'human-male-female-child',
-    items: [item('parent-messages', 'Messages & Updates', 'message-text', () => <P.ParentCommunicationScreen />)],
+    items: [
+      item('parent-messages', 'Messages & Updates', 'message-text', () => (
+        <P.ParentCommunicationScreen />
+      )),
+    ],
   };
 }
 
@@ -136,10 +155,16 @@ export function teacherToolsGroup(classTeacher: boolean): NavGroup {
     item('teacher-leave', 'Leave', 'beach', () => <P.TeacherLeaveScreen />),
   ];
   if (classTeacher) {
-    items.push(item('class-teacher', 'Class Comments', 'view-grid-plus', () => <P.ClassTeacherCommentsScreen />));
+    items.push(
+      item('class-teacher', 'Class Comments', 'view-grid-plus', () => (
+        <P.ClassTeacherCommentsScreen />
+      )),
+    );
   }
   items.push(
-    item('teacher-remedial-payments', 'Remedial Payments', 'cash-multiple', () => <P.TeacherRemedialPaymentsScreen />),
+    item('teacher-remedial-payments', 'Remedial Payments', 'cash-multiple', () => (
+      <P.TeacherRemedialPaymentsScreen />
+    )),
     item('teacher-notifications', 'Notifications', 'bell-ring', () => (
       <P.TeacherNotificationsScreen notifications={[]} />
     )),

@@ -5,7 +5,10 @@ import type { NavGroup } from './navTable';
 
 /** The initials of a display name: "SU" for none; one word: its first two letters. */
 export function initials(name: string): string {
-  const pieces = name.trim().split(/\s+/).filter((p) => p !== '');
+  const pieces = name
+    .trim()
+    .split(/\s+/)
+    .filter((p) => p !== '');
   if (pieces.length === 0) return 'SU';
   if (pieces.length === 1) return Array.from(pieces[0]).slice(0, 2).join('').toUpperCase();
   const first = Array.from(pieces[0])[0];
@@ -45,7 +48,11 @@ export function badgeText(count: number): string | null {
 }
 
 /** A group stands open when the user opened it or when it holds the current entry. */
-export function isGroupOpen(group: NavGroup, openGroups: ReadonlySet<string>, currentKey: string): boolean {
+export function isGroupOpen(
+  group: NavGroup,
+  openGroups: ReadonlySet<string>,
+  currentKey: string,
+): boolean {
   return openGroups.has(group.key) || group.items.some((i) => i.routeKey === currentKey);
 }
 

@@ -1,0 +1,21 @@
+// The demo school's grading: KCSE-style letter grades and points for a mean mark.
+
+const BANDS: [number, string, number][] = [
+  [80, 'A', 12],
+  [75, 'A-', 11],
+  [70, 'B+', 10],
+  [65, 'B', 9],
+  [60, 'B-', 8],
+  [55, 'C+', 7],
+  [50, 'C', 6],
+  [45, 'C-', 5],
+  [40, 'D+', 4],
+  [35, 'D', 3],
+  [30, 'D-', 2],
+  [0, 'E', 1],
+];
+
+export function gradeOf(score: number): { grade: string; points: number } {
+  const band = BANDS.find(([min]) => score >= min) ?? BANDS[BANDS.length - 1];
+  return { grade: band[1], points: band[2] };
+}
