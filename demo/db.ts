@@ -5,6 +5,7 @@ import { seedClasses } from './seed/classes';
 import { seedDashboard } from './seed/dashboard';
 import { seedGuidance } from './seed/guidance';
 import { seedProfiles } from './seed/profiles';
+import { seedPromotion } from './seed/promotion';
 import { seedRegister } from './seed/register';
 import { seedSchool, type School } from './seed/school';
 import { seedUsers } from './seed/users';
@@ -24,6 +25,7 @@ export interface DemoDb {
   classes: ReturnType<typeof seedClasses>;
   profiles: ReturnType<typeof seedProfiles>;
   guidance: ReturnType<typeof seedGuidance>;
+  promotion: ReturnType<typeof seedPromotion>;
   /** A fresh identifier for a new record. */
   nextId: () => number;
 }
@@ -45,6 +47,7 @@ export function seedDb(): DemoDb {
     classes: seedClasses(school),
     profiles: seedProfiles(school),
     guidance: seedGuidance(school),
+    promotion: seedPromotion(school),
     nextId: () => ++next,
   };
 }

@@ -5,6 +5,7 @@ import { classesRoutes } from './classes';
 import { dashboardRoutes } from './dashboard';
 import { guidanceRoutes } from './guidance';
 import { profilesRoutes } from './profiles';
+import { promotionRoutes } from './promotion';
 import { registerRoutes as registerListRoutes } from './register';
 import { sessionRoutes } from './session';
 
@@ -15,4 +16,5 @@ export function registerRoutes(r: Router, s: DemoState): void {
   classesRoutes(r, s);
   profilesRoutes(r, s);
   guidanceRoutes(r, s);
+  promotionRoutes(r, s);
 }
