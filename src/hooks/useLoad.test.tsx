@@ -1,0 +1,102 @@
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { ApiException } from '../services/apiService';
+import { useBusy } from './useBusy';
+import { useLoad } from './useLoad';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useLoad', () => {
+  it('loads, shows the error of a failed reload, and keeps the last value', async () => {
+    const loader = jest
+      .fn<Promise<string>, []>()
+      .mockResolvedValueOnce('first')
+      .mockRejectedValueOnce(new ApiException('Server down'));
+    const { result } = renderHook(() => useLoad(loader, []));
+    expect(result.current.loading).toBe(true);
+    await waitFor(() => expect(result.current.data).toBe('first'));
+    expect(result.current.loading).toBe(false);
+    await act(() => result.current.reload());
+    expect(result.current.error).toBe('Server down');
+    expect(result.current.data).toBe('first');
+  });
+
+  it('drops the reply of an earlier input once the input changed', async () => {
+    const replies: Record<number, ReturnType<typeof deferred<string>>> = {
+      1: deferred<string>(),
+      2: deferred<string>(),
+    };
+    const { result, rerender } = renderHook(({ id }) => useLoad(() => replies[id].promise, [id]), {
+      initialProps: { id: 1 },
+    });
+    rerender({ id: 2 });
+    await act(async () => replies[2].resolve('class 2'));
+    await act(async () => replies[1].resolve('class 1'));
+    expect(result.current.data).toBe('class 2');
+  });
+
+  it('drops a reply that arrives after the screen closed', async () => {
+    const reply = deferred<string>();
+    const seen: (string | undefined)[] = [];
+    const { unmount } = renderHook(() => {
+      const load = useLoad(() => reply.promise, []);
+      seen.push(load.data);
+      return load;
+    });
+    unmount();
+    await act(async () => reply.resolve('late'));
+    expect(seen).not.toContain('late');
+  });
+
+  it('a refresh keeps the value shown and sets refreshing instead of loading', async () => {
+    const second = deferred<string>();
+    const loader = jest
+      .fn<Promise<string>, []>()
+      .mockResolvedValueOnce('a')
+      .mockReturnValueOnce(second.promise);
+    const { result } = renderHook(() => useLoad(loader, []));
+    await waitFor(() => expect(result.current.data).toBe('a'));
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = result.current.refresh();
+    });
+    expect(result.current.refreshing).toBe(true);
+    expect(result.current.loading).toBe(false);
+    await act(async () => {
+      second.resolve('b');
+      await done;
+    });
+    expect(result.current.data).toBe('b');
+    expect(result.current.refreshing).toBe(false);
+  });
+});
+
+describe('useBusy', () => {
+  it('runs one action at a time', async () => {
+    const gate = deferred<number>();
+    const action = jest.fn(() => gate.promise);
+    const { result } = renderHook(() => useBusy());
+    let first: Promise<number | undefined> = Promise.resolve(undefined);
+    act(() => {
+      first = result.current[1](action);
+    });
+    expect(result.current[0]).toBe(true);
+    let second: number | undefined = -1;
+    await act(async () => {
+      second = await result.current[1](action);
+    });
+    expect(second).toBeUndefined();
+    await act(async () => gate.resolve(5));
+    expect(await first).toBe(5);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(result.current[0]).toBe(false);
+  });
+});

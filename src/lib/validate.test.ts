@@ -1,0 +1,26 @@
+import { required, typedNumber, wholeNumber } from './validate';
+
+describe('checks on save', () => {
+  it.each([
+    ['', 'Required'],
+    ['   ', 'Required'],
+    [null, 'Required'],
+    ['Form 3', undefined],
+    [0, undefined],
+  ])('required(%j)', (value, expected) => {
+    expect(required(value)).toBe(expected);
+  });
+
+  it.each([
+    ['60', 60, 60],
+    [' 45 ', 45, 45],
+    ['6O', null, null],
+    ['', null, null],
+    ['12.5', null, 12.5],
+    ['1,500', null, 1500],
+    ['abc', null, null],
+  ])('%j reads as whole %j and number %j', (typed, whole, number) => {
+    expect(wholeNumber(typed)).toBe(whole);
+    expect(typedNumber(typed)).toBe(number);
+  });
+});

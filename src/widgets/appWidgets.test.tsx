@@ -1,0 +1,104 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/render';
+import { allItems, navGroups, parentGroup, teacherToolsGroup } from '../screens/shell/navTable';
+import {
+  getGradient,
+  MetricCard,
+  ModulePage,
+  SectionHeader,
+  WebActionButton,
+  WebListTile,
+} from './appWidgets';
+
+describe('MetricCard colours', () => {
+  it.each<[string, readonly [string, string]]>([
+    ['green', ['#35D477', '#1AB461']],
+    ['orange', ['#F9A51A', '#F0830D']],
+    ['blue', ['#35A7E8', '#2385C4']],
+    ['teal', ['#0B9B8B', '#087467']],
+    ['emerald', ['#19B85C', '#0C8F43']],
+    ['amber', ['#E98500', '#C86600']],
+    ['red', ['#DF2B2B', '#A9141C']],
+    ['purple', ['#5E6CF4', '#4214BC']],
+    ['', ['#5E6CF4', '#4214BC']],
+    ['Green', ['#5E6CF4', '#4214BC']],
+    ['RED', ['#5E6CF4', '#4214BC']],
+  ])('%j', (name, gradient) => {
+    expect(getGradient(name)).toEqual(gradient);
+  });
+
+  it('shows the subtitle only when given', () => {
+    renderScreen(<MetricCard label="Students" value="360" icon="account-group" color="green" />);
+    expect(screen.getByText('Students')).toBeTruthy();
+    expect(screen.getByText('360')).toBeTruthy();
+    screen.rerender(
+      <MetricCard
+        label="Students"
+        value="360"
+        icon="account-group"
+        color="green"
+        subtitle="Active"
+      />,
+    );
+    expect(screen.getByText('Active')).toBeTruthy();
+  });
+});
+
+describe('page components', () => {
+  it('a ModulePage without actions shows no action area', () => {
+    renderScreen(
+      <ModulePage title="Classes" subtitle="All forms" icon="domain">
+        <SectionHeader title="List" />
+      </ModulePage>,
+    );
+    expect(screen.getByText('Classes')).toBeTruthy();
+    expect(screen.queryByTestId('module-actions')).toBeNull();
+  });
+
+  it('a WebActionButton without an action is disabled', () => {
+    renderScreen(<WebActionButton icon="plus" label="Add" testID="add" />);
+    expect(screen.getByTestId('add')).toBeDisabled();
+  });
+
+  it('a WebListTile reacts to taps only when given an action', () => {
+    const onTap = jest.fn();
+    renderScreen(
+      <>
+        <WebListTile
+          icon="account"
+          title="Ann"
+          subtitle="517"
+          badge="Female"
+          color="#007A3D"
+          onTap={onTap}
+          testID="with"
+        />
+        <WebListTile
+          icon="account"
+          title="Ben"
+          subtitle="518"
+          badge="Male"
+          color="#007A3D"
+          testID="without"
+        />
+      </>,
+    );
+    fireEvent.press(screen.getByTestId('with'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('without').props.onClick).toBeUndefined();
+  });
+});
+
+describe('navigation icons', () => {
+  it('name icons that exist', () => {
+    const groups = [...navGroups, parentGroup(), teacherToolsGroup(true)];
+    const icons = [
+      ...allItems({ role: 'super_admin' }).map((i) => i.icon),
+      ...groups.flatMap((g) => [g.icon, ...g.items.map((i) => i.icon)]),
+    ];
+    const missing = icons.filter((name) => !(name in MaterialCommunityIcons.glyphMap));
+    expect(missing).toEqual([]);
+  });
+});
