@@ -34,9 +34,10 @@ describe('useLoad', () => {
       1: deferred<string>(),
       2: deferred<string>(),
     };
-    const { result, rerender } = renderHook(({ id }) => useLoad(() => replies[id].promise, [id]), {
-      initialProps: { id: 1 },
-    });
+    const { result, rerender } = renderHook(
+      ({ id }: { id: number }) => useLoad(() => replies[id].promise, [id]),
+      { initialProps: { id: 1 } },
+    );
     rerender({ id: 2 });
     await act(async () => replies[2].resolve('class 2'));
     await act(async () => replies[1].resolve('class 1'));
