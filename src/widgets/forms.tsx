@@ -140,7 +140,7 @@ export function SelectField<V extends string | number>({
 export function FormField({
   error,
   ...props
-}: ComponentProps<typeof TextInput> & { error?: string }) {
+}: Omit<ComponentProps<typeof TextInput>, 'error'> & { error?: string }) {
   return (
     <View style={styles.field}>
       <TextInput mode="outlined" {...props} error={!!error} />
