@@ -1,5 +1,178 @@
-import { ModulePlaceholder } from '../placeholders';
+// The home page: the school overview for administrators, the marks-entry view for teachers.
+// A failed load keeps the last figures on show under a banner; pull-to-refresh loads again.
+
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useMounted } from '../../hooks/useBusy';
+import { errorMessage } from '../../lib/errors';
+import type { Rec } from '../../lib/read';
+import { openPage } from '../../navigation/pages';
+import { ApiService } from '../../services/apiService';
+import { AuthService } from '../../services/authService';
+import { PAGE_BACKGROUND } from '../../theme/theme';
+import { LoadingWidget } from '../../widgets/appWidgets';
+import { ScoreEntryScreen, TeacherNotificationsScreen } from '../placeholders';
+import { DashboardHero, DashboardTabs, ExportCards, RecentItems, TileGrid } from './dashboardParts';
+import {
+  activeStudentsTile,
+  greetingName,
+  isTeacherView,
+  marksNotices,
+  overviewTiles,
+  statsRecord,
+  subjectEntryClasses,
+} from './dashboardStats';
+import { TeacherClassesPanel, TeacherMarksPanel } from './teacherPanels';
+
+const NARROW_BELOW = 720;
+
+interface Shown {
+  user: Rec | null;
+  /** The last statistics reply that arrived. */
+  reply: Rec | null;
+  error: string | null;
+}
+
+/**
+ * The user record and the statistics, read one after the other. A failed statistics request
+ * keeps the previous reply and sets the error; only the first load shows the loading view,
+ * and a load asked for while one runs starts nothing.
+ */
+function useDashboard() {
+  const mounted = useMounted();
+  const [shown, setShown] = useState<Shown>({ user: null, reply: null, error: null });
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
+
+  const load = useCallback(async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      let user: Rec | null = null;
+      try {
+        user = await AuthService.getUser();
+      } catch {
+        user = null;
+      }
+      let reply: Rec | null = null;
+      let error: string | null = null;
+      try {
+        reply = await ApiService.getDashboardStats();
+      } catch (e) {
+        error = `Failed to load dashboard data: ${errorMessage(e)}`;
+      }
+      if (!mounted.current) return;
+      setShown((prev) => ({ user, reply: reply ?? prev.reply, error }));
+      setLoading(false);
+    } finally {
+      running.current = false;
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const refresh = useCallback(() => {
+    if (running.current) return;
+    setRefreshing(true);
+    void load().finally(() => {
+      if (mounted.current) setRefreshing(false);
+    });
+  }, [load, mounted]);
+
+  return { ...shown, loading, refreshing, refresh };
+}
 
 export function DashboardScreen() {
-  return <ModulePlaceholder title="Dashboard" icon="view-dashboard" />;
+  const { user, reply, error, loading, refreshing, refresh } = useDashboard();
+  const window = useWindowDimensions();
+  const [measured, setMeasured] = useState<number | null>(null);
+  const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+
+  if (loading) return LoadingWidget;
+
+  const width = measured ?? window.width;
+  const narrow = width < NARROW_BELOW;
+  const side = narrow ? 14 : 28;
+  const inner = Math.max(0, width - 2 * side);
+  const stats = statsRecord(reply);
+  const teacher = isTeacherView(user, stats);
+  const notices = marksNotices(stats);
+
+  const openExam = (exam: Rec) => void openPage(<ScoreEntryScreen exam={exam} />);
+  const viewAll = () =>
+    void openPage(<TeacherNotificationsScreen notifications={notices} pushed />);
+
+  return (
+    <View style={styles.page} onLayout={onLayout} testID="dashboard">
+      <ScrollView
+        contentContainerStyle={[
+          styles.list,
+          { paddingHorizontal: side, paddingTop: narrow ? 16 : 28 },
+        ]}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        testID="dashboard-list"
+      >
+        {error !== null && (
+          <View style={styles.banner} testID="dashboard-error">
+            <MaterialCommunityIcons name="alert-circle" size={22} color={BANNER_INK} />
+            <Text style={styles.bannerText}>{error}</Text>
+          </View>
+        )}
+        {!teacher && (
+          <View style={{ marginBottom: narrow ? 16 : 28 }}>
+            <DashboardTabs />
+          </View>
+        )}
+        <View style={styles.sections}>
+          <DashboardHero stats={stats} name={greetingName(user)} />
+          {teacher ? (
+            <>
+              <TeacherMarksPanel notices={notices} onOpenExam={openExam} onViewAll={viewAll} />
+              <TeacherClassesPanel entries={subjectEntryClasses(stats)} onOpenExam={openExam} />
+              <TileGrid tiles={[activeStudentsTile(stats)]} width={inner} teacherView />
+            </>
+          ) : (
+            <>
+              <TileGrid tiles={overviewTiles(stats)} width={inner} teacherView={false} />
+              <ExportCards />
+              <RecentItems stats={stats} />
+            </>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const BANNER_INK = '#8E1B1B';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  list: { paddingBottom: 28 },
+  sections: { gap: 28 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 14,
+    marginBottom: 16,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E57373',
+    backgroundColor: '#FDECEC',
+  },
+  bannerText: { flex: 1, color: BANNER_INK, fontWeight: '600' },
+});

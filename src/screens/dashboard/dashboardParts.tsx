@@ -1,0 +1,383 @@
+// The parts of the dashboard that both views share or that the school overview shows: the
+// hero card, the tab strip, the tile grid, the reports panel and the recent panel.
+
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { Rec } from '../../lib/read';
+import { INK, PANEL_BORDER } from '../../theme/theme';
+import {
+  MetricCard,
+  SectionHeader,
+  WebPanel,
+  withAlpha,
+  type IconName,
+} from '../../widgets/appWidgets';
+import {
+  academicYear,
+  gridColumns,
+  recentStudentRows,
+  termLabel,
+  upcomingExamRows,
+  type InfoRowSpec,
+  type TileSpec,
+} from './dashboardStats';
+
+export const SCHOOL_NAME = 'KALVO SECONDARY SCHOOL';
+const HERO_GRADIENT = ['#2F6FED', '#6A3DE8'] as const;
+const TILE_GAP = 16;
+
+function HeroIcon({ icon, large = false }: { icon: IconName; large?: boolean }) {
+  return (
+    <View style={[styles.heroIcon, large && styles.heroIconLarge]}>
+      <MaterialCommunityIcons name={icon} size={large ? 24 : 20} color="#FFFFFF" />
+    </View>
+  );
+}
+
+function HeroPill({
+  icon,
+  value,
+  caption,
+  testID,
+}: {
+  icon: IconName;
+  value: string;
+  caption: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.heroPill}>
+      <HeroIcon icon={icon} />
+      <View style={styles.heroPillTexts}>
+        <Text style={styles.heroPillValue} numberOfLines={1} testID={testID}>
+          {value}
+        </Text>
+        <Text style={styles.heroPillCaption}>{caption}</Text>
+      </View>
+    </View>
+  );
+}
+
+function HeroSchool() {
+  return (
+    <View style={styles.heroSchool}>
+      <MaterialCommunityIcons name="school" size={18} color="#FFFFFF" />
+      <Text style={styles.heroSchoolText} numberOfLines={1} ellipsizeMode="tail">
+        {SCHOOL_NAME}
+      </Text>
+    </View>
+  );
+}
+
+function HeroCalendar() {
+  return (
+    <View style={styles.heroCalendar}>
+      <HeroIcon icon="calendar-month" />
+      <View style={styles.heroCalendarTexts}>
+        <Text style={styles.heroCalendarTitle}>School Calendar</Text>
+        <Text style={styles.heroCalendarText}>
+          Add meetings, clinics, holidays and parent events
+        </Text>
+      </View>
+      <MaterialCommunityIcons name="arrow-right" size={20} color="#FFFFFF" />
+    </View>
+  );
+}
+
+/** The hero card: welcome line, current term, academic year and the school. */
+export function DashboardHero({ stats, name }: { stats: Rec; name: string }) {
+  const term = stats['current_term'];
+  return (
+    <LinearGradient
+      colors={HERO_GRADIENT}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.hero}
+      testID="dashboard-hero"
+    >
+      <View style={styles.heroTitleRow}>
+        <HeroIcon icon="speedometer" large />
+        <Text style={styles.heroTitle} accessibilityRole="header">
+          Dashboard
+        </Text>
+      </View>
+      <Text style={styles.heroWelcome}>
+        Welcome back, {name}! Here&apos;s your overview of the Academic Management System.
+      </Text>
+      <View style={styles.heroPills}>
+        <HeroPill
+          icon="calendar-month"
+          value={termLabel(term)}
+          caption="Current Term"
+          testID="hero-term"
+        />
+        <HeroPill
+          icon="book-open-variant"
+          value={academicYear(term, stats['academic_year'])}
+          caption="Academic Year"
+          testID="hero-year"
+        />
+      </View>
+      <HeroSchool />
+      <HeroCalendar />
+    </LinearGradient>
+  );
+}
+
+const TABS: readonly [IconName, string][] = [
+  ['speedometer', 'Dashboard'],
+  ['calendar-month', 'School Calendar'],
+  ['table', 'Broadsheet Entry'],
+  ['trophy', 'Merit Lists'],
+  ['chart-bar', 'Subject Analysis'],
+];
+
+/** The overview's tab strip; the dashboard's own tab stands highlighted. */
+export function DashboardTabs() {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabs}
+      contentContainerStyle={styles.tabsRow}
+      testID="dashboard-tabs"
+    >
+      {TABS.map(([icon, label], i) =>
+        i === 0 ? (
+          <LinearGradient
+            key={label}
+            colors={HERO_GRADIENT}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.tab}
+          >
+            <MaterialCommunityIcons name={icon} size={18} color="#FFFFFF" />
+            <Text style={styles.tabTextOn}>{label}</Text>
+          </LinearGradient>
+        ) : (
+          <View key={label} style={[styles.tab, styles.tabOff]}>
+            <MaterialCommunityIcons name={icon} size={18} color={INK} />
+            <Text style={styles.tabText}>{label}</Text>
+          </View>
+        ),
+      )}
+    </ScrollView>
+  );
+}
+
+/** Metric tiles in as many columns as the width allows, 16 apart. */
+export function TileGrid({
+  tiles,
+  width,
+  teacherView,
+}: {
+  tiles: TileSpec[];
+  width: number;
+  teacherView: boolean;
+}) {
+  const columns = gridColumns(width, teacherView);
+  const cell = Math.floor((width - (columns - 1) * TILE_GAP) / columns);
+  return (
+    <View style={styles.grid} testID="metric-grid">
+      {tiles.map((t) => (
+        <View key={t.key} style={{ width: cell }}>
+          <MetricCard
+            label={t.label}
+            value={t.value}
+            icon={t.icon}
+            color={t.color}
+            subtitle={t.subtitle}
+            testID={`tile-${t.key}`}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const EXPORTS: readonly [IconName, string, string][] = [
+  ['table', 'Broadsheet Entry', '#19A35B'],
+  ['trophy', 'Merit Lists', '#F0830D'],
+  ['chart-bar', 'Subject Analysis', '#4F46E5'],
+];
+
+function ExportAction({ icon, label, color }: { icon: IconName; label: string; color: string }) {
+  return (
+    <View style={styles.exportRow}>
+      <View style={[styles.exportIcon, { backgroundColor: withAlpha(color, 28) }]}>
+        <MaterialCommunityIcons name={icon} size={22} color={color} />
+      </View>
+      <Text style={styles.exportLabel}>{label}</Text>
+      <MaterialCommunityIcons name="arrow-right" size={20} color="#8A96A3" />
+    </View>
+  );
+}
+
+export function ExportCards() {
+  return (
+    <WebPanel>
+      <SectionHeader
+        title="Exam Reports & Exports"
+        subtitle="Generate report cards, analysis PDFs and merit broadsheets."
+      />
+      {EXPORTS.map(([icon, label, color]) => (
+        <ExportAction key={label} icon={icon} label={label} color={color} />
+      ))}
+    </WebPanel>
+  );
+}
+
+function InfoRow({ icon, row }: { icon: IconName; row: InfoRowSpec }) {
+  return (
+    <View style={styles.infoRow}>
+      <View style={styles.infoIcon}>
+        <MaterialCommunityIcons name={icon} size={20} color="#4F46E5" />
+      </View>
+      <View style={styles.infoTexts}>
+        <Text style={styles.infoTitle} numberOfLines={1}>
+          {row.title}
+        </Text>
+        <Text style={styles.infoSubtitle} numberOfLines={1}>
+          {row.subtitle}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** Recently added learners and upcoming exams; nothing when both lists are empty. */
+export function RecentItems({ stats }: { stats: Rec }) {
+  const learners = recentStudentRows(stats);
+  const exams = upcomingExamRows(stats);
+  if (learners.length === 0 && exams.length === 0) return null;
+  return (
+    <WebPanel>
+      {learners.length > 0 && (
+        <View testID="recent-students">
+          <SectionHeader title="Recently Added Students" />
+          {learners.map((row, i) => (
+            <InfoRow key={i} icon="account" row={row} />
+          ))}
+        </View>
+      )}
+      {exams.length > 0 && (
+        <View style={learners.length > 0 && styles.afterLearners} testID="upcoming-exams">
+          <SectionHeader title="Upcoming Exams" />
+          {exams.map((row, i) => (
+            <InfoRow key={i} icon="clipboard-text" row={row} />
+          ))}
+        </View>
+      )}
+    </WebPanel>
+  );
+}
+
+const WHITE_SOFT = 'rgba(255,255,255,0.85)';
+
+const styles = StyleSheet.create({
+  hero: { borderRadius: 18, padding: 22, gap: 14 },
+  heroTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  heroTitle: { color: '#FFFFFF', fontSize: 24, fontWeight: '900' },
+  heroWelcome: { color: WHITE_SOFT, fontSize: 15, lineHeight: 22 },
+  heroIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heroIconLarge: { borderRadius: 14 },
+  heroPills: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  heroPill: {
+    minWidth: 142,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.22)',
+  },
+  heroPillTexts: { flexShrink: 1 },
+  heroPillValue: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  heroPillCaption: { color: WHITE_SOFT, fontSize: 12 },
+  heroSchool: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    gap: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.16)',
+  },
+  heroSchoolText: { color: '#FFFFFF', fontWeight: '800', letterSpacing: 0.5, flexShrink: 1 },
+  heroCalendar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.12)',
+  },
+  heroCalendarTexts: { flex: 1 },
+  heroCalendarTitle: { color: '#FFFFFF', fontWeight: '800' },
+  heroCalendarText: { color: WHITE_SOFT, fontSize: 12, marginTop: 2 },
+  tabs: { flexGrow: 0 },
+  tabsRow: { height: 74, alignItems: 'center', gap: 8 },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 24,
+  },
+  tabOff: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: PANEL_BORDER },
+  tabText: { color: INK, fontWeight: '700' },
+  tabTextOn: { color: '#FFFFFF', fontWeight: '800' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
+  exportRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: PANEL_BORDER,
+  },
+  exportIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  exportLabel: { flex: 1, fontWeight: '700', color: INK },
+  afterLearners: { marginTop: 12 },
+  infoRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: PANEL_BORDER,
+  },
+  infoIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#EEF0FD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  infoTexts: { flex: 1 },
+  infoTitle: { fontWeight: '700', color: INK },
+  infoSubtitle: { fontSize: 12, color: '#6B7785', marginTop: 2 },
+});
