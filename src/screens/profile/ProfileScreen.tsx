@@ -1,5 +1,225 @@
-import { ModulePlaceholder } from '../placeholders';
+// The signed-in user's own account: the record stored on the device at once, then the
+// server's copy; the name, e-mail and phone can be changed.
+
+import { Fragment, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Chip, Divider, Text } from 'react-native-paper';
+
+import { useBusy, useMounted } from '../../hooks/useBusy';
+import { errorMessage } from '../../lib/errors';
+import { isRecord, type Rec } from '../../lib/read';
+import { required } from '../../lib/validate';
+import { ApiService } from '../../services/apiService';
+import { AuthService } from '../../services/authService';
+import { appBarStyle, BRAND_GREEN, cardStyle, INK, PAGE_BACKGROUND } from '../../theme/theme';
+import { LoadingWidget } from '../../widgets/appWidgets';
+import { FormField } from '../../widgets/forms';
+import { showMessage } from '../../widgets/MessageBar';
+import {
+  avatarLetter,
+  fieldsOf,
+  PROFILE_ROWS,
+  profileBody,
+  profileOf,
+  valueText,
+  type ProfileFields,
+} from './profileRecord';
 
 export function ProfileScreen() {
-  return <ModulePlaceholder title="Profile" icon="account-outline" />;
+  const mounted = useMounted();
+  const [profile, setProfile] = useState<Rec | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [editing, setEditing] = useState(false);
+  const [fields, setFields] = useState<ProfileFields>(() => fieldsOf(null));
+  const [nameError, setNameError] = useState<string | undefined>(undefined);
+  const [, run] = useBusy();
+
+  useEffect(() => {
+    void (async () => {
+      let stored: Rec | null = null;
+      try {
+        stored = await AuthService.getUser();
+      } catch {
+        stored = null;
+      }
+      if (!mounted.current) return;
+      // The edit fields start from the stored record, so that a save after a failed load
+      // sends the user's own values rather than blanks.
+      setProfile(stored);
+      setFields(fieldsOf(stored));
+      try {
+        const server = profileOf(await ApiService.getProfile());
+        if (server !== null && mounted.current) {
+          setProfile(server);
+          setFields(fieldsOf(server));
+        }
+      } catch {
+        // The stored record stays on show.
+      }
+      if (mounted.current) setLoading(false);
+    })();
+  }, [mounted]);
+
+  const change = (key: keyof ProfileFields) => (value: string) =>
+    setFields((f) => ({ ...f, [key]: value }));
+
+  const save = () =>
+    run(async () => {
+      const error = required(fields.name);
+      setNameError(error);
+      if (error) return;
+      const body = profileBody(fields);
+      setLoading(true);
+      try {
+        const reply = await ApiService.updateProfile({ ...body });
+        if (!mounted.current) return;
+        const saved = reply['data'];
+        setProfile((p) => (isRecord(saved) ? saved : { ...p, ...body }));
+        setFields(body);
+        setEditing(false);
+        showMessage('Profile updated!');
+        await keepStoredUser(body);
+      } catch (e) {
+        if (mounted.current) showMessage(`Error: ${errorMessage(e)}`);
+      } finally {
+        if (mounted.current) setLoading(false);
+      }
+    });
+
+  return (
+    <View style={styles.page} testID="profile-screen">
+      <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
+        <Appbar.Content title="Profile" titleStyle={appBarStyle.titleStyle} />
+        <Appbar.Action
+          icon={editing ? 'close' : 'pencil'}
+          color={appBarStyle.foreground}
+          onPress={() => setEditing((e) => !e)}
+          accessibilityLabel={editing ? 'Close editing' : 'Edit profile'}
+          testID="profile-edit-toggle"
+        />
+      </Appbar.Header>
+      {loading ? (
+        LoadingWidget
+      ) : (
+        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          <View style={styles.column}>
+            <ProfileHeader profile={profile} />
+            <View style={styles.card}>
+              {editing ? (
+                <View style={styles.fields}>
+                  <FormField
+                    label="Full Name"
+                    value={fields.name}
+                    onChangeText={change('name')}
+                    error={nameError}
+                    testID="profile-name"
+                  />
+                  <FormField
+                    label="Email"
+                    value={fields.email}
+                    onChangeText={change('email')}
+                    keyboardType="email-address"
+                    autoCapitalize="none"
+                    testID="profile-email"
+                  />
+                  <FormField
+                    label="Phone"
+                    value={fields.phone}
+                    onChangeText={change('phone')}
+                    keyboardType="phone-pad"
+                    testID="profile-phone"
+                  />
+                </View>
+              ) : (
+                PROFILE_ROWS.map(([label, key], i) => (
+                  <Fragment key={key}>
+                    {i > 0 && <Divider />}
+                    <View style={styles.row}>
+                      <Text style={styles.rowLabel}>{label}</Text>
+                      <Text style={styles.rowValue} testID={`profile-row-${key}`}>
+                        {valueText(profile?.[key], '-')}
+                      </Text>
+                    </View>
+                  </Fragment>
+                ))
+              )}
+            </View>
+            {editing && (
+              <Button
+                mode="contained"
+                icon="content-save"
+                onPress={() => void save()}
+                disabled={loading}
+                style={styles.save}
+                contentStyle={styles.saveContent}
+                testID="profile-save"
+              >
+                Save Changes
+              </Button>
+            )}
+          </View>
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+/** The record stored on the device takes the saved values, so the shell shows them too. */
+async function keepStoredUser(body: ProfileFields): Promise<void> {
+  try {
+    const stored = await AuthService.getUser();
+    if (stored) await AuthService.saveUser({ ...stored, ...body });
+  } catch {
+    // The stored record is refreshed at the next sign-in.
+  }
+}
+
+function ProfileHeader({ profile }: { profile: Rec | null }) {
+  const name = profile?.['name'];
+  const role = profile?.['role'];
+  return (
+    <View style={styles.header}>
+      <View style={styles.avatar}>
+        <Text style={styles.avatarText} testID="profile-avatar">
+          {avatarLetter(name)}
+        </Text>
+      </View>
+      <Text style={styles.name} testID="profile-name-line">
+        {valueText(name)}
+      </Text>
+      <Text style={styles.username}>@{valueText(profile?.['username'])}</Text>
+      <Chip style={styles.role} textStyle={styles.roleText} testID="profile-role">
+        {role === undefined || role === null ? '-' : valueText(role).toUpperCase()}
+      </Chip>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  bar: { backgroundColor: appBarStyle.backgroundColor, elevation: 0 },
+  list: { padding: 20, paddingBottom: 32 },
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  header: { alignItems: 'center', marginBottom: 24 },
+  avatar: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    backgroundColor: BRAND_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 14,
+  },
+  avatarText: { color: '#FFFFFF', fontSize: 40, fontWeight: '800' },
+  name: { fontSize: 24, fontWeight: '800', color: INK, textAlign: 'center' },
+  username: { color: '#7A8794', marginTop: 4 },
+  role: { marginTop: 10, backgroundColor: '#E3F2EA' },
+  roleText: { color: BRAND_GREEN, fontWeight: '700', letterSpacing: 0.5 },
+  card: { ...cardStyle, paddingHorizontal: 18, paddingVertical: 6 },
+  fields: { paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 14, gap: 12 },
+  rowLabel: { width: 140, color: '#7A8794' },
+  rowValue: { flex: 1, color: INK, fontWeight: '600' },
+  save: { marginTop: 20, borderRadius: 10 },
+  saveContent: { paddingVertical: 6 },
+});
