@@ -1,7 +1,7 @@
 // The signed-in user's own account: the record stored on the device at once, then the
 // server's copy; the name, e-mail and phone can be changed.
 
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Chip, Divider, Text } from 'react-native-paper';
 
@@ -24,6 +24,12 @@ import {
   valueText,
   type ProfileFields,
 } from './profileRecord';
+
+const EDIT_FIELDS: readonly [string, keyof ProfileFields, ComponentProps<typeof FormField>][] = [
+  ['Full Name', 'name', {}],
+  ['Email', 'email', { keyboardType: 'email-address', autoCapitalize: 'none' }],
+  ['Phone', 'phone', { keyboardType: 'phone-pad' }],
+];
 
 export function ProfileScreen() {
   const mounted = useMounted();
@@ -107,28 +113,17 @@ export function ProfileScreen() {
             <View style={styles.card}>
               {editing ? (
                 <View style={styles.fields}>
-                  <FormField
-                    label="Full Name"
-                    value={fields.name}
-                    onChangeText={change('name')}
-                    error={nameError}
-                    testID="profile-name"
-                  />
-                  <FormField
-                    label="Email"
-                    value={fields.email}
-                    onChangeText={change('email')}
-                    keyboardType="email-address"
-                    autoCapitalize="none"
-                    testID="profile-email"
-                  />
-                  <FormField
-                    label="Phone"
-                    value={fields.phone}
-                    onChangeText={change('phone')}
-                    keyboardType="phone-pad"
-                    testID="profile-phone"
-                  />
+                  {EDIT_FIELDS.map(([label, key, keyboard]) => (
+                    <FormField
+                      key={key}
+                      label={label}
+                      value={fields[key]}
+                      onChangeText={change(key)}
+                      error={key === 'name' ? nameError : undefined}
+                      {...keyboard}
+                      testID={`profile-${key}`}
+                    />
+                  ))}
                 </View>
               ) : (
                 PROFILE_ROWS.map(([label, key], i) => (
