@@ -1,0 +1,174 @@
+// The add and edit dialog of a class: name, code, curriculum, level, capacity, year and
+// the streams as one comma-separated text.
+
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
+
+import { useBusy, useMounted } from '../../hooks/useBusy';
+import { errorMessage } from '../../lib/errors';
+import { int, type Rec } from '../../lib/read';
+import { allValid } from '../../lib/validate';
+import { ApiService } from '../../services/apiService';
+import { BusyButton, FormField, SelectField } from '../../widgets/forms';
+import { showMessage } from '../../widgets/MessageBar';
+import {
+  checkClassForm,
+  classBody,
+  CURRICULUM_CHOICES,
+  initialClassForm,
+  LEVEL_CHOICES,
+  type ClassFormErrors,
+  type ClassFormValues,
+} from './classRules';
+
+/**
+ * Shown while mounted. `item` is the class to edit, or null for a new one. It answers
+ * `onClose(true)` after a save, `onClose(false)` after Cancel and `onClose(undefined)` when
+ * dismissed otherwise. `requireName` makes an empty name fail the checks.
+ */
+export function ClassFormDialog({
+  item,
+  requireName,
+  onClose,
+}: {
+  item: Rec | null;
+  requireName: boolean;
+  onClose: (result: boolean | undefined) => void;
+}) {
+  const [values, setValues] = useState<ClassFormValues>(() => initialClassForm(item ?? {}));
+  const [errors, setErrors] = useState<ClassFormErrors>({});
+  const [saving, run] = useBusy();
+  const mounted = useMounted();
+  const isEdit = item !== null;
+
+  const set = (key: keyof ClassFormValues) => (value: string) =>
+    setValues((v) => ({ ...v, [key]: value }));
+
+  const save = () => {
+    const found = checkClassForm(values, requireName);
+    setErrors(found);
+    if (!allValid(found)) return;
+    const body = classBody(values);
+    void run(async () => {
+      try {
+        if (isEdit) await ApiService.updateClass(int(item['id']), body);
+        else await ApiService.createClass(body);
+        if (mounted.current) onClose(true);
+      } catch (e) {
+        if (mounted.current) showMessage(`Save failed: ${errorMessage(e)}`);
+      }
+    });
+  };
+
+  return (
+    <Portal>
+      <Dialog
+        visible
+        onDismiss={() => !saving && onClose(undefined)}
+        dismissable={!saving}
+        style={styles.dialog}
+        testID="class-form"
+      >
+        <Dialog.Title>{isEdit ? 'Edit Class' : 'Add Class'}</Dialog.Title>
+        <Dialog.ScrollArea style={styles.area}>
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+            <FormField
+              label="Class Name"
+              value={values.name}
+              onChangeText={set('name')}
+              error={errors.name}
+              testID="class-name"
+            />
+            <View>
+              <FormField
+                label="Class Code"
+                value={values.code}
+                onChangeText={set('code')}
+                testID="class-code"
+              />
+              <HelperText type="info" visible style={styles.hint}>
+                Leave blank to auto-generate
+              </HelperText>
+            </View>
+            <View style={styles.row}>
+              <View style={styles.cell}>
+                <SelectField
+                  label="Curriculum"
+                  value={values.curriculum}
+                  choices={CURRICULUM_CHOICES}
+                  onChange={set('curriculum')}
+                  testID="class-curriculum"
+                />
+              </View>
+              <View style={styles.cell}>
+                <SelectField
+                  label="Level"
+                  value={values.level}
+                  choices={LEVEL_CHOICES}
+                  onChange={set('level')}
+                  testID="class-level"
+                />
+              </View>
+            </View>
+            <View style={styles.row}>
+              <View style={styles.cell}>
+                <FormField
+                  label="Capacity"
+                  value={values.capacity}
+                  onChangeText={set('capacity')}
+                  keyboardType="number-pad"
+                  error={errors.capacity}
+                  testID="class-capacity"
+                />
+              </View>
+              <View style={styles.cell}>
+                <FormField
+                  label="Year"
+                  value={values.year}
+                  onChangeText={set('year')}
+                  keyboardType="number-pad"
+                  error={errors.year}
+                  testID="class-year"
+                />
+              </View>
+            </View>
+            <FormField
+              label="Streams"
+              placeholder="White, Blue, Red"
+              value={values.streams}
+              onChangeText={set('streams')}
+              multiline
+              numberOfLines={2}
+              style={styles.streams}
+              testID="class-streams"
+            />
+          </ScrollView>
+        </Dialog.ScrollArea>
+        <Dialog.Actions>
+          <Button onPress={() => onClose(false)} disabled={saving} testID="class-cancel">
+            Cancel
+          </Button>
+          <BusyButton
+            busy={saving}
+            label="Save"
+            busyLabel="Saving..."
+            icon="content-save"
+            onPress={save}
+            testID="class-save"
+          />
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxWidth: 520, width: '94%', alignSelf: 'center', maxHeight: '92%' },
+  area: { paddingHorizontal: 0 },
+  content: { paddingHorizontal: 24, paddingTop: 8 },
+  hint: { marginTop: -12, marginBottom: 4 },
+  row: { flexDirection: 'row', gap: 12 },
+  cell: { flex: 1 },
+  streams: { minHeight: 64, maxHeight: 112 },
+});
