@@ -112,6 +112,22 @@ describe('editing', () => {
     });
   });
 
+  it("shows the server's saved record and keeps its full name on the device", async () => {
+    getProfile.mockResolvedValue({ data: stored });
+    const saved = { ...stored, name: 'Peter Langat', full_name: 'Peter Langat', status: 'active' };
+    updateProfile.mockResolvedValue({ message: 'Profile updated successfully.', data: saved });
+    await show();
+    await edit();
+    fireEvent.changeText(screen.getByTestId('profile-name'), 'Peter Langat');
+    await save();
+    expect(row('status')).toHaveTextContent('active');
+    expect(JSON.parse(preferenceItems.get('auth_user')!)).toMatchObject({
+      full_name: 'Peter Langat',
+      name: 'Peter Langat',
+      role: 'teacher',
+    });
+  });
+
   it('fills the fields from the stored record when the server copy cannot be had', async () => {
     getProfile.mockRejectedValue(new ApiException('Offline.'));
     updateProfile.mockResolvedValue({});

@@ -78,13 +78,13 @@ export function ProfileScreen() {
       setLoading(true);
       try {
         const reply = await ApiService.updateProfile({ ...body });
-        if (!mounted.current) return;
         const saved = reply['data'];
+        await keepStoredUser(isRecord(saved) ? saved : { ...body });
+        if (!mounted.current) return;
         setProfile((p) => (isRecord(saved) ? saved : { ...p, ...body }));
         setFields(body);
         setEditing(false);
         showMessage('Profile updated!');
-        await keepStoredUser(body);
       } catch (e) {
         if (mounted.current) showMessage(`Error: ${errorMessage(e)}`);
       } finally {
@@ -159,11 +159,20 @@ export function ProfileScreen() {
   );
 }
 
-/** The record stored on the device takes the saved values, so the shell shows them too. */
-async function keepStoredUser(body: ProfileFields): Promise<void> {
+/**
+ * The record stored on the device takes the saved name, e-mail and phone (and the full name
+ * when the server answers one), so that the shell shows them too.
+ */
+async function keepStoredUser(saved: Rec): Promise<void> {
+  const keys = ['name', 'full_name', 'email', 'phone'].filter((k) => k in saved);
   try {
     const stored = await AuthService.getUser();
-    if (stored) await AuthService.saveUser({ ...stored, ...body });
+    if (stored) {
+      await AuthService.saveUser({
+        ...stored,
+        ...Object.fromEntries(keys.map((k) => [k, saved[k]])),
+      });
+    }
   } catch {
     // The stored record is refreshed at the next sign-in.
   }
