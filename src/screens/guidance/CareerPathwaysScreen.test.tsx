@@ -1,0 +1,67 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/render';
+import type { Rec } from '../../lib/read';
+import { ApiException, ApiService } from '../../services/apiService';
+import { careerSubtitle, careerTitle } from './careerRows';
+import { CareerPathwaysScreen } from './CareerPathwaysScreen';
+
+const getPathways = jest.spyOn(ApiService, 'getCareerPathways');
+const getRecommendations = jest.spyOn(ApiService, 'getCareerRecommendations');
+
+beforeEach(() => {
+  getPathways
+    .mockReset()
+    .mockResolvedValue({ data: [{ name: 'STEM', description: 'Sciences' }, 'junk'] });
+  getRecommendations.mockReset().mockResolvedValue({
+    data: [{ student_name: 'Achieng Auma', recommendation: 'STEM: strong in Mathematics.' }],
+  });
+});
+
+describe('rows', () => {
+  it.each<[Rec, string, string]>([
+    [
+      { name: null, pathway_name: 'Social Sciences', description: 'Humanities' },
+      'Social Sciences',
+      'Humanities',
+    ],
+    [{ student_name: 'Achieng', recommendation: 'STEM' }, 'Achieng', 'STEM'],
+    [{}, 'Record', ''],
+    [{ name: '  STEM  ', cluster_requirements: 'Maths' }, '  STEM  ', 'Maths'],
+    [{ name: '', pathway_name: 'X', description: '', recommendation: 'Y' }, '', ''],
+    [{ name: 7, description: null, cluster_requirements: null, recommendation: 'R' }, '7', 'R'],
+  ])('%j', (rec, title, subtitle) => {
+    expect([careerTitle(rec), careerSubtitle(rec)]).toEqual([title, subtitle]);
+  });
+});
+
+describe('the career pathways page', () => {
+  it('loads both lists at once and shows them in two panels', async () => {
+    renderScreen(<CareerPathwaysScreen />);
+    const pathways = within(await screen.findByTestId('pathways'));
+    expect(pathways.getByText('Pathway Definitions')).toBeTruthy();
+    expect(pathways.getByText('STEM')).toBeTruthy();
+    expect(pathways.getByText('Sciences')).toBeTruthy();
+    const recommendations = within(screen.getByTestId('recommendations'));
+    expect(recommendations.getByText('Achieng Auma')).toBeTruthy();
+    expect(recommendations.getByText('STEM: strong in Mathematics.')).toBeTruthy();
+    expect(getPathways).toHaveBeenCalledTimes(1);
+    expect(getRecommendations).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows both empty views', async () => {
+    getPathways.mockResolvedValue({});
+    getRecommendations.mockResolvedValue({ data: [] });
+    renderScreen(<CareerPathwaysScreen />);
+    expect(await screen.findByText('No pathways configured')).toBeTruthy();
+    expect(screen.getByText('No recommendations found')).toBeTruthy();
+  });
+
+  it('leaves the loading view for an error with Retry when a request fails', async () => {
+    getRecommendations.mockRejectedValueOnce(new ApiException('Server error.'));
+    renderScreen(<CareerPathwaysScreen />);
+    expect(await screen.findByText('Failed to load career pathways: Server error.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('Achieng Auma')).toBeTruthy();
+  });
+});
