@@ -1,0 +1,82 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, resetDemo, signIn } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  await resetDemo();
+  browser = await launchBrowser();
+});
+afterAll(() => browser.close());
+
+async function signedIn(login: string): Promise<Page> {
+  const page = await openApp(browser);
+  await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
+  await signIn(page, login);
+  await page.getByTestId('dashboard').waitFor();
+  return page;
+}
+
+const tile = (page: Page, key: string) => page.getByTestId(`tile-${key}`);
+
+test("the administrator's overview shows the school's figures", async () => {
+  const page = await signedIn('admin');
+  await page.getByText('Welcome back, Grace Wanjiru Mwangi!', { exact: false }).waitFor();
+  expect(await page.getByTestId('hero-term').textContent()).toBe('Term 3');
+  expect(await page.getByTestId('hero-year').textContent()).toBe('2026');
+
+  const expected: [string, string][] = [
+    ['active-students', '360'],
+    ['teachers', '10'],
+    ['classes', '5'],
+    ['active-exams', '2'],
+    ['fees-collected', 'KES 4,967,200'],
+    ['male-students', '169'],
+    ['female-students', '191'],
+    ['net-balance', 'KES 1,838,900.00'],
+  ];
+  for (const [key, value] of expected) {
+    await tile(page, key).getByText(value, { exact: true }).waitFor();
+  }
+  await page.getByTestId('recent-students').getByText('Mwangi Wanyama').waitFor();
+  await page.getByTestId('upcoming-exams').getByText('Form 4 Mock Exam 2027').waitFor();
+  await page.context().close();
+});
+
+test('the teacher view lists the notices and opens the marksheet and the notifications', async () => {
+  const page = await signedIn('teacher');
+  await page.getByText('Marks Entry Notifications').waitFor();
+  const first = page.getByTestId('notice-card-0');
+  await first.getByText('Term 3 End-Term Exam 2026').waitFor();
+  await first.getByText('7 learner entries pending', { exact: false }).waitFor();
+  await page.getByText('Form 3 - North').waitFor();
+
+  await first.click();
+  await page.getByTestId('score-entry').waitFor();
+  await page.getByText('Scores: Term 3 End-Term Exam 2026').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByTestId('class-card-2').click();
+  await page.getByText('Scores: Grade 10 End-Term Assessment 2026').waitFor();
+  await page.getByTestId('score-entry').getByText('Grade 10', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await page.getByTestId('view-all-notifications').click();
+  await page.getByText('Marks-entry notices: 2').waitFor();
+  await page.context().close();
+});
+
+test('the profile edit saves and says so', async () => {
+  const page = await signedIn('classteacher');
+  await page.getByTestId('footer-profile').click();
+  await page.getByTestId('profile-screen').waitFor();
+  await page.getByTestId('profile-row-email').getByText('m.achieng@kalvo.ac.ke').waitFor();
+
+  await page.getByTestId('profile-edit-toggle').click();
+  await page.getByTestId('profile-phone').fill('0799123456');
+  await page.getByTestId('profile-save').click();
+  await page.getByText('Profile updated!').waitFor();
+  await page.getByTestId('profile-row-phone').getByText('0799123456').waitFor();
+  await page.context().close();
+});
