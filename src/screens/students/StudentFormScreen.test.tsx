@@ -1,0 +1,279 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/render';
+import { ApiException, ApiService } from '../../services/apiService';
+import { todayText } from '../../lib/format';
+import { DateField, SelectField } from '../../widgets/forms';
+import { StudentFormScreen } from './StudentFormScreen';
+
+const mockClose = jest.fn();
+jest.mock('../../navigation/pages', () => ({
+  openPage: jest.fn(),
+  usePage: () => ({ close: mockClose, setResult: jest.fn() }),
+}));
+
+const getClasses = jest.spyOn(ApiService, 'getClasses');
+const getStreams = jest.spyOn(ApiService, 'getStreams');
+const createStudent = jest.spyOn(ApiService, 'createStudent');
+const updateStudent = jest.spyOn(ApiService, 'updateStudent');
+
+const CLASSES = [
+  { id: 1, name: 'Grade 10', curriculum: 'cbc' },
+  { id: 4, name: 'Form 4', curriculum: '844' },
+  { id: 5, name: 'Form 3', curriculum: '844' },
+];
+const STREAMS = [
+  { id: 10, name: 'East', class_id: 4 },
+  { id: 11, name: 'West', class_id: 4 },
+  { id: 1, name: 'Amani', class_id: 1 },
+];
+
+const EDITED = {
+  id: '1042',
+  full_name: 'Achieng Auma Odhiambo',
+  gender: 'f',
+  date_of_birth: '2010-05-17T00:00:00.000000Z',
+  admission_date: '2024-01-08',
+  class: { id: 4, name: 'Form 4' },
+  stream: { id: 10, name: 'East' },
+  admission_number: 'KSS/2024/0042',
+  residential_status: 'boarding',
+  status: 'suspended',
+  parent_name: 'Otieno Odhiambo',
+  parent_phone: '0712345678',
+  uses_transport: 1,
+};
+
+async function settle() {
+  await act(async () => {});
+}
+
+async function show(student?: Record<string, unknown>) {
+  renderScreen(<StudentFormScreen student={student} />);
+  await settle();
+}
+
+/** The props of a drop-down or date field of the form, by its label. */
+function control(label: string) {
+  const found = [
+    ...screen.UNSAFE_getAllByType(SelectField),
+    ...screen.UNSAFE_queryAllByType(DateField),
+  ].find((e) => e.props.label === label);
+  if (!found) throw new Error(`No field ${label}`);
+  return found.props as {
+    value: unknown;
+    placeholder?: string;
+    disabled?: boolean;
+    choices?: { value: unknown; label: string }[];
+    onChange: (v: unknown) => void;
+  };
+}
+
+async function choose(label: string, value: unknown) {
+  await act(async () => control(label).onChange(value));
+}
+
+function type(key: string, value: string) {
+  fireEvent.changeText(screen.getByTestId(`field-${key}`), value);
+}
+
+async function save() {
+  fireEvent.press(screen.getByTestId('save-student'));
+  await settle();
+}
+
+/** Fills every required field of an admission to an 8-4-4 class. */
+async function fillAdmission() {
+  type('first_name', ' Baraka ');
+  type('last_name', 'Otieno');
+  type('parent_name', 'Mary Otieno');
+  type('parent_phone', ' 0722 111 222 ');
+  type('admission_number', 'KSS/2026/0999');
+  await choose('Date of Birth', '2011-02-03');
+  await choose('Class', 4);
+}
+
+beforeEach(() => {
+  mockClose.mockReset();
+  getClasses.mockReset().mockResolvedValue({ data: CLASSES });
+  getStreams.mockReset().mockResolvedValue({ data: [...STREAMS, 'not a stream'] });
+  createStudent.mockReset().mockResolvedValue({ message: 'Student created successfully.' });
+  updateStudent.mockReset().mockResolvedValue({ message: 'Student updated successfully.' });
+});
+
+describe('admitting a learner', () => {
+  it('sends the typed record under its twenty keys and answers true', async () => {
+    await show();
+    expect(screen.getByText('Add New Student')).toBeTruthy();
+    expect(screen.queryByText('Status')).toBeNull();
+    await fillAdmission();
+    type('address', ' P.O. Box 12,\nNakuru ');
+    await choose('Stream', 11);
+    await choose('Residential Status', 'boarding');
+    fireEvent(screen.getByTestId('field-uses_transport'), 'valueChange', true);
+    await save();
+    expect(createStudent).toHaveBeenCalledTimes(1);
+    const body = createStudent.mock.calls[0][0] as Record<string, unknown>;
+    expect(body).toEqual({
+      first_name: 'Baraka',
+      middle_name: '',
+      last_name: 'Otieno',
+      gender: 'Male',
+      date_of_birth: '2011-02-03',
+      admission_date: todayText(),
+      class_id: 4,
+      stream_id: 11,
+      admission_number: 'KSS/2026/0999',
+      assessment_number: '',
+      upi_number: '',
+      residential_status: 'boarding',
+      status: 'active',
+      previous_school: '',
+      parent_name: 'Mary Otieno',
+      parent_phone: '0722 111 222',
+      parent_email: '',
+      address: 'P.O. Box 12,\nNakuru',
+      medical_info: '',
+      uses_transport: true,
+    });
+    expect(mockClose).toHaveBeenCalledWith(true);
+    expect(screen.getByText('Saving...')).toBeTruthy();
+  });
+
+  it('shows "Required" under each empty required field and sends nothing', async () => {
+    await show();
+    type('first_name', '   ');
+    await save();
+    expect(screen.getAllByText('Required')).toHaveLength(7);
+    expect(createStudent).not.toHaveBeenCalled();
+    await fillAdmission();
+    expect(screen.getAllByText('Required')).toHaveLength(7);
+    await save();
+    expect(screen.queryByText('Required')).toBeNull();
+    expect(createStudent).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing on save while the classes and streams load', async () => {
+    getClasses.mockReturnValue(new Promise(() => {}));
+    await show();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await save();
+    expect(screen.queryByText('Required')).toBeNull();
+    expect(createStudent).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number, string, string]>([
+    ['an 8-4-4 class asks for the admission number', 4, 'Admission Number', 'admission_number'],
+    [
+      'a CBC class asks for the assessment number',
+      1,
+      'Legacy Admission Number',
+      'assessment_number',
+    ],
+  ])('%s', async (_, classId, label, requiredKey) => {
+    await show();
+    await fillAdmission();
+    await choose('Class', classId);
+    type('admission_number', '');
+    type('assessment_number', '');
+    expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    await save();
+    expect(createStudent).not.toHaveBeenCalled();
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    type(requiredKey, 'X1');
+    await save();
+    expect(createStudent).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the streams of the chosen class and clears the stream on a change of class', async () => {
+    await show();
+    expect(control('Stream')).toMatchObject({ disabled: true, placeholder: 'Select class first' });
+    await choose('Class', 4);
+    expect(control('Stream').choices).toEqual([
+      { value: 10, label: 'East' },
+      { value: 11, label: 'West' },
+    ]);
+    expect(control('Stream').placeholder).toBe('No Stream / Select Stream');
+    await choose('Stream', 10);
+    await choose('Class', 5);
+    expect(control('Stream')).toMatchObject({ value: null, disabled: true });
+  });
+
+  it('keeps every entry and enables the button again after a failed save', async () => {
+    createStudent.mockRejectedValue(
+      new ApiException('The admission number has already been taken.'),
+    );
+    await show();
+    await fillAdmission();
+    await save();
+    expect(
+      screen.getByText('Error saving student: The admission number has already been taken.'),
+    ).toBeTruthy();
+    expect(mockClose).not.toHaveBeenCalled();
+    expect(screen.getByTestId('save-student')).toBeEnabled();
+    expect(screen.getByTestId('field-first_name').props.value).toBe(' Baraka ');
+  });
+
+  it('says when the classes and streams fail to load and shows the form', async () => {
+    getStreams.mockRejectedValue(new ApiException('Server error.'));
+    await show();
+    expect(screen.getByText('Failed to load classes/streams: Server error.')).toBeTruthy();
+    expect(control('Class').choices).toEqual([]);
+    await save();
+    expect(createStudent).not.toHaveBeenCalled();
+  });
+});
+
+describe('editing a learner', () => {
+  it('reads the record into the form and sends it back to its own path', async () => {
+    await show(EDITED);
+    expect(screen.getAllByText('Edit Student').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('field-first_name').props.value).toBe('Achieng');
+    expect(screen.getByTestId('field-middle_name').props.value).toBe('Auma');
+    expect(screen.getByTestId('field-admission_date').props.editable).toBe(false);
+    expect(control('Gender').value).toBe('Female');
+    expect(control('Status').value).toBe('suspended');
+    await save();
+    expect(updateStudent).toHaveBeenCalledTimes(1);
+    const [id, body] = updateStudent.mock.calls[0] as [number, Record<string, unknown>];
+    expect(id).toBe(1042);
+    expect(body).toMatchObject({
+      first_name: 'Achieng',
+      middle_name: 'Auma',
+      last_name: 'Odhiambo',
+      gender: 'Female',
+      date_of_birth: '2010-05-17',
+      admission_date: '2024-01-08',
+      class_id: 4,
+      stream_id: 10,
+      status: 'suspended',
+      residential_status: 'boarding',
+      uses_transport: true,
+    });
+    expect(mockClose).toHaveBeenCalledWith(true);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['an unknown gender goes back unchanged', { gender: 'X' }, { gender: 'X' }],
+    ['an absent gender stays absent', { gender: undefined }, { gender: null }],
+    ['a stream of another class goes back unchanged', { stream: { id: 99 } }, { stream_id: 99 }],
+  ])('%s', async (_, change, sent) => {
+    await show({ ...EDITED, ...change });
+    await save();
+    expect(updateStudent.mock.calls[0][1]).toMatchObject(sent);
+  });
+
+  it('a record without a readable identifier is not sent', async () => {
+    await show({ ...EDITED, id: 'abc' });
+    await save();
+    expect(updateStudent).not.toHaveBeenCalled();
+    expect(screen.getByText(/^Error saving student: /)).toBeTruthy();
+  });
+
+  it('an edit without an admission date cannot be saved', async () => {
+    await show({ ...EDITED, admission_date: null });
+    await save();
+    expect(screen.getByText('Required')).toBeTruthy();
+    expect(updateStudent).not.toHaveBeenCalled();
+  });
+});
