@@ -13,7 +13,6 @@ import {
   recentStudentRows,
   statsRecord,
   termLabel,
-  tileAspect,
   upcomingExamRows,
 } from './dashboardStats';
 
@@ -174,21 +173,18 @@ describe('the term and the academic year', () => {
 });
 
 describe('grid shape', () => {
-  it.each<[number, number, number, number]>([
-    [1200, 4, 2, 2.45],
-    [1180, 4, 2, 2.45],
-    [800, 2, 2, 2.45],
-    [720, 2, 2, 2.45],
-    [400, 1, 1, 3.2],
-    [419, 1, 1, 3.2],
-  ])(
-    'width %d: %d columns in the overview, %d in the teacher view',
-    (w, overview, teacher, ratio) => {
-      expect(gridColumns(w, false)).toBe(overview);
-      expect(gridColumns(w, true)).toBe(teacher);
-      expect(tileAspect(w)).toBe(ratio);
-    },
-  );
+  it.each<[number, number, number]>([
+    [1200, 4, 2],
+    [1180, 4, 2],
+    [1179, 2, 2],
+    [800, 2, 2],
+    [720, 2, 2],
+    [719, 1, 1],
+    [400, 1, 1],
+  ])('width %d: %d columns in the overview, %d in the teacher view', (w, overview, teacher) => {
+    expect(gridColumns(w, false)).toBe(overview);
+    expect(gridColumns(w, true)).toBe(teacher);
+  });
 });
 
 describe('recent lists', () => {

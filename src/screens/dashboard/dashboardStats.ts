@@ -198,11 +198,6 @@ export function gridColumns(width: number, teacherView: boolean): number {
   return width >= 720 ? 2 : 1;
 }
 
-/** How many times as wide as high a tile is. */
-export function tileAspect(width: number): number {
-  return width < 420 ? 3.2 : 2.45;
-}
-
 export interface InfoRowSpec {
   title: string;
   subtitle: string;
