@@ -1,0 +1,74 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, resetDemo, signIn } from './browser';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  await resetDemo();
+  browser = await launchBrowser();
+  page = await openApp(browser);
+  await signIn(page, 'admin');
+  await page.getByTestId('nav-Students').click();
+  await page.locator('[data-testid^="student-row-"]').first().waitFor();
+});
+afterAll(() => browser.close());
+
+const rows = () => page.locator('[data-testid^="student-row-"]');
+
+/** Waits until every row shown passes `check` (and at least one is shown). */
+async function untilRows(check: (row: string) => boolean, timeout = 10_000): Promise<void> {
+  const end = Date.now() + timeout;
+  for (;;) {
+    const texts = await rows().allInnerTexts();
+    if (texts.length > 0 && texts.every(check)) return;
+    if (Date.now() > end) throw new Error(`Rows did not settle: ${texts.slice(0, 3).join(' / ')}`);
+    await page.waitForTimeout(100);
+  }
+}
+
+test('the register narrows to a class, and to a submitted search', async () => {
+  await page.getByTestId('class-filter').click();
+  await page.getByTestId('class-filter-option-4').click();
+  await untilRows((t) => t.includes('| Form 4 /'));
+
+  const first = await rows().first().innerText();
+  const name = first.split('\n')[0];
+  const search = page.getByTestId('student-search');
+  await search.fill(name);
+  await search.press('Enter');
+  await untilRows((t) => t.startsWith(name));
+  await page.getByTestId('search-clear').click();
+  await page.getByTestId('class-filter').click();
+  await page.getByTestId('class-filter-option-0').click();
+});
+
+test('an admitted learner is found in the register', async () => {
+  await page.getByTestId('add-student').click();
+  await page.getByText('Add New Student').waitFor();
+  await page.getByTestId('save-student').click();
+  await page.getByText('Required').first().waitFor();
+
+  await page.getByTestId('field-first_name').fill('Zawadi');
+  await page.getByTestId('field-middle_name').fill('Neema');
+  await page.getByTestId('field-last_name').fill('Kiprotich');
+  await page.getByTestId('field-date_of_birth').click();
+  await page.locator('[data-testid^="field-date_of_birth-day-"]').nth(9).click();
+  await page.getByTestId('field-class_id').click();
+  await page.getByTestId('field-class_id-option-4').click();
+  await page.getByTestId('field-stream_id').click();
+  await page.getByTestId('field-stream_id-option-9').click();
+  await page.getByTestId('field-admission_number').fill('KSS/2026/7777');
+  await page.getByTestId('field-parent_name').fill('Halima Kiprotich');
+  await page.getByTestId('field-parent_phone').fill('0733555666');
+  await page.getByTestId('save-student').click();
+
+  await page.getByTestId('student-register').waitFor();
+  const search = page.getByTestId('student-search');
+  await search.fill('Zawadi Neema');
+  await search.press('Enter');
+  const row = rows().filter({ hasText: 'Zawadi Neema Kiprotich' });
+  await row.waitFor();
+  expect(await row.innerText()).toContain('KSS/2026/7777 | Form 4 / West');
+});
