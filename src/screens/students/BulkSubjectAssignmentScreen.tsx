@@ -1,5 +1,396 @@
-import { ModulePlaceholder } from '../placeholders';
+// Bulk subject assignment: give the chosen optional subjects (and, by the server, the core
+// subjects) to every active learner of a class or of one of its streams.
+
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Chip, Dialog, Divider, Portal, SegmentedButtons, Text } from 'react-native-paper';
+
+import { useBusy, useMounted } from '../../hooks/useBusy';
+import { errorMessage } from '../../lib/errors';
+import { int, isRecord, records, text, type Rec } from '../../lib/read';
+import { ApiService } from '../../services/apiService';
+import { BRAND_GREEN, INK } from '../../theme/theme';
+import {
+  ErrorWidgetCustom,
+  LoadingWidget,
+  ModulePage,
+  SectionHeader,
+  WebActionButton,
+  WebPanel,
+  withAlpha,
+} from '../../widgets/appWidgets';
+import { BusyButton, SelectField } from '../../widgets/forms';
+import { showMessage } from '../../widgets/MessageBar';
+import { BULK_MODES, bulkAssignmentBody, type BulkMode } from './bulkSubjectsBodies';
+import { heldText, intList, unwrap } from './sheets/reading';
+import { toggled } from './sheets/selection';
+import { useLatestLoad } from './sheets/useLatestLoad';
+
+const ALL_STREAMS = 0;
+const ERROR_RED = '#C62828';
+
+/** A class's, stream's or subject's name: `name`, else `subject_name`, else "Item". */
+export function itemName(rec: Rec): string {
+  return heldText(rec, 'name') ?? heldText(rec, 'subject_name') ?? 'Item';
+}
+
+interface Assignment {
+  classes: Rec[];
+  subjects: Rec[];
+  coreIds: number[];
+  curriculum: string;
+  learnerCount: number;
+}
+
+interface Scope {
+  classId: number | null;
+  streamId: number | null;
+}
+
+/** The server's view of a class or stream, and the scope that view describes. */
+export function readAssignment(reply: Rec, asked: Scope): { assignment: Assignment; scope: Scope } {
+  const p = unwrap(reply);
+  const classes = records(p['classes']);
+  const selected = p['selected_class'];
+  let classId = asked.classId;
+  if (isRecord(selected) && Object.keys(selected).length > 0) classId = int(selected['id']);
+  else if (classes.length > 0) classId = int(classes[0]['id']);
+  const stream = p['selected_stream_id'];
+  return {
+    assignment: {
+      classes,
+      subjects: records(p['subjects']),
+      coreIds: intList(p['core_subject_ids']),
+      curriculum: text(p['curriculum'], 'cbc'),
+      learnerCount: records(p['students']).length,
+    },
+    scope: {
+      classId,
+      streamId: typeof stream === 'number' && Number.isInteger(stream) ? stream : null,
+    },
+  };
+}
+
+/** Names and counts of the assignment as the confirmation shows them. */
+export function assignmentSummary(
+  assignment: Assignment,
+  scope: Scope,
+  selection: readonly number[],
+) {
+  const klass = assignment.classes.find((c) => int(c['id']) === scope.classId);
+  const streams = klass ? records(klass['streams']) : [];
+  const stream = streams.find((s) => int(s['id']) === scope.streamId);
+  const core = assignment.subjects.filter((s) => assignment.coreIds.includes(int(s['id'])));
+  const optional = assignment.subjects.filter((s) => !assignment.coreIds.includes(int(s['id'])));
+  return {
+    className: klass ? itemName(klass) : '—',
+    streams,
+    streamName: stream ? itemName(stream) : '—',
+    core,
+    optional,
+    lines: [
+      ['Class', klass ? itemName(klass) : '—'],
+      ...(scope.streamId !== null ? [['Stream', stream ? itemName(stream) : '—']] : []),
+      ['Students', `${assignment.learnerCount} learner(s)`],
+      null,
+      ['Core subjects', `${core.length} (auto-assigned)`],
+      ['Optional subjects', `${selection.length} selected`],
+      ['Total subjects', String(core.length + selection.length)],
+    ] as ([string, string] | null)[],
+  };
+}
+
+const MODE_NOTES: Record<BulkMode, string> = {
+  add: 'Selected optional subjects will be added alongside existing assignments.',
+  replace: 'Existing optional subject assignments will be replaced with your selection.',
+};
+
+const CONFIRM_MODE: Record<BulkMode, string> = {
+  add: 'Mode: Add — optional subjects will be added alongside existing ones.',
+  replace: 'Mode: Replace — existing optional subjects will be removed first.',
+};
+
+const EMPTY: Assignment = {
+  classes: [],
+  subjects: [],
+  coreIds: [],
+  curriculum: 'cbc',
+  learnerCount: 0,
+};
+
+interface Asking {
+  lines: ([string, string] | null)[];
+  mode: BulkMode;
+  resolve: (ok: boolean) => void;
+}
 
 export function BulkSubjectAssignmentScreen() {
-  return <ModulePlaceholder title="Bulk Subjects" icon="format-list-checks" />;
+  const mounted = useMounted();
+  const [assignment, setAssignment] = useState<Assignment>(EMPTY);
+  const [scope, setScope] = useState<Scope>({ classId: null, streamId: null });
+  const [mode, setMode] = useState<BulkMode>('add');
+  const [selection, setSelection] = useState<number[]>([]);
+  const [asking, setAsking] = useState<Asking | null>(null);
+  const [saving, run] = useBusy();
+
+  const { loading, error, load } = useLatestLoad(
+    (asked: Scope): Promise<Rec> =>
+      ApiService.getBulkSubjectAssignment(asked.classId ?? undefined, asked.streamId ?? undefined),
+    (reply, [asked]) => {
+      const next = readAssignment(reply, asked);
+      setAssignment(next.assignment);
+      setScope(next.scope);
+      setSelection([]);
+    },
+    { first: [{ classId: null, streamId: null }] },
+  );
+
+  const changeScope = (next: Scope) => {
+    setScope(next);
+    setSelection([]);
+    void load(next);
+  };
+
+  const summary = assignmentSummary(assignment, scope, selection);
+
+  const ask = (lines: Asking['lines']) =>
+    new Promise<boolean>((resolve) => setAsking({ lines, mode, resolve }));
+  const answer = (ok: boolean) => {
+    asking?.resolve(ok);
+    setAsking(null);
+  };
+
+  const save = async () => {
+    const { classId, streamId } = scope;
+    if (classId === null) return;
+    if (summary.core.length === 0 && selection.length === 0) {
+      showMessage('No subjects to assign.');
+      return;
+    }
+    const body = bulkAssignmentBody({ classId, streamId, subjectIds: selection, mode });
+    if (!(await ask(summary.lines))) return;
+    await run(async () => {
+      try {
+        const reply = await ApiService.bulkAssignStudentSubjects(body);
+        if (mounted.current) {
+          showMessage(text(reply['message'], 'Subjects assigned successfully'));
+        }
+      } catch (e) {
+        if (mounted.current) showMessage(`Assignment failed: ${errorMessage(e)}`);
+      }
+    });
+  };
+
+  const classChoices = assignment.classes.map((c) => ({
+    value: int(c['id']),
+    label: `${itemName(c)}  (${heldText(c, 'active_students_count') ?? '0'} students)`,
+  }));
+  const streamChoices = [
+    { value: ALL_STREAMS, label: 'All streams' },
+    ...summary.streams
+      .map((s) => ({ value: int(s['id']), label: itemName(s) }))
+      .filter((c) => c.value >= 1),
+  ];
+
+  let body;
+  if (loading) body = LoadingWidget;
+  else if (error !== null) {
+    body = <ErrorWidgetCustom message={error} onRetry={() => void load(scope)} />;
+  } else {
+    body = (
+      <>
+        <SectionHeader
+          title="Assignment Scope"
+          subtitle="Pick the class, stream, and assignment mode."
+        />
+        <SelectField
+          label="Class"
+          value={scope.classId}
+          choices={classChoices}
+          onChange={(classId) => changeScope({ classId, streamId: null })}
+          testID="bulk-class"
+        />
+        <SelectField
+          label="Stream (optional)"
+          value={scope.streamId ?? ALL_STREAMS}
+          choices={streamChoices}
+          onChange={(id) =>
+            changeScope({ classId: scope.classId, streamId: id === ALL_STREAMS ? null : id })
+          }
+          testID="bulk-stream"
+        />
+        <View style={styles.modeRow}>
+          <Text style={styles.modeLabel}>Mode:</Text>
+          <SegmentedButtons
+            value={mode}
+            onValueChange={(m) => setMode(m as BulkMode)}
+            buttons={BULK_MODES.map((m) => ({
+              value: m.value,
+              label: m.label,
+              testID: `bulk-mode-${m.value}`,
+            }))}
+            style={styles.modes}
+          />
+        </View>
+        <Text style={styles.note}>{MODE_NOTES[mode]}</Text>
+        <View style={styles.highlight}>
+          <MaterialCommunityIcons name="account-group" size={20} color={BRAND_GREEN} />
+          <Text style={styles.highlightText} testID="bulk-scope-line">
+            {`${assignment.learnerCount} active learner(s) in ${summary.className} (${assignment.curriculum.toUpperCase()})`}
+          </Text>
+        </View>
+        {summary.core.length > 0 && (
+          <View style={styles.group}>
+            <Text style={styles.heading}>
+              Core Subjects ({summary.core.length}) — auto-assigned
+            </Text>
+            <View style={styles.chips}>
+              {summary.core.map((s, i) => (
+                <Chip key={`${i}:${String(s['id'])}`} icon="lock" style={styles.coreChip}>
+                  {itemName(s)}
+                </Chip>
+              ))}
+            </View>
+          </View>
+        )}
+        {summary.optional.length > 0 ? (
+          <View style={styles.group}>
+            <View style={styles.headingRow}>
+              <Text style={styles.heading}>
+                Optional Subjects ({summary.optional.length}) — select to assign
+              </Text>
+              <Text
+                style={selection.length === 0 ? styles.counterMuted : styles.counter}
+                testID="bulk-selected-count"
+              >
+                {selection.length} selected
+              </Text>
+            </View>
+            <View style={styles.chips}>
+              {summary.optional.map((s, i) => {
+                const id = int(s['id']);
+                const on = selection.includes(id);
+                return (
+                  <Chip
+                    key={`${i}:${id}`}
+                    icon={on ? 'check' : 'plus'}
+                    selected={on}
+                    onPress={() => setSelection((sel) => toggled(sel, id))}
+                    style={on ? styles.optionalOn : styles.optionalChip}
+                    testID={`bulk-optional-${id}`}
+                  >
+                    {itemName(s)}
+                  </Chip>
+                );
+              })}
+            </View>
+          </View>
+        ) : (
+          <Text style={styles.note}>
+            No optional/elective subjects available. Core subjects will be assigned automatically.
+          </Text>
+        )}
+        <BusyButton
+          busy={saving}
+          label="Apply Assignment"
+          busyLabel="Saving..."
+          onPress={() => void save()}
+          disabled={assignment.learnerCount <= 0}
+          style={styles.apply}
+          testID="bulk-apply"
+        />
+        {assignment.learnerCount === 0 && (
+          <Text style={styles.noLearners}>No active students found for this class/stream.</Text>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <ModulePage
+      title="Bulk Subject Assignment"
+      subtitle="Assign curriculum and optional subjects to a full class group."
+      icon="format-list-checks"
+      actions={[
+        <WebActionButton
+          key="reload"
+          icon="refresh"
+          label="Reload"
+          onPressed={loading ? undefined : () => void load(scope)}
+          testID="bulk-reload"
+        />,
+      ]}
+    >
+      <WebPanel>{body}</WebPanel>
+      <Portal>
+        <Dialog visible={asking !== null} onDismiss={() => answer(false)} style={styles.dialog}>
+          <Dialog.Icon icon="clipboard-check-outline" />
+          <Dialog.Title style={styles.dialogTitle}>Confirm Assignment</Dialog.Title>
+          <Dialog.Content testID="bulk-confirm">
+            {asking?.lines.map((line, i) =>
+              line === null ? (
+                <Divider key={i} style={styles.dialogDivider} />
+              ) : (
+                <View key={i} style={styles.confirmLine}>
+                  <Text style={styles.confirmLabel}>{line[0]}</Text>
+                  <Text style={styles.confirmValue}>{line[1]}</Text>
+                </View>
+              ),
+            )}
+            {asking && <Text style={styles.confirmMode}>{CONFIRM_MODE[asking.mode]}</Text>}
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => answer(false)} testID="bulk-confirm-cancel">
+              Cancel
+            </Button>
+            <Button onPress={() => answer(true)} testID="bulk-confirm-apply">
+              Apply
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </ModulePage>
+  );
 }
+
+const styles = StyleSheet.create({
+  modeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
+  modeLabel: { fontWeight: '700', color: INK },
+  modes: { flex: 1, maxWidth: 320 },
+  note: { color: '#6B7785', fontSize: 13, marginTop: 8 },
+  highlight: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: withAlpha(BRAND_GREEN, 20),
+    borderRadius: 8,
+    padding: 12,
+    marginTop: 16,
+  },
+  highlightText: { flex: 1, color: BRAND_GREEN, fontWeight: '700' },
+  group: { marginTop: 18 },
+  headingRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 8,
+  },
+  heading: { fontWeight: '700', color: INK, marginBottom: 8 },
+  counter: { color: BRAND_GREEN, fontWeight: '700', marginBottom: 8 },
+  counterMuted: { color: '#9AA5B1', marginBottom: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  coreChip: { backgroundColor: '#ECEFF3' },
+  optionalChip: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CBD2DA' },
+  optionalOn: { backgroundColor: withAlpha(BRAND_GREEN, 36) },
+  apply: { alignSelf: 'stretch', marginTop: 24 },
+  noLearners: { color: ERROR_RED, marginTop: 10, textAlign: 'center' },
+  dialog: { maxWidth: 480, alignSelf: 'center', width: '92%' },
+  dialogTitle: { textAlign: 'center' },
+  dialogDivider: { marginVertical: 8 },
+  confirmLine: { flexDirection: 'row', paddingVertical: 3 },
+  confirmLabel: { width: 140, color: '#6B7785' },
+  confirmValue: { flex: 1, fontWeight: '700', color: INK },
+  confirmMode: { marginTop: 12, color: INK },
+});

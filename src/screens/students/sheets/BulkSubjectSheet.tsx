@@ -1,0 +1,201 @@
+// The register's bulk subject sheet: give the optional subjects of one class, or of one stream
+// of it, to the learners ticked, adding to or replacing their optional subjects.
+
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Divider, ProgressBar, SegmentedButtons, Text } from 'react-native-paper';
+
+import { useBusy, useMounted } from '../../../hooks/useBusy';
+import { errorMessage } from '../../../lib/errors';
+import { displayName, int, text, type Rec } from '../../../lib/read';
+import { ApiService } from '../../../services/apiService';
+import { BRAND_GREEN, INK } from '../../../theme/theme';
+import { ErrorWidgetCustom } from '../../../widgets/appWidgets';
+import { useSheet } from '../../../widgets/BottomSheet';
+import { SelectField } from '../../../widgets/forms';
+import { showMessage } from '../../../widgets/MessageBar';
+import { BULK_MODES, bulkAssignmentBody, type BulkMode } from '../bulkSubjectsBodies';
+import { ALL_STREAMS, readBulkSheet, type BulkSheetView } from './bulkSheetData';
+import { toggled } from './selection';
+import { TICK_ROW_HEIGHT, TickRow } from './TickRow';
+import { useLatestLoad } from './useLatestLoad';
+import { VirtualRows } from './VirtualRows';
+
+const EMPTY: BulkSheetView = {
+  classId: null,
+  streamId: null,
+  classChoices: [],
+  streamChoices: [{ value: ALL_STREAMS, label: 'All streams' }],
+  subjects: [],
+  coreCount: 0,
+  learners: [],
+  subjectSelection: [],
+  learnerSelection: [],
+};
+
+export function BulkSubjectSheet() {
+  const sheet = useSheet();
+  const mounted = useMounted();
+  const [view, setView] = useState<BulkSheetView>(EMPTY);
+  const [serial, setSerial] = useState(0);
+  const [classId, setClassId] = useState<number | null>(null);
+  const [streamId, setStreamId] = useState<number | null>(null);
+  const [subjectSelection, setSubjectSelection] = useState<number[]>([]);
+  const [learnerSelection, setLearnerSelection] = useState<number[]>([]);
+  const [mode, setMode] = useState<BulkMode>('add');
+  const [saving, run] = useBusy();
+
+  // Each reply replaces the data, the class, the stream and both selections together; a reply
+  // to a choice the user has since changed is dropped.
+  const {
+    loading,
+    error: loadError,
+    load,
+  } = useLatestLoad(
+    (forClass: number | null, forStream: number | null): Promise<Rec> =>
+      ApiService.getBulkSubjectAssignment(forClass ?? undefined, forStream ?? undefined),
+    (reply) => {
+      const next = readBulkSheet(reply);
+      setView(next);
+      setSerial((n) => n + 1);
+      setClassId(next.classId);
+      setStreamId(next.streamId);
+      setSubjectSelection(next.subjectSelection);
+      setLearnerSelection(next.learnerSelection);
+    },
+    { first: [null, null] },
+  );
+
+  const assign = () =>
+    void run(async () => {
+      if (classId === null || learnerSelection.length === 0) {
+        showMessage('Select a class and learners.');
+        return;
+      }
+      try {
+        const reply = await ApiService.bulkAssignStudentSubjects(
+          bulkAssignmentBody({
+            classId,
+            streamId,
+            studentIds: learnerSelection,
+            subjectIds: subjectSelection,
+            mode,
+          }),
+        );
+        if (mounted.current) sheet.close(true);
+        showMessage(text(reply['message'], 'Subjects assigned successfully'));
+      } catch (e) {
+        showMessage(`Could not assign: ${errorMessage(e)}`);
+      }
+    });
+
+  const learners = view.learners;
+  return (
+    <View testID="bulk-subject-sheet">
+      <Text style={styles.title} accessibilityRole="header">
+        Bulk Subject Assignment
+      </Text>
+      {loading && <ProgressBar indeterminate color={BRAND_GREEN} style={styles.progress} />}
+      <SelectField
+        label="Class"
+        value={classId}
+        choices={view.classChoices}
+        disabled={saving}
+        onChange={(id) => {
+          setClassId(id);
+          setStreamId(null);
+          void load(id, null);
+        }}
+        testID="bulk-sheet-class"
+      />
+      <SelectField
+        label="Stream"
+        value={streamId ?? ALL_STREAMS}
+        choices={view.streamChoices}
+        disabled={saving}
+        onChange={(id) => {
+          const stream = id === ALL_STREAMS ? null : id;
+          setStreamId(stream);
+          void load(classId, stream);
+        }}
+        testID="bulk-sheet-stream"
+      />
+      <SegmentedButtons
+        value={mode}
+        onValueChange={(m) => setMode(m as BulkMode)}
+        buttons={BULK_MODES.map((m) => ({
+          value: m.value,
+          label: m.label,
+          disabled: saving,
+          testID: `bulk-sheet-mode-${m.value}`,
+        }))}
+        style={styles.modes}
+      />
+      {loadError !== null ? (
+        <ErrorWidgetCustom message={loadError} onRetry={() => void load(classId, streamId)} />
+      ) : (
+        <>
+          <Text style={styles.bold}>{view.coreCount} core subject(s) included automatically</Text>
+          {view.subjects.map((subject, i) => {
+            const id = int(subject['id']);
+            return (
+              <TickRow
+                key={`${i}:${id}`}
+                checked={subjectSelection.includes(id)}
+                disabled={saving || id < 1}
+                title={text(subject['name'], 'Subject')}
+                subtitle={text(subject['subject_type'])}
+                onToggle={() => setSubjectSelection((s) => toggled(s, id))}
+                testID={`bulk-sheet-subject-${i}`}
+              />
+            );
+          })}
+          <Divider style={styles.divider} />
+          <Text style={styles.bold} testID="bulk-sheet-count">
+            {learnerSelection.length} learner(s) selected
+          </Text>
+          <VirtualRows
+            key={serial}
+            count={learners.length}
+            rowHeight={TICK_ROW_HEIGHT}
+            maxHeight={TICK_ROW_HEIGHT * 7}
+            rowKey={(i) => `${i}:${learners[i].id}`}
+            testID="bulk-sheet-learners"
+            renderRow={(i) => {
+              const learner = learners[i];
+              // An entry without a learner is listed, but cannot be ticked: its identifier
+              // would name nobody.
+              return (
+                <TickRow
+                  checked={learner.id >= 1 && learnerSelection.includes(learner.id)}
+                  disabled={saving || learner.id < 1}
+                  title={displayName(learner.student, 'Student')}
+                  subtitle={`${learner.assignedCount} assigned subject(s)`}
+                  onToggle={() => setLearnerSelection((s) => toggled(s, learner.id))}
+                  testID={`bulk-sheet-learner-${i}`}
+                />
+              );
+            }}
+          />
+        </>
+      )}
+      <Button
+        mode="contained"
+        icon={saving ? 'timer-sand' : 'content-save'}
+        onPress={assign}
+        disabled={saving || loading || loadError !== null}
+        testID="bulk-sheet-assign"
+      >
+        {saving ? 'Assigning...' : 'Assign Subjects'}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '700', color: INK, marginBottom: 16 },
+  progress: { marginBottom: 12 },
+  modes: { marginBottom: 16 },
+  bold: { fontWeight: '700', color: INK, marginVertical: 10 },
+  divider: { marginVertical: 8 },
+});

@@ -1,0 +1,222 @@
+// The register's promotion sheet: promote, graduate, transfer or keep the learners of one class.
+
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, ProgressBar, Text } from 'react-native-paper';
+
+import { useBusy, useMounted } from '../../../hooks/useBusy';
+import { errorMessage } from '../../../lib/errors';
+import { displayName, idOf, int, record, records, text, type Rec } from '../../../lib/read';
+import { ApiService } from '../../../services/apiService';
+import { BRAND_GREEN, INK } from '../../../theme/theme';
+import { useSheet } from '../../../widgets/BottomSheet';
+import { FormField, SelectField } from '../../../widgets/forms';
+import { showMessage } from '../../../widgets/MessageBar';
+import { PROMOTION_ACTIONS, promotionRequest, type PromotionAction } from '../promotionBodies';
+import { choicesOf } from './bulkSheetData';
+import { usableIds, toggled } from './selection';
+import { TICK_ROW_HEIGHT, TickRow } from './TickRow';
+import { useLatestLoad } from './useLatestLoad';
+import { VirtualRows } from './VirtualRows';
+
+export interface PromotionSheetHost {
+  isShown: () => boolean;
+  reload: () => Promise<void>;
+}
+
+/** "No stream" in the destination stream list. */
+const NO_STREAM = 0;
+
+/** The learners of one class as the sheet lists them, with their usable identifiers ticked. */
+interface Listing {
+  classId: number | null;
+  learners: Rec[];
+  /** Bumped with every new listing, so that the list starts again at its top. */
+  serial: number;
+}
+
+export function PromotionSheet({
+  classes,
+  learners,
+  host,
+}: {
+  classes: Rec[];
+  learners: Rec[];
+  host: PromotionSheetHost;
+}) {
+  const sheet = useSheet();
+  const mounted = useMounted();
+  const [listing, setListing] = useState<Listing>(() => ({
+    classId: idOf(learners[0]?.['class_id']),
+    learners,
+    serial: 0,
+  }));
+  const [selection, setSelection] = useState<number[]>(() =>
+    usableIds(learners.map((l) => l['id'])),
+  );
+  const [sourceClass, setSourceClass] = useState<number | null>(listing.classId);
+  const [action, setAction] = useState<PromotionAction>('promote');
+  const [toClass, setToClass] = useState<number | null>(null);
+  const [toStream, setToStream] = useState<number | null>(null);
+  const [academicYear, setAcademicYear] = useState('');
+  const [term, setTerm] = useState('');
+  const [notes, setNotes] = useState('');
+  const [busy, run] = useBusy();
+
+  const classChoices = choicesOf(classes, 'Class');
+  const destination = classes.find((c) => idOf(c['id']) === toClass);
+  const streamChoices = [
+    { value: NO_STREAM, label: 'No stream' },
+    ...choicesOf(destination?.['streams'], 'Stream'),
+  ];
+
+  // Only the latest choice of class counts; while its learners load, nothing can be sent, so
+  // the learners sent always belong to the class sent as the source. When they fail to load,
+  // the source goes back to the class whose learners are listed.
+  const { loading: listingBusy, load: loadListing } = useLatestLoad(
+    (classId: number): Promise<Rec> => ApiService.getStudentPromotionData({ classId }),
+    (reply, [classId]) => {
+      const fresh = records(record(reply['data'])['students']);
+      setListing((l) => ({ classId, learners: fresh, serial: l.serial + 1 }));
+      setSelection(usableIds(fresh.map((l) => l['id'])));
+    },
+    {
+      failed: (message) => {
+        setSourceClass(listing.classId);
+        showMessage(`Could not load promotion data: ${message}`);
+      },
+    },
+  );
+  const chooseSource = (classId: number) => {
+    setSourceClass(classId);
+    void loadListing(classId);
+  };
+
+  const process = () =>
+    void run(async () => {
+      const request = promotionRequest({
+        selection,
+        fromClassId: sourceClass,
+        action,
+        toClassId: toClass,
+        toStreamId: toStream,
+        academicYear,
+        term,
+        notes,
+      });
+      if ('problem' in request) {
+        showMessage(request.problem);
+        return;
+      }
+      let reply: Rec;
+      try {
+        reply = await ApiService.promoteStudents(request.body);
+      } catch (e) {
+        showMessage(`Promotion failed: ${errorMessage(e)}`);
+        return;
+      }
+      if (mounted.current) sheet.close(true);
+      if (host.isShown()) await host.reload();
+      if (host.isShown()) showMessage(text(reply['message'], 'Students processed.'));
+    });
+
+  const shown = listing.learners;
+  return (
+    <View testID="promotion-sheet">
+      <Text style={styles.title} accessibilityRole="header">
+        Student Promotion
+      </Text>
+      <SelectField
+        label="Class to process"
+        value={sourceClass}
+        choices={classChoices}
+        onChange={chooseSource}
+        testID="promotion-source"
+      />
+      <SelectField
+        label="Action"
+        value={action}
+        choices={PROMOTION_ACTIONS}
+        onChange={setAction}
+        testID="promotion-action"
+      />
+      {action === 'promote' && (
+        <>
+          <SelectField
+            label="Destination class"
+            value={toClass}
+            choices={classChoices}
+            onChange={(id) => {
+              setToClass(id);
+              setToStream(null);
+            }}
+            testID="promotion-destination"
+          />
+          <SelectField
+            label="Destination stream"
+            value={toStream ?? NO_STREAM}
+            choices={streamChoices}
+            onChange={(id) => setToStream(id === NO_STREAM ? null : id)}
+            testID="promotion-destination-stream"
+          />
+        </>
+      )}
+      <FormField
+        label="Academic year"
+        value={academicYear}
+        onChangeText={setAcademicYear}
+        testID="promotion-year"
+      />
+      <FormField label="Term" value={term} onChangeText={setTerm} testID="promotion-term" />
+      <FormField
+        label="Notes"
+        value={notes}
+        onChangeText={setNotes}
+        multiline
+        numberOfLines={3}
+        testID="promotion-notes"
+      />
+      <Text style={styles.count} testID="promotion-count">
+        {selection.length} learner(s) selected
+      </Text>
+      {listingBusy && <ProgressBar indeterminate color={BRAND_GREEN} style={styles.progress} />}
+      <VirtualRows
+        key={listing.serial}
+        count={shown.length}
+        rowHeight={TICK_ROW_HEIGHT}
+        maxHeight={TICK_ROW_HEIGHT * 7}
+        rowKey={(i) => `${i}:${String(shown[i]['id'])}`}
+        testID="promotion-learners"
+        renderRow={(i) => {
+          const learner = shown[i];
+          const id = int(learner['id']);
+          return (
+            <TickRow
+              checked={id >= 1 && selection.includes(id)}
+              disabled={id < 1}
+              title={displayName(learner, 'Student')}
+              subtitle={text(learner['parent_phone'], 'No parent phone')}
+              onToggle={() => setSelection((s) => toggled(s, id))}
+              testID={`promotion-learner-${i}`}
+            />
+          );
+        }}
+      />
+      <Button
+        mode="contained"
+        icon={busy ? 'timer-sand' : 'content-save'}
+        onPress={process}
+        disabled={busy || listingBusy}
+        testID="promotion-process"
+      >
+        {busy ? 'Processing...' : 'Process Students'}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 20, fontWeight: '700', color: INK, marginBottom: 16 },
+  count: { fontWeight: '700', color: INK, marginVertical: 12 },
+  progress: { marginBottom: 8 },
+});
