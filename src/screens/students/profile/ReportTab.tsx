@@ -1,0 +1,270 @@
+// The "Report" tab: the current term's report with the learner's particulars, the sharing
+// actions for the parent, the fee position and one card per exam.
+
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { displayName, isRecord, num, records, text, type Rec } from '../../../lib/read';
+import type { IconName } from '../../../widgets/appWidgets';
+import { BusyButton } from '../../../widgets/forms';
+import {
+  averageScore,
+  formatAmount,
+  letterGrade,
+  nestedText,
+  profileDate,
+  reportExamRows,
+  roundWhole,
+  scoreColour,
+} from './profileRead';
+import { ReportParentActions } from './ReportParentActions';
+import { barFill } from './chartGeometry';
+import {
+  EmptyLine,
+  FillBar,
+  GradePill,
+  IconTile,
+  Panel,
+  PROFILE_BLUE,
+  PROFILE_INK,
+  PROFILE_LINE,
+  PROFILE_VIOLET,
+  SectionTitle,
+  labelStyle,
+} from './ProfileWidgets';
+
+function termLine(term: Rec): string {
+  const parts = [text(term['name']), text(term['academic_year'])].filter((p) => p !== '');
+  return parts.length === 0 ? 'Progress Report' : parts.join(', ');
+}
+
+function classAndStream(learner: Rec): string {
+  const klass = nestedText(learner, 'class', '-');
+  const stream = nestedText(learner, 'stream', '-');
+  return stream === '-' ? klass : `${klass} - ${stream}`;
+}
+
+export function ReportHeaderCard({ learner, term }: { learner: Rec; term: Rec }) {
+  const number =
+    'display_number' in learner ? learner['display_number'] : learner['admission_number'];
+  const tiles: [IconName, string, string][] = [
+    ['account', 'Student Name', displayName(learner)],
+    ['card-account-details', 'Admission No.', text(number, '-')],
+    ['google-classroom', 'Class & Stream', classAndStream(learner)],
+    ['cake-variant', 'Date of Birth', profileDate(learner['date_of_birth'])],
+    ['account-tie', 'Parent/Guardian', text(learner['parent_name'], '-')],
+  ];
+  return (
+    <LinearGradient
+      colors={[PROFILE_BLUE, PROFILE_VIOLET]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.header}
+      testID="report-header"
+    >
+      <View style={styles.headerRow}>
+        <View style={styles.headerLogo}>
+          <MaterialCommunityIcons name="school" size={30} color={PROFILE_BLUE} />
+        </View>
+        <View style={styles.headerTexts}>
+          <Text style={styles.brand}>VEMORA</Text>
+          <Text style={styles.termLine} testID="report-term">
+            {termLine(term)}
+          </Text>
+        </View>
+        <View style={styles.reportPill}>
+          <MaterialCommunityIcons name="file-document-outline" size={14} color="#FFFFFF" />
+          <Text style={styles.reportPillText}>REPORT</Text>
+        </View>
+      </View>
+      <View style={styles.infoBox}>
+        {tiles.map(([icon, label, value]) => (
+          <IconTile
+            key={label}
+            icon={icon}
+            label={label}
+            value={value === '' ? '-' : value}
+            width={250}
+            lines={2}
+          />
+        ))}
+      </View>
+    </LinearGradient>
+  );
+}
+
+function MoneyStat({ label, amount, colour }: { label: string; amount: number; colour?: string }) {
+  return (
+    <View style={styles.money}>
+      <Text style={labelStyle}>{label}</Text>
+      <Text style={[styles.moneyValue, { color: colour ?? PROFILE_INK }]} testID={`fee-${label}`}>
+        KES {formatAmount(amount)}
+      </Text>
+    </View>
+  );
+}
+
+export function FeeSummaryStrip({ fees }: { fees: Rec }) {
+  const balance = num(fees['balance']);
+  return (
+    <View style={styles.fees} testID="fee-strip">
+      <MoneyStat label="Expected" amount={num(fees['expected'])} />
+      <MoneyStat label="Paid" amount={num(fees['paid'])} />
+      <MoneyStat label="Balance" amount={balance} colour={balance > 0 ? '#DC2626' : '#087A32'} />
+    </View>
+  );
+}
+
+function ReportScoreLine({ line }: { line: Rec }) {
+  const score = num(line['score']);
+  return (
+    <View style={styles.scoreLine}>
+      <Text style={styles.scoreSubject} numberOfLines={1}>
+        {text(line['subject_name'], 'Subject')}
+      </Text>
+      <FillBar fill={barFill(score)} colour={scoreColour(score)} height={8} width={130} />
+      <Text style={styles.scoreValue}>
+        {roundWhole(score)}% {text(line['grade'])}
+      </Text>
+    </View>
+  );
+}
+
+export function ReportExamCard({ row }: { row: Rec }) {
+  const lines = records(row['scores']);
+  const average = averageScore(lines);
+  const name = text('exam_name' in row ? row['exam_name'] : row['name'], 'Exam');
+  return (
+    <View style={styles.examCard} testID="report-exam">
+      <View style={styles.examTop}>
+        <Text style={styles.examName}>{name}</Text>
+        {/* An exam without score lines has no grade to give. */}
+        <GradePill grade={average === null ? '-' : letterGrade(average)} />
+      </View>
+      <Text style={styles.examMeta}>
+        Average {(average ?? 0).toFixed(1)}% | {lines.length} subjects
+      </Text>
+      {lines.map((line, i) => (
+        <ReportScoreLine key={i} line={line} />
+      ))}
+    </View>
+  );
+}
+
+export function StudentReportPanel({
+  student,
+  report,
+  loading,
+  onReload,
+}: {
+  student: Rec;
+  report: Rec | null;
+  loading: boolean;
+  onReload: () => void;
+}) {
+  const learner = isRecord(report?.['student']) ? { ...report['student'] } : student;
+  const term = isRecord(report?.['current_term']) ? report['current_term'] : {};
+  const fees = isRecord(report?.['fee_summary']) ? report['fee_summary'] : {};
+  const rows = reportExamRows(report);
+  return (
+    <Panel testID="report-panel">
+      <SectionTitle
+        icon="file-document-outline"
+        title="Student Report Card"
+        subtitle="Current term report summary, fee position and subject results."
+        badge={rows.length > 0 ? `${rows.length} exams` : undefined}
+      />
+      <View style={styles.parts}>
+        <BusyButton
+          busy={loading}
+          label="Refresh Report"
+          busyLabel="Loading report..."
+          icon="refresh"
+          mode="outlined"
+          onPress={onReload}
+          testID="refresh-report"
+        />
+        <ReportHeaderCard learner={learner} term={term} />
+        <ReportParentActions learner={learner} report={report} />
+        {Object.keys(fees).length > 0 && <FeeSummaryStrip fees={fees} />}
+        {rows.length === 0 ? (
+          <EmptyLine text="No report scores are available for the current term." />
+        ) : (
+          <View>
+            {rows.map((row, i) => (
+              <ReportExamCard key={i} row={row} />
+            ))}
+          </View>
+        )}
+      </View>
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  parts: { gap: 14 },
+  header: {
+    borderRadius: 18,
+    padding: 16,
+    shadowColor: '#0F172A',
+    shadowOpacity: 0.12,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 3,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 14 },
+  headerLogo: {
+    width: 58,
+    height: 58,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTexts: { flex: 1 },
+  brand: { color: '#FFFFFF', fontSize: 22, fontWeight: '900', letterSpacing: 1 },
+  termLine: { color: '#FFFFFF', marginTop: 2 },
+  reportPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: 'rgba(255,255,255,0.22)',
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  reportPillText: { color: '#FFFFFF', fontWeight: '800', fontSize: 12 },
+  infoBox: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 12,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
+  },
+  fees: { flexDirection: 'row', gap: 8 },
+  money: {
+    flex: 1,
+    backgroundColor: '#F8FAFC',
+    borderWidth: 1,
+    borderColor: PROFILE_LINE,
+    borderRadius: 10,
+    padding: 10,
+  },
+  moneyValue: { fontWeight: '900', marginTop: 4 },
+  examCard: {
+    borderWidth: 1,
+    borderColor: PROFILE_LINE,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+  },
+  examTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  examName: { flex: 1, fontWeight: '900', color: PROFILE_INK, fontSize: 15 },
+  examMeta: { fontSize: 12, color: '#64748B', marginTop: 4, marginBottom: 8 },
+  scoreLine: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 5 },
+  scoreSubject: { flex: 1, fontWeight: '700', color: PROFILE_INK },
+  scoreValue: { width: 82, textAlign: 'right', fontWeight: '700', color: PROFILE_INK },
+});
