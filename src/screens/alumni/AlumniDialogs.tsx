@@ -3,14 +3,12 @@
 // when the request fails; it answers onClose(true) once the server has taken the change.
 
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Text } from 'react-native-paper';
+import { View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { useBusy, useMounted } from '../../hooks/useBusy';
-import { errorMessage } from '../../lib/errors';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
-import { BusyButton, DateField, FormField, SelectField } from '../../widgets/forms';
+import { DateField, FormField, SelectField } from '../../widgets/forms';
 import {
   alumnusUpdateBody,
   checkDonation,
@@ -33,26 +31,9 @@ import {
   type NewAlumnusForm,
   type ReunionForm,
 } from './alumniRules';
+import { DialogFrame, useSender } from './listParts';
 
 type Close = (saved: boolean) => void;
-
-/** Sends a dialog's request once at a time; closes on success, keeps the failure to show. */
-function useSender(onClose: Close) {
-  const [busy, run] = useBusy();
-  const mounted = useMounted();
-  const [failure, setFailure] = useState<string | null>(null);
-  const send = (request: () => Promise<unknown>) =>
-    void run(async () => {
-      setFailure(null);
-      try {
-        await request();
-        if (mounted.current) onClose(true);
-      } catch (e) {
-        if (mounted.current) setFailure(`Failed: ${errorMessage(e)}`);
-      }
-    });
-  return { busy, failure, send };
-}
 
 /** A form's values, its field messages and the sentence of a failed check. */
 function useForm<F, K extends string>(initial: F | (() => F)) {
@@ -75,67 +56,6 @@ function useForm<F, K extends string>(initial: F | (() => F)) {
     return null;
   };
   return { values, setValues, set, errors, message, take };
-}
-
-function DialogFrame({
-  title,
-  confirmLabel,
-  busyLabel,
-  busy,
-  message,
-  onClose,
-  onConfirm,
-  danger,
-  testID,
-  children,
-}: {
-  title: string;
-  confirmLabel: string;
-  busyLabel: string;
-  busy: boolean;
-  message: string | null;
-  onClose: Close;
-  onConfirm: () => void;
-  danger?: boolean;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={() => !busy && onClose(false)}
-        dismissable={!busy}
-        style={styles.dialog}
-        testID={testID}
-      >
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            {children}
-            {message !== null && (
-              <HelperText type="error" visible testID="dialog-message" style={styles.message}>
-                {message}
-              </HelperText>
-            )}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(false)} disabled={busy} testID="dialog-cancel">
-            Cancel
-          </Button>
-          <BusyButton
-            busy={busy}
-            label={confirmLabel}
-            busyLabel={busyLabel}
-            onPress={onConfirm}
-            style={danger ? styles.danger : undefined}
-            testID="dialog-confirm"
-          />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
 }
 
 type Form<F, K extends string> = ReturnType<typeof useForm<F, K>>;
@@ -163,7 +83,7 @@ function FormDialog<F, K extends string>({
   children: (form: Form<F, K>) => ReactNode;
 }) {
   const form = useForm<F, K>(initial);
-  const sender = useSender(onClose);
+  const sender = useSender(() => onClose(true));
   const save = () => {
     const body = form.take(check(form.values));
     if (body) sender.send(() => send(body));
@@ -438,7 +358,7 @@ export function DeleteDialog({
   id: number;
   onClose: Close;
 }) {
-  const sender = useSender(onClose);
+  const sender = useSender(() => onClose(true));
   return (
     <DialogFrame
       title={`Delete ${kind}`}
@@ -457,11 +377,3 @@ export function DeleteDialog({
     </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  dialog: { maxWidth: 520, width: '94%', alignSelf: 'center', maxHeight: '92%' },
-  area: { paddingHorizontal: 0 },
-  content: { paddingHorizontal: 24, paddingTop: 8 },
-  message: { paddingHorizontal: 0 },
-  danger: { backgroundColor: '#D32F2F' },
-});

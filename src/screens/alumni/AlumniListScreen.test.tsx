@@ -4,6 +4,7 @@ import { copied } from '../../../test/platform/clipboard';
 import { renderScreen } from '../../../test/render';
 import { todayText } from '../../lib/format';
 import { ApiException, ApiService } from '../../services/apiService';
+import { choose, press, settle } from './screenTestParts';
 import { AlumniListScreen } from './AlumniListScreen';
 
 const getAlumni = jest.spyOn(ApiService, 'getAlumni');
@@ -46,23 +47,6 @@ function serve(alumni: unknown[] = ALUMNI, donations = DONATIONS, reunions = REU
   getAlumni.mockResolvedValue({ data: alumni });
   getDonations.mockResolvedValue({ data: donations });
   getReunions.mockResolvedValue({ data: reunions });
-}
-
-async function settle() {
-  await act(async () => {});
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
-
-/** Picks from a drop-down list; the menus' portal opens a frame after the dialog. */
-async function choose(field: string, value: number | string) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  fireEvent.press(screen.getByTestId(field));
-  fireEvent.press(await screen.findByTestId(`${field}-option-${value}`));
-  await settle();
 }
 
 async function show() {
