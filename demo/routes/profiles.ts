@@ -1,7 +1,260 @@
+// The student profile: one learner with the profile block, the learner's subject choices and
+// term report, a learner's marks saved back to an exam, and the text message to the parent.
 import type { DemoState } from '../db';
-import type { Router } from '../http';
+import { invalid, notFound, status, type Json, type Router } from '../http';
+import { gradeOf } from '../seed/grades';
+
+function round2(n: number): number {
+  return Math.round(n * 100) / 100;
+}
+
+function findStudent(s: DemoState, id: string): Json | undefined {
+  return s.db.school.students.find((st) => String(st['id']) === id);
+}
+
+function curriculumOf(s: DemoState, st: Json): 'cbc' | '844' {
+  const klass = s.db.school.classes.find((c) => c['id'] === st['class_id']);
+  return klass?.['curriculum'] === '844' ? '844' : 'cbc';
+}
+
+/** The learner with the class and stream as they stand now. */
+function studentView(s: DemoState, st: Json): Json {
+  const klass = s.db.school.classes.find((c) => c['id'] === st['class_id']);
+  const stream = s.db.school.streams.find((x) => x['id'] === st['stream_id']);
+  return {
+    ...st,
+    class: klass ? { id: klass['id'], name: klass['name'] } : null,
+    class_name: klass?.['name'] ?? '',
+    stream: stream ? { id: stream['id'], name: stream['name'] } : null,
+    stream_name: stream?.['name'] ?? '',
+  };
+}
+
+/** The school's number for a learner: the assessment number of CBC learners. */
+function displayNumber(s: DemoState, st: Json): { number: string; label: string } {
+  const admission = String(st['admission_number'] ?? '').trim();
+  const assessment = String(st['assessment_number'] ?? '').trim();
+  if (curriculumOf(s, st) === 'cbc' && assessment !== '') {
+    return { number: assessment, label: 'Assessment No.' };
+  }
+  return { number: admission, label: 'Admission No.' };
+}
+
+/** The learner's marks in one exam, in the order of the school's subjects. */
+function scoreLines(s: DemoState, examId: unknown, studentId: unknown): Json[] {
+  const { school, profiles } = s.db;
+  return school.subjects.flatMap((subject) => {
+    const key = `${examId}:${studentId}:${subject['id']}`;
+    const mark = school.scores.get(key);
+    if (!mark) return [];
+    const score = Number(mark['score']);
+    const { grade, points } = gradeOf(score);
+    return [
+      {
+        subject_id: subject['id'],
+        subject_name: subject['name'],
+        subject_code: subject['code'],
+        score,
+        grade,
+        points,
+        teacher_comment:
+          'teacher_comment' in mark
+            ? mark['teacher_comment']
+            : (profiles.comments.get(key) ?? null),
+      },
+    ];
+  });
+}
+
+/** The learner's exams with saved marks, the newest first. */
+function examSummaries(s: DemoState, st: Json): Json[] {
+  const exams = [...s.db.school.exams].sort((a, b) =>
+    String(b['start_date']).localeCompare(String(a['start_date'])),
+  );
+  const klass = s.db.school.classes.find((c) => c['id'] === st['class_id']);
+  return exams.flatMap((exam) => {
+    const lines = scoreLines(s, exam['id'], st['id']);
+    if (lines.length === 0) return [];
+    const average = lines.reduce((sum, l) => sum + Number(l['score']), 0) / lines.length;
+    const points = lines.reduce((sum, l) => sum + Number(l['points']), 0) / lines.length;
+    return [
+      {
+        exam_id: exam['id'],
+        exam_name: exam['name'],
+        term_name: exam['term'],
+        exam_date: exam['start_date'],
+        subjects: lines.length,
+        average: round2(average),
+        average_points: round2(points),
+        mean_grade: gradeOf(average).grade,
+        scores: lines,
+        exam: {
+          ...exam,
+          class: klass ? { id: klass['id'], name: klass['name'] } : null,
+          class_id: st['class_id'],
+        },
+      },
+    ];
+  });
+}
+
+function profileBlock(s: DemoState, st: Json): Json {
+  const { school, profiles } = s.db;
+  const curriculum = curriculumOf(s, st);
+  const { number, label } = displayNumber(s, st);
+  const subjects = school.subjects
+    .filter((x) => x['curriculum'] === (curriculum === 'cbc' ? 'CBC' : '8-4-4'))
+    .map((x) => ({
+      id: x['id'],
+      name: x['name'],
+      code: x['code'],
+      category: x['category'],
+      subject_type: x['subject_type'],
+    }));
+  return {
+    initials: '',
+    display_number: number,
+    display_number_label: label,
+    curriculum,
+    class_teacher: profiles.classTeachers.get(st['class_id'] as number) ?? '',
+    subjects,
+    assigned_subject_ids: school.studentSubjects.get(st['id'] as number) ?? [],
+    exam_summaries: examSummaries(s, st),
+  };
+}
+
+function reportOf(s: DemoState, st: Json): Json {
+  const { school, profiles } = s.db;
+  const term = profiles.currentTerm;
+  const curriculum = curriculumOf(s, st);
+  const exams = school.exams.filter(
+    (e) =>
+      e['term'] === term['name'] &&
+      String(e['academic_year']) === String(term['academic_year']) &&
+      e['curriculum'] === curriculum,
+  );
+  const scoresByExam: Json = {};
+  for (const exam of exams) {
+    scoresByExam[String(exam['id'])] = scoreLines(s, exam['id'], st['id']).map((l) => ({
+      subject_id: l['subject_id'],
+      subject: { id: l['subject_id'], name: l['subject_name'], code: l['subject_code'] },
+      score: l['score'],
+      grade: l['grade'],
+    }));
+  }
+  const fees = profiles.fees.get(st['id'] as number) ?? { expected: 0, paid: 0 };
+  const token = profiles.reportTokens.get(st['id'] as number) ?? '0';
+  const reportUrl = `${profiles.reportBase}/${st['id']}?token=${token}`;
+  const view = studentView(s, st);
+  const parent = String(st['parent_name'] ?? '').trim() || 'Parent/Guardian';
+  return {
+    student: { ...view, display_number: displayNumber(s, st).number },
+    current_term: term,
+    fee_summary: {
+      expected: fees.expected,
+      paid: fees.paid,
+      balance: round2(fees.expected - fees.paid),
+    },
+    exams: exams.map((e) => ({ id: e['id'], name: e['name'] })),
+    scores_by_exam: scoresByExam,
+    report_url: reportUrl,
+    download_url: `${profiles.reportBase}/${st['id']}/download?token=${token}`,
+    parent_message:
+      `Hello ${parent}, ${view['full_name']}'s ${term['name']} ${term['academic_year']} ` +
+      `report card from KALVO SECONDARY SCHOOL is ready. View it here: ${reportUrl}`,
+  };
+}
+
+function isWholeNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
 
 export function profilesRoutes(r: Router, s: DemoState): void {
-  void r;
-  void s;
+  r.get('/students/:id', (req) => {
+    const st = findStudent(s, req.params['id']);
+    if (!st) return notFound('Student');
+    return { data: studentView(s, st), profile: profileBlock(s, st) };
+  });
+
+  r.post('/students/:id/subjects', (req) => {
+    const st = findStudent(s, req.params['id']);
+    if (!st) return notFound('Student');
+    const ids = req.body['subject_ids'];
+    if (!Array.isArray(ids)) return invalid('subject_ids', 'The subject ids must be a list.');
+    const known = new Set(s.db.school.subjects.map((x) => x['id']));
+    if (!ids.every((id) => isWholeNumber(id) && known.has(id))) {
+      return invalid('subject_ids', 'The selected subject ids are invalid.');
+    }
+    const chosen = [...new Set(ids as number[])].sort((a, b) => a - b);
+    s.db.school.studentSubjects.set(st['id'] as number, chosen);
+    return {
+      message: 'Subject choices saved successfully.',
+      data: { student_id: st['id'], assigned_subject_ids: chosen },
+    };
+  });
+
+  r.get('/reports/students/:id', (req) => {
+    const st = findStudent(s, req.params['id']);
+    if (!st) return notFound('Student');
+    return { data: reportOf(s, st) };
+  });
+
+  r.post('/exams/:id/scores', (req) => {
+    const { school } = s.db;
+    const exam = school.exams.find((e) => String(e['id']) === req.params['id']);
+    if (!exam) return notFound('Exam');
+    if (exam['status'] === 'locked') {
+      return status(422, { message: 'This exam is locked: its scores can no longer be changed.' });
+    }
+    const rows = req.body['scores'];
+    if (!Array.isArray(rows) || rows.length === 0) {
+      return invalid('scores', 'The scores field is required.');
+    }
+    const marks: Json[] = [];
+    for (const [i, row] of rows.entries()) {
+      const mark = (typeof row === 'object' && row !== null ? row : {}) as Json;
+      const student = school.students.find((st) => st['id'] === mark['student_id']);
+      if (!student) return invalid(`scores.${i}.student_id`, 'The selected student is invalid.');
+      if (!school.subjects.some((x) => x['id'] === mark['subject_id'])) {
+        return invalid(`scores.${i}.subject_id`, 'The selected subject is invalid.');
+      }
+      const score = mark['score'];
+      if (typeof score !== 'number' || !Number.isFinite(score) || score < 0 || score > 100) {
+        return invalid(`scores.${i}.score`, 'The score must be a number from 0 to 100.');
+      }
+      const comment = mark['teacher_comment'];
+      marks.push({
+        exam_id: exam['id'],
+        student_id: student['id'],
+        subject_id: mark['subject_id'],
+        score,
+        teacher_comment: typeof comment === 'string' ? comment : null,
+      });
+    }
+    for (const mark of marks) {
+      school.scores.set(`${mark['exam_id']}:${mark['student_id']}:${mark['subject_id']}`, mark);
+    }
+    return { message: 'Scores saved successfully.', data: { saved: marks.length } };
+  });
+
+  r.post('/sms/send', (req) => {
+    const message = String(req.body['message'] ?? '').trim();
+    if (message === '') return invalid('message', 'The message field is required.');
+    const st = findStudent(s, String(req.body['student_id'] ?? ''));
+    if (!st) return invalid('student_id', 'The selected student is invalid.');
+    const phone = String(st['parent_phone'] ?? '').trim();
+    if (phone === '') {
+      return status(422, { message: 'This learner has no parent phone number saved.' });
+    }
+    const sent = {
+      id: s.db.nextId(),
+      student_id: st['id'],
+      phone,
+      message,
+      status: 'sent',
+      sent_at: new Date().toISOString(),
+    };
+    s.db.profiles.sms.push(sent);
+    return { message: `SMS sent to ${phone}.`, data: sent };
+  });
 }
