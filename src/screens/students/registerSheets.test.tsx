@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderScreen } from '../../../test/render';
@@ -6,28 +6,9 @@ import type { Rec } from '../../lib/read';
 import { ApiException, ApiService } from '../../services/apiService';
 import { showBulkSubjectDialog, showPromotionDialog } from './registerSheets';
 import { TICK_ROW_HEIGHT } from './sheets/TickRow';
+import { choose, press, settle, shown } from './sheets/testKit';
 
-// Paper's menus place themselves by measuring their anchor, which the test renderer cannot do
-// inside a sheet; a menu that shows its items when open serves the same choices.
-jest.mock('react-native-paper', () => {
-  const paper = jest.requireActual('react-native-paper');
-  const Menu = ({
-    visible,
-    anchor,
-    children,
-  }: {
-    visible: boolean;
-    anchor: React.ReactNode;
-    children: React.ReactNode;
-  }) => (
-    <>
-      {anchor}
-      {visible && children}
-    </>
-  );
-  Menu.Item = paper.Menu.Item;
-  return { ...paper, Menu };
-});
+jest.mock('react-native-paper', () => jest.requireActual('./sheets/testKit').paperWithPlainMenu());
 
 const promotionData = jest.spyOn(ApiService, 'getStudentPromotionData');
 const promote = jest.spyOn(ApiService, 'promoteStudents');
@@ -38,24 +19,9 @@ beforeEach(() => {
   for (const m of [promotionData, promote, bulkData, bulkAssign]) m.mockReset();
 });
 
-async function settle() {
-  await act(async () => {});
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await settle();
-}
-
-async function choose(field: string, value: number | string) {
-  fireEvent.press(screen.getByTestId(field));
-  fireEvent.press(await screen.findByTestId(`${field}-option-${value}`));
-  await settle();
-}
-
 /** The drop-down list shows this entry. */
 function expectShown(field: string, label: string) {
-  expect(within(screen.getByTestId(field)).getByDisplayValue(label)).toBeTruthy();
+  expect(shown(field)).toBe(label);
 }
 
 /** Scrolls a list of tick rows so that row `index` is in view. */

@@ -1,0 +1,133 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../../../test/render';
+import type { Rec } from '../../lib/read';
+import { ApiException, ApiService } from '../../services/apiService';
+import { className, promotionClasses, StudentPromotionScreen } from './StudentPromotionScreen';
+import { choose, press, settle, shown } from './sheets/testKit';
+
+jest.mock('react-native-paper', () => jest.requireActual('./sheets/testKit').paperWithPlainMenu());
+
+const promotionData = jest.spyOn(ApiService, 'getStudentPromotionData');
+const promote = jest.spyOn(ApiService, 'promoteStudents');
+
+beforeEach(() => {
+  promotionData.mockReset();
+  promote.mockReset();
+});
+
+const FORMS = [
+  { id: 1, name: 'Form 1' },
+  { id: 2, name: 'Form 2' },
+  { id: 3, name: 'Form 3' },
+];
+
+async function show(reply: Rec | Error) {
+  if (reply instanceof Error) promotionData.mockRejectedValue(reply);
+  else promotionData.mockResolvedValue(reply);
+  renderScreen(<StudentPromotionScreen />);
+  await settle();
+}
+
+const pressPromote = () => press('promote-students');
+
+describe('classes offered', () => {
+  it.each<[string, Rec, string, string]>([
+    ['three classes: the first two', { classes: FORMS }, 'Form 1', 'Form 2'],
+    ['classes under "data"', { data: { classes: FORMS } }, 'Form 1', 'Form 2'],
+    ['a single class: both lists', { classes: [{ id: 7, name: 'Form 4' }] }, 'Form 4', 'Form 4'],
+    ['no class: neither list', { classes: [] }, '', ''],
+  ])('%s', async (_name, reply, from, to) => {
+    await show(reply);
+    expect(promotionData).toHaveBeenCalledWith();
+    expect(shown('promotion-from')).toBe(from);
+    expect(shown('promotion-to')).toBe(to);
+  });
+
+  it.each<[Rec, string]>([
+    [{ id: 1, class_name: 'Form 4' }, 'Form 4'],
+    [{ id: 7 }, 'Class 7'],
+    [{ id: '12', name: ' Grade 9 ' }, ' Grade 9 '],
+    [{ id: 'x', name: null }, 'Class 0'],
+  ])('a class %p is offered as %p', (rec, name) => {
+    expect(className(rec)).toBe(name);
+  });
+
+  it('reads classes at the top of the reply before those inside "data"', () => {
+    expect(promotionClasses({ classes: [{ id: 1 }], data: { classes: [{ id: 2 }] } })).toEqual([
+      { id: 1 },
+    ]);
+    expect(promotionClasses({ classes: null, data: { classes: [{ id: 2 }] } })).toEqual([
+      { id: 2 },
+    ]);
+  });
+});
+
+describe('promoting', () => {
+  it('sends the two classes and says so, keeping the choices', async () => {
+    await show({ classes: FORMS });
+    await choose('promotion-from', 2);
+    await choose('promotion-to', 3);
+    promote.mockResolvedValue({ message: 'ignored' });
+    await pressPromote();
+    expect(promote).toHaveBeenCalledWith({ from_class_id: 2, to_class_id: 3 });
+    expect(screen.getByText('Students promoted successfully')).toBeTruthy();
+    expect(shown('promotion-from')).toBe('Form 2');
+    expect(promotionData).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a destination equal to the source', async () => {
+    await show({ classes: [{ id: 7, name: 'Form 4' }] });
+    await pressPromote();
+    expect(promote).not.toHaveBeenCalled();
+    expect(
+      screen.getByText('Choose a destination class other than the source class.'),
+    ).toBeTruthy();
+  });
+
+  it('does nothing without classes', async () => {
+    await show({ classes: [] });
+    await pressPromote();
+    expect(promote).not.toHaveBeenCalled();
+  });
+
+  it('shows a failure and lets the user try again', async () => {
+    await show({ classes: FORMS });
+    promote.mockRejectedValue(new ApiException('The to class id field is required.'));
+    await pressPromote();
+    expect(screen.getByText('Promotion failed: The to class id field is required.')).toBeTruthy();
+    expect(screen.getByTestId('promote-students')).toBeEnabled();
+  });
+
+  it('is disabled while its request runs', async () => {
+    await show({ classes: FORMS });
+    promote.mockImplementation(() => new Promise(() => {}));
+    await pressPromote();
+    expect(screen.getByTestId('promote-students')).toBeDisabled();
+    await pressPromote();
+    expect(promote).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loading', () => {
+  it('shows a failure with Retry', async () => {
+    await show(new ApiException('Server error.'));
+    expect(screen.getByText('Server error.')).toBeTruthy();
+    promotionData.mockResolvedValue({ classes: FORMS });
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(shown('promotion-from')).toBe('Form 1');
+  });
+
+  it('keeps the choices made through a reload', async () => {
+    await show({ classes: FORMS });
+    await choose('promotion-from', 3);
+    await choose('promotion-to', 1);
+    promotionData.mockResolvedValue({ classes: [...FORMS].reverse() });
+    fireEvent.press(screen.getByTestId('promotion-reload'));
+    await settle();
+    expect(promotionData).toHaveBeenCalledTimes(2);
+    expect(shown('promotion-from')).toBe('Form 3');
+    expect(shown('promotion-to')).toBe('Form 1');
+  });
+});
