@@ -323,7 +323,7 @@ const styles = StyleSheet.create({
   heroStats: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   heroStat: {
     flexGrow: 1,
-    flexBasis: 110,
+    flexBasis: 90,
     backgroundColor: 'rgba(255,255,255,0.16)',
     borderRadius: 12,
     paddingVertical: 12,

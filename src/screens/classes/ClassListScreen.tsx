@@ -168,6 +168,14 @@ function ClassTile({
 }) {
   const [menu, setMenu] = useState(false);
   const name = text(item['name'], 'Class');
+  const button = (
+    <IconButton
+      icon="dots-vertical"
+      onPress={() => setMenu(true)}
+      accessibilityLabel={`Actions for ${name}`}
+      testID={`class-menu-${text(item['id'])}`}
+    />
+  );
   const choose = (action: () => void) => () => {
     setMenu(false);
     action();
@@ -193,27 +201,22 @@ function ClassTile({
           </Text>
         </View>
       </Pressable>
-      <Menu
-        visible={menu}
-        onDismiss={() => setMenu(false)}
-        anchor={
-          <IconButton
-            icon="dots-vertical"
-            onPress={() => setMenu(true)}
-            accessibilityLabel={`Actions for ${name}`}
-            testID={`class-menu-${text(item['id'])}`}
+      {menu ? (
+        // Mounted only while open: a menu opened within a moment of its first mount would
+        // otherwise be closed again by its own start-up hide animation.
+        <Menu visible onDismiss={() => setMenu(false)} anchor={button}>
+          <Menu.Item leadingIcon="open-in-app" title="Open" onPress={choose(onOpen)} />
+          <Menu.Item leadingIcon="pencil" title="Edit" onPress={choose(onEdit)} />
+          <Menu.Item
+            leadingIcon="delete"
+            title="Delete"
+            titleStyle={styles.danger}
+            onPress={choose(onDelete)}
           />
-        }
-      >
-        <Menu.Item leadingIcon="open-in-app" title="Open" onPress={choose(onOpen)} />
-        <Menu.Item leadingIcon="pencil" title="Edit" onPress={choose(onEdit)} />
-        <Menu.Item
-          leadingIcon="delete"
-          title="Delete"
-          titleStyle={styles.danger}
-          onPress={choose(onDelete)}
-        />
-      </Menu>
+        </Menu>
+      ) : (
+        button
+      )}
     </View>
   );
 }

@@ -1,0 +1,86 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, resetDemo, signIn } from './browser';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  await resetDemo();
+  browser = await launchBrowser();
+  page = await openApp(browser);
+  await signIn(page, 'admin');
+});
+afterAll(() => browser.close());
+
+async function openModule(label: string) {
+  await page.getByTestId(`nav-${label}`).click();
+  await page.getByTestId('shell-body').getByText(label, { exact: true }).first().waitFor();
+}
+
+test('adds a class with streams and opens it', async () => {
+  await openModule('Classes');
+  await page.getByText('Code F4 | 844 | 3 streams | 72 students').waitFor();
+
+  await page.getByTestId('add-class').click();
+  const form = page.getByTestId('class-form');
+  await form.getByText('Add Class').waitFor();
+  await page.getByTestId('class-capacity').fill('forty');
+  await page.getByTestId('class-save').click();
+  await form.getByText('Required').waitFor();
+  await form.getByText('Enter a whole number').waitFor();
+
+  await page.getByTestId('class-name').fill('Grade 7');
+  await page.getByTestId('class-capacity').fill('45');
+  await page.getByTestId('class-streams').fill('Amani, Baraka, Imani');
+  await page.getByTestId('class-save').click();
+  await form.waitFor({ state: 'detached' });
+  await page.getByText('Code G7 | CBC | 3 streams | 0 students').waitFor();
+
+  await page.getByLabel('Open Grade 7').click();
+  const detail = page.getByTestId('class-detail');
+  await detail.waitFor();
+  for (const stream of ['Amani', 'Baraka', 'Imani']) {
+    await detail.getByText(stream, { exact: true }).waitFor();
+  }
+  await detail.getByText('No students assigned.').waitFor();
+  await page.getByTestId('hero-vacancies').getByText('45').waitFor();
+
+  // An empty class can be deleted; the list reloads without it.
+  await page.getByTestId('delete-class').click();
+  await page.getByText('Delete Grade 7?').waitFor();
+  await page.getByTestId('confirm-ok').click();
+  await detail.waitFor({ state: 'detached' });
+  await page.getByText('Code F4 | 844 | 3 streams | 72 students').waitFor();
+  expect(await page.getByText('Code G7 | CBC | 3 streams | 0 students').count()).toBe(0);
+});
+
+test('opens a class and sees its learners and figures', async () => {
+  await page.getByLabel('Open Form 4').click();
+  const detail = page.getByTestId('class-detail');
+  await detail.waitFor();
+  await page.getByTestId('hero-students').getByText('72', { exact: true }).waitFor();
+  await page.getByTestId('hero-vacancies').getByText('63', { exact: true }).waitFor();
+  await detail.getByText('History and Government').waitFor();
+  expect(await detail.getByText(/^Adm: KSS\//).count()).toBe(50);
+
+  // A class that still has learners is not deleted: the server says why.
+  await page.getByTestId('delete-class').click();
+  await page.getByTestId('confirm-ok').click();
+  await page.getByText(/^Delete failed: Form 4 still has 72 learners/).waitFor();
+  await page.getByLabel('Back').click();
+  await detail.waitFor({ state: 'detached' });
+});
+
+test('adds a subject', async () => {
+  await openModule('Subjects');
+  await page.getByText('Code: 121 | Sciences').waitFor();
+  await page.getByTestId('add-subject').click();
+  await page.getByTestId('subject-name').fill('Art and Design');
+  await page.getByTestId('subject-code').fill('442');
+  await page.getByTestId('subject-category').fill('Technical');
+  await page.getByTestId('subject-save').click();
+  await page.getByTestId('subject-form').waitFor({ state: 'detached' });
+  await page.getByText('Art and Design').waitFor();
+  await page.getByText('Code: 442 | Technical').waitFor();
+});
