@@ -255,7 +255,7 @@ describe('POST /students/bulk-subject-assignment', () => {
     [
       'a learner identifier of 0',
       { class_id: FORM_3, mode: 'add', subject_ids: [], student_ids: [0] },
-      'Some selected learners are not in this class/stream.',
+      'Each selected learner must be given by its identifier.',
     ],
   ])('refuses %s', (_name, body, message) => {
     expect(call('POST', '/students/bulk-subject-assignment', body)).toMatchObject({

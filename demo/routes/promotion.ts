@@ -24,6 +24,26 @@ function learners(n: number): string {
   return n === 1 ? '1 learner' : `${n} learners`;
 }
 
+/**
+ * The learners a body names under "student_ids", all of `pool` when it names none; a 422
+ * reply when the list is empty or names anyone outside the pool.
+ */
+function chosenLearners(list: unknown, pool: Json[], outside: string) {
+  if (list === undefined) return { chosen: pool };
+  if (!Array.isArray(list) || list.length === 0) {
+    return { error: invalid('student_ids', 'Select at least one learner.') };
+  }
+  const ids = list.map(idIn);
+  if (ids.some((id) => id === null)) {
+    return {
+      error: invalid('student_ids', 'Each selected learner must be given by its identifier.'),
+    };
+  }
+  const inPool = new Set(pool.map((st) => st['id']));
+  if (ids.some((id) => !inPool.has(id))) return { error: invalid('student_ids', outside) };
+  return { chosen: pool.filter((st) => ids.includes(st['id'] as number)) };
+}
+
 /** Writes stay with the school's office: teachers and parents may only look. */
 function refused(req: DemoRequest) {
   const role = String(req.user?.['role'] ?? '');
@@ -131,26 +151,13 @@ export function promotionRoutes(r: Router, s: DemoState): void {
       }
     }
 
-    const pool = active(from['id']);
-    let chosen = pool;
-    if (b['student_ids'] !== undefined) {
-      const list = b['student_ids'];
-      if (!Array.isArray(list) || list.length === 0) {
-        return invalid('student_ids', 'Select at least one learner.');
-      }
-      const ids = list.map(idIn);
-      if (ids.some((id) => id === null)) {
-        return invalid('student_ids', 'Each selected learner must be given by its identifier.');
-      }
-      const inPool = new Set(pool.map((st) => st['id']));
-      if (ids.some((id) => !inPool.has(id))) {
-        return invalid(
-          'student_ids',
-          `Some selected learners are not active learners of ${String(from['name'])}.`,
-        );
-      }
-      chosen = pool.filter((st) => ids.includes(st['id'] as number));
-    }
+    const picked = chosenLearners(
+      b['student_ids'],
+      active(from['id']),
+      `Some selected learners are not active learners of ${String(from['name'])}.`,
+    );
+    if ('error' in picked) return picked.error;
+    const chosen = picked.chosen;
     if (chosen.length === 0) {
       return invalid('from_class_id', `No active learners found in ${String(from['name'])}.`);
     }
@@ -288,32 +295,25 @@ export function promotionRoutes(r: Router, s: DemoState): void {
     const optional = offered
       .filter((sub) => sub['subject_type'] !== 'core')
       .map((sub) => sub['id']);
-    const picked = (b['subject_ids'] as unknown[]).map(idIn);
-    if (picked.some((id) => id === null || !offered.some((sub) => sub['id'] === id))) {
+    const subjectIds = (b['subject_ids'] as unknown[]).map(idIn);
+    if (subjectIds.some((id) => id === null || !offered.some((sub) => sub['id'] === id))) {
       return invalid(
         'subject_ids',
         `Some selected subjects are not offered in ${String(klass['name'])}.`,
       );
     }
-    const chosenOptional = optional.filter((id) => picked.includes(id as number));
+    const chosenOptional = optional.filter((id) => subjectIds.includes(id as number));
     if (core.length === 0 && chosenOptional.length === 0) {
       return invalid('subject_ids', 'No subjects to assign.');
     }
 
-    const pool = active(klass['id'], streamId);
-    let chosen = pool;
-    if (b['student_ids'] !== undefined) {
-      const list = b['student_ids'];
-      if (!Array.isArray(list) || list.length === 0) {
-        return invalid('student_ids', 'Select at least one learner.');
-      }
-      const ids = list.map(idIn);
-      const inPool = new Set(pool.map((st) => st['id']));
-      if (ids.some((id) => id === null || !inPool.has(id))) {
-        return invalid('student_ids', 'Some selected learners are not in this class/stream.');
-      }
-      chosen = pool.filter((st) => ids.includes(st['id'] as number));
-    }
+    const picked = chosenLearners(
+      b['student_ids'],
+      active(klass['id'], streamId),
+      'Some selected learners are not in this class/stream.',
+    );
+    if ('error' in picked) return picked.error;
+    const chosen = picked.chosen;
     if (chosen.length === 0) {
       return invalid('class_id', 'No active students found for this class/stream.');
     }
