@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { copied } from '../../../test/platform/clipboard';
+import { clipboard, copied } from '../../../test/platform/clipboard';
 import { linkSystem, openedLinks } from '../../../test/platform/openLink';
 import { renderScreen } from '../../../test/render';
 import type { Rec } from '../../lib/read';
@@ -385,6 +385,13 @@ describe('the parent actions', () => {
     await press('parent-copy');
     expect(copied).toEqual(['https://portal.example/report/7']);
     expect(screen.getByText('Report link copied.')).toBeTruthy();
+  });
+
+  it('says so when the clipboard refuses the link', async () => {
+    jest.spyOn(clipboard, 'copy').mockRejectedValueOnce(new Error('denied'));
+    await showReport();
+    await press('parent-copy');
+    expect(screen.getByText('Report link could not be copied.')).toBeTruthy();
   });
 
   it('sends the SMS with the learner and the message, and shows the reply', async () => {

@@ -69,6 +69,11 @@ export function ReportParentActions({ learner, report }: { learner: Rec; report:
     if (!opened && mounted.current) showMessage(failure);
   };
 
+  const copyReportLink = (link: string) =>
+    copyLink(link, 'Report').catch(() => {
+      if (mounted.current) showMessage('Report link could not be copied.');
+    });
+
   const sendSms = () =>
     run(async () => {
       try {
@@ -123,7 +128,7 @@ export function ReportParentActions({ learner, report }: { learner: Rec; report:
           colour={INDIGO}
           enabled={reportLink !== null}
           outlined
-          onPress={() => reportLink !== null && void copyLink(reportLink, 'Report')}
+          onPress={() => reportLink !== null && void copyReportLink(reportLink)}
           testID="parent-copy"
         />
       </View>

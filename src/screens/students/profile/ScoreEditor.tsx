@@ -218,10 +218,10 @@ export function StudentScoreEditorCard({
 
 const styles = StyleSheet.create({
   alone: { alignSelf: 'flex-start' },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 10 },
-  subject: { flex: 1, fontWeight: '800', color: PROFILE_INK },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 10 },
+  subject: { flex: 1, fontWeight: '800', color: PROFILE_INK, paddingTop: 16 },
   field: { width: 96 },
-  help: { paddingHorizontal: 0 },
+  help: { paddingHorizontal: 0, paddingVertical: 0 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 6, alignItems: 'center' },
   grow: { flex: 1 },
 });
