@@ -155,6 +155,12 @@ function learnerRow(st: Json): Json {
 
 export function classesRoutes(r: Router, s: DemoState): void {
   const school = () => s.db.school;
+  /** A class offers the subjects of its curriculum. */
+  const offerCurriculumSubjects = (c: Json) =>
+    s.db.classes.classSubjects.set(
+      c['id'] as number,
+      curriculumSubjects(school(), c['curriculum']),
+    );
 
   r.get('/classes', () => ({ data: school().classes.map((c) => classView(s, c)) }));
   r.get('/streams', () => ({ data: school().streams }));
@@ -167,10 +173,7 @@ export function classesRoutes(r: Router, s: DemoState): void {
     if (!c['code']) c['code'] = makeCode(s, String(c['name']));
     applyStreams(s, c, req.body['streams']);
     school().classes.push(c);
-    s.db.classes.classSubjects.set(
-      c['id'] as number,
-      curriculumSubjects(school(), c['curriculum']),
-    );
+    offerCurriculumSubjects(c);
     return { message: 'Class created successfully.', data: classView(s, c) };
   });
 
@@ -196,10 +199,7 @@ export function classesRoutes(r: Router, s: DemoState): void {
     }
     if (renamed) renameEverywhere(s, c);
     if (curriculumKey(before['curriculum']) !== curriculumKey(c['curriculum'])) {
-      s.db.classes.classSubjects.set(
-        c['id'] as number,
-        curriculumSubjects(school(), c['curriculum']),
-      );
+      offerCurriculumSubjects(c);
     }
     return { message: 'Class updated successfully.', data: classView(s, c) };
   });

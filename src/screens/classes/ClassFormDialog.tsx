@@ -3,14 +3,14 @@
 
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
+import { Dialog, HelperText } from 'react-native-paper';
 
 import { useBusy, useMounted } from '../../hooks/useBusy';
 import { errorMessage } from '../../lib/errors';
 import { int, type Rec } from '../../lib/read';
 import { allValid } from '../../lib/validate';
 import { ApiService } from '../../services/apiService';
-import { BusyButton, FormField, SelectField } from '../../widgets/forms';
+import { FormField, SelectField, type Choice } from '../../widgets/forms';
 import { showMessage } from '../../widgets/MessageBar';
 import {
   checkClassForm,
@@ -21,6 +21,7 @@ import {
   type ClassFormErrors,
   type ClassFormValues,
 } from './classRules';
+import { FormDialog } from './FormDialog';
 
 /**
  * Shown while mounted. `item` is the class to edit, or null for a new one. It answers
@@ -61,105 +62,87 @@ export function ClassFormDialog({
     });
   };
 
+  const selectField = (
+    key: 'curriculum' | 'level',
+    label: string,
+    choices: readonly Choice<string>[],
+  ) => (
+    <View style={styles.cell}>
+      <SelectField
+        label={label}
+        value={values[key]}
+        choices={choices}
+        onChange={set(key)}
+        testID={`class-${key}`}
+      />
+    </View>
+  );
+
+  const numberField = (key: 'capacity' | 'year', label: string) => (
+    <View style={styles.cell}>
+      <FormField
+        label={label}
+        value={values[key]}
+        onChangeText={set(key)}
+        keyboardType="number-pad"
+        error={errors[key]}
+        testID={`class-${key}`}
+      />
+    </View>
+  );
+
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={() => !saving && onClose(undefined)}
-        dismissable={!saving}
-        style={styles.dialog}
-        testID="class-form"
-      >
-        <Dialog.Title>{isEdit ? 'Edit Class' : 'Add Class'}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            <FormField
-              label="Class Name"
-              value={values.name}
-              onChangeText={set('name')}
-              error={errors.name}
-              testID="class-name"
-            />
-            <View>
-              <FormField
-                label="Class Code"
-                value={values.code}
-                onChangeText={set('code')}
-                testID="class-code"
-              />
-              <HelperText type="info" visible style={styles.hint}>
-                Leave blank to auto-generate
-              </HelperText>
-            </View>
-            <View style={styles.row}>
-              <View style={styles.cell}>
-                <SelectField
-                  label="Curriculum"
-                  value={values.curriculum}
-                  choices={CURRICULUM_CHOICES}
-                  onChange={set('curriculum')}
-                  testID="class-curriculum"
-                />
-              </View>
-              <View style={styles.cell}>
-                <SelectField
-                  label="Level"
-                  value={values.level}
-                  choices={LEVEL_CHOICES}
-                  onChange={set('level')}
-                  testID="class-level"
-                />
-              </View>
-            </View>
-            <View style={styles.row}>
-              <View style={styles.cell}>
-                <FormField
-                  label="Capacity"
-                  value={values.capacity}
-                  onChangeText={set('capacity')}
-                  keyboardType="number-pad"
-                  error={errors.capacity}
-                  testID="class-capacity"
-                />
-              </View>
-              <View style={styles.cell}>
-                <FormField
-                  label="Year"
-                  value={values.year}
-                  onChangeText={set('year')}
-                  keyboardType="number-pad"
-                  error={errors.year}
-                  testID="class-year"
-                />
-              </View>
-            </View>
-            <FormField
-              label="Streams"
-              placeholder="White, Blue, Red"
-              value={values.streams}
-              onChangeText={set('streams')}
-              multiline
-              numberOfLines={2}
-              style={styles.streams}
-              testID="class-streams"
-            />
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(false)} disabled={saving} testID="class-cancel">
-            Cancel
-          </Button>
-          <BusyButton
-            busy={saving}
-            label="Save"
-            busyLabel="Saving..."
-            icon="content-save"
-            onPress={save}
-            testID="class-save"
+    <FormDialog
+      title={isEdit ? 'Edit Class' : 'Add Class'}
+      testID="class-form"
+      saving={saving}
+      saveIcon="content-save"
+      onSave={save}
+      onCancel={() => onClose(false)}
+      onDismiss={() => onClose(undefined)}
+      style={styles.dialog}
+    >
+      <Dialog.ScrollArea style={styles.area}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          <FormField
+            label="Class Name"
+            value={values.name}
+            onChangeText={set('name')}
+            error={errors.name}
+            testID="class-name"
           />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          <View>
+            <FormField
+              label="Class Code"
+              value={values.code}
+              onChangeText={set('code')}
+              testID="class-code"
+            />
+            <HelperText type="info" visible style={styles.hint}>
+              Leave blank to auto-generate
+            </HelperText>
+          </View>
+          <View style={styles.row}>
+            {selectField('curriculum', 'Curriculum', CURRICULUM_CHOICES)}
+            {selectField('level', 'Level', LEVEL_CHOICES)}
+          </View>
+          <View style={styles.row}>
+            {numberField('capacity', 'Capacity')}
+            {numberField('year', 'Year')}
+          </View>
+          <FormField
+            label="Streams"
+            placeholder="White, Blue, Red"
+            value={values.streams}
+            onChangeText={set('streams')}
+            multiline
+            numberOfLines={2}
+            style={styles.streams}
+            testID="class-streams"
+          />
+        </ScrollView>
+      </Dialog.ScrollArea>
+    </FormDialog>
   );
 }
 

@@ -21,12 +21,26 @@ import {
   WebActionButton,
   WebPanel,
   withAlpha,
+  type IconName,
 } from '../../widgets/appWidgets';
 import { confirm } from '../../widgets/ConfirmHost';
 import { showMessage } from '../../widgets/MessageBar';
 import { ClassDetailScreen } from './ClassDetailScreen';
 import { ClassFormDialog } from './ClassFormDialog';
-import { classSubtitle, classTotals, deleteQuestion, filterClasses, listData } from './classRules';
+import {
+  classSubtitle,
+  classTotals,
+  deleteQuestion,
+  filterClasses,
+  listData,
+  type ClassTotals,
+} from './classRules';
+
+const STATS: readonly [keyof ClassTotals, string, IconName, string][] = [
+  ['classes', 'Classes', 'domain', 'green'],
+  ['students', 'Students', 'account-group', 'blue'],
+  ['streams', 'Streams', 'source-branch', 'orange'],
+];
 
 export function ClassListScreen() {
   const [query, setQuery] = useState('');
@@ -110,33 +124,17 @@ export function ClassListScreen() {
       ]}
     >
       <View style={styles.stats}>
-        <View style={styles.stat}>
-          <MetricCard
-            label="Classes"
-            value={String(totals.classes)}
-            icon="domain"
-            color="green"
-            testID="stat-classes"
-          />
-        </View>
-        <View style={styles.stat}>
-          <MetricCard
-            label="Students"
-            value={String(totals.students)}
-            icon="account-group"
-            color="blue"
-            testID="stat-students"
-          />
-        </View>
-        <View style={styles.stat}>
-          <MetricCard
-            label="Streams"
-            value={String(totals.streams)}
-            icon="source-branch"
-            color="orange"
-            testID="stat-streams"
-          />
-        </View>
+        {STATS.map(([key, label, icon, color]) => (
+          <View key={key} style={styles.stat}>
+            <MetricCard
+              label={label}
+              value={String(totals[key])}
+              icon={icon}
+              color={color}
+              testID={`stat-${key}`}
+            />
+          </View>
+        ))}
       </View>
       <WebPanel>
         <TextInput

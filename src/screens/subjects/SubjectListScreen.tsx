@@ -2,7 +2,7 @@
 
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { useBusy, useMounted } from '../../hooks/useBusy';
 import { useLoad } from '../../hooks/useLoad';
@@ -19,8 +19,9 @@ import {
   WebListTile,
   WebPanel,
 } from '../../widgets/appWidgets';
-import { BusyButton, FormField } from '../../widgets/forms';
+import { FormField } from '../../widgets/forms';
 import { showMessage } from '../../widgets/MessageBar';
+import { FormDialog } from '../classes/FormDialog';
 import {
   NEW_SUBJECT,
   subjectBadge,
@@ -89,6 +90,13 @@ export function SubjectListScreen() {
   );
 }
 
+const FIELDS: readonly [keyof SubjectFormValues, string][] = [
+  ['name', 'Subject Name'],
+  ['code', 'Code'],
+  ['category', 'Category'],
+  ['curriculum', 'Curriculum'],
+];
+
 /** Answers `onClose(true)` once the subject is saved, `onClose(false)` on Cancel. */
 function AddSubjectDialog({ onClose }: { onClose: (saved: boolean) => void }) {
   const [values, setValues] = useState<SubjectFormValues>(NEW_SUBJECT);
@@ -110,55 +118,27 @@ function AddSubjectDialog({ onClose }: { onClose: (saved: boolean) => void }) {
   };
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={() => !saving && onClose(false)}
-        dismissable={!saving}
-        style={styles.dialog}
-        testID="subject-form"
-      >
-        <Dialog.Title>Add Subject</Dialog.Title>
-        <Dialog.Content>
+    <FormDialog
+      title="Add Subject"
+      testID="subject-form"
+      saving={saving}
+      onSave={save}
+      onCancel={() => onClose(false)}
+      onDismiss={() => onClose(false)}
+      style={styles.dialog}
+    >
+      <Dialog.Content>
+        {FIELDS.map(([key, label]) => (
           <FormField
-            label="Subject Name"
-            value={values.name}
-            onChangeText={set('name')}
-            testID="subject-name"
+            key={key}
+            label={label}
+            value={values[key]}
+            onChangeText={set(key)}
+            testID={`subject-${key}`}
           />
-          <FormField
-            label="Code"
-            value={values.code}
-            onChangeText={set('code')}
-            testID="subject-code"
-          />
-          <FormField
-            label="Category"
-            value={values.category}
-            onChangeText={set('category')}
-            testID="subject-category"
-          />
-          <FormField
-            label="Curriculum"
-            value={values.curriculum}
-            onChangeText={set('curriculum')}
-            testID="subject-curriculum"
-          />
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(false)} disabled={saving} testID="subject-cancel">
-            Cancel
-          </Button>
-          <BusyButton
-            busy={saving}
-            label="Save"
-            busyLabel="Saving..."
-            onPress={save}
-            testID="subject-save"
-          />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+        ))}
+      </Dialog.Content>
+    </FormDialog>
   );
 }
 
