@@ -55,7 +55,7 @@ test('adds a class with streams and opens it', async () => {
   expect(await page.getByText('Code G7 | CBC | 3 streams | 0 students').count()).toBe(0);
 });
 
-test('opens a class and sees its learners and figures', async () => {
+test("opens a class, its learners and a learner's profile", async () => {
   await page.getByLabel('Open Form 4').click();
   const detail = page.getByTestId('class-detail');
   await detail.waitFor();
@@ -64,10 +64,23 @@ test('opens a class and sees its learners and figures', async () => {
   await detail.getByText('History and Government').waitFor();
   expect(await detail.getByText(/^Adm: KSS\//).count()).toBe(50);
 
+  // A learner's row opens the profile; a learner deleted there leaves the class page.
+  const name = (await page.getByTestId('learner-name-1003').textContent()) ?? '';
+  expect(name).not.toBe('');
+  await page.getByTestId('learner-row-1003').click();
+  const profile = page.getByTestId('student-profile');
+  await profile.waitFor();
+  await profile.getByText(name).first().waitFor();
+  await page.getByTestId('appbar-delete').click();
+  await page.getByTestId('confirm-ok').click();
+  await profile.waitFor({ state: 'detached' });
+  await page.getByTestId('hero-students').getByText('71', { exact: true }).waitFor();
+  expect(await page.getByTestId('learner-row-1003').count()).toBe(0);
+
   // A class that still has learners is not deleted: the server says why.
   await page.getByTestId('delete-class').click();
   await page.getByTestId('confirm-ok').click();
-  await page.getByText(/^Delete failed: Form 4 still has 72 learners/).waitFor();
+  await page.getByText(/^Delete failed: Form 4 still has 71 learners/).waitFor();
   await page.getByLabel('Back').click();
   await detail.waitFor({ state: 'detached' });
 });

@@ -297,7 +297,9 @@ function LearnerRow({ learner, onOpen }: { learner: Rec; onOpen: () => void }) {
         <Text style={styles.avatarText}>{initials(name)}</Text>
       </View>
       <View style={styles.rowTexts}>
-        <Text style={styles.rowTitle}>{name}</Text>
+        <Text style={styles.rowTitle} testID={`learner-name-${text(learner['id'])}`}>
+          {name}
+        </Text>
         <Text style={styles.rowSubtitle}>{learnerSubtitle(learner)}</Text>
       </View>
       <MaterialCommunityIcons name="chevron-right" size={22} color="#8A96A3" />
