@@ -12,14 +12,16 @@ import { studentsApi } from './api/students';
 
 export { ApiException, type JsonRecord } from './api/frame';
 
-export const ApiService = Object.assign(
-  ApiFrame,
-  sessionApi,
-  studentsApi,
-  administrationApi,
-  examsApi,
-  staffApi,
-  feesApi,
-  remedialApi,
-  parentApi,
-);
+const operations = {
+  ...sessionApi,
+  ...studentsApi,
+  ...administrationApi,
+  ...examsApi,
+  ...staffApi,
+  ...feesApi,
+  ...remedialApi,
+  ...parentApi,
+};
+
+/** The frame's own members and every endpoint operation, as static members of one class. */
+export const ApiService: typeof ApiFrame & typeof operations = Object.assign(ApiFrame, operations);

@@ -358,7 +358,7 @@ describe('bulk subject sheet', () => {
     bulkData.mockResolvedValue(assignment(4, null, 1));
     await open();
     const answers: ((v: unknown) => void)[] = [];
-    bulkData.mockImplementation(() => new Promise((r) => answers.push(r)));
+    bulkData.mockImplementation(() => new Promise((r) => answers.push(r as (v: unknown) => void)));
     await choose('bulk-sheet-class', 5);
     await choose('bulk-sheet-stream', 41);
     await act(async () => answers[1](assignment(4, 41, 3)));
