@@ -18,6 +18,9 @@ describe('checks on save', () => {
     ['', null, null],
     ['12.5', null, 12.5],
     ['1,500', null, 1500],
+    ['25,000.50', null, 25000.5],
+    ['12,5', null, null],
+    ['1,50,0', null, null],
     ['abc', null, null],
   ])('%j reads as whole %j and number %j', (typed, whole, number) => {
     expect(wholeNumber(typed)).toBe(whole);

@@ -12,10 +12,15 @@ export function wholeNumber(typed: string): number | null {
   return /^[+-]?\d+$/.test(t) ? parseInt(t, 10) : null;
 }
 
-/** A number typed by the user ("1500", "12.5"), or null when it is none. */
+/**
+ * A number typed by the user ("1500", "12.5", "25,000.50"), or null when it is none. Commas
+ * are read only as thousands grouping, so a decimal comma ("12,5") is no number.
+ */
 export function typedNumber(typed: string): number | null {
-  const t = typed.trim().replace(/,/g, '');
-  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? parseFloat(t) : null;
+  const t = typed.trim();
+  const grouped = /^[+-]?\d{1,3}(,\d{3})+(\.\d*)?$/.test(t);
+  const plain = /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t);
+  return grouped || plain ? parseFloat(t.replace(/,/g, '')) : null;
 }
 
 /** True when no check failed. */

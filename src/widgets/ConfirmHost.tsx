@@ -7,15 +7,22 @@ interface Ask {
   title: string;
   message: string;
   confirmLabel: string;
+  destructive: boolean;
   resolve: (ok: boolean) => void;
 }
 
 let ask: ((a: Ask) => void) | null = null;
 
-export function confirm(title: string, message: string, confirmLabel = 'Delete'): Promise<boolean> {
+/** Asks the user; the confirm button is red for a destructive action (a delete, as a rule). */
+export function confirm(
+  title: string,
+  message: string,
+  confirmLabel = 'Delete',
+  destructive = confirmLabel === 'Delete',
+): Promise<boolean> {
   return new Promise((resolve) => {
     if (!ask) resolve(false);
-    else ask({ title, message, confirmLabel, resolve });
+    else ask({ title, message, confirmLabel, destructive, resolve });
   });
 }
 
@@ -46,7 +53,11 @@ export function ConfirmHost() {
           <Button onPress={() => answer(false)} testID="confirm-cancel">
             Cancel
           </Button>
-          <Button onPress={() => answer(true)} testID="confirm-ok">
+          <Button
+            onPress={() => answer(true)}
+            testID="confirm-ok"
+            textColor={current?.destructive ? '#C62828' : undefined}
+          >
             {current?.confirmLabel ?? 'OK'}
           </Button>
         </Dialog.Actions>

@@ -241,6 +241,7 @@ export function MetricCard({
   color,
   subtitle,
   testID,
+  style,
 }: {
   label: string;
   value: string;
@@ -248,9 +249,10 @@ export function MetricCard({
   color: string;
   subtitle?: string;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <View style={styles.metric} testID={testID}>
+    <View style={[styles.metric, style]} testID={testID}>
       <LinearGradient
         colors={getGradient(color)}
         start={{ x: 0, y: 0 }}

@@ -88,45 +88,47 @@ export function SelectField<V extends string | number>({
     : value === null || value === undefined
       ? placeholder
       : String(value);
+  const anchor = (
+    <Pressable
+      onPress={() => !disabled && setOpen(true)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <View pointerEvents="none">
+        <TextInput
+          mode="outlined"
+          label={label}
+          value={shown}
+          editable={false}
+          error={!!error}
+          disabled={disabled}
+          right={<TextInput.Icon icon="menu-down" />}
+        />
+      </View>
+    </Pressable>
+  );
+  // The menu exists only while it is open: a menu kept mounted runs its closing animation
+  // when first laid out and would swallow a tap that comes too soon after the field appears.
   return (
     <View style={styles.field}>
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchorPosition="bottom"
-        anchor={
-          <Pressable
-            onPress={() => !disabled && setOpen(true)}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            testID={testID}
-          >
-            <View pointerEvents="none">
-              <TextInput
-                mode="outlined"
-                label={label}
-                value={shown}
-                editable={false}
-                error={!!error}
-                disabled={disabled}
-                right={<TextInput.Icon icon="menu-down" />}
-              />
-            </View>
-          </Pressable>
-        }
-      >
-        {choices.map((c) => (
-          <Menu.Item
-            key={String(c.value)}
-            title={c.label}
-            onPress={() => {
-              setOpen(false);
-              onChange(c.value);
-            }}
-            testID={testID ? `${testID}-option-${c.value}` : undefined}
-          />
-        ))}
-      </Menu>
+      {open ? (
+        <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
+          {choices.map((c) => (
+            <Menu.Item
+              key={String(c.value)}
+              title={c.label}
+              onPress={() => {
+                setOpen(false);
+                onChange(c.value);
+              }}
+              testID={testID ? `${testID}-option-${c.value}` : undefined}
+            />
+          ))}
+        </Menu>
+      ) : (
+        anchor
+      )}
       {!!error && (
         <HelperText type="error" visible>
           {error}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { preferenceItems } from '../../../test/platform/preferences';
 import { renderScreen } from '../../../test/render';
@@ -74,9 +74,10 @@ describe('navigation', () => {
   it('the collapsed sidebar shows icons only, with no profile entry', async () => {
     storeUser({ role: 'super_admin', full_name: 'Grace Mwangi' });
     await renderShell();
-    expect(screen.getByText('KALVO SECONDARY SCHOOL')).toBeTruthy();
+    const sidebar = () => within(screen.getByTestId('sidebar'));
+    expect(sidebar().getByText('KALVO SECONDARY SCHOOL')).toBeTruthy();
     fireEvent.press(screen.getByTestId('collapse-sidebar'));
-    expect(screen.queryByText('KALVO SECONDARY SCHOOL')).toBeNull();
+    expect(sidebar().queryByText('KALVO SECONDARY SCHOOL')).toBeNull();
     expect(screen.queryByTestId('footer-profile')).toBeNull();
     expect(screen.queryByTestId('nav-Profile')).toBeNull();
     expect(screen.getByTestId('nav-Fees')).toBeTruthy();
