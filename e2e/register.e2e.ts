@@ -33,12 +33,16 @@ test('the register narrows to a class, and to a submitted search', async () => {
   await page.getByTestId('class-filter-option-4').click();
   await untilRows((t) => t.includes('| Form 4 /'));
 
+  // A row's text starts with its icon's glyph once the icon font has loaded.
   const first = await rows().first().innerText();
-  const name = first.split('\n')[0];
+  const name = first
+    .split('\n')
+    .map((line) => line.replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, '').trim())
+    .filter((line) => line !== '')[0];
   const search = page.getByTestId('student-search');
   await search.fill(name);
   await search.press('Enter');
-  await untilRows((t) => t.startsWith(name));
+  await untilRows((t) => t.includes(name));
   await page.getByTestId('search-clear').click();
   await page.getByTestId('class-filter').click();
   await page.getByTestId('class-filter-option-0').click();

@@ -88,9 +88,10 @@ test('width 900 gives the drawer, and choosing an entry closes it', async () => 
 test('width 901 gives the sidebar, which collapses; Logout leaves nothing behind', async () => {
   const { page } = await signedIn('admin', 901);
   await page.getByTestId('sidebar').waitFor();
-  await page.getByText('KALVO SECONDARY SCHOOL').waitFor();
+  const brand = page.getByTestId('sidebar').getByText('KALVO SECONDARY SCHOOL');
+  await brand.waitFor();
   await page.getByTestId('collapse-sidebar').click();
-  await page.getByText('KALVO SECONDARY SCHOOL').waitFor({ state: 'detached' });
+  await brand.waitFor({ state: 'detached' });
   // The width changes over 180 ms.
   await page.waitForTimeout(400);
   const box = await page.getByTestId('sidebar').boundingBox();
