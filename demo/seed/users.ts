@@ -52,7 +52,7 @@ export function seedUsers(): { users: Json[]; passwords: Map<number, string> } {
       phone: '0711000003',
       role: 'teacher',
       status: 'active',
-      permissions: { is_class_teacher: true, class_id: 5, stream_id: 9 },
+      permissions: { is_class_teacher: true, class_id: 5, stream_id: 11 },
       id_number: '30123456',
       tsc_number: 'TSC/512876',
       qualification: 'B.Ed Arts (English, Literature)',
