@@ -51,3 +51,31 @@ export async function signIn(page: Page, login: string, password = 'demo1234'): 
   await page.getByTestId('sign-in-button').click();
   await page.getByTestId('main-shell').waitFor();
 }
+
+/** Reseeds the demo school and starts Chromium: the start of every file of browser tests. */
+export async function freshBrowser(): Promise<Browser> {
+  await resetDemo();
+  return launchBrowser();
+}
+
+/**
+ * Opens the app, waits for the sign-in page and signs in. `prepare` runs on the page before
+ * the sign-in (to watch its requests or grant it permissions, say).
+ */
+export async function signedInPage(
+  browser: Browser,
+  login: string,
+  width = 1280,
+  prepare?: (page: Page) => unknown,
+): Promise<Page> {
+  const page = await openApp(browser, width, 860);
+  await prepare?.(page);
+  await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
+  await signIn(page, login);
+  return page;
+}
+
+/** Closes every page still open, for files whose tests each open their own. */
+export async function closePages(browser: Browser): Promise<void> {
+  await Promise.all(browser.contexts().map((context) => context.close()));
+}

@@ -1,15 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetDemo, signIn } from './browser';
+import { freshBrowser, signedInPage } from './browser';
 
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  await resetDemo();
-  browser = await launchBrowser();
-  page = await openApp(browser);
-  await signIn(page, 'admin');
+  browser = await freshBrowser();
+  page = await signedInPage(browser, 'admin');
 });
 afterAll(() => browser.close());
 

@@ -1,19 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetDemo, signIn } from './browser';
+import { closePages, freshBrowser, signedInPage } from './browser';
 
 let browser: Browser;
 
 beforeAll(async () => {
-  await resetDemo();
-  browser = await launchBrowser();
+  browser = await freshBrowser();
 });
+afterEach(() => closePages(browser));
 afterAll(() => browser.close());
 
 async function signedIn(login: string): Promise<Page> {
-  const page = await openApp(browser);
-  await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
-  await signIn(page, login);
+  const page = await signedInPage(browser, login);
   await page.getByTestId('dashboard').waitFor();
   return page;
 }
@@ -41,7 +39,6 @@ test("the administrator's overview shows the school's figures", async () => {
   }
   await page.getByTestId('recent-students').getByText('Mwangi Wanyama').waitFor();
   await page.getByTestId('upcoming-exams').getByText('Form 4 Mock Exam 2027').waitFor();
-  await page.context().close();
 });
 
 test('the teacher view lists the notices and opens the marksheet and the notifications', async () => {
@@ -64,7 +61,6 @@ test('the teacher view lists the notices and opens the marksheet and the notific
 
   await page.getByTestId('view-all-notifications').click();
   await page.getByText('Marks-entry notices: 2').waitFor();
-  await page.context().close();
 });
 
 test('the profile edit saves and says so', async () => {
@@ -78,5 +74,4 @@ test('the profile edit saves and says so', async () => {
   await page.getByTestId('profile-save').click();
   await page.getByText('Profile updated!').waitFor();
   await page.getByTestId('profile-row-phone').getByText('0799123456').waitFor();
-  await page.context().close();
 });

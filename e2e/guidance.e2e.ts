@@ -1,13 +1,13 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetDemo, signIn } from './browser';
+import { closePages, freshBrowser, signedInPage } from './browser';
 
 let browser: Browser;
 
 beforeAll(async () => {
-  await resetDemo();
-  browser = await launchBrowser();
+  browser = await freshBrowser();
 });
+afterEach(() => closePages(browser));
 afterAll(() => browser.close());
 
 /**
@@ -21,9 +21,7 @@ async function choose(page: Page, field: string, option: Locator): Promise<void>
 }
 
 async function openModule(group: string, entry: string): Promise<Page> {
-  const page = await openApp(browser, 1280, 860);
-  await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
-  await signIn(page, 'admin');
+  const page = await signedInPage(browser, 'admin');
   await page.getByTestId(`nav-${group}`).click();
   await page.getByTestId(`nav-${entry}`).click();
   return page;
@@ -60,7 +58,6 @@ test('an alumnus is added, then gives a donation', async () => {
   const row = page.getByTestId('donation-row-0');
   await row.getByText('Zawadi Kilonzo').waitFor();
   await row.getByText('KES 12500').waitFor();
-  await page.context().close();
 });
 
 test('a what-if analysis lists the courses the points reach', async () => {
@@ -79,5 +76,4 @@ test('a what-if analysis lists the courses the points reach', async () => {
   await dialog.waitFor({ state: 'detached' });
   await page.getByText('Bachelor of Laws (LLB)').waitFor();
   expect(await page.getByText('Bachelor of Medicine and Bachelor of Surgery').count()).toBe(0);
-  await page.context().close();
 });

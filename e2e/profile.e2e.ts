@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetDemo, signIn } from './browser';
+import { freshBrowser, signedInPage } from './browser';
 
 let browser: Browser;
 let page: Page;
@@ -9,11 +9,10 @@ let page: Page;
 const LEARNER = 1003;
 
 beforeAll(async () => {
-  await resetDemo();
-  browser = await launchBrowser();
-  page = await openApp(browser);
-  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  await signIn(page, 'admin');
+  browser = await freshBrowser();
+  page = await signedInPage(browser, 'admin', 1280, (p) =>
+    p.context().grantPermissions(['clipboard-read', 'clipboard-write']),
+  );
   await page.getByTestId('nav-Students').click();
   await page.getByTestId(`student-row-${LEARNER}`).click();
   await page.getByTestId('profile-hero').waitFor();

@@ -1,13 +1,12 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetDemo, signIn } from './browser';
+import { freshBrowser, openApp, signIn } from './browser';
 
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  await resetDemo();
-  browser = await launchBrowser();
+  browser = await freshBrowser();
   page = await openApp(browser);
 });
 afterAll(() => browser.close());

@@ -1,26 +1,25 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetDemo, signIn } from './browser';
+import { closePages, freshBrowser, signedInPage } from './browser';
 
 let browser: Browser;
 
 beforeAll(async () => {
-  await resetDemo();
-  browser = await launchBrowser();
+  browser = await freshBrowser();
 });
+afterEach(() => closePages(browser));
 afterAll(() => browser.close());
 
 async function signedIn(
   login: string,
   width = 1280,
 ): Promise<{ page: Page; countRequests: string[] }> {
-  const page = await openApp(browser, width, 860);
   const countRequests: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes('/notifications/unread-count')) countRequests.push(r.url());
-  });
-  await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
-  await signIn(page, login);
+  const page = await signedInPage(browser, login, width, (p) =>
+    p.on('request', (r) => {
+      if (r.url().includes('/notifications/unread-count')) countRequests.push(r.url());
+    }),
+  );
   return { page, countRequests };
 }
 
@@ -45,7 +44,6 @@ test('an administrator sees the five groups and the bell count', async () => {
   await page.getByTestId('main-shell').waitFor();
   await page.waitForTimeout(300);
   expect(countRequests.length).toBe(2);
-  await page.context().close();
 });
 
 test('a teacher sees the teacher tools and never asks for the count', async () => {
@@ -56,14 +54,12 @@ test('a teacher sees the teacher tools and never asks for the count', async () =
   expect(await page.getByTestId('nav-Academic').count()).toBe(0);
   await page.waitForTimeout(300);
   expect(countRequests).toHaveLength(0);
-  await page.context().close();
 });
 
 test('a class teacher also sees "Class Comments"', async () => {
   const { page } = await signedIn('classteacher');
   await page.getByTestId('nav-Teacher Tools').click();
   await page.getByTestId('nav-Class Comments').waitFor();
-  await page.context().close();
 });
 
 test('a parent lands on the parent dashboard', async () => {
@@ -71,7 +67,6 @@ test('a parent lands on the parent dashboard', async () => {
   await page.getByTestId('shell-title').getByText('Parent Dashboard').waitFor();
   await page.getByTestId('nav-Portal').waitFor();
   expect(await page.getByTestId('nav-Dashboard').count()).toBe(0);
-  await page.context().close();
 });
 
 test('width 900 gives the drawer, and choosing an entry closes it', async () => {
@@ -82,7 +77,6 @@ test('width 900 gives the drawer, and choosing an entry closes it', async () => 
   await page.getByTestId('nav-Subjects').click();
   await page.getByTestId('drawer').waitFor({ state: 'detached' });
   await page.getByTestId('shell-title').getByText('Subjects').waitFor();
-  await page.context().close();
 });
 
 test('width 901 gives the sidebar, which collapses; Logout leaves nothing behind', async () => {
@@ -100,5 +94,4 @@ test('width 901 gives the sidebar, which collapses; Logout leaves nothing behind
   await page.getByTestId('login-screen').waitFor();
   await page.reload();
   await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
-  await page.context().close();
 });

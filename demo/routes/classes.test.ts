@@ -1,33 +1,8 @@
-import { seedDb, type DemoState } from '../db';
-import { isStatusReply, Router, type Json } from '../http';
+import { routeCaller } from '../../test/demoRoutes';
+import type { Json } from '../http';
 import { classesRoutes, streamNames } from './classes';
 
-let s: DemoState;
-let router: Router;
-
-beforeEach(() => {
-  s = { db: seedDb() };
-  router = new Router();
-  classesRoutes(router, s);
-});
-
-/** Calls a route as the server would; answers the status and the body. */
-function call(method: string, path: string, body: Json = {}): { status: number; body: Json } {
-  const [bare, query = ''] = path.split('?');
-  const found = router.match(method, bare);
-  if (!found) throw new Error(`no route ${method} ${bare}`);
-  const reply = found.route.handler({
-    method,
-    path: bare,
-    query: new URLSearchParams(query),
-    params: found.params,
-    body,
-    user: { id: 1 },
-  });
-  return isStatusReply(reply)
-    ? { status: reply.__status, body: reply.body as Json }
-    : { status: 200, body: reply as Json };
-}
+const { s, call } = routeCaller(classesRoutes);
 
 const NEW_CLASS = {
   name: 'Grade 7',
@@ -49,8 +24,8 @@ describe('streams text', () => {
 
 describe('classes', () => {
   it('creates a class with a code of its own and its streams', () => {
-    const { status, body } = call('POST', '/classes', NEW_CLASS);
-    expect(status).toBe(200);
+    const { code, body } = call('POST', '/classes', NEW_CLASS);
+    expect(code).toBe(200);
     const created = body['data'] as Json;
     expect(created).toMatchObject({ name: 'Grade 7', code: 'G7', students_count: 0 });
     expect((created['streams'] as Json[]).map((st) => st['name'])).toEqual([
@@ -75,14 +50,14 @@ describe('classes', () => {
     ['a year that is no number', { year: 'soon' }, 'year'],
     ['an unknown curriculum', { curriculum: 'IGCSE' }, 'curriculum'],
   ])('refuses %s', (_name, change, field) => {
-    const { status, body } = call('POST', '/classes', { ...NEW_CLASS, ...change });
-    expect(status).toBe(422);
+    const { code, body } = call('POST', '/classes', { ...NEW_CLASS, ...change });
+    expect(code).toBe(422);
     expect(body['message']).toEqual(expect.any(String));
     expect(Object.keys(body['errors'] as Json)).toEqual([field]);
   });
 
   it('renames a class and its streams, keeping the learners of the streams kept', () => {
-    const { status } = call('PUT', '/classes/4', {
+    const { code } = call('PUT', '/classes/4', {
       name: 'Form Four',
       code: 'F4',
       capacity: 140,
@@ -91,7 +66,7 @@ describe('classes', () => {
       year: 2026,
       streams: 'east, West, North, South',
     });
-    expect(status).toBe(200);
+    expect(code).toBe(200);
     const c = call('GET', '/classes/4').body['data'] as Json;
     expect(c['name']).toBe('Form Four');
     expect((c['streams'] as Json[]).map((st) => st['name'])).toEqual([
@@ -105,8 +80,8 @@ describe('classes', () => {
   });
 
   it('refuses to drop a stream that still has learners, changing nothing', () => {
-    const { status, body } = call('PUT', '/classes/4', { name: 'Renamed', streams: 'East' });
-    expect(status).toBe(422);
+    const { code, body } = call('PUT', '/classes/4', { name: 'Renamed', streams: 'East' });
+    expect(code).toBe(422);
     expect(String(body['message'])).toMatch(/still has \d+ learners/);
     const c = call('GET', '/classes/4').body['data'] as Json;
     expect(c['name']).toBe('Form 4');
@@ -115,11 +90,11 @@ describe('classes', () => {
 
   it('refuses to delete a class with learners and deletes an empty one', () => {
     const full = call('DELETE', '/classes/4');
-    expect(full.status).toBe(422);
+    expect(full.code).toBe(422);
     expect(String(full.body['message'])).toMatch(/^Form 4 still has \d+ learners/);
     const id = String((call('POST', '/classes', NEW_CLASS).body['data'] as Json)['id']);
-    expect(call('DELETE', `/classes/${id}`).status).toBe(200);
-    expect(call('GET', `/classes/${id}`).status).toBe(404);
+    expect(call('DELETE', `/classes/${id}`).code).toBe(200);
+    expect(call('GET', `/classes/${id}`).code).toBe(404);
     expect(
       (call('GET', '/streams').body['data'] as Json[]).some((st) => String(st['class_id']) === id),
     ).toBe(false);
@@ -146,12 +121,12 @@ describe('subjects', () => {
       category: 'Technical',
       curriculum: '8-4-4',
     };
-    expect(call('POST', '/subjects', body).status).toBe(200);
+    expect(call('POST', '/subjects', body).code).toBe(200);
     expect(
       (call('GET', '/subjects').body['data'] as Json[]).some((x) => x['name'] === 'Art and Design'),
     ).toBe(true);
-    expect(call('POST', '/subjects', body).status).toBe(422);
-    expect(call('POST', '/subjects', { ...body, name: ' ' }).status).toBe(422);
+    expect(call('POST', '/subjects', body).code).toBe(422);
+    expect(call('POST', '/subjects', { ...body, name: ' ' }).code).toBe(422);
   });
 });
 

@@ -1,38 +1,15 @@
-import { seedDb, type DemoState } from '../db';
-import { isStatusReply, Router, type Json } from '../http';
+import { routeCaller, type RouteReply } from '../../test/demoRoutes';
+import type { Json } from '../http';
 import { clusterPoints, guidanceRoutes, whatIfMatches } from './guidance';
 
-let s: DemoState;
-let router: Router;
+const { s, router, call } = routeCaller(guidanceRoutes);
 
-beforeEach(() => {
-  s = { db: seedDb() };
-  router = new Router();
-  guidanceRoutes(router, s);
-});
-
-/** Runs a route as the server would: the status and the body of its reply. */
-function call(method: string, pathAndQuery: string, body: Json = {}): [number, Json] {
-  const url = new URL(pathAndQuery, 'http://localhost');
-  const found = router.match(method, url.pathname);
-  if (!found) return [404, {}];
-  const out = found.route.handler({
-    method,
-    path: url.pathname,
-    query: url.searchParams,
-    params: found.params,
-    body,
-    user: { id: 1 },
-  });
-  return isStatusReply(out) ? [out.__status, out.body as Json] : [200, out as Json];
-}
-
-const data = (reply: [number, Json]) => reply[1]['data'] as Json;
-const rows = (reply: [number, Json]) => reply[1]['data'] as Json[];
+const data = (reply: RouteReply) => reply.body['data'] as Json;
+const rows = (reply: RouteReply) => reply.body['data'] as Json[];
 
 describe('alumni', () => {
   it('adds, edits and deletes an alumnus', () => {
-    const [code, created] = call('POST', '/alumni', {
+    const { code, body: created } = call('POST', '/alumni', {
       first_name: 'Faith',
       last_name: 'Wanjiku',
       gender: 'Female',
@@ -42,10 +19,10 @@ describe('alumni', () => {
     expect(code).toBe(201);
     const id = (created['data'] as Json)['id'];
     expect(rows(call('GET', '/alumni')).some((a) => a['id'] === id)).toBe(true);
-    expect(call('PUT', `/alumni/${String(id)}`, { job_title: 'Data Analyst' })[0]).toBe(200);
-    expect(call('PUT', `/alumni/${String(id)}`, { first_name: '' })[0]).toBe(422);
-    expect(call('DELETE', `/alumni/${String(id)}`)[0]).toBe(200);
-    expect(call('DELETE', `/alumni/${String(id)}`)[0]).toBe(404);
+    expect(call('PUT', `/alumni/${String(id)}`, { job_title: 'Data Analyst' }).code).toBe(200);
+    expect(call('PUT', `/alumni/${String(id)}`, { first_name: '' }).code).toBe(422);
+    expect(call('DELETE', `/alumni/${String(id)}`).code).toBe(200);
+    expect(call('DELETE', `/alumni/${String(id)}`).code).toBe(404);
   });
 
   it.each<[string, Json, string]>([
@@ -57,14 +34,14 @@ describe('alumni', () => {
       'email',
     ],
   ])('refuses an alumnus with %s', (_name, body, field) => {
-    const [code, reply] = call('POST', '/alumni', body);
+    const { code, body: reply } = call('POST', '/alumni', body);
     expect(code).toBe(422);
     expect(Object.keys(reply['errors'] as Json)).toEqual([field]);
   });
 
   it('lists donations with the donating alumnus, and keeps the name when the alumnus goes', () => {
     const alumnus = rows(call('GET', '/alumni'))[0];
-    const [code] = call('POST', '/alumni/donations', {
+    const { code } = call('POST', '/alumni/donations', {
       alumni_id: alumnus['id'],
       amount: 20000,
       donation_date: '2026-12-21',
@@ -86,21 +63,21 @@ describe('alumni', () => {
     ['no donor', { amount: 500, donation_date: '2026-01-01' }],
     ['an unknown alumnus', { alumni_id: 1, amount: 500, donation_date: '2026-01-01' }],
   ])('refuses a donation with %s', (_name, body) => {
-    expect(call('POST', '/alumni/donations', body)[0]).toBe(422);
+    expect(call('POST', '/alumni/donations', body).code).toBe(422);
   });
 
   it('plans and deletes a reunion; export links name their format', () => {
-    const [code, reply] = call('POST', '/alumni/reunions', {
+    const { code, body: reply } = call('POST', '/alumni/reunions', {
       title: 'Homecoming',
       event_date: '2027-01-02',
     });
     expect(code).toBe(201);
     expect((reply['data'] as Json)['attendees_count']).toBe(0);
-    expect(call('DELETE', `/alumni/reunions/${String((reply['data'] as Json)['id'])}`)[0]).toBe(
+    expect(call('DELETE', `/alumni/reunions/${String((reply['data'] as Json)['id'])}`).code).toBe(
       200,
     );
     expect(String(data(call('GET', '/alumni/export-link?format=xlsx'))['url'])).toMatch(/\.xlsx$/);
-    expect(call('GET', '/alumni/export-link?format=doc')[0]).toBe(422);
+    expect(call('GET', '/alumni/export-link?format=doc').code).toBe(422);
   });
 });
 
@@ -127,7 +104,7 @@ describe('university placement', () => {
   });
 
   it('answers an unknown exam with 404', () => {
-    expect(call('GET', '/reports/university-placement?exam_id=99')[0]).toBe(404);
+    expect(call('GET', '/reports/university-placement?exam_id=99').code).toBe(404);
   });
 
   it('weighs cluster points the KUCCPS way', () => {
@@ -142,7 +119,7 @@ describe('university placement', () => {
     const matches = whatIfMatches(courses, 70, 42);
     expect(matches.length).toBeGreaterThan(0);
     expect(matches.every((m) => (m['cutoff'] as number) <= 42)).toBe(true);
-    const [code, reply] = call('POST', '/university-placement/what-if', {
+    const { code, body: reply } = call('POST', '/university-placement/what-if', {
       exam_id: 4,
       points: 70,
       cluster_points: 42,
@@ -156,14 +133,12 @@ describe('university placement', () => {
     [{ points: 60 }],
     [{ exam_id: 99, points: 60, cluster_points: 40 }],
   ])('refuses the what-if %j', (body) => {
-    expect(call('POST', '/university-placement/what-if', body)[0]).toBe(422);
+    expect(call('POST', '/university-placement/what-if', body).code).toBe(422);
   });
 
-  it('serves the exam list and the pathways unless another area does', () => {
-    expect(rows(call('GET', '/exams')).length).toBe(s.db.school.exams.length);
-    expect(rows(call('GET', '/career-pathways')).map((p) => p['name'])).toContain('STEM');
-    expect(call('GET', '/nothing-here')[0]).toBe(404);
-    router.get('/exams', () => ({ data: [] }));
-    expect(rows(call('GET', '/exams'))).toEqual([]);
+  it('leaves the exam list and the pathways to the areas that serve them', () => {
+    for (const path of ['/exams', '/career-pathways', '/nothing-here']) {
+      expect(router.match('GET', path)).toBeNull();
+    }
   });
 });

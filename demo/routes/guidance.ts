@@ -426,14 +426,6 @@ function placementRoutes(r: Router, s: DemoState): void {
     if (exam === null) return notFound('Exam');
     return exportLink(`university-placement-exam-${String(exam?.['id'] ?? 'latest')}`, format);
   });
-
-  // The exam list and the career pathways that the placement page reads. Other areas may
-  // serve them too: a route with a literal path wins over this one wherever it is added.
-  r.get('/:list', (req) => {
-    if (req.params['list'] === 'exams') return { data: s.db.school.exams };
-    if (req.params['list'] === 'career-pathways') return { data: s.db.guidance.pathways };
-    return status(404, { message: `No route for GET /${req.params['list']}.` });
-  });
 }
 
 export function guidanceRoutes(r: Router, s: DemoState): void {

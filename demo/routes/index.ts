@@ -3,6 +3,7 @@ import type { DemoState } from '../db';
 import type { Router } from '../http';
 import { classesRoutes } from './classes';
 import { dashboardRoutes } from './dashboard';
+import { examsRoutes } from './exams';
 import { guidanceRoutes } from './guidance';
 import { profilesRoutes } from './profiles';
 import { promotionRoutes } from './promotion';
@@ -14,6 +15,7 @@ export function registerRoutes(r: Router, s: DemoState): void {
   dashboardRoutes(r, s);
   registerListRoutes(r, s);
   classesRoutes(r, s);
+  examsRoutes(r, s);
   profilesRoutes(r, s);
   guidanceRoutes(r, s);
   promotionRoutes(r, s);

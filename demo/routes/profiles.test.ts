@@ -1,31 +1,8 @@
-import { seedDb, type DemoState } from '../db';
-import { isStatusReply, Router, type Json } from '../http';
+import { routeCaller } from '../../test/demoRoutes';
+import type { Json } from '../http';
 import { profilesRoutes } from './profiles';
 
-let state: DemoState;
-let router: Router;
-
-beforeEach(() => {
-  state = { db: seedDb() };
-  router = new Router();
-  profilesRoutes(router, state);
-});
-
-function call(method: string, path: string, body: Json = {}): { code: number; body: Json } {
-  const found = router.match(method, path);
-  if (!found) throw new Error(`No route ${method} ${path}`);
-  const out = found.route.handler({
-    method,
-    path,
-    query: new URLSearchParams(),
-    params: found.params,
-    body,
-    user: { id: 1 },
-  });
-  return isStatusReply(out)
-    ? { code: out.__status, body: out.body as Json }
-    : { code: 200, body: out as Json };
-}
+const { s: state, call } = routeCaller(profilesRoutes);
 
 /** A Form 4 (8-4-4) learner and a Grade 10 (CBC) learner of the seed. */
 const FORM4 = 1003;

@@ -1,37 +1,8 @@
-import { seedDb, type DemoState } from '../db';
-import { isStatusReply, Router, type Json } from '../http';
+import { routeCaller } from '../../test/demoRoutes';
+import type { Json } from '../http';
 import { promotionRoutes } from './promotion';
 
-let s: DemoState;
-let router: Router;
-
-beforeEach(() => {
-  s = { db: seedDb() };
-  router = new Router();
-  promotionRoutes(router, s);
-});
-
-function call(
-  method: string,
-  path: string,
-  body: Json = {},
-  role = 'super_admin',
-): { status: number; body: Json } {
-  const [bare, query = ''] = path.split('?');
-  const found = router.match(method, bare);
-  if (!found) throw new Error(`no route ${method} ${bare}`);
-  const reply = found.route.handler({
-    method,
-    path: bare,
-    query: new URLSearchParams(query),
-    params: found.params,
-    body,
-    user: { id: 1, role },
-  });
-  return isStatusReply(reply)
-    ? { status: reply.__status, body: reply.body as Json }
-    : { status: 200, body: reply as Json };
-}
+const { s, call } = routeCaller(promotionRoutes, { user: { id: 1, role: 'super_admin' } });
 
 const data = (reply: { body: Json }) => reply.body['data'] as Json;
 const students = () => s.db.school.students;
@@ -46,7 +17,7 @@ describe('GET /students/promotion-data', () => {
   it('without a class lists the active learners of the first class that has any', () => {
     const reply = call('GET', '/students/promotion-data');
     const listed = data(reply)['students'] as Json[];
-    expect(reply.status).toBe(200);
+    expect(reply.code).toBe(200);
     expect((data(reply)['classes'] as Json[]).map((c) => c['name'])).toEqual([
       'Grade 10',
       'Grade 9',
@@ -64,7 +35,7 @@ describe('GET /students/promotion-data', () => {
     ['class_id=x', 422, null],
   ])('with %s answers %p', (query, code, classId) => {
     const reply = call('GET', `/students/promotion-data?${query}`);
-    expect(reply.status).toBe(code);
+    expect(reply.code).toBe(code);
     if (classId !== null) {
       expect((data(reply)['students'] as Json[]).length).toBe(activeIn(classId).length);
     } else {
@@ -115,13 +86,13 @@ describe('POST /students/promote', () => {
   ])('refuses %s', (_name, body, message) => {
     const before = JSON.stringify(students());
     const reply = call('POST', '/students/promote', body);
-    expect(reply).toMatchObject({ status: 422, body: { message } });
+    expect(reply).toMatchObject({ code: 422, body: { message } });
     expect(JSON.stringify(students())).toBe(before);
   });
 
   it.each(['parent', 'teacher'])('refuses a %s', (role) => {
-    const reply = call('POST', '/students/promote', { from_class_id: FORM_3 }, role);
-    expect(reply.status).toBe(403);
+    const reply = call('POST', '/students/promote', { from_class_id: FORM_3 }, { id: 1, role });
+    expect(reply.code).toBe(403);
   });
 
   it('promotes the chosen learners into the chosen stream and leaves the others', () => {
@@ -137,7 +108,7 @@ describe('POST /students/promote', () => {
       notes: '',
     });
     expect(reply).toMatchObject({
-      status: 200,
+      code: 200,
       body: { message: '2 learners promoted to Form 4 West.' },
     });
     for (const st of [a, b]) {
@@ -224,7 +195,7 @@ describe('GET /students/bulk-subject-assignment', () => {
     [`class_id=${FORM_3}&stream_id=9`, 'The selected stream is not a stream of Form 3.'],
   ])('with %s refuses: %s', (query, message) => {
     expect(call('GET', `/students/bulk-subject-assignment?${query}`)).toMatchObject({
-      status: 422,
+      code: 422,
       body: { message },
     });
   });
@@ -259,7 +230,7 @@ describe('POST /students/bulk-subject-assignment', () => {
     ],
   ])('refuses %s', (_name, body, message) => {
     expect(call('POST', '/students/bulk-subject-assignment', body)).toMatchObject({
-      status: 422,
+      code: 422,
       body: { message },
     });
   });

@@ -1,33 +1,8 @@
-import { seedDb, type DemoState } from '../db';
-import { isStatusReply, Router, type Json } from '../http';
+import { routeCaller } from '../../test/demoRoutes';
+import type { Json } from '../http';
 import { registerRoutes } from './register';
 
-let state: DemoState;
-let router: Router;
-
-beforeEach(() => {
-  state = { db: seedDb() };
-  router = new Router();
-  registerRoutes(router, state);
-});
-
-/** Calls a route as the server would; answers the status and the body. */
-function call(method: string, url: string, body: Json = {}): { code: number; body: Json } {
-  const u = new URL(url, 'http://demo');
-  const found = router.match(method, u.pathname);
-  if (!found) throw new Error(`No route ${method} ${url}`);
-  const out = found.route.handler({
-    method,
-    path: u.pathname,
-    query: u.searchParams,
-    params: found.params,
-    body,
-    user: { id: 1 },
-  });
-  return isStatusReply(out)
-    ? { code: out.__status, body: out.body as Json }
-    : { code: 200, body: out as Json };
-}
+const { s: state, call } = routeCaller(registerRoutes);
 
 const admission: Json = {
   first_name: ' Baraka ',

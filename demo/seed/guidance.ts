@@ -1,6 +1,5 @@
-// The demo school's guidance records: alumni with their donations and reunions, the
-// universities and KUCCPS-style degree courses that placement matches against, and the
-// senior-school career pathways.
+// The demo school's guidance records: alumni with their donations and reunions, and the
+// universities and KUCCPS-style degree courses that placement matches against.
 import type { Json } from '../http';
 import { randomSource, type School } from './school';
 
@@ -158,27 +157,6 @@ const COURSES: [string, string, string, string, number, string[][]][] = [
   ],
 ];
 
-const PATHWAYS: [string, string, string, string[]][] = [
-  [
-    'STEM',
-    'Pure Sciences, Applied Sciences, Technical and Engineering, and Careers and Technology Studies tracks.',
-    'Mathematics, Biology, Chemistry, Physics, Computer Science',
-    ['Doctor', 'Civil Engineer', 'Software Developer', 'Pharmacist', 'Agronomist'],
-  ],
-  [
-    'Social Sciences',
-    'Languages and Literature, Humanities and Business Studies tracks.',
-    'English, Kiswahili, History and Citizenship, Geography, Business Studies',
-    ['Advocate', 'Journalist', 'Accountant', 'Economist', 'Teacher'],
-  ],
-  [
-    'Arts and Sports Science',
-    'Arts (Performing and Visual) and Sports Science tracks.',
-    'Sports and Recreation, Music and Dance, Theatre and Film, Fine Arts',
-    ['Athlete', 'Physiotherapist', 'Graphic Designer', 'Film Producer', 'Sports Coach'],
-  ],
-];
-
 const FIRST_F = ['Faith', 'Wanjiku', 'Achieng', 'Mercy', 'Chebet', 'Njeri', 'Grace', 'Akinyi'];
 const FIRST_M = ['Brian', 'Otieno', 'Kevin', 'Kiprono', 'Dennis', 'Mwangi', 'Collins', 'Baraka'];
 const LAST = [
@@ -255,14 +233,6 @@ export function seedGuidance(school: School) {
   for (const u of universities) {
     u['courses_count'] = courses.filter((c) => c.university_id === u['id']).length;
   }
-  const pathways: Json[] = PATHWAYS.map(([name, description, subjects, careers], i) => ({
-    id: i + 1,
-    name,
-    description,
-    subjects,
-    careers,
-    curriculum: 'CBC',
-  }));
 
   const alumni: Json[] = [];
   for (let i = 0; i < 36; i++) {
@@ -372,5 +342,5 @@ export function seedGuidance(school: School) {
 
   // Placement figures are reckoned from the core school's learners and marks when asked for.
   void school;
-  return { alumni, donations, reunions, universities, courses, pathways };
+  return { alumni, donations, reunions, universities, courses };
 }
