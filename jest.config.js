@@ -11,6 +11,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Screen tests are slow on a cold cache, with every worker transforming at once.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
