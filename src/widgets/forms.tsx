@@ -53,6 +53,46 @@ export function BusyButton({
   );
 }
 
+/** A read-only outlined field that opens a picker (a menu or a calendar) when tapped. */
+function PickerAnchor({
+  label,
+  value,
+  icon,
+  error,
+  disabled,
+  onPress,
+  testID,
+}: {
+  label: string;
+  value: string;
+  icon: string;
+  error: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={() => !disabled && onPress()}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <View pointerEvents="none">
+        <TextInput
+          mode="outlined"
+          label={label}
+          value={value}
+          editable={false}
+          error={error}
+          disabled={disabled}
+          right={<TextInput.Icon icon={icon} />}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
 export interface Choice<V extends string | number> {
   value: V;
   label: string;
@@ -89,24 +129,15 @@ export function SelectField<V extends string | number>({
       ? placeholder
       : String(value);
   const anchor = (
-    <Pressable
-      onPress={() => !disabled && setOpen(true)}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <PickerAnchor
+      label={label}
+      value={shown}
+      icon="menu-down"
+      error={!!error}
+      disabled={disabled}
+      onPress={() => setOpen(true)}
       testID={testID}
-    >
-      <View pointerEvents="none">
-        <TextInput
-          mode="outlined"
-          label={label}
-          value={shown}
-          editable={false}
-          error={!!error}
-          disabled={disabled}
-          right={<TextInput.Icon icon="menu-down" />}
-        />
-      </View>
-    </Pressable>
+    />
   );
   // The menu exists only while it is open: a menu kept mounted runs its closing animation
   // when first laid out and would swallow a tap that comes too soon after the field appears.
@@ -214,23 +245,14 @@ export function DateField({
 
   return (
     <View style={styles.field}>
-      <Pressable
+      <PickerAnchor
+        label={label}
+        value={selected}
+        icon="calendar"
+        error={!!error}
         onPress={show}
-        accessibilityRole="button"
-        accessibilityLabel={label}
         testID={testID}
-      >
-        <View pointerEvents="none">
-          <TextInput
-            mode="outlined"
-            label={label}
-            value={selected}
-            editable={false}
-            error={!!error}
-            right={<TextInput.Icon icon="calendar" />}
-          />
-        </View>
-      </Pressable>
+      />
       {!!error && (
         <HelperText type="error" visible>
           {error}
