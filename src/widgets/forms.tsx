@@ -201,6 +201,12 @@ const MONTHS = [
   'December',
 ];
 
+/** The first day of the month of a YYYY-MM-DD text. */
+function monthOf(value: string | undefined): Date | null {
+  const d = value ? parseYmd(value) : null;
+  return d ? new Date(d.getFullYear(), d.getMonth(), 1) : null;
+}
+
 function parseYmd(value: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
   if (!m) return null;
@@ -215,6 +221,8 @@ export function DateField({
   error,
   testID,
   clearable = true,
+  min,
+  max,
 }: {
   label: string;
   value: string;
@@ -222,22 +230,31 @@ export function DateField({
   error?: string;
   testID?: string;
   clearable?: boolean;
+  /** The first date offered, YYYY-MM-DD. */
+  min?: string;
+  /** The last date offered, YYYY-MM-DD. */
+  max?: string;
 }) {
   const [open, setOpen] = useState(false);
   const [month, setMonth] = useState<Date>(() => parseYmd(value) ?? new Date());
   const selected = value.slice(0, 10);
+  const first = monthOf(min);
+  const last = monthOf(max);
+  const clamp = (m: Date) => (first && m < first ? first : last && m > last ? last : m);
 
   const show = () => {
+    // The calendar opens on the field's date, brought into the offered range.
     const d = parseYmd(value) ?? new Date();
-    setMonth(new Date(d.getFullYear(), d.getMonth(), 1));
+    setMonth(clamp(new Date(d.getFullYear(), d.getMonth(), 1)));
     setOpen(true);
   };
   const step = (months: number) =>
-    setMonth((m) => new Date(m.getFullYear(), m.getMonth() + months, 1));
+    setMonth((m) => clamp(new Date(m.getFullYear(), m.getMonth() + months, 1)));
+  const canGoBack = !first || month > first;
+  const canGoOn = !last || month < last;
 
-  const first = new Date(month.getFullYear(), month.getMonth(), 1);
   const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
-  const lead = (first.getDay() + 6) % 7; // weeks start on Monday
+  const lead = (month.getDay() + 6) % 7; // weeks start on Monday
   const cells: (number | null)[] = [
     ...Array.from({ length: lead }, () => null),
     ...Array.from({ length: days }, (_, i) => i + 1),
@@ -266,11 +283,13 @@ export function DateField({
               <IconButton
                 icon="chevron-double-left"
                 onPress={() => step(-12)}
+                disabled={!canGoBack}
                 accessibilityLabel="Previous year"
               />
               <IconButton
                 icon="chevron-left"
                 onPress={() => step(-1)}
+                disabled={!canGoBack}
                 accessibilityLabel="Previous month"
               />
               <Text style={styles.monthTitle}>
@@ -279,11 +298,13 @@ export function DateField({
               <IconButton
                 icon="chevron-right"
                 onPress={() => step(1)}
+                disabled={!canGoOn}
                 accessibilityLabel="Next month"
               />
               <IconButton
                 icon="chevron-double-right"
                 onPress={() => step(12)}
+                disabled={!canGoOn}
                 accessibilityLabel="Next year"
               />
             </View>
@@ -297,6 +318,14 @@ export function DateField({
                 if (day === null) return <View key={`e${i}`} style={styles.cell} />;
                 const date = ymd(new Date(month.getFullYear(), month.getMonth(), day));
                 const isSelected = date === selected;
+                const offered = (!min || date >= min) && (!max || date <= max);
+                if (!offered) {
+                  return (
+                    <View key={date} style={styles.cell}>
+                      <Text style={styles.dayOutside}>{day}</Text>
+                    </View>
+                  );
+                }
                 return (
                   <Pressable
                     key={date}
@@ -348,6 +377,7 @@ const styles = StyleSheet.create({
   },
   weekday: { color: '#6B7785', fontSize: 12, textAlign: 'center', textAlignVertical: 'center' },
   dayText: { color: INK },
+  dayOutside: { color: '#C3CAD3' },
   selectedCell: { backgroundColor: BRAND_GREEN },
   selectedText: { color: '#FFFFFF', fontWeight: '700' },
 });

@@ -323,6 +323,8 @@ export function ReunionDialog({ onClose }: { onClose: Close }) {
             value={form.values.eventDate}
             onChange={form.set('eventDate')}
             clearable={false}
+            min="2020-01-01"
+            max="2035-01-01"
             testID="reunion-date"
           />
           <TextFields

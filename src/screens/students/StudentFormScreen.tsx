@@ -35,6 +35,9 @@ import {
 } from './studentFormModel';
 import { FieldHelp, FormHero, SectionCard, SwitchRow } from './studentFormParts';
 
+/** The date pickers offer 1 January 1980 to 1 January of next year. */
+const PICKER_FIRST_DATE = '1980-01-01';
+
 const fixed = (values: readonly string[], shown: (v: string) => string = (v) => v) =>
   values.map((v): Choice<string> => ({ value: v, label: shown(v) }));
 
@@ -143,6 +146,8 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
       onChange={setText(key)}
       error={errors[key]}
       clearable={false}
+      min={PICKER_FIRST_DATE}
+      max={`${new Date().getFullYear() + 1}-01-01`}
       testID={`field-${key}`}
     />
   );
