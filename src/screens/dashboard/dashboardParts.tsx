@@ -180,6 +180,8 @@ export function TileGrid({
 }) {
   const columns = gridColumns(width, teacherView);
   const cell = Math.floor((width - (columns - 1) * TILE_GAP) / columns);
+  // Tiles are flatter on a narrow screen: 3.2 times as wide as high under 420, else 2.45.
+  const height = cell / (width < 420 ? 3.2 : 2.45);
   return (
     <View style={styles.grid} testID="metric-grid">
       {tiles.map((t) => (
@@ -191,6 +193,7 @@ export function TileGrid({
             color={t.color}
             subtitle={t.subtitle}
             testID={`tile-${t.key}`}
+            style={{ height }}
           />
         </View>
       ))}
