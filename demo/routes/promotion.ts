@@ -45,6 +45,18 @@ function chosenLearners(list: unknown, pool: Json[], outside: string) {
 }
 
 /** Writes stay with the school's office: teachers and parents may only look. */
+/** A learner's identifier, names and admission number, as the lists of this area carry them. */
+function learnerBrief(st: Json): Json {
+  return {
+    id: st['id'],
+    full_name: st['full_name'],
+    first_name: st['first_name'],
+    middle_name: st['middle_name'],
+    last_name: st['last_name'],
+    admission_number: st['admission_number'],
+  };
+}
+
 function refused(req: DemoRequest) {
   const role = String(req.user?.['role'] ?? '');
   return role === 'parent' || role === 'teacher'
@@ -90,12 +102,7 @@ export function promotionRoutes(r: Router, s: DemoState): void {
     }
     const students = klass
       ? active(klass['id']).map((st) => ({
-          id: st['id'],
-          full_name: st['full_name'],
-          first_name: st['first_name'],
-          middle_name: st['middle_name'],
-          last_name: st['last_name'],
-          admission_number: st['admission_number'],
+          ...learnerBrief(st),
           class_id: st['class_id'],
           stream_id: st['stream_id'],
           stream: st['stream'],
@@ -260,12 +267,7 @@ export function promotionRoutes(r: Router, s: DemoState): void {
           .map((sub) => sub['id']),
         students: active(klass['id'], streamId).map((st) => ({
           student: {
-            id: st['id'],
-            full_name: st['full_name'],
-            first_name: st['first_name'],
-            middle_name: st['middle_name'],
-            last_name: st['last_name'],
-            admission_number: st['admission_number'],
+            ...learnerBrief(st),
             assessment_number: st['assessment_number'],
             stream_id: st['stream_id'],
           },
