@@ -24,14 +24,14 @@ test('adds a class with streams and opens it', async () => {
   const form = page.getByTestId('class-form');
   await form.getByText('Add Class').waitFor();
   await page.getByTestId('class-capacity').fill('forty');
-  await page.getByTestId('class-form-save').click();
+  await page.getByTestId('dialog-confirm').click();
   await form.getByText('Required').waitFor();
   await form.getByText('Enter a whole number').waitFor();
 
   await page.getByTestId('class-name').fill('Grade 7');
   await page.getByTestId('class-capacity').fill('45');
   await page.getByTestId('class-streams').fill('Amani, Baraka, Imani');
-  await page.getByTestId('class-form-save').click();
+  await page.getByTestId('dialog-confirm').click();
   await form.waitFor({ state: 'detached' });
   await page.getByText('Code G7 | CBC | 3 streams | 0 students').waitFor();
 
@@ -90,7 +90,7 @@ test('adds a subject', async () => {
   await page.getByTestId('subject-name').fill('Art and Design');
   await page.getByTestId('subject-code').fill('442');
   await page.getByTestId('subject-category').fill('Technical');
-  await page.getByTestId('subject-form-save').click();
+  await page.getByTestId('dialog-confirm').click();
   await page.getByTestId('subject-form').waitFor({ state: 'detached' });
   await page.getByText('Art and Design').waitFor();
   await page.getByText('Code: 442 | Technical').waitFor();

@@ -31,7 +31,8 @@ import {
   type NewAlumnusForm,
   type ReunionForm,
 } from './alumniRules';
-import { DialogFrame, useSender } from './listParts';
+import { DialogFrame } from '../../widgets/DialogFrame';
+import { useSender } from './listParts';
 
 type Close = (saved: boolean) => void;
 
@@ -95,7 +96,7 @@ function FormDialog<F, K extends string>({
       busyLabel={busyLabel}
       busy={sender.busy}
       message={sender.failure ?? form.message}
-      onClose={onClose}
+      onCancel={() => onClose(false)}
       onConfirm={save}
       testID={testID}
     >
@@ -368,7 +369,7 @@ export function DeleteDialog({
       busyLabel="Deleting..."
       busy={sender.busy}
       message={sender.failure}
-      onClose={onClose}
+      onCancel={() => onClose(false)}
       onConfirm={() => sender.send(() => DELETES[kind](id))}
       danger
       testID="delete-dialog"

@@ -5,13 +5,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, HelperText, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useBusy, useMounted } from '../../hooks/useBusy';
 import { errorMessage } from '../../lib/errors';
 import { cardStyle, BRAND_GREEN, INK, PANEL_BORDER } from '../../theme/theme';
 import { withAlpha, type IconName } from '../../widgets/appWidgets';
-import { BusyButton } from '../../widgets/forms';
 
 /** A row of tabs; it scrolls sideways when the tabs do not fit. */
 export function TabBar<T extends string>({
@@ -103,68 +102,6 @@ export function useSender<T>(onDone: (reply: T) => void) {
   return { busy, failure, send };
 }
 
-/** A dialog with its fields, a message line, "Cancel" and the confirming action. */
-export function DialogFrame({
-  title,
-  confirmLabel,
-  busyLabel,
-  busy,
-  message,
-  onClose,
-  onConfirm,
-  danger,
-  testID,
-  children,
-}: {
-  title: string;
-  confirmLabel: string;
-  busyLabel: string;
-  busy: boolean;
-  message: string | null;
-  onClose: (saved: false) => void;
-  onConfirm: () => void;
-  danger?: boolean;
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={() => !busy && onClose(false)}
-        dismissable={!busy}
-        style={styles.dialog}
-        testID={testID}
-      >
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            {children}
-            {message !== null && (
-              <HelperText type="error" visible testID="dialog-message" style={styles.message}>
-                {message}
-              </HelperText>
-            )}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={() => onClose(false)} disabled={busy} testID="dialog-cancel">
-            Cancel
-          </Button>
-          <BusyButton
-            busy={busy}
-            label={confirmLabel}
-            busyLabel={busyLabel}
-            onPress={onConfirm}
-            style={danger ? styles.danger : undefined}
-            testID="dialog-confirm"
-          />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
-  );
-}
-
 const styles = StyleSheet.create({
   bar: {
     backgroundColor: '#FFFFFF',
@@ -195,9 +132,4 @@ const styles = StyleSheet.create({
   title: { fontWeight: '700', color: INK, fontSize: 15 },
   subtitle: { color: '#6B7785', fontSize: 13, marginTop: 2 },
   trailing: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  dialog: { maxWidth: 520, width: '94%', alignSelf: 'center', maxHeight: '92%' },
-  area: { paddingHorizontal: 0 },
-  content: { paddingHorizontal: 24, paddingTop: 8 },
-  message: { paddingHorizontal: 0 },
-  danger: { backgroundColor: '#D32F2F' },
 });

@@ -147,7 +147,7 @@ describe('editing', () => {
     expect(within(screen.getByTestId('class-form')).getByText('Edit Class')).toBeTruthy();
     expect(screen.getByTestId('class-streams').props.value).toBe('East, West');
     fireEvent.changeText(screen.getByTestId('class-name'), '   ');
-    await press('class-form-save');
+    await press('dialog-confirm');
     expect(updateClass).toHaveBeenCalledWith(4, {
       name: '',
       code: 'F4',
@@ -165,7 +165,7 @@ describe('editing', () => {
     await show();
     await press('edit-class');
     fireEvent.changeText(screen.getByTestId('class-capacity'), '12a');
-    await press('class-form-save');
+    await press('dialog-confirm');
     expect(screen.getByText('Enter a whole number')).toBeTruthy();
     expect(updateClass).not.toHaveBeenCalled();
   });
@@ -174,7 +174,7 @@ describe('editing', () => {
     updateClass.mockRejectedValue(new ApiException('The class name is required.'));
     await show();
     await press('edit-class');
-    await press('class-form-save');
+    await press('dialog-confirm');
     expect(await screen.findByText('Save failed: The class name is required.')).toBeTruthy();
     expect(screen.getByTestId('class-form')).toBeTruthy();
     expect(getClass).toHaveBeenCalledTimes(1);

@@ -2,14 +2,15 @@
 // the streams as one comma-separated text.
 
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, HelperText } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { HelperText } from 'react-native-paper';
 
 import { useBusy, useMounted } from '../../hooks/useBusy';
 import { errorMessage } from '../../lib/errors';
 import { int, type Rec } from '../../lib/read';
 import { allValid } from '../../lib/validate';
 import { ApiService } from '../../services/apiService';
+import { DialogFrame } from '../../widgets/DialogFrame';
 import { FormField, SelectField, type Choice } from '../../widgets/forms';
 import { showMessage } from '../../widgets/MessageBar';
 import {
@@ -21,7 +22,6 @@ import {
   type ClassFormErrors,
   type ClassFormValues,
 } from './classRules';
-import { FormDialog } from './FormDialog';
 
 /**
  * Shown while mounted. `item` is the class to edit, or null for a new one. It answers
@@ -92,64 +92,56 @@ export function ClassFormDialog({
   );
 
   return (
-    <FormDialog
+    <DialogFrame
       title={isEdit ? 'Edit Class' : 'Add Class'}
       testID="class-form"
-      saving={saving}
-      saveIcon="content-save"
-      onSave={save}
+      busy={saving}
+      confirmIcon="content-save"
+      onConfirm={save}
       onCancel={() => onClose(false)}
       onDismiss={() => onClose(undefined)}
-      style={styles.dialog}
     >
-      <Dialog.ScrollArea style={styles.area}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          <FormField
-            label="Class Name"
-            value={values.name}
-            onChangeText={set('name')}
-            error={errors.name}
-            testID="class-name"
-          />
-          <View>
-            <FormField
-              label="Class Code"
-              value={values.code}
-              onChangeText={set('code')}
-              testID="class-code"
-            />
-            <HelperText type="info" visible style={styles.hint}>
-              Leave blank to auto-generate
-            </HelperText>
-          </View>
-          <View style={styles.row}>
-            {selectField('curriculum', 'Curriculum', CURRICULUM_CHOICES)}
-            {selectField('level', 'Level', LEVEL_CHOICES)}
-          </View>
-          <View style={styles.row}>
-            {numberField('capacity', 'Capacity')}
-            {numberField('year', 'Year')}
-          </View>
-          <FormField
-            label="Streams"
-            placeholder="White, Blue, Red"
-            value={values.streams}
-            onChangeText={set('streams')}
-            multiline
-            numberOfLines={2}
-            style={styles.streams}
-            testID="class-streams"
-          />
-        </ScrollView>
-      </Dialog.ScrollArea>
-    </FormDialog>
+      <FormField
+        label="Class Name"
+        value={values.name}
+        onChangeText={set('name')}
+        error={errors.name}
+        testID="class-name"
+      />
+      <View>
+        <FormField
+          label="Class Code"
+          value={values.code}
+          onChangeText={set('code')}
+          testID="class-code"
+        />
+        <HelperText type="info" visible style={styles.hint}>
+          Leave blank to auto-generate
+        </HelperText>
+      </View>
+      <View style={styles.row}>
+        {selectField('curriculum', 'Curriculum', CURRICULUM_CHOICES)}
+        {selectField('level', 'Level', LEVEL_CHOICES)}
+      </View>
+      <View style={styles.row}>
+        {numberField('capacity', 'Capacity')}
+        {numberField('year', 'Year')}
+      </View>
+      <FormField
+        label="Streams"
+        placeholder="White, Blue, Red"
+        value={values.streams}
+        onChangeText={set('streams')}
+        multiline
+        numberOfLines={2}
+        style={styles.streams}
+        testID="class-streams"
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  dialog: { maxWidth: 520, width: '94%', alignSelf: 'center', maxHeight: '92%' },
-  area: { paddingHorizontal: 0 },
-  content: { paddingHorizontal: 24, paddingTop: 8 },
   hint: { marginTop: -12, marginBottom: 4 },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1 },

@@ -152,7 +152,7 @@ describe('the class form', () => {
     expect(screen.getByTestId('class-year').props.value).toBe(String(new Date().getFullYear()));
 
     fireEvent.changeText(screen.getByTestId('class-capacity'), 'forty');
-    await press('class-form-save');
+    await press('dialog-confirm');
     expect(screen.getByText('Required')).toBeTruthy();
     expect(screen.getByText('Enter a whole number')).toBeTruthy();
     expect(createClass).not.toHaveBeenCalled();
@@ -162,7 +162,7 @@ describe('the class form', () => {
     fireEvent.changeText(screen.getByTestId('class-year'), '2027');
     fireEvent.changeText(screen.getByTestId('class-streams'), ' Amani, Baraka ');
     await choose('class-level', 'junior');
-    await press('class-form-save');
+    await press('dialog-confirm');
 
     expect(createClass).toHaveBeenCalledWith({
       name: 'Grade 7',
@@ -184,7 +184,7 @@ describe('the class form', () => {
     expect(screen.getByTestId('class-capacity').props.value).toBe('135');
     fireEvent.changeText(screen.getByTestId('class-streams'), 'East, West, North');
     await choose('class-curriculum', 'cbc');
-    await press('class-form-save');
+    await press('dialog-confirm');
     expect(updateClass).toHaveBeenCalledWith(4, {
       name: 'Form 4',
       code: 'F4',
@@ -203,22 +203,22 @@ describe('the class form', () => {
     await show();
     await press('add-class');
     fireEvent.changeText(screen.getByTestId('class-name'), 'Grade 7');
-    await press('class-form-save');
+    await press('dialog-confirm');
     expect(screen.getByText('Saving...')).toBeTruthy();
-    expect(screen.getByTestId('class-form-cancel')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('class-form-save'));
+    expect(screen.getByTestId('dialog-cancel')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
     expect(createClass).toHaveBeenCalledTimes(1);
     await act(async () => refuse(new ApiException('The class code has already been taken.')));
     expect(screen.getByText('Save failed: The class code has already been taken.')).toBeTruthy();
     expect(screen.getByTestId('class-name').props.value).toBe('Grade 7');
-    expect(screen.getByTestId('class-form-cancel')).toBeEnabled();
+    expect(screen.getByTestId('dialog-cancel')).toBeEnabled();
     expect(getClasses).toHaveBeenCalledTimes(1);
   });
 
   it('Cancel closes without sending or reloading', async () => {
     await show();
     await press('add-class');
-    await press('class-form-cancel');
+    await press('dialog-cancel');
     expect(screen.queryByTestId('class-form')).toBeNull();
     expect(createClass).not.toHaveBeenCalled();
     expect(getClasses).toHaveBeenCalledTimes(1);

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { FormField } from '../../widgets/forms';
-import { DialogFrame, useSender } from '../alumni/listParts';
+import { DialogFrame } from '../../widgets/DialogFrame';
+import { useSender } from '../alumni/listParts';
 import { checkWhatIf, courseMatches } from './placementRules';
 
 /**
@@ -37,7 +38,7 @@ export function PlacementWhatIfDialog({
       busyLabel="Running..."
       busy={sender.busy}
       message={sender.failure}
-      onClose={() => onClose(null)}
+      onCancel={() => onClose(null)}
       onConfirm={run}
       testID="what-if-dialog"
     >

@@ -96,7 +96,7 @@ describe('the add dialog', () => {
     await openForm();
     expect(screen.getByTestId('subject-curriculum').props.value).toBe('8-4-4');
     fireEvent.changeText(screen.getByTestId('subject-name'), '   ');
-    await press('subject-form-save');
+    await press('dialog-confirm');
     expect(createSubject).not.toHaveBeenCalled();
     expect(screen.getByTestId('subject-form')).toBeTruthy();
   });
@@ -105,7 +105,7 @@ describe('the add dialog', () => {
     await openForm();
     fireEvent.changeText(screen.getByTestId('subject-name'), ' Computer Studies ');
     fireEvent.changeText(screen.getByTestId('subject-code'), '451');
-    await press('subject-form-save');
+    await press('dialog-confirm');
     expect(createSubject).toHaveBeenCalledWith({
       name: 'Computer Studies',
       code: '451',
@@ -121,22 +121,22 @@ describe('the add dialog', () => {
     createSubject.mockImplementation(() => new Promise((_, reject) => (refuse = reject)));
     await openForm();
     fireEvent.changeText(screen.getByTestId('subject-name'), 'Art');
-    await press('subject-form-save');
+    await press('dialog-confirm');
     expect(screen.getByText('Saving...')).toBeTruthy();
-    expect(screen.getByTestId('subject-form-save')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('subject-form-save'));
+    expect(screen.getByTestId('dialog-confirm')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('dialog-confirm'));
     expect(createSubject).toHaveBeenCalledTimes(1);
     await act(async () => refuse(new ApiException('Art already exists in this curriculum.')));
     expect(screen.getByText('Failed: Art already exists in this curriculum.')).toBeTruthy();
     expect(screen.getByTestId('subject-name').props.value).toBe('Art');
-    expect(screen.getByTestId('subject-form-save')).toBeEnabled();
+    expect(screen.getByTestId('dialog-confirm')).toBeEnabled();
     expect(getSubjects).toHaveBeenCalledTimes(1);
   });
 
   it('Cancel sends nothing and the next dialog starts afresh', async () => {
     await openForm();
     fireEvent.changeText(screen.getByTestId('subject-name'), 'Art');
-    await press('subject-form-cancel');
+    await press('dialog-cancel');
     expect(screen.queryByTestId('subject-form')).toBeNull();
     await press('add-subject');
     expect(screen.getByTestId('subject-name').props.value).toBe('');

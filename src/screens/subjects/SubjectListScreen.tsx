@@ -2,7 +2,6 @@
 
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog } from 'react-native-paper';
 
 import { useBusy, useMounted } from '../../hooks/useBusy';
 import { useLoad } from '../../hooks/useLoad';
@@ -19,9 +18,9 @@ import {
   WebListTile,
   WebPanel,
 } from '../../widgets/appWidgets';
+import { DialogFrame } from '../../widgets/DialogFrame';
 import { FormField } from '../../widgets/forms';
 import { showMessage } from '../../widgets/MessageBar';
-import { FormDialog } from '../classes/FormDialog';
 import {
   NEW_SUBJECT,
   subjectBadge,
@@ -118,27 +117,24 @@ function AddSubjectDialog({ onClose }: { onClose: (saved: boolean) => void }) {
   };
 
   return (
-    <FormDialog
+    <DialogFrame
       title="Add Subject"
       testID="subject-form"
-      saving={saving}
-      onSave={save}
+      busy={saving}
+      onConfirm={save}
       onCancel={() => onClose(false)}
-      onDismiss={() => onClose(false)}
       style={styles.dialog}
     >
-      <Dialog.Content>
-        {FIELDS.map(([key, label]) => (
-          <FormField
-            key={key}
-            label={label}
-            value={values[key]}
-            onChangeText={set(key)}
-            testID={`subject-${key}`}
-          />
-        ))}
-      </Dialog.Content>
-    </FormDialog>
+      {FIELDS.map(([key, label]) => (
+        <FormField
+          key={key}
+          label={label}
+          value={values[key]}
+          onChangeText={set(key)}
+          testID={`subject-${key}`}
+        />
+      ))}
+    </DialogFrame>
   );
 }
 
