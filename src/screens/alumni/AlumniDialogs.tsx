@@ -32,7 +32,7 @@ import {
   type ReunionForm,
 } from './alumniRules';
 import { DialogFrame } from '../../widgets/DialogFrame';
-import { useSender } from './listParts';
+import { useSender } from '../../hooks/useSender';
 
 type Close = (saved: boolean) => void;
 

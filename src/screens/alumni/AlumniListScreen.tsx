@@ -39,7 +39,7 @@ import {
   rowId,
   type AlumniKind,
 } from './alumniRules';
-import { RecordCard, TabBar } from './listParts';
+import { RecordCard, TabBar } from '../../widgets/listParts';
 
 const TABS = ['Alumni', 'Donations', 'Reunions'] as const;
 type AlumniTab = (typeof TABS)[number];

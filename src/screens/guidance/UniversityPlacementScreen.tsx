@@ -22,7 +22,7 @@ import {
 } from '../../widgets/appWidgets';
 import { SelectField } from '../../widgets/forms';
 import { showMessage } from '../../widgets/MessageBar';
-import { RecordCard, TabBar } from '../alumni/listParts';
+import { RecordCard, TabBar } from '../../widgets/listParts';
 import {
   chosenExam,
   examChoices,

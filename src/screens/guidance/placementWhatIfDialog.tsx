@@ -6,7 +6,7 @@ import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { FormField } from '../../widgets/forms';
 import { DialogFrame } from '../../widgets/DialogFrame';
-import { useSender } from '../alumni/listParts';
+import { useSender } from '../../hooks/useSender';
 import { checkWhatIf, courseMatches } from './placementRules';
 
 /**

@@ -1,16 +1,13 @@
-// Parts of the tabbed record pages (alumni, university placement): the tab bar, the card
-// that holds one record's row, and the frame of their dialogs, which stay open while their
-// request runs and show why it failed.
+// Parts of the tabbed record pages (alumni, university placement): the tab bar and the card
+// that holds one record's row.
 
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBusy, useMounted } from '../../hooks/useBusy';
-import { errorMessage } from '../../lib/errors';
-import { cardStyle, BRAND_GREEN, INK, PANEL_BORDER } from '../../theme/theme';
-import { withAlpha, type IconName } from '../../widgets/appWidgets';
+import { cardStyle, BRAND_GREEN, INK, PANEL_BORDER } from '../theme/theme';
+import { withAlpha, type IconName } from './appWidgets';
 
 /** A row of tabs; it scrolls sideways when the tabs do not fit. */
 export function TabBar<T extends string>({
@@ -79,27 +76,6 @@ export function RecordCard({
       {children !== undefined && <View style={styles.trailing}>{children}</View>}
     </View>
   );
-}
-
-/**
- * Sends a dialog's request, one at a time: `onDone` gets the reply, and a failure is kept as
- * "Failed: <message>" for the dialog to show.
- */
-export function useSender<T>(onDone: (reply: T) => void) {
-  const [busy, run] = useBusy();
-  const mounted = useMounted();
-  const [failure, setFailure] = useState<string | null>(null);
-  const send = (request: () => Promise<T>) =>
-    void run(async () => {
-      setFailure(null);
-      try {
-        const reply = await request();
-        if (mounted.current) onDone(reply);
-      } catch (e) {
-        if (mounted.current) setFailure(`Failed: ${errorMessage(e)}`);
-      }
-    });
-  return { busy, failure, send };
 }
 
 const styles = StyleSheet.create({
