@@ -1,6 +1,6 @@
 // The school's logo, or the school icon when the logo cannot be loaded.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image } from 'react-native';
 

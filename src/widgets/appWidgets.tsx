@@ -1,7 +1,7 @@
 // The display components that module screens share, so that they look alike. Every
 // component is stateless: it shows what the screen hands it and runs the screen's callbacks.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import {

@@ -1,7 +1,7 @@
 // Parts of the tabbed record pages (alumni, university placement): the tab bar and the card
 // that holds one record's row.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';

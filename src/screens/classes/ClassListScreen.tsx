@@ -1,6 +1,6 @@
 // The school's classes (forms): totals, a live search, and the rows with their actions.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Text, TextInput } from 'react-native-paper';

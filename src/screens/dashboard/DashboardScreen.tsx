@@ -1,7 +1,7 @@
 // The home page: the school overview for administrators, the marks-entry view for teachers.
 // A failed load keeps the last figures on show under a banner; pull-to-refresh loads again.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   RefreshControl,

@@ -1,7 +1,7 @@
 // The parts of the dashboard that both views share or that the school overview shows: the
 // hero card, the tab strip, the tile grid, the reports panel and the recent panel.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';

@@ -1,7 +1,7 @@
 // The teacher's view of the dashboard: pending marks-entry notices and the classes in which
 // the teacher enters marks for a subject. Each card with an exam opens the marksheet.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';

@@ -1,7 +1,7 @@
 // Bulk subject assignment: give the chosen optional subjects (and, by the server, the core
 // subjects) to every active learner of a class or of one of its streams.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Dialog, Divider, Portal, SegmentedButtons, Text } from 'react-native-paper';

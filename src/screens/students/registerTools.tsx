@@ -1,7 +1,7 @@
 // The register's tools panel: links to the server's import page, template, exports and the
 // parent phone register, copied to the clipboard, and the promotion and bulk subject sheets.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 

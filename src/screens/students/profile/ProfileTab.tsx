@@ -1,6 +1,6 @@
 // The "Profile" tab: who the learner is, the registration details, and the subject choices.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';

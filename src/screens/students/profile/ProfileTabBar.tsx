@@ -1,7 +1,7 @@
 // The profile's tab bar: pinned under the header once the header has scrolled away, raised
 // with a shadow while content lies beneath it.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';

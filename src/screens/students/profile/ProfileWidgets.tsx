@@ -1,7 +1,7 @@
 // The student profile's own building blocks: its cards, headings, pills and banners, and the
 // page header with its four shortcuts.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState, type ReactNode } from 'react';
 import {

@@ -1,7 +1,7 @@
 // Sharing the report card with the parent: a chat with a ready message, an SMS through the
 // school's gateway, the PDF, and the report page's link.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 

@@ -1,7 +1,7 @@
 // The "Report" tab: the current term's report with the learner's particulars, the sharing
 // actions for the parent, the fee position and one card per exam.
 
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
