@@ -3,11 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { renderScreen } from '../../../test/render';
 import type { Rec } from '../../lib/read';
 import { ApiException, ApiService } from '../../services/apiService';
-import {
-  BulkSubjectAssignmentScreen,
-  itemName,
-  readAssignment,
-} from './BulkSubjectAssignmentScreen';
+import { BulkSubjectAssignmentScreen } from './BulkSubjectAssignmentScreen';
+import { itemName, readAssignment } from './studentRules';
 import { choose, press, settle, shown } from '../../../test/ui';
 
 const getAssignment = jest.spyOn(ApiService, 'getBulkSubjectAssignment');

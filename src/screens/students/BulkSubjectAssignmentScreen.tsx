@@ -8,7 +8,7 @@ import { Chip, SegmentedButtons, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { int, isRecord, records, text, type Rec } from '../../lib/read';
+import { asSent, int, text, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors, withAlpha } from '../../theme/tokens';
 import {
@@ -22,82 +22,19 @@ import {
 import { confirm } from '../../widgets/ConfirmHost';
 import { BusyButton, SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
-import { BULK_MODES, bulkAssignmentBody, type BulkMode } from './bulkSubjectsBodies';
-import { heldText, intList, unwrap } from './sheets/reading';
-import { toggled } from './sheets/selection';
+import {
+  assignmentSummary,
+  BULK_MODES,
+  bulkAssignmentBody,
+  itemName,
+  readAssignment,
+  toggled,
+  type Assignment,
+  type BulkMode,
+  type Scope,
+} from './studentRules';
 
 const ALL_STREAMS = 0;
-
-/** A class's, stream's or subject's name: `name`, else `subject_name`, else "Item". */
-export function itemName(rec: Rec): string {
-  return heldText(rec, 'name') ?? heldText(rec, 'subject_name') ?? 'Item';
-}
-
-interface Assignment {
-  classes: Rec[];
-  subjects: Rec[];
-  coreIds: number[];
-  curriculum: string;
-  learnerCount: number;
-}
-
-interface Scope {
-  classId: number | null;
-  streamId: number | null;
-}
-
-/** The server's view of a class or stream, and the scope that view describes. */
-export function readAssignment(reply: Rec, asked: Scope): { assignment: Assignment; scope: Scope } {
-  const p = unwrap(reply);
-  const classes = records(p['classes']);
-  const selected = p['selected_class'];
-  let classId = asked.classId;
-  if (isRecord(selected) && Object.keys(selected).length > 0) classId = int(selected['id']);
-  else if (classes.length > 0) classId = int(classes[0]['id']);
-  const stream = p['selected_stream_id'];
-  return {
-    assignment: {
-      classes,
-      subjects: records(p['subjects']),
-      coreIds: intList(p['core_subject_ids']),
-      curriculum: text(p['curriculum'], 'cbc'),
-      learnerCount: records(p['students']).length,
-    },
-    scope: {
-      classId,
-      streamId: typeof stream === 'number' && Number.isInteger(stream) ? stream : null,
-    },
-  };
-}
-
-/** Names and counts of the assignment as the confirmation shows them. */
-export function assignmentSummary(
-  assignment: Assignment,
-  scope: Scope,
-  selection: readonly number[],
-) {
-  const klass = assignment.classes.find((c) => int(c['id']) === scope.classId);
-  const streams = klass ? records(klass['streams']) : [];
-  const stream = streams.find((s) => int(s['id']) === scope.streamId);
-  const core = assignment.subjects.filter((s) => assignment.coreIds.includes(int(s['id'])));
-  const optional = assignment.subjects.filter((s) => !assignment.coreIds.includes(int(s['id'])));
-  return {
-    className: klass ? itemName(klass) : '—',
-    streams,
-    streamName: stream ? itemName(stream) : '—',
-    core,
-    optional,
-    lines: [
-      ['Class', klass ? itemName(klass) : '—'],
-      ...(scope.streamId !== null ? [['Stream', stream ? itemName(stream) : '—']] : []),
-      ['Students', `${assignment.learnerCount} learner(s)`],
-      null,
-      ['Core subjects', `${core.length} (auto-assigned)`],
-      ['Optional subjects', `${selection.length} selected`],
-      ['Total subjects', String(core.length + selection.length)],
-    ] as ([string, string] | null)[],
-  };
-}
 
 const MODE_NOTES: Record<BulkMode, string> = {
   add: 'Selected optional subjects will be added alongside existing assignments.',
@@ -169,7 +106,7 @@ export function BulkSubjectAssignmentScreen() {
 
   const classChoices = assignment.classes.map((c) => ({
     value: int(c['id']),
-    label: `${itemName(c)}  (${heldText(c, 'active_students_count') ?? '0'} students)`,
+    label: `${itemName(c)}  (${asSent(c['active_students_count'], '0')} students)`,
   }));
   const streamChoices = [
     { value: ALL_STREAMS, label: 'All streams' },

@@ -3,7 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../test/render';
 import type { Rec } from '../../lib/read';
 import { ApiException, ApiService } from '../../services/apiService';
-import { className, promotionClasses, StudentPromotionScreen } from './StudentPromotionScreen';
+import { StudentPromotionScreen } from './StudentPromotionScreen';
+import { className, promotionClasses } from './studentRules';
 import { choose, press, settle, shown } from '../../../test/ui';
 
 const promotionData = jest.spyOn(ApiService, 'getStudentPromotionData');

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { asSent, firstPresent, int, isRecord, records, type Rec } from '../../lib/read';
+import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import {
   ErrorWidgetCustom,
@@ -17,25 +17,7 @@ import {
 } from '../../widgets/appWidgets';
 import { BusyButton, SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
-import { classPromotion } from './promotionBodies';
-
-/** A class's identifier: its `id` as an integer, 0 when it is none. */
-function classId(rec: Rec): number {
-  return int(rec['id']);
-}
-
-/** A class's name: `name`, else `class_name`, else "Class <id>", as it is written. */
-export function className(rec: Rec): string {
-  return asSent(firstPresent(rec, ['name', 'class_name']), `Class ${classId(rec)}`);
-}
-
-/** The classes of the promotion data: at the top of the reply, else inside its "data". */
-export function promotionClasses(reply: Rec): Rec[] {
-  const top = reply['classes'];
-  if (top !== undefined && top !== null) return records(top);
-  const data = reply['data'];
-  return isRecord(data) ? records(data['classes']) : [];
-}
+import { classId, className, classPromotion, promotionClasses } from './studentRules';
 
 interface Picks {
   from: number | null;

@@ -16,9 +16,8 @@ import { SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
 import { TICK_ROW_HEIGHT, TickRow } from '../../../widgets/TickRow';
 import { VirtualRows } from '../../../widgets/VirtualRows';
-import { BULK_MODES, bulkAssignmentBody, type BulkMode } from '../bulkSubjectsBodies';
-import { ALL_STREAMS, readBulkSheet, type BulkSheetView } from './bulkSheetData';
-import { toggled } from './selection';
+import { BULK_MODES, bulkAssignmentBody, type BulkMode , ALL_STREAMS, readBulkSheet, type BulkSheetView } from '../studentRules';
+import { toggled } from '../studentRules';
 
 const EMPTY: BulkSheetView = {
   classId: null,

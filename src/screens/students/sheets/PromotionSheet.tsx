@@ -23,8 +23,8 @@ import { FormField, SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
 import { TICK_ROW_HEIGHT, TickRow } from '../../../widgets/TickRow';
 import { VirtualRows } from '../../../widgets/VirtualRows';
-import { PROMOTION_ACTIONS, promotionRequest, type PromotionAction } from '../promotionBodies';
-import { usableIds, toggled } from './selection';
+import { PROMOTION_ACTIONS, promotionRequest, type PromotionAction } from '../studentRules';
+import { usableIds, toggled } from '../studentRules';
 
 export interface PromotionSheetHost {
   isShown: () => boolean;
