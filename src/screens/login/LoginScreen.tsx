@@ -1,6 +1,5 @@
 // The sign-in page.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -13,8 +12,9 @@ import {
 import { Button, Checkbox, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
 
 import { resetTo } from '../../navigation/navigation';
-import { BRAND_GREEN, BRAND_GREEN_DARK, INK } from '../../theme/theme';
+import { colors } from '../../theme/tokens';
 import { BrandGradient } from '../../widgets/BrandGradient';
+import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { SchoolLogo } from '../../widgets/SchoolLogo';
 import { signIn } from './signIn';
 
@@ -64,7 +64,7 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
 
   return (
     <View style={styles.page} testID="login-screen">
-      <BrandGradient colors={[BRAND_GREEN, BRAND_GREEN_DARK]} />
+      <BrandGradient colors={[colors.brand, colors.brandDark]} />
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -72,21 +72,16 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <View style={styles.logo}>
-              <SchoolLogo size={80} iconColor={BRAND_GREEN} />
+              <SchoolLogo size={80} iconColor={colors.brand} />
             </View>
             <Text style={styles.title}>School Management</Text>
             <Text style={styles.subtitle}>Sign in to continue</Text>
 
-            {error !== null && (
-              <View style={styles.banner} accessibilityRole="alert" testID="login-error">
-                <MaterialCommunityIcons name="alert-circle" size={20} color="#B3261E" />
-                <Text style={styles.bannerText}>{error}</Text>
-              </View>
-            )}
+            {error !== null && <ErrorBanner text={error} testID="login-error" />}
             {busy && (
               <ProgressBar
                 indeterminate
-                color={BRAND_GREEN}
+                color={colors.brand}
                 style={styles.progress}
                 testID="login-progress"
               />
@@ -143,7 +138,7 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               onPress={() => setRemember((r) => !r)}
               position="leading"
               mode="android"
-              color={BRAND_GREEN}
+              color={colors.brand}
               style={styles.remember}
               labelStyle={styles.rememberLabel}
             />
@@ -172,7 +167,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 28,
     elevation: 6,
@@ -188,21 +183,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { textAlign: 'center', fontSize: 24, fontWeight: '800', color: INK, marginTop: 12 },
-  subtitle: { textAlign: 'center', color: '#5F6B7A', marginTop: 4, marginBottom: 20 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#FDECEA',
-    borderRadius: 8,
-    padding: 12,
-    marginBottom: 12,
-  },
-  bannerText: { color: '#8C1D18', flex: 1 },
+  title: { textAlign: 'center', fontSize: 24, fontWeight: '800', color: colors.ink, marginTop: 12 },
+  subtitle: { textAlign: 'center', color: colors.muted, marginTop: 4, marginBottom: 20 },
   progress: { marginBottom: 12 },
   remember: { paddingHorizontal: 0, marginLeft: -8 },
-  rememberLabel: { textAlign: 'left', color: INK },
+  rememberLabel: { textAlign: 'left', color: colors.ink },
   button: { marginTop: 8, borderRadius: 10 },
   buttonContent: { height: 48 },
 });

@@ -14,7 +14,7 @@ import {
   record,
   recordChoices,
   records,
-  replyRecord,
+  replyPayload,
   text,
   type Choice,
   type Rec,
@@ -483,7 +483,7 @@ export interface Scope {
 
 /** The server's view of a class or stream, and the scope that view describes. */
 export function readAssignment(reply: Rec, asked: Scope): { assignment: Assignment; scope: Scope } {
-  const p = replyRecord(reply);
+  const p = replyPayload(reply);
   const classes = records(p['classes']);
   const selected = p['selected_class'];
   let classId = asked.classId;

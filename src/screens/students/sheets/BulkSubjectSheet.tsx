@@ -16,7 +16,14 @@ import { SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
 import { TICK_ROW_HEIGHT, TickRow } from '../../../widgets/TickRow';
 import { VirtualRows } from '../../../widgets/VirtualRows';
-import { BULK_MODES, bulkAssignmentBody, type BulkMode , ALL_STREAMS, readBulkSheet, type BulkSheetView } from '../studentRules';
+import {
+  BULK_MODES,
+  bulkAssignmentBody,
+  type BulkMode,
+  ALL_STREAMS,
+  readBulkSheet,
+  type BulkSheetView,
+} from '../studentRules';
 import { toggled } from '../studentRules';
 
 const EMPTY: BulkSheetView = {
