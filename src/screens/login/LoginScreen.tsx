@@ -1,6 +1,6 @@
 // The sign-in page.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 import { Button, Checkbox, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
 
+import { useAction } from '../../hooks/useAction';
+import { useMounted } from '../../hooks/useMounted';
 import { resetTo } from '../../navigation/navigation';
 import { colors } from '../../theme/tokens';
 import { BrandGradient } from '../../widgets/BrandGradient';
@@ -35,31 +37,33 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const passwordRef = useRef<NativeTextInput>(null);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
+  // The banner shows the sentence of a failed sign-in as it stands.
+  const signing = useAction(
+    async () => {
+      const outcome = await signIn(login, password, () => open.current);
+      if (outcome !== null && !outcome.ok) throw new Error(outcome.error);
+      return outcome;
+    },
+    {
+      inline: true,
+      failure: (message) => message,
+      then: (outcome) => {
+        if (outcome !== null) onSignedIn();
+      },
+    },
+  );
+  const busy = signing.busy;
+  const error = signing.failure;
 
   const submit = async () => {
     if (busy) return;
     const errors = validateSignIn(login, password);
     setFieldErrors(errors);
     if (errors.login || errors.password) return;
-    setBusy(true);
-    setError(null);
-    const outcome = await signIn(login, password, () => open.current);
-    if (!open.current || outcome === null) return;
-    setBusy(false);
-    if (outcome.ok) onSignedIn();
-    else setError(outcome.error);
+    await signing.run();
   };
 
   return (

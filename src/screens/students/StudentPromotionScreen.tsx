@@ -7,16 +7,10 @@ import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
-import {
-  ErrorWidgetCustom,
-  LoadingWidget,
-  ModulePage,
-  SectionHeader,
-  WebActionButton,
-  WebPanel,
-} from '../../widgets/appWidgets';
+import { ModulePage, SectionHeader, WebActionButton, WebPanel } from '../../widgets/appWidgets';
 import { BusyButton, SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
+import { LoadView } from '../../widgets/PageScaffold';
 import { classId, className, classPromotion, promotionClasses } from './studentRules';
 
 interface Picks {
@@ -59,42 +53,41 @@ export function StudentPromotionScreen() {
   };
 
   const choices = classes.map((c) => ({ value: classId(c), label: className(c) }));
-  let body;
-  if (loading) body = LoadingWidget;
-  else if (error !== null) body = <ErrorWidgetCustom message={error} onRetry={() => void load()} />;
-  else {
-    body = (
-      <>
-        <SectionHeader
-          title="Batch Promotion"
-          subtitle="Choose the source and destination classes before promoting students."
-        />
-        <SelectField
-          label="From class"
-          value={picks.from}
-          choices={choices}
-          onChange={(from) => setPicks((p) => ({ ...p, from }))}
-          testID="promotion-from"
-        />
-        <SelectField
-          label="To class"
-          value={picks.to}
-          choices={choices}
-          onChange={(to) => setPicks((p) => ({ ...p, to }))}
-          testID="promotion-to"
-        />
-        <BusyButton
-          busy={promoting}
-          label="Promote Students"
-          busyLabel="Promote Students"
-          icon="trending-up"
-          onPress={promote}
-          style={styles.button}
-          testID="promote-students"
-        />
-      </>
-    );
-  }
+  const body = (
+    <LoadView load={{ loading, error, data: classes, reload: () => load() }} errorPrefix="">
+      {() => (
+        <>
+          <SectionHeader
+            title="Batch Promotion"
+            subtitle="Choose the source and destination classes before promoting students."
+          />
+          <SelectField
+            label="From class"
+            value={picks.from}
+            choices={choices}
+            onChange={(from) => setPicks((p) => ({ ...p, from }))}
+            testID="promotion-from"
+          />
+          <SelectField
+            label="To class"
+            value={picks.to}
+            choices={choices}
+            onChange={(to) => setPicks((p) => ({ ...p, to }))}
+            testID="promotion-to"
+          />
+          <BusyButton
+            busy={promoting}
+            label="Promote Students"
+            busyLabel="Promote Students"
+            icon="trending-up"
+            onPress={promote}
+            style={styles.button}
+            testID="promote-students"
+          />
+        </>
+      )}
+    </LoadView>
+  );
 
   return (
     <ModulePage

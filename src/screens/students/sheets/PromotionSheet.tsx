@@ -21,10 +21,14 @@ import { colors } from '../../../theme/tokens';
 import { useSheet } from '../../../widgets/BottomSheet';
 import { FormField, SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
-import { TICK_ROW_HEIGHT, TickRow } from '../../../widgets/TickRow';
-import { VirtualRows } from '../../../widgets/VirtualRows';
-import { PROMOTION_ACTIONS, promotionRequest, type PromotionAction } from '../studentRules';
-import { usableIds, toggled } from '../studentRules';
+import { TickList } from '../../../widgets/TickRow';
+import {
+  PROMOTION_ACTIONS,
+  promotionRequest,
+  toggled,
+  usableIds,
+  type PromotionAction,
+} from '../studentRules';
 
 export interface PromotionSheetHost {
   isShown: () => boolean;
@@ -184,27 +188,16 @@ export function PromotionSheet({
         {selection.length} learner(s) selected
       </Text>
       {listingBusy && <ProgressBar indeterminate color={colors.brand} style={styles.progress} />}
-      <VirtualRows
+      <TickList
         key={listing.serial}
-        count={shown.length}
-        rowHeight={TICK_ROW_HEIGHT}
-        maxHeight={TICK_ROW_HEIGHT * 7}
-        rowKey={(i) => `${i}:${String(shown[i]['id'])}`}
+        items={shown}
+        idOf={(learner) => int(learner['id'])}
+        selection={selection}
+        onToggle={(id) => setSelection((s) => toggled(s, id))}
+        title={(learner) => displayName(learner, 'Student')}
+        subtitle={(learner) => text(learner['parent_phone'], 'No parent phone')}
         testID="promotion-learners"
-        renderRow={(i) => {
-          const learner = shown[i];
-          const id = int(learner['id']);
-          return (
-            <TickRow
-              checked={id >= 1 && selection.includes(id)}
-              disabled={id < 1}
-              title={displayName(learner, 'Student')}
-              subtitle={text(learner['parent_phone'], 'No parent phone')}
-              onToggle={() => setSelection((s) => toggled(s, id))}
-              testID={`promotion-learner-${i}`}
-            />
-          );
-        }}
+        rowTestID="promotion-learner"
       />
       <Button
         mode="contained"
