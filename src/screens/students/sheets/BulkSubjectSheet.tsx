@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, ProgressBar, SegmentedButtons, Text } from 'react-native-paper';
+import { Divider, ProgressBar, SegmentedButtons, Text } from 'react-native-paper';
 
 import { useAction } from '../../../hooks/useAction';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
@@ -11,7 +11,7 @@ import { displayName, int, text, type Rec } from '../../../lib/read';
 import { ApiService } from '../../../services/apiService';
 import { colors } from '../../../theme/tokens';
 import { useSheet } from '../../../widgets/BottomSheet';
-import { SelectField } from '../../../widgets/FormFields';
+import { BusyButton, SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
 import { LoadView } from '../../../widgets/PageScaffold';
 import { TickList, TickRow } from '../../../widgets/TickRow';
@@ -179,15 +179,15 @@ export function BulkSubjectSheet() {
           </>
         )}
       </LoadView>
-      <Button
-        mode="contained"
-        icon={saving ? 'timer-sand' : 'content-save'}
+      <BusyButton
+        busy={saving}
+        label="Assign Subjects"
+        busyLabel="Assigning..."
+        icon="content-save"
         onPress={assign}
-        disabled={saving || loading || loadError !== null}
+        disabled={loading || loadError !== null}
         testID="bulk-sheet-assign"
-      >
-        {saving ? 'Assigning...' : 'Assign Subjects'}
-      </Button>
+      />
     </View>
   );
 }

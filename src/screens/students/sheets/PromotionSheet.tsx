@@ -2,7 +2,7 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 
 import { useAction } from '../../../hooks/useAction';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
@@ -19,7 +19,7 @@ import {
 import { ApiService } from '../../../services/apiService';
 import { colors } from '../../../theme/tokens';
 import { useSheet } from '../../../widgets/BottomSheet';
-import { FormField, SelectField } from '../../../widgets/FormFields';
+import { BusyButton, FormField, SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
 import { TickList } from '../../../widgets/TickRow';
 import {
@@ -199,15 +199,15 @@ export function PromotionSheet({
         testID="promotion-learners"
         rowTestID="promotion-learner"
       />
-      <Button
-        mode="contained"
-        icon={busy ? 'timer-sand' : 'content-save'}
+      <BusyButton
+        busy={busy}
+        label="Process Students"
+        busyLabel="Processing..."
+        icon="content-save"
         onPress={process}
-        disabled={busy || listingBusy}
+        disabled={listingBusy}
         testID="promotion-process"
-      >
-        {busy ? 'Processing...' : 'Process Students'}
-      </Button>
+      />
     </View>
   );
 }
