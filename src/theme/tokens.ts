@@ -62,6 +62,8 @@ export const layers = {
   onBrandGlass: 'rgba(255,255,255,0.18)',
   /** A glass tile on a gradient. */
   onBrandTile: 'rgba(255,255,255,0.16)',
+  /** Secondary text on the start-up pages' gradient. */
+  onBrandStrong: 'rgba(255,255,255,0.9)',
   /** A faint glass panel on a gradient. */
   onBrandFaint: 'rgba(255,255,255,0.12)',
   /** The border of a glass panel. */
@@ -171,6 +173,19 @@ export const dashboard = {
   broadsheet: '#19A35B',
   merit: '#F0830D',
 } as const satisfies Record<string, Hex>;
+
+/** The shell's dark sidebar and its notification badge. */
+export const sidebar = {
+  background: '#0F2419',
+  muted: 'rgba(255,255,255,0.62)',
+  line: 'rgba(255,255,255,0.10)',
+  openGroup: 'rgba(0,0,0,0.18)',
+  selected: 'rgba(53,212,119,0.18)',
+  hovered: 'rgba(255,255,255,0.06)',
+  indicator: '#35D477',
+  logoutBorder: 'rgba(255,255,255,0.4)',
+  badge: '#E53935',
+} as const;
 
 /** The badge of a list row. */
 export const badge = {
