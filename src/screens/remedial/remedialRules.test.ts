@@ -1,5 +1,7 @@
 import { dateText } from '../../lib/format';
 import type { Rec } from '../../lib/read';
+import { buildPath, declarationOf } from '../../services/api/endpoint';
+import { remedialApi } from '../../services/api/remedial';
 import {
   AMOUNT_INVALID,
   EMPTY_LISTS,
@@ -104,27 +106,45 @@ describe('the loaders ask for the period and the filters', () => {
     dateTo: '2026-03-31',
   };
 
-  it.each<[string, ConsoleFilters, LoaderName, unknown[]]>([
-    ['dashboard', NO_FILTERS, 'dashboard', ['2026', 'Term 1']],
-    ['dashboard ignores the class', filtered, 'dashboard', ['2026', 'Term 1']],
-    ['enrolments of all classes', NO_FILTERS, 'enrollments', ['2026', 'Term 1', undefined]],
-    ['enrolments of one class', filtered, 'enrollments', ['2026', 'Term 1', 8]],
-    ['payments of all classes', NO_FILTERS, 'payments', ['2026', 'Term 1', undefined]],
-    ['payments of one class', filtered, 'payments', ['2026', 'Term 1', 8]],
+  const OPERATION = {
+    dashboard: remedialApi.getRemedialDashboard,
+    enrollments: remedialApi.getRemedialEnrollments,
+    sessions: remedialApi.getRemedialSessions,
+    payments: remedialApi.getRemedialPayments,
+    teachers: remedialApi.getRemedialTeachers,
+    fees: remedialApi.getRemedialFees,
+    overdue: remedialApi.getRemedialOverdue,
+    advances: remedialApi.getRemedialAdvances,
+  };
+  const requestOf = (loader: LoaderName, filters: ConsoleFilters) =>
+    buildPath(declarationOf(OPERATION[loader])!, loaderArgs(T1, filters)[loader]);
+  const period = 'academic_year=2026&term=Term%201';
+
+  it.each<[string, ConsoleFilters, LoaderName, string]>([
+    ['dashboard', NO_FILTERS, 'dashboard', `/remedial/dashboard?${period}`],
+    ['dashboard ignores the class', filtered, 'dashboard', `/remedial/dashboard?${period}`],
+    ['enrolments of all classes', NO_FILTERS, 'enrollments', `/remedial/enrollments?${period}`],
     [
-      'sessions without filters',
-      NO_FILTERS,
-      'sessions',
-      [undefined, undefined, undefined, undefined, undefined],
+      'enrolments of one class',
+      filtered,
+      'enrollments',
+      `/remedial/enrollments?class_id=8&${period}`,
     ],
-    // A submitted empty date goes as an empty value; the sessions carry no period.
-    ['sessions with every filter', filtered, 'sessions', [8, 4, 'done', '', '2026-03-31']],
-    ['teachers', filtered, 'teachers', []],
-    ['fees', filtered, 'fees', ['2026', 'Term 1']],
-    ['overdue', filtered, 'overdue', ['2026', 'Term 1']],
-    ['advances with the year only', filtered, 'advances', ['2026']],
-  ])('%s', (_name, filters, loader, args) => {
-    expect(loaderArgs(T1, filters)[loader]).toEqual(args);
+    ['payments of all classes', NO_FILTERS, 'payments', `/remedial/payments?${period}`],
+    ['payments of one class', filtered, 'payments', `/remedial/payments?class_id=8&${period}`],
+    ['sessions without filters, nor period', NO_FILTERS, 'sessions', '/remedial/sessions'],
+    [
+      'sessions with every filter, a submitted empty date included',
+      filtered,
+      'sessions',
+      '/remedial/sessions?class_id=8&teacher_id=4&status=done&date_from=&date_to=2026-03-31',
+    ],
+    ['teachers', filtered, 'teachers', '/remedial/teachers'],
+    ['fees', filtered, 'fees', `/remedial/fees?${period}`],
+    ['overdue', filtered, 'overdue', `/remedial/overdue?${period}`],
+    ['advances with the year only', filtered, 'advances', '/remedial/advances?academic_year=2026'],
+  ])('%s', (_name, filters, loader, path) => {
+    expect(requestOf(loader, filters)).toBe(path);
   });
 
   it.each<[string, Period, ConsoleFilters, LoaderName[]]>([
