@@ -20,6 +20,7 @@ import {
   checkStudentFee,
   classCard,
   classChoices,
+  consoleLists,
   enrolmentRow,
   feePrefill,
   feeRow,
@@ -208,16 +209,21 @@ describe('stored replies', () => {
     expect(storedReply('teachers', reply)).toEqual(stored);
   });
 
-  it('the last reply stored decides the classes', () => {
-    const apply = (lists: ConsoleLists, name: LoaderName, reply: Rec) => ({
-      ...lists,
-      ...storedReply(name, reply),
-    });
+  it('the reply stored last decides the classes', () => {
     const teachers = { data: [], classes: [{ id: 9, name: 'Form 4 West' }] };
-    const a = apply(apply(EMPTY_LISTS, 'dashboard', dashboard), 'teachers', teachers);
-    const b = apply(apply(EMPTY_LISTS, 'teachers', teachers), 'dashboard', dashboard);
-    expect(a.classes).toEqual([{ id: 9, name: 'Form 4 West' }]);
-    expect(b.classes).toEqual([{ id: 1, name: 'Form 2 East' }]);
+    const dashboardLast = consoleLists({
+      teachers: { reply: teachers, order: 1 },
+      dashboard: { reply: dashboard, order: 2 },
+    });
+    const teachersLast = consoleLists({
+      dashboard: { reply: dashboard, order: 3 },
+      teachers: { reply: teachers, order: 4 },
+    });
+    expect(dashboardLast.classes).toEqual([{ id: 1, name: 'Form 2 East' }]);
+    expect(teachersLast.classes).toEqual([{ id: 9, name: 'Form 4 West' }]);
+    // The teachers reply holds no subjects: the dashboard's stay.
+    expect(teachersLast.subjects).toEqual([{ id: 5, name: 'Mathematics' }]);
+    expect(consoleLists({})).toEqual(EMPTY_LISTS);
   });
 
   it.each<[LoaderName, Rec, Partial<ConsoleLists>]>([

@@ -9,12 +9,21 @@ import {
   isRecord,
   num,
   record,
+  recordChoices,
   records,
   text,
+  type Choice,
   type Rec,
 } from '../../lib/read';
 import { textForm } from '../../lib/textForm';
-import { typedNumber, wholeNumber } from '../../lib/validate';
+import {
+  checked,
+  REQUIRED,
+  typedNumber,
+  wholeNumber,
+  type Checked,
+  type FieldErrors,
+} from '../../lib/validate';
 
 // ---- The period
 
@@ -179,21 +188,30 @@ export function storedReply(name: LoaderName, reply: Rec): Partial<ConsoleLists>
   }
 }
 
+/** A loader's reply with the order in which it arrived. */
+export interface StoredReply {
+  reply: Rec;
+  order: number;
+}
+
+/** The console's lists from the replies held, stored in the order they arrived. */
+export function consoleLists(
+  held: Partial<Record<LoaderName, StoredReply>>,
+  reports: Rec | null = null,
+): ConsoleLists {
+  const arrived = LOADERS.filter((n) => held[n] !== undefined).sort(
+    (a, b) => (held[a] as StoredReply).order - (held[b] as StoredReply).order,
+  );
+  const lists: ConsoleLists = { ...EMPTY_LISTS, reports };
+  for (const name of arrived)
+    Object.assign(lists, storedReply(name, (held[name] as StoredReply).reply));
+  return lists;
+}
+
 // ---- Choices of the drop-downs
 
-export interface Choice<V> {
-  value: V;
-  label: string;
-}
-
-function choicesOf(recs: readonly Rec[], label: (r: Rec) => string): Choice<number>[] {
-  const out: Choice<number>[] = [];
-  for (const r of recs) {
-    const id = idOf(r['id']);
-    if (id !== null) out.push({ value: id, label: label(r) });
-  }
-  return out;
-}
+/** The value of a filter's "All" entry (identifiers start at 1). */
+export const ALL = 0;
 
 /** A list of the dashboard reply when it holds one, else the console's own. */
 function dashboardOr(lists: ConsoleLists, key: string, own: Rec[]): Rec[] {
@@ -207,15 +225,15 @@ export function teacherName(t: unknown): string {
 }
 
 export function classChoices(lists: ConsoleLists): Choice<number>[] {
-  return choicesOf(dashboardOr(lists, 'classes', lists.classes), (c) => text(c['name']));
+  return recordChoices(dashboardOr(lists, 'classes', lists.classes));
 }
 
 export function teacherChoices(lists: ConsoleLists): Choice<number>[] {
-  return choicesOf(dashboardOr(lists, 'teachers', lists.teachers), teacherName);
+  return recordChoices(dashboardOr(lists, 'teachers', lists.teachers), '', teacherName);
 }
 
 export function subjectChoices(lists: ConsoleLists): Choice<number>[] {
-  return choicesOf(dashboardOr(lists, 'subjects', lists.subjects), (s) => text(s['name']));
+  return recordChoices(dashboardOr(lists, 'subjects', lists.subjects));
 }
 
 /** A fixed value with its first letter in upper case as its label. */
@@ -301,18 +319,10 @@ export function sustainabilityCells(s: Rec): SustainabilityCell[] {
 
 // ---- Checks
 
-export const REQUIRED = 'Required';
 export const AMOUNT_INVALID = 'Enter a valid amount';
 export const MINUTES_INVALID = 'Enter a whole number of minutes';
 
-type Errors<K extends string> = Partial<Record<K, string>>;
-
-/** A body to send, or the messages to show under the fields (nothing is sent then). */
-export type Checked<K extends string> = { ok: true; body: Rec } | { ok: false; errors: Errors<K> };
-
-function outcome<K extends string>(errors: Errors<K>, body: () => Rec): Checked<K> {
-  return Object.keys(errors).length > 0 ? { ok: false, errors } : { ok: true, body: body() };
-}
+type Errors<K extends string> = FieldErrors<K>;
 
 /**
  * A typed amount in KES: "Required" when nothing is typed, and a message when the text is
@@ -389,10 +399,10 @@ export function checkStudentFee(
   studentId: number | null,
   amountText: string,
   p: Period,
-): Checked<'amount'> {
+): Checked<Rec, 'amount'> {
   const amount = checkAmount(amountText);
   const errors: Errors<'amount'> = 'error' in amount ? { amount: amount.error } : {};
-  return outcome(errors, () => ({
+  return checked(errors, () => ({
     student_id: studentId,
     ...periodKeys(p),
     amount_billed: 'value' in amount ? amount.value : 0,
@@ -415,12 +425,12 @@ export function newPaymentForm(today: string, studentId: number | null = null): 
 }
 
 /** POST /remedial/payments: a learner and an amount above 0 are required. */
-export function checkPayment(f: PaymentForm, p: Period): Checked<'student' | 'amount'> {
+export function checkPayment(f: PaymentForm, p: Period): Checked<Rec, 'student' | 'amount'> {
   const errors: Errors<'student' | 'amount'> = {};
   if (f.studentId === null) errors.student = REQUIRED;
   const amount = checkAmount(f.amount, { positive: true });
   if ('error' in amount) errors.amount = amount.error;
-  return outcome(errors, () => ({
+  return checked(errors, () => ({
     student_id: f.studentId,
     amount: 'value' in amount ? amount.value : 0,
     payment_method: f.method,
@@ -492,9 +502,9 @@ export function reverseQuestion(pay: Rec): string {
 }
 
 /** POST /remedial/payments/{id}/reverse: a reason is required; it goes as typed. */
-export function checkReversal(reason: string): Checked<'reason'> {
+export function checkReversal(reason: string): Checked<Rec, 'reason'> {
   const errors: Errors<'reason'> = reason.trim() === '' ? { reason: REQUIRED } : {};
-  return outcome(errors, () => ({ reversal_reason: reason }));
+  return checked(errors, () => ({ reversal_reason: reason }));
 }
 
 // ---- Class fees
@@ -518,12 +528,12 @@ export const NEW_FEE_FORM: FeeForm = {
 };
 
 /** POST /remedial/fees. */
-export function checkFee(f: FeeForm, p: Period): Checked<'classId' | 'termFee'> {
+export function checkFee(f: FeeForm, p: Period): Checked<Rec, 'classId' | 'termFee'> {
   const errors: Errors<'classId' | 'termFee'> = {};
   if (f.classId === null) errors.classId = REQUIRED;
   const fee = checkAmount(f.termFee);
   if ('error' in fee) errors.termFee = fee.error;
-  return outcome(errors, () => ({
+  return checked(errors, () => ({
     class_id: f.classId,
     ...periodKeys(p),
     term_fee: 'value' in fee ? fee.value : 0,
@@ -533,9 +543,10 @@ export function checkFee(f: FeeForm, p: Period): Checked<'classId' | 'termFee'> 
   }));
 }
 
-export const INSTALLMENT_CHOICES: Choice<boolean>[] = [
-  { value: true, label: 'Allowed' },
-  { value: false, label: 'Lump sum' },
+/** The Installments drop-down: "allowed" stands for true, "lump" for false. */
+export const INSTALLMENT_CHOICES: Choice<'allowed' | 'lump'>[] = [
+  { value: 'allowed', label: 'Allowed' },
+  { value: 'lump', label: 'Lump sum' },
 ];
 
 export function feeRow(fee: Rec): {
@@ -633,7 +644,7 @@ export function newSessionForm(now: Date = new Date()): SessionForm {
 type SessionField = 'classId' | 'teacherId' | 'subjectId' | 'start' | 'duration' | 'rate';
 
 /** POST /remedial/sessions: a new session is always "scheduled". */
-export function checkSession(f: SessionForm): Checked<SessionField> {
+export function checkSession(f: SessionForm): Checked<Rec, SessionField> {
   const errors: Errors<SessionField> = {};
   if (f.classId === null) errors.classId = REQUIRED;
   if (f.teacherId === null) errors.teacherId = REQUIRED;
@@ -643,7 +654,7 @@ export function checkSession(f: SessionForm): Checked<SessionField> {
   if (duration === null || duration <= 0) errors.duration = MINUTES_INVALID;
   const rate = checkAmount(f.rate);
   if ('error' in rate) errors.rate = rate.error;
-  return outcome(errors, () => ({
+  return checked(errors, () => ({
     class_id: f.classId,
     teacher_id: f.teacherId,
     subject_id: f.subjectId,
