@@ -78,7 +78,6 @@ function FeeSettingsForm({ console: c }: { console: RemedialConsole }) {
             onChangeText={set('termFee')}
             keyboardType="decimal-pad"
             error={errors.termFee}
-            dense
             testID="fee-amount"
           />
         </Filter>
@@ -87,7 +86,6 @@ function FeeSettingsForm({ console: c }: { console: RemedialConsole }) {
             label="Due Date (yyyy-MM-dd)"
             value={values.dueDate ?? ''}
             onChangeText={set('dueDate')}
-            dense
             testID="fee-due-date"
           />
         </Filter>
@@ -105,7 +103,6 @@ function FeeSettingsForm({ console: c }: { console: RemedialConsole }) {
         label="Notes (optional)"
         value={values.notes ?? ''}
         onChangeText={set('notes')}
-        dense
         testID="fee-notes"
       />
       <BusyButton

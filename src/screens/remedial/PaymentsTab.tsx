@@ -87,7 +87,6 @@ function RecordPaymentForm({ console: c }: { console: RemedialConsole }) {
             onChangeText={set('amount')}
             keyboardType="decimal-pad"
             error={errors.amount}
-            dense
             testID="inline-amount"
           />
         </Filter>
@@ -96,7 +95,6 @@ function RecordPaymentForm({ console: c }: { console: RemedialConsole }) {
             label="Reference"
             value={values.reference}
             onChangeText={set('reference')}
-            dense
             testID="inline-reference"
           />
         </Filter>
@@ -105,7 +103,6 @@ function RecordPaymentForm({ console: c }: { console: RemedialConsole }) {
             label="Date"
             value={values.date}
             onChangeText={set('date')}
-            dense
             testID="inline-date"
           />
         </Filter>

@@ -85,7 +85,6 @@ function DateFilter({
       onSubmitEditing={() => onSubmit(typed)}
       returnKeyType="done"
       placeholder="yyyy-MM-dd"
-      dense
       testID={testID}
     />
   );
@@ -125,7 +124,11 @@ export function SessionsTab({ console: c }: { console: RemedialConsole }) {
     { title: 'Dur.', width: 56, numeric: true, cell: ({ view }) => view.duration },
     { title: 'Att.', width: 64, numeric: true, cell: ({ view }) => view.attendance },
     { title: 'Pay', width: 104, numeric: true, cell: ({ view }) => view.pay },
-    { title: 'Status', width: 110, cell: ({ view }) => <StatusPill value={view.status} /> },
+    {
+      title: 'Status',
+      width: 110,
+      cell: ({ view }, i) => <StatusPill value={view.status} testID={`session-status-${i}`} />,
+    },
     {
       title: 'Action',
       width: 150,

@@ -50,9 +50,9 @@ export function StudentsTab({ console: c }: { console: RemedialConsole }) {
     {
       title: 'Student',
       width: 210,
-      cell: ({ view }) => (
+      cell: ({ view }, i) => (
         <View>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={1} testID={`enrolment-name-${i}`}>
             {view.name}
           </Text>
           <Text style={styles.small} numberOfLines={1}>
@@ -69,7 +69,9 @@ export function StudentsTab({ console: c }: { console: RemedialConsole }) {
       title: 'Balance',
       width: 120,
       numeric: true,
-      cell: ({ view }) => <BalanceText text={view.balance} owes={view.owes} />,
+      cell: ({ view }, i) => (
+        <BalanceText text={view.balance} owes={view.owes} testID={`enrolment-balance-${i}`} />
+      ),
     },
     {
       title: 'Action',
@@ -128,7 +130,6 @@ export function StudentsTab({ console: c }: { console: RemedialConsole }) {
             onChangeText={setSearch}
             onSubmitEditing={() => void c.reload('enrollments')}
             returnKeyType="search"
-            dense
             testID="students-search"
           />
         </Filter>

@@ -131,13 +131,18 @@ export function BalanceText({
   text,
   owes,
   style,
+  testID,
 }: {
   text: string;
   owes: boolean;
   style?: StyleProp<TextStyle>;
+  testID?: string;
 }) {
   return (
-    <Text style={[styles.balance, { color: owes ? remedial.red : remedial.green }, style]}>
+    <Text
+      style={[styles.balance, { color: owes ? remedial.red : remedial.green }, style]}
+      testID={testID}
+    >
       {text}
     </Text>
   );
