@@ -106,6 +106,8 @@ export const gradients = {
   dashboard: ['#2F6FED', '#6A3DE8'],
   /** The learner profile's hero, initials and report header. */
   profile: ['#2563EB', '#5B21B6'],
+  /** The remedial console's hero: teal through blue to violet. */
+  remedial: ['#0E7C86', '#5B3FD1'],
 } as const satisfies Record<string, readonly [Hex, Hex]>;
 
 export type GradientName = keyof typeof gradients;
@@ -186,6 +188,35 @@ export const sidebar = {
   logoutBorder: 'rgba(255,255,255,0.4)',
   badge: '#E53935',
 } as const;
+
+/** The remedial console's palette: its pills, figures, boxes and buttons. */
+export const remedial = {
+  green: '#087A32',
+  red: '#DC2626',
+  teal: '#16697A',
+  indigo: '#3326A7',
+  orange: '#C2410C',
+  /** Pale grounds of the pills and boxes. */
+  greenSoft: '#DCFCE7',
+  roseSoft: '#FFF1F2',
+  indigoSoft: '#EEF2FF',
+  tealSoft: '#E0F2F1',
+  greenBorder: '#86EFAC',
+  roseBorder: '#FECDD3',
+  /** The metric boxes' icon and value. */
+  cyan: '#0F6C81',
+  navy: '#071827',
+  /** Slate text of the unselected and the labels. */
+  slate: '#475569',
+  /** The outstanding figure on the hero. */
+  lightRed: '#FECACA',
+  /** A reversed payment's row. */
+  reversedRow: '#F1F3F5',
+  /** The bulk enrolment's class strip and the ticked learner's border. */
+  blueStrip: '#EAF2FE',
+  blue: '#2563EB',
+  blueViolet: '#4F46E5',
+} as const satisfies Record<string, Hex>;
 
 /** The badge of a list row. */
 export const badge = {
