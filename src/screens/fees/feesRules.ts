@@ -17,6 +17,7 @@ import {
   type Rec,
 } from '../../lib/read';
 import { textForm } from '../../lib/textForm';
+import { checked, REQUIRED, type Checked, type FieldErrors } from '../../lib/validate';
 
 // ---- Numbers typed by the user
 
@@ -55,20 +56,9 @@ export function idText(id: number | null | undefined): string {
   return id !== null && id !== undefined && id > 0 ? String(id) : '';
 }
 
-type Errors<K extends string> = Partial<Record<K, string>>;
-
-/** The outcome of a form's checks: a body to send, or what to tell the user. */
-export type Checked<K extends string> =
-  { ok: true; body: Rec } | { ok: false; errors: Errors<K>; message?: string };
-
-export const REQUIRED = 'Required';
 export const ID_INVALID = 'Enter a whole number above 0';
 export const NUMBER_INVALID = 'Enter a number without commas, such as 5000 or 12.5';
 export const YEAR_INVALID = 'Enter a year, such as 2026';
-
-function hasErrors<K extends string>(errors: Errors<K>): boolean {
-  return Object.values(errors).some((e) => e !== undefined);
-}
 
 // ---- The payment form
 
@@ -118,11 +108,15 @@ export const PAYMENT_AMOUNT_INVALID =
  * gives "Error: <why>" for the message bar. The body carries six keys in order, with
  * `payment_date` the device's local date at `now`.
  */
-export function checkPayment(form: PaymentForm, now: Date): Checked<'studentId' | 'amount'> {
-  const errors: Errors<'studentId' | 'amount'> = {};
-  if (form.studentId.trim() === '') errors.studentId = REQUIRED;
-  if (form.amount.trim() === '') errors.amount = REQUIRED;
-  if (hasErrors(errors)) return { ok: false, errors };
+export function checkPayment(form: PaymentForm, now: Date): Checked<Rec, 'studentId' | 'amount'> {
+  const required = checked<null, 'studentId' | 'amount'>(
+    {
+      studentId: form.studentId.trim() === '' ? REQUIRED : undefined,
+      amount: form.amount.trim() === '' ? REQUIRED : undefined,
+    },
+    () => null,
+  );
+  if (!required.ok) return required;
   const studentId = typedId(form.studentId);
   if (studentId === null) {
     return { ok: false, errors: {}, message: `Error: ${PAYMENT_STUDENT_ID_INVALID}` };
@@ -356,23 +350,29 @@ export function assignmentTargetLabel(bulk: boolean): string {
  * third field's number (only for the types that send one: the text left in the field by an
  * earlier choice is not sent), then `class_id` (bulk) or `student_id` (single), last.
  */
-export function checkAssignment(form: AssignmentForm, bulk: boolean): Checked<'target' | 'amount'> {
-  const errors: Errors<'target' | 'amount'> = {};
+export function checkAssignment(
+  form: AssignmentForm,
+  bulk: boolean,
+): Checked<Rec, 'target' | 'amount'> {
   const type = feeTypeInfo(form.feeType);
   const target = typedId(form.target);
-  if (form.target.trim() === '') errors.target = REQUIRED;
-  else if (target === null) errors.target = ID_INVALID;
-  let amount: number | null = null;
-  if (type.extraKey !== null) {
-    amount = strictDecimal(form.amount);
-    if (form.amount.trim() === '') errors.amount = REQUIRED;
-    else if (amount === null) errors.amount = NUMBER_INVALID;
-  }
-  if (hasErrors(errors)) return { ok: false, errors };
-  const body: Rec = { fee_type: type.value };
-  if (type.extraKey !== null) body[type.extraKey] = amount;
-  body[bulk ? 'class_id' : 'student_id'] = target;
-  return { ok: true, body };
+  const amount = strictDecimal(form.amount);
+  const errors: FieldErrors<'target' | 'amount'> = {
+    target: form.target.trim() === '' ? REQUIRED : target === null ? ID_INVALID : undefined,
+    amount: type.extraKey === null ? undefined : numberError(form.amount),
+  };
+  return checked(errors, () => {
+    const body: Rec = { fee_type: type.value };
+    if (type.extraKey !== null) body[type.extraKey] = amount;
+    body[bulk ? 'class_id' : 'student_id'] = target;
+    return body;
+  });
+}
+
+/** "Required" for an empty text, the number message for one that is no plain number. */
+function numberError(typed: string): string | undefined {
+  if (typed.trim() === '') return REQUIRED;
+  return strictDecimal(typed) === null ? NUMBER_INVALID : undefined;
 }
 
 // ---- Arrears report
@@ -486,24 +486,19 @@ export function rateFormFor(now: Date): RateForm {
   return { programme: 'FDSE', amount: '', year: String(now.getFullYear()) };
 }
 
-function checkYear(typed: string): string | undefined {
+function yearError(typed: string): string | undefined {
   if (typed.trim() === '') return REQUIRED;
   const year = strictWhole(typed);
   return year === null || year <= 0 ? YEAR_INVALID : undefined;
 }
 
 /** The Add Rate dialog's checks and body: `programme` (may be empty), `rate_amount`, `year`. */
-export function checkRate(form: RateForm): Checked<'amount' | 'year'> {
-  const errors: Errors<'amount' | 'year'> = {};
-  const amount = strictDecimal(form.amount);
-  if (form.amount.trim() === '') errors.amount = REQUIRED;
-  else if (amount === null) errors.amount = NUMBER_INVALID;
-  errors.year = checkYear(form.year);
-  if (hasErrors(errors)) return { ok: false, errors };
-  return {
-    ok: true,
-    body: { programme: form.programme.trim(), rate_amount: amount, year: strictWhole(form.year) },
-  };
+export function checkRate(form: RateForm): Checked<Rec, 'amount' | 'year'> {
+  return checked({ amount: numberError(form.amount), year: yearError(form.year) }, () => ({
+    programme: form.programme.trim(),
+    rate_amount: strictDecimal(form.amount),
+    year: strictWhole(form.year),
+  }));
 }
 
 export interface BatchForm {
@@ -518,8 +513,9 @@ export function batchFormFor(choices: readonly RateChoice[], now: Date): BatchFo
 }
 
 /** The batch dialog's checks and body: `capitation_rate_id`, then `year`. */
-export function checkBatch(form: BatchForm): Checked<'year'> {
-  const year = checkYear(form.year);
-  if (year !== undefined) return { ok: false, errors: { year } };
-  return { ok: true, body: { capitation_rate_id: form.rateId, year: strictWhole(form.year) } };
+export function checkBatch(form: BatchForm): Checked<Rec, 'year'> {
+  return checked({ year: yearError(form.year) }, () => ({
+    capitation_rate_id: form.rateId,
+    year: strictWhole(form.year),
+  }));
 }
