@@ -2,7 +2,7 @@
 // workflows, the arrears report, the capitation rates and the latest payments. They show
 // what the dashboard hands them and run its callbacks.
 
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
@@ -87,6 +87,7 @@ export function CollectionPanel({
   cards: readonly SearchCard[];
   onOpen: (student: Rec) => void;
 }) {
+  const narrow = useWindowDimensions().width < 600;
   return (
     <WebPanel
       title="Fee Collection"
@@ -94,7 +95,7 @@ export function CollectionPanel({
       icon="account-search"
       testID="fee-collection"
     >
-      <View style={styles.searchRow}>
+      <View style={[styles.searchRow, narrow && styles.searchStacked]}>
         <TextInput
           mode="outlined"
           label="Student name, admission number or phone"
@@ -102,20 +103,35 @@ export function CollectionPanel({
           onChangeText={onQuery}
           onSubmitEditing={onSearch}
           returnKeyType="search"
-          style={styles.searchField}
+          style={[styles.searchField, narrow && styles.searchSmall]}
           testID="fee-search"
         />
-        <IconButton
-          icon="magnify"
-          mode="contained"
-          size={28}
-          containerColor={colors.brand}
-          iconColor={colors.onBrand}
-          onPress={onSearch}
-          disabled={busy}
-          accessibilityLabel="Search learners"
-          testID="fee-search-button"
-        />
+        {narrow ? (
+          // On a phone the field takes the whole width, so its label is not cut short.
+          <Button
+            mode="contained"
+            icon="magnify"
+            onPress={onSearch}
+            disabled={busy}
+            contentStyle={styles.buttonContent}
+            accessibilityLabel="Search learners"
+            testID="fee-search-button"
+          >
+            Search
+          </Button>
+        ) : (
+          <IconButton
+            icon="magnify"
+            mode="contained"
+            size={28}
+            containerColor={colors.brand}
+            iconColor={colors.onBrand}
+            onPress={onSearch}
+            disabled={busy}
+            accessibilityLabel="Search learners"
+            testID="fee-search-button"
+          />
+        )}
       </View>
       {cards.map((c, i) => (
         <Pressable
@@ -312,7 +328,10 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginBottom: 8 },
   half: { flexGrow: 1, flexBasis: 150 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
-  searchField: { flex: 1 },
+  searchStacked: { flexDirection: 'column', alignItems: 'stretch' },
+  searchField: { flexGrow: 1, flexShrink: 1 },
+  // A phone's narrower type keeps the whole label in view.
+  searchSmall: { fontSize: 14 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
