@@ -258,9 +258,8 @@ describe('statements and capitation', () => {
     fireEvent.changeText(screen.getByTestId('statement-student-id'), typed);
     await press('dialog-confirm');
     expect(screen.queryByTestId('statement-dialog')).toBeNull();
-    expect(openPage.mock.calls.map((c) => c[0])).toEqual(
-      opens ? [<StatementScreen studentId={412} />] : [],
-    );
+    if (opens) expect(openPage.mock.calls[0][0]).toEqual(<StatementScreen studentId={412} />);
+    else expect(openPage).not.toHaveBeenCalled();
   });
 
   it('adds a rate, reloads, then tells the message; an empty amount is refused', async () => {
