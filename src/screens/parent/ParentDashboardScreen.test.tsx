@@ -43,6 +43,7 @@ describe('the parent dashboard', () => {
     [[MUMBUA, { ...MUMBUA, student_id: 1054 }], '2 Children Enrolled'],
   ])('counts %j children', async (children, line) => {
     await show(children);
+    expect(screen.getByText('PARENT PORTAL')).toBeTruthy();
     expect(screen.getByText(line)).toBeTruthy();
     expect(screen.getByText('Quick Actions')).toBeTruthy();
     expect(screen.queryByText('No children linked') !== null).toBe(children.length === 0);
@@ -59,10 +60,12 @@ describe('the parent dashboard', () => {
     expect(screen.queryByText('Integrated Science')).toBeNull();
     await press('child-fees-0');
     await press('child-progress-0');
-    expect(openPage.mock.calls.map((c) => c[0])).toEqual([
+    expect(openPage.mock.calls[0][0]).toEqual(
       <ParentFeesScreen studentId={1051} studentName="Mumbua Wanjiru Kamau" />,
+    );
+    expect(openPage.mock.calls[1][0]).toEqual(
       <ParentProgressScreen studentId={1051} studentName="Mumbua Wanjiru Kamau" />,
-    ]);
+    );
     await press('parent-messages');
     expect(openPage.mock.calls[2][0]).toEqual(<ParentCommunicationScreen />);
   });
