@@ -123,7 +123,7 @@ export function CollectionPanel({
           <IconButton
             icon="magnify"
             mode="contained"
-            size={28}
+            size={32}
             containerColor={colors.brand}
             iconColor={colors.onBrand}
             onPress={onSearch}

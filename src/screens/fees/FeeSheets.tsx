@@ -70,6 +70,7 @@ export function ReceiptSheet({ view }: { view: ReceiptView }) {
         disabled={links.busy}
         onPress={() => void links.copy({ link: view.link, label: 'Receipt' })}
         style={styles.copy}
+        contentStyle={styles.copyContent}
         testID="copy-receipt-link"
       >
         Copy Receipt Link
@@ -94,4 +95,5 @@ const styles = StyleSheet.create({
   receipt: { fontSize: 22, fontWeight: '800', color: colors.ink, marginBottom: 8 },
   line: { fontSize: 15, color: colors.ink, lineHeight: 24 },
   copy: { marginTop: 14, alignSelf: 'flex-start' },
+  copyContent: { minHeight: 48 },
 });
