@@ -368,6 +368,29 @@ function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }
 
+/** The demo parent account (signs in with 0722000111): Esther Njeri Kamau. */
+export const DEMO_PARENT = {
+  name: 'Esther Njeri Kamau',
+  phone: '0722000111',
+  email: 'esther.kamau@example.com',
+} as const;
+
+/**
+ * Makes the demo parent the parent of two learners, a Kamau in Grade 9 and one in Form 3
+ * (the first of each, else the first learner of the class), so that the parent portal shows
+ * one learner of each curriculum.
+ */
+function linkDemoParent(students: StudentRecord[]): void {
+  for (const className of ['Grade 9', 'Form 3']) {
+    const own = students.filter((st) => st.class_name === className);
+    const child = own.find((st) => st.last_name === 'Kamau') ?? own[0];
+    if (!child) continue;
+    child.parent_name = DEMO_PARENT.name;
+    child.parent_phone = DEMO_PARENT.phone;
+    child.parent_email = DEMO_PARENT.email;
+  }
+}
+
 export function seedSchool(studentCount = Number(process.env.DEMO_STUDENTS ?? 360)): School {
   const rand = randomSource(20261221);
   const classes: ClassRecord[] = [];
@@ -482,6 +505,7 @@ export function seedSchool(studentCount = Number(process.env.DEMO_STUDENTS ?? 36
   for (const c of classes) {
     c.students_count = students.filter((s) => s.class_id === c.id).length;
   }
+  linkDemoParent(students);
   const exams: ExamRecord[] = [
     {
       id: 1,

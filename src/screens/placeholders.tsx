@@ -46,8 +46,6 @@ export const ReportCardBatchQueueScreen = placeholder('Report Card Queue', 'clou
 export const ClassTeacherDashboardScreen = placeholder('Class Teacher', 'view-grid-plus');
 export const ClassTeacherCommentsScreen = placeholder('Class Comments', 'view-grid-plus');
 // Fees, stores and library
-export const FeeDashboardScreen = placeholder('Fees', 'wallet');
-export const CapitationScreen = placeholder('Capitation', 'bank');
 export const RimPaperScreen = placeholder('Rim Paper', 'file-document-outline');
 export const BookListScreen = placeholder('Library', 'book-open-variant');
 export const ProductListScreen = placeholder('Store', 'storefront');
@@ -59,9 +57,6 @@ export const UsersRolesScreen = placeholder('Users & Roles', 'account-cog');
 export const AuditLogScreen = placeholder('Audit Logs', 'text-search');
 export const SmsScreen = placeholder('SMS Center', 'message-processing');
 export const EventListScreen = placeholder('School Calendar', 'calendar-month');
-// Parent portal
-export const ParentDashboardScreen = placeholder('Parent Dashboard', 'home');
-export const ParentCommunicationScreen = placeholder('Messages & Updates', 'message-text');
 
 /** The administrators' notifications page: in the shell's body, or pushed by the bell. */
 export function AdminNotificationsScreen({ pushed = false }: { pushed?: boolean }) {

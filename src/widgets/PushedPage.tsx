@@ -1,5 +1,7 @@
 // The frame of a page pushed above the shell (openPage): an app bar with the way back and the
-// page's actions, then the body (as a rule a PageScaffold or a ListScaffold).
+// page's actions, then the body (as a rule a PageScaffold or a ListScaffold). A page that
+// keeps its own title bar inside the shell's body too uses it with `onBack={null}`: the bar
+// then has no way back.
 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -18,16 +20,19 @@ export function PushedPage({
   title: string;
   actions?: ReactNode;
   children: ReactNode;
-  onBack?: () => void;
+  /** The back arrow's action (going back by default); null for a bar without one. */
+  onBack?: (() => void) | null;
 }) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
-        <Appbar.BackAction
-          onPress={onBack}
-          color={appBarStyle.foreground}
-          accessibilityLabel="Back"
-        />
+        {onBack !== null && (
+          <Appbar.BackAction
+            onPress={onBack}
+            color={appBarStyle.foreground}
+            accessibilityLabel="Back"
+          />
+        )}
         <Appbar.Content title={title} titleStyle={appBarStyle.titleStyle} />
         {actions}
       </Appbar.Header>

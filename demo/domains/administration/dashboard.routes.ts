@@ -1,7 +1,7 @@
 // The dashboard statistics and the signed-in user's own profile.
 import type { DemoState } from '../../state';
 import { invalid, type Json, type Router } from '../../http';
-import { TERM_FEES } from './dashboard.seed';
+import { CURRENT_TERM, TERM_NAMES, positionOf, round2 } from '../fees/reckoning';
 
 const DAY_MS = 86_400_000;
 const RECENT = 8;
@@ -71,16 +71,17 @@ function schoolFigures(s: DemoState): Json {
   };
 }
 
-/** This term's collections and what is still owed, over the active learners. */
+/** This term's collections and what is still owed, over the active learners (the fee ledger). */
 function feeFigures(s: DemoState): Json {
-  let expected = 0;
-  let collected = 0;
-  for (const st of s.db.school.students) {
-    if (st['status'] !== 'active') continue;
-    expected += st['residential_status'] === 'boarding' ? TERM_FEES.boarding : TERM_FEES.day;
-    collected += s.db.administration.dashboard.paid.get(st['id'] as number) ?? 0;
-  }
-  return { fees_collected: collected, net_balance: expected - collected };
+  const ledger = s.db.fees.ledger;
+  const term = TERM_NAMES[CURRENT_TERM - 1];
+  const collected = ledger.payments
+    .filter((p) => p.term === term)
+    .reduce((sum, p) => sum + p.amount, 0);
+  const owed = s.db.school.students
+    .filter((st) => st.status === 'active')
+    .reduce((sum, st) => sum + positionOf(ledger, st).balance, 0);
+  return { fees_collected: round2(collected), net_balance: round2(owed) };
 }
 
 /** The signed-in subject teacher's classes and the marks still to enter in open exams. */

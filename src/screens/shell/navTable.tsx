@@ -8,8 +8,12 @@ import type { IconName } from '../../widgets/appWidgets';
 import { AlumniListScreen } from '../alumni/AlumniListScreen';
 import { ClassListScreen } from '../classes/ClassListScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { CapitationScreen } from '../fees/CapitationScreen';
+import { FeeDashboardScreen } from '../fees/FeeDashboardScreen';
 import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
 import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
+import { ParentCommunicationScreen } from '../parent/ParentCommunicationScreen';
+import { ParentDashboardScreen } from '../parent/ParentDashboardScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RemedialListScreen } from '../remedial/RemedialListScreen';
@@ -94,8 +98,8 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Finance',
     icon: 'wallet',
     items: [
-      item('fees', 'Fees', 'wallet', () => <P.FeeDashboardScreen />),
-      item('capitation', 'Capitation', 'bank', () => <P.CapitationScreen />),
+      item('fees', 'Fees', 'wallet', () => <FeeDashboardScreen />),
+      item('capitation', 'Capitation', 'bank', () => <CapitationScreen />),
       item('reports', 'Reports', 'file-document-outline', () => <P.ReportScreen />),
       item('exports', 'Exports', 'export', () => <P.ExportsCenterScreen />),
       item('report-card-queue', 'Report Card Queue', 'cloud-sync', () => (
@@ -132,7 +136,7 @@ export const navGroups: readonly NavGroup[] = [
 
 // The parent's entries, the teacher tools and the profile entry are made when asked for.
 export function parentDashboardItem(): NavItem {
-  return item('parent-dashboard', 'Parent Dashboard', 'home', () => <P.ParentDashboardScreen />);
+  return item('parent-dashboard', 'Parent Dashboard', 'home', () => <ParentDashboardScreen />);
 }
 
 export function parentGroup(): NavGroup {
@@ -142,7 +146,7 @@ export function parentGroup(): NavGroup {
     icon: 'human-male-female-child',
     items: [
       item('parent-messages', 'Messages & Updates', 'message-text', () => (
-        <P.ParentCommunicationScreen />
+        <ParentCommunicationScreen />
       )),
     ],
   };
