@@ -150,7 +150,8 @@ export function WebListTile({
   icon: IconName;
   title: string;
   subtitle: string;
-  badge: string;
+  /** A pill at the end of the row; none when absent. */
+  badge?: string;
   /** The accent of the icon, a token. */
   color: Hex;
   onTap?: () => void;
@@ -165,7 +166,9 @@ export function WebListTile({
         <Text style={styles.tileTitle}>{title}</Text>
         <Text style={styles.tileSubtitle}>{subtitle}</Text>
       </View>
-      <Pill text={badge} color={colors.brand} background={badgeColors.background} />
+      {badge !== undefined && (
+        <Pill text={badge} color={colors.brand} background={badgeColors.background} />
+      )}
     </>
   );
   if (!onTap) {

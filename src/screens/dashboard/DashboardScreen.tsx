@@ -21,7 +21,8 @@ import { ApiService } from '../../services/apiService';
 import { AuthService } from '../../services/authService';
 import { PAGE_BACKGROUND } from '../../theme/theme';
 import { LoadingWidget } from '../../widgets/appWidgets';
-import { ScoreEntryScreen, TeacherNotificationsScreen } from '../placeholders';
+import { ScoreEntryScreen } from '../exams/ScoreEntryScreen';
+import { TeacherNotificationsScreen } from '../placeholders';
 import { DashboardHero, DashboardTabs, ExportCards, RecentItems, TileGrid } from './dashboardParts';
 import {
   activeStudentsTile,

@@ -15,7 +15,6 @@ import {
 import { textForm } from '../../lib/textForm';
 import { typedNumber, wholeNumber } from '../../lib/validate';
 
-
 // ---------------------------------------------------------------------------------------
 // The exams list
 
