@@ -118,16 +118,18 @@ export function ScoreEntryScreen({ exam }: { exam: Rec }) {
   };
 
   return (
-    <PushedPage title={marksheetTitle(exam)}>
-      <MarksheetBody
-        exam={exam}
-        load={load}
-        sheet={sheet}
-        saving={save.busy}
-        onSubject={(id) => void chooseSubject(id)}
-        onSave={submit}
-      />
-    </PushedPage>
+    <View style={styles.page} testID="score-entry">
+      <PushedPage title={marksheetTitle(exam)}>
+        <MarksheetBody
+          exam={exam}
+          load={load}
+          sheet={sheet}
+          saving={save.busy}
+          onSubject={(id) => void chooseSubject(id)}
+          onSave={submit}
+        />
+      </PushedPage>
+    </View>
   );
 }
 
@@ -320,6 +322,7 @@ function ScoreField({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   header: { marginBottom: 12, gap: 12 },
   subjectRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, flexWrap: 'wrap' },
   subject: { flexGrow: 1, flexBasis: 220 },
