@@ -7,7 +7,7 @@ import { Divider, Text } from 'react-native-paper';
 import type { Rec } from '../../lib/read';
 import { accents, colors, withAlpha } from '../../theme/tokens';
 import { SectionHeader } from '../../widgets/appWidgets';
-import { comparisonView, keyValueRows } from './examsRules';
+import { keyValueRows, type ComparisonView } from './examsRules';
 
 /** One row per key of the reply, in its own order, with the value's text under the key. */
 export function KeyValueSheet({ payload }: { payload: Rec }) {
@@ -27,8 +27,7 @@ export function KeyValueSheet({ payload }: { payload: Rec }) {
 }
 
 /** The classes by rank with their rounded means, then the subjects' ranking. */
-export function ComparisonSheet({ payload }: { payload: Rec }) {
-  const view = comparisonView(payload);
+export function ComparisonSheet({ view }: { view: ComparisonView }) {
   return (
     <View testID="comparison-sheet">
       {view.classes.map((c, i) => (

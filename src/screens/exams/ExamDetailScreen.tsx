@@ -23,6 +23,7 @@ import { PushedPage } from '../../widgets/PushedPage';
 import { ComparisonSheet, KeyValueSheet } from './ExamAnalysisSheets';
 import { ExamToolsPanel } from './ExamToolsPanel';
 import {
+  comparisonView,
   deadlineBody,
   deadlineStart,
   detailTitle,
@@ -76,7 +77,8 @@ export function ExamDetailScreen({ exam: given }: { exam: Rec }) {
   const showComparison = () =>
     void sheets.load({
       fetch: async () => ApiService.getExamCrossClassComparison(requireExamId(exam)),
-      build: (payload) => <ComparisonSheet payload={payload} />,
+      // A reply that cannot be shown fails here, before a sheet opens.
+      build: (payload) => <ComparisonSheet view={comparisonView(payload)} />,
       options: { ...SHEET, title: 'Cross-Class Comparison' },
     });
 

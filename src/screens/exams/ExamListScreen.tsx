@@ -74,7 +74,7 @@ function ExamCard({ exam, index }: { exam: Rec; index: number }) {
       accessibilityLabel={`${name || 'Exam'}, ${text(exam['status'], 'no status')}`}
       testID={`exam-row-${index}`}
     >
-      <View style={[styles.badge, { backgroundColor: tone }]}>
+      <View style={[styles.badge, { backgroundColor: tone }]} testID={`exam-badge-${index}`}>
         <Text style={styles.badgeText}>{examBadge(exam)}</Text>
       </View>
       <View style={styles.texts}>
