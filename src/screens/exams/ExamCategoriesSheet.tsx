@@ -117,6 +117,7 @@ export function ExamCategoriesSheet() {
               <Text style={styles.subtitle}>{categorySubtitle(c)}</Text>
             </View>
             <IconButton
+              style={styles.iconButton}
               icon={({ color, size }) => (
                 <MaterialCommunityIcons name="sync" color={color} size={size} />
               )}
@@ -126,6 +127,7 @@ export function ExamCategoriesSheet() {
               testID={`category-switch-${i}`}
             />
             <IconButton
+              style={styles.iconButton}
               icon={({ color, size }) => (
                 <MaterialCommunityIcons name="delete-outline" color={color} size={size} />
               )}
@@ -143,6 +145,7 @@ export function ExamCategoriesSheet() {
 }
 
 const styles = StyleSheet.create({
+  iconButton: { width: 48, height: 48, borderRadius: 24, margin: 0 },
   progress: { marginBottom: 12, borderRadius: 2 },
   add: { marginTop: 4 },
   divider: { marginVertical: 16 },

@@ -41,6 +41,13 @@ import { PaperEditorSheet } from './PaperEditorSheet';
 import { PaperRatiosSheet } from './PaperRatiosSheet';
 import { ScoreEntryScreen } from './ScoreEntryScreen';
 
+const STATUS_ICONS: Record<string, IconName> = {
+  open: 'lock-open-variant-outline',
+  locked: 'lock-outline',
+  published: 'publish',
+  draft: 'file-document-edit-outline',
+};
+
 const SHEET = { height: '75%', drag: { min: 0.3, max: 0.9 } } as const;
 const KEY_VALUE_SHEET = { height: '70%', drag: { min: 0.3, max: 0.9 } } as const;
 
@@ -163,6 +170,9 @@ export function ExamDetailScreen({ exam: given }: { exam: Rec }) {
               <Button
                 key={c.value}
                 mode="outlined"
+                icon={({ color }) => (
+                  <MaterialCommunityIcons name={STATUS_ICONS[c.value]} size={18} color={color} />
+                )}
                 onPress={() => changeStatus(c.value)}
                 disabled={status.busy}
                 style={styles.statusButton}

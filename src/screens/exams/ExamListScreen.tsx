@@ -10,9 +10,10 @@ import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { cardStyle } from '../../theme/theme';
 import { colors, examStatus, layers } from '../../theme/tokens';
-import { ModulePage } from '../../widgets/appWidgets';
 import { openSheet } from '../../widgets/BottomSheet';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
+import { Hero } from '../../widgets/Hero';
+import { ListScaffold } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
 import { ScreenFab } from '../../widgets/ScreenFab';
 import { ExamCategoriesSheet } from './ExamCategoriesSheet';
@@ -21,9 +22,9 @@ import { examBadge, examSubtitle, statusTone } from './examsRules';
 
 export function ExamListScreen() {
   const load = useLoad(async () => replyList(await ApiService.getExams()), []);
+  const rows = load.data ?? NO_EXAMS;
   // A failed refresh keeps the exams on show, with the failure above them.
   const kept = load.data !== undefined && load.error !== null;
-  const shown = kept ? { ...load, error: null } : load;
 
   const showCategories = () =>
     void openSheet(<ExamCategoriesSheet />, {
@@ -33,22 +34,28 @@ export function ExamListScreen() {
 
   return (
     <View style={styles.page}>
-      <ModulePage
-        title="Exams"
-        subtitle="Exam sessions, their status, marks entry and analyses."
-        icon="clipboard-text"
-        load={shown}
-        above={
-          kept ? (
-            <ErrorBanner text={`Error: ${load.error}`} onRetry={() => void load.refresh()} />
-          ) : undefined
+      <ListScaffold
+        header={
+          <>
+            <Hero
+              title="Exams"
+              subtitle="Exam sessions, their status, marks entry and analyses."
+              icon="clipboard-text"
+            />
+            <View style={styles.gap} />
+            {kept && (
+              <ErrorBanner text={`Error: ${load.error}`} onRetry={() => void load.refresh()} />
+            )}
+          </>
         }
-        empty={(rows) => (rows.length === 0 ? 'No exams' : null)}
-        onRefresh={load.data && load.data.length > 0 ? () => load.refresh() : false}
+        load={kept ? { ...load, error: null } : load}
+        emptyText="No exams"
+        items={rows}
+        keyExtractor={(_exam, i) => String(i)}
+        renderItem={(exam, i) => <ExamCard exam={exam} index={i} />}
+        onRefresh={rows.length > 0 ? () => load.refresh() : false}
         testID="exam-list"
-      >
-        {(rows) => rows.map((exam, i) => <ExamCard key={i} exam={exam} index={i} />)}
-      </ModulePage>
+      />
       <ScreenFab
         action={{
           icon: 'shape-outline',
@@ -61,6 +68,8 @@ export function ExamListScreen() {
     </View>
   );
 }
+
+const NO_EXAMS: Rec[] = [];
 
 function ExamCard({ exam, index }: { exam: Rec; index: number }) {
   const tone = examStatus[statusTone(exam['status'])];
@@ -88,6 +97,7 @@ function ExamCard({ exam, index }: { exam: Rec; index: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  gap: { height: 20 },
   card: {
     ...cardStyle,
     flexDirection: 'row',

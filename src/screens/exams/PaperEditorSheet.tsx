@@ -80,6 +80,7 @@ export function PaperEditorSheet({ examId, payload }: { examId: number; payload:
           <View style={styles.cardHead}>
             <Text style={styles.cardTitle}>Paper {i + 1}</Text>
             <IconButton
+              style={styles.iconButton}
               icon={({ color, size }) => (
                 <MaterialCommunityIcons name="delete-outline" color={color} size={size} />
               )}
@@ -128,6 +129,7 @@ export function PaperEditorSheet({ examId, payload }: { examId: number; payload:
 }
 
 const styles = StyleSheet.create({
+  iconButton: { width: 48, height: 48, borderRadius: 24, margin: 0 },
   card: { ...cardStyle, borderRadius: 12, padding: 14, marginBottom: 12, gap: 6 },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardTitle: { fontWeight: '700', fontSize: 16, color: colors.ink },

@@ -275,7 +275,6 @@ const MarksheetRow = memo(function MarksheetRow({
         ) : (
           <TextInput
             mode="outlined"
-            dense
             disabled
             placeholder="1-99"
             accessibilityLabel={`Score for ${name}`}
@@ -308,7 +307,6 @@ function ScoreField({
   return (
     <TextInput
       mode="outlined"
-      dense
       value={value}
       onChangeText={setValue}
       keyboardType="decimal-pad"
