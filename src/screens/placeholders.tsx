@@ -2,9 +2,9 @@
 // navigation, made as the real page will be, and shows that it is not available.
 
 import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { record, text, type Rec } from '../lib/read';
+import { text, type Rec } from '../lib/read';
 import { EmptyWidget, ModulePage, WebPanel, type IconName } from '../widgets/appWidgets';
 import { PushedPage } from '../widgets/PushedPage';
 
@@ -28,7 +28,6 @@ function placeholder(title: string, icon: IconName) {
 }
 
 // Examinations and assessment
-export const ExamListScreen = placeholder('Scores / Exams', 'clipboard-text');
 export const CbcAssessmentScreen = placeholder('CBC', 'book-open-page-variant');
 export const GradingScreen = placeholder('Grading', 'star');
 // Staff and timetables
@@ -97,31 +96,6 @@ export function TeacherNotificationsScreen({
   return <PushedPage title="Notifications">{body}</PushedPage>;
 }
 
-/** The marksheet of one exam, made with the exam record that the opener builds. */
-export function ScoreEntryScreen({ exam }: { exam: Rec }) {
-  const klass = exam['class'];
-  const className =
-    typeof klass === 'object' && klass !== null && !Array.isArray(klass)
-      ? text(record(klass)['name'], 'All classes')
-      : text(exam['class_name'], 'All classes');
-  const scope = Array.isArray(exam['subject_scope']) ? exam['subject_scope'] : [];
-  return (
-    <PushedPage title={`Scores: ${text(exam['name'])}`}>
-      <View style={styles.body} testID="score-entry">
-        <Chip icon="google-classroom" style={styles.chip}>
-          {className}
-        </Chip>
-        {scope.length > 0 && <Text>Subject: {String(scope[0])}</Text>}
-        <EmptyWidget
-          icon="clipboard-text-outline"
-          message="Marks entry is not available in this version of the app."
-        />
-      </View>
-    </PushedPage>
-  );
-}
-
 const styles = StyleSheet.create({
   body: { padding: 20, gap: 8 },
-  chip: { alignSelf: 'flex-start' },
 });

@@ -218,6 +218,14 @@ export const remedial = {
   blueViolet: '#4F46E5',
 } as const satisfies Record<string, Hex>;
 
+/** An exam's status at a glance: its badge and chip in the exams list, by tone. */
+export const examStatus = {
+  grey: '#9E9E9E',
+  green: '#4CAF50',
+  orange: '#FF9800',
+  blue: '#2196F3',
+} as const satisfies Record<string, Hex>;
+
 /** The badge of a list row. */
 export const badge = {
   background: '#E8EAF6',

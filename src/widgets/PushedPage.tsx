@@ -5,7 +5,7 @@
 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { goBack } from '../navigation/navigation';
 import { appBarStyle } from '../theme/theme';
@@ -33,7 +33,18 @@ export function PushedPage({
             accessibilityLabel="Back"
           />
         )}
-        <Appbar.Content title={title} titleStyle={appBarStyle.titleStyle} />
+        <Appbar.Content
+          title={
+            // A long title (an exam's marksheet, say) wraps to a second line instead of being cut.
+            <Text
+              style={[appBarStyle.titleStyle, styles.title]}
+              numberOfLines={2}
+              accessibilityRole="header"
+            >
+              {title}
+            </Text>
+          }
+        />
         {actions}
       </Appbar.Header>
       <View style={styles.body}>{children}</View>
@@ -45,4 +56,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: appBarStyle.backgroundColor, elevation: 0 },
   body: { flex: 1 },
+  title: { lineHeight: 24 },
 });

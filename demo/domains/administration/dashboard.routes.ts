@@ -50,7 +50,7 @@ function schoolFigures(s: DemoState): Json {
       name: e['name'],
       type: examType(String(e['name'])),
       status: e['status'],
-      term: e['term'],
+      term: e['term_name'],
       academic_year: e['academic_year'],
       start_date: e['start_date'],
     }));
@@ -148,13 +148,13 @@ function teacherFigures(s: DemoState, user: Json): Json {
     .filter((e) => pending.has(e['id'] as number))
     .map((exam) => {
       const p = pending.get(exam['id'] as number)!;
-      const deadline = String(exam['marks_deadline'] ?? '');
+      const deadline = String(exam['marks_entry_deadline'] ?? '').slice(0, 10);
       const days = deadline ? daysBetween(now, deadline) : null;
       const overdue = days !== null && days < 0;
       return {
         exam_id: exam['id'],
         exam_name: exam['name'],
-        term_name: exam['term'],
+        term_name: exam['term_name'],
         pending_subject_names: [...p.subjects].join(', '),
         pending_students: p.students.size,
         pending_entries: p.entries,

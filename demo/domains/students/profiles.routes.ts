@@ -80,7 +80,7 @@ function examSummaries(s: DemoState, st: StudentRecord): Json[] {
       {
         exam_id: exam['id'],
         exam_name: exam['name'],
-        term_name: exam['term'],
+        term_name: exam['term_name'],
         exam_date: exam['start_date'],
         subjects: lines.length,
         average: round2(average),
@@ -130,7 +130,7 @@ function reportOf(s: DemoState, st: StudentRecord): Json {
   const curriculum = curriculumOf(s, st);
   const exams = school.exams.filter(
     (e) =>
-      e['term'] === term['name'] &&
+      e['term_name'] === term['name'] &&
       String(e['academic_year']) === String(term['academic_year']) &&
       e['curriculum'] === curriculum,
   );

@@ -8,7 +8,8 @@ import { renderScreen } from '../../../test/render';
 import type { Rec } from '../../lib/read';
 import * as pages from '../../navigation/pages';
 import { ApiException } from '../../services/apiService';
-import { ScoreEntryScreen, TeacherNotificationsScreen } from '../placeholders';
+import { ScoreEntryScreen } from '../exams/ScoreEntryScreen';
+import { TeacherNotificationsScreen } from '../placeholders';
 import { DashboardScreen } from './DashboardScreen';
 
 const { getDashboardStats: stats } = api;

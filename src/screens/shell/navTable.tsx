@@ -8,6 +8,7 @@ import type { IconName } from '../../widgets/appWidgets';
 import { AlumniListScreen } from '../alumni/AlumniListScreen';
 import { ClassListScreen } from '../classes/ClassListScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { ExamListScreen } from '../exams/ExamListScreen';
 import { CapitationScreen } from '../fees/CapitationScreen';
 import { FeeDashboardScreen } from '../fees/FeeDashboardScreen';
 import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
@@ -87,7 +88,7 @@ export const navGroups: readonly NavGroup[] = [
         <P.StaffAttendanceAdminScreen />
       )),
       item('teacher-leave-admin', 'Teacher Leave', 'beach', () => <P.TeacherLeaveAdminScreen />),
-      item('exams', 'Scores / Exams', 'clipboard-text', () => <P.ExamListScreen />),
+      item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
       item('cbc', 'CBC', 'book-open-page-variant', () => <P.CbcAssessmentScreen />),
       item('grading', 'Grading', 'star', () => <P.GradingScreen />),
       item('rim-paper', 'Rim Paper', 'file-document-outline', () => <P.RimPaperScreen />),
@@ -154,7 +155,7 @@ export function parentGroup(): NavGroup {
 
 export function teacherToolsGroup(classTeacher: boolean): NavGroup {
   const items = [
-    item('exams', 'Scores / Exams', 'clipboard-text', () => <P.ExamListScreen />),
+    item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
     item('teacher-timetable', 'My Timetable', 'calendar-week', () => <P.TeacherTimetableScreen />),
     item('teacher-attendance', 'My Attendance', 'fingerprint', () => <P.TeacherAttendanceScreen />),
     item('teacher-leave', 'Leave', 'beach', () => <P.TeacherLeaveScreen />),
