@@ -27,3 +27,24 @@ export function typedNumber(typed: string): number | null {
 export function allValid(errors: Record<string, string | undefined>): boolean {
   return Object.values(errors).every((e) => e === undefined);
 }
+
+export const NUMBER_MESSAGE = 'Enter a number';
+export const WHOLE_NUMBER_FIELD_MESSAGE = 'Enter a whole number';
+
+/**
+ * The message under a typed number field, or undefined when it holds one: "Required" when
+ * it is empty, else "Enter a whole number" or "Enter a number" when it does not read as one.
+ */
+export function numberFieldError(typed: string, whole = false): string | undefined {
+  if (typed.trim() === '') return 'Required';
+  if (whole) return wholeNumber(typed) === null ? WHOLE_NUMBER_FIELD_MESSAGE : undefined;
+  return typedNumber(typed) === null ? NUMBER_MESSAGE : undefined;
+}
+
+/** The messages under a form's fields, by field. */
+export type FieldErrors<K extends string> = Partial<Record<K, string>>;
+
+/** The outcome of a form's checks: the body to send, or the messages to show. */
+export type Checked<K extends string> =
+  | { ok: true; body: Record<string, unknown> }
+  | { ok: false; message?: string; errors: FieldErrors<K> };
