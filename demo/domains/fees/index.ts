@@ -1,5 +1,15 @@
 // The fees domain (`src/services/api/fees.ts`): fees and payments, capitation, the store,
 // rim paper and the library. Each area's routes and records: one line per area (see DEMO.md).
-import type { Areas } from '../../domain';
+import { area, type Areas } from '../../domain';
+import { libraryRoutes } from './library.routes';
+import { seedLibrary } from './library.seed';
+import { rimPaperRoutes } from './rimPaper.routes';
+import { seedRimPaper } from './rimPaper.seed';
+import { storeRoutes } from './store.routes';
+import { seedStore } from './store.seed';
 
-export const feesAreas = {} satisfies Areas;
+export const feesAreas = {
+  store: area(storeRoutes, seedStore),
+  library: area(libraryRoutes, seedLibrary),
+  rimPaper: area(rimPaperRoutes, seedRimPaper),
+} satisfies Areas;
