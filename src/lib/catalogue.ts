@@ -26,13 +26,3 @@ export function searchMatches(rec: Rec, search: string, keys: readonly string[])
   const needle = search.toLowerCase();
   return keys.some((k) => strictText(rec, [k]).toLowerCase().includes(needle));
 }
-
-/** The entries of a category drop-down: each category with an identifier, in list order. */
-export function categoryChoices(categories: readonly Rec[]): { value: number; label: string }[] {
-  const choices: { value: number; label: string }[] = [];
-  for (const c of categories) {
-    const id = intOrNull(c['id']);
-    if (id !== null) choices.push({ value: id, label: strictText(c, ['name']) });
-  }
-  return choices;
-}

@@ -344,4 +344,3 @@ describe('Issue Book', () => {
     expect(checkIssue(form(over), new Date(2026, 2, 1))).toEqual(outcome);
   });
 });
-

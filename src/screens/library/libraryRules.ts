@@ -5,9 +5,15 @@
 
 import { categoryIdOf, categoryNameOf, searchMatches } from '../../lib/catalogue';
 import { ROW_DOT, todayText, ymd } from '../../lib/format';
-import { intOrNull, isRecord, strictNumber, strictText, type Rec } from '../../lib/read';
-import { numberFieldError, wholeNumber, type Checked } from '../../lib/validate';
-import type { Choice } from '../../widgets/forms';
+import {
+  intOrNull,
+  isRecord,
+  strictNumber,
+  strictText,
+  type Choice,
+  type Rec,
+} from '../../lib/read';
+import { checked, numberFieldError, REQUIRED, wholeNumber, type Checked } from '../../lib/validate';
 
 // ---- Counts
 
@@ -126,24 +132,22 @@ export const emptyBookForm: BookForm = {
 };
 
 /** Title and author required, Copies a whole number; the texts are sent as typed. */
-export function checkBook(f: BookForm): Checked<'title' | 'author' | 'copies'> {
-  const errors: Partial<Record<'title' | 'author' | 'copies', string>> = {};
-  if (f.title.trim() === '') errors.title = 'Required';
-  if (f.author.trim() === '') errors.author = 'Required';
-  const copies = numberFieldError(f.copies, true);
-  if (copies) errors.copies = copies;
-  if (Object.keys(errors).length > 0) return { ok: false, errors };
-  return {
-    ok: true,
-    body: {
+export function checkBook(f: BookForm): Checked<Rec, 'title' | 'author' | 'copies'> {
+  return checked<Rec, 'title' | 'author' | 'copies'>(
+    {
+      title: f.title.trim() === '' ? REQUIRED : undefined,
+      author: f.author.trim() === '' ? REQUIRED : undefined,
+      copies: numberFieldError(f.copies, true),
+    },
+    () => ({
       title: f.title,
       author: f.author,
       isbn: f.isbn,
       publisher: f.publisher,
       total_copies: wholeNumber(f.copies),
       shelf_location: f.shelf,
-    },
-  };
+    }),
+  );
 }
 
 // ---- Borrowings
@@ -268,7 +272,7 @@ export function newIssueForm(today: Date): IssueForm {
 
 export const ISSUE_REQUIRED = 'Please select a book and patron';
 
-export function checkIssue(f: IssueForm, today: Date = new Date()): Checked<'due'> {
+export function checkIssue(f: IssueForm, today: Date = new Date()): Checked<Rec, 'due'> {
   if (f.bookId === null || f.patronId === null) {
     return { ok: false, message: ISSUE_REQUIRED, errors: {} };
   }

@@ -2,7 +2,14 @@
 // and the record dialog's checks and body.
 
 import { strictText, type Rec } from '../../lib/read';
-import { numberFieldError, typedNumber, wholeNumber, type Checked } from '../../lib/validate';
+import {
+  checked,
+  numberFieldError,
+  REQUIRED,
+  typedNumber,
+  wholeNumber,
+  type Checked,
+} from '../../lib/validate';
 
 export type RimKind = 'Allocation' | 'Collection' | 'Payment';
 
@@ -79,17 +86,19 @@ export const emptyRimForm: RimForm = { classId: '', amount: '', notes: '' };
 export const CLASS_ID_MESSAGE = 'Enter a class ID, a whole number above 0';
 
 /** Class ID a whole number above 0, "Rims / Amount" a number; `amount` repeats `quantity`. */
-export function checkRimRecord(f: RimForm): Checked<'classId' | 'amount'> {
-  const errors: Partial<Record<'classId' | 'amount', string>> = {};
+export function checkRimRecord(f: RimForm): Checked<Rec, 'classId' | 'amount'> {
   const classId = wholeNumber(f.classId);
-  if (f.classId.trim() === '') errors.classId = 'Required';
-  else if (classId === null || classId <= 0) errors.classId = CLASS_ID_MESSAGE;
-  const amount = numberFieldError(f.amount);
-  if (amount) errors.amount = amount;
-  if (Object.keys(errors).length > 0) return { ok: false, errors };
   const quantity = typedNumber(f.amount);
-  return {
-    ok: true,
-    body: { class_id: classId, quantity, amount: quantity, notes: f.notes.trim() },
-  };
+  return checked<Rec, 'classId' | 'amount'>(
+    {
+      classId:
+        f.classId.trim() === ''
+          ? REQUIRED
+          : classId === null || classId <= 0
+            ? CLASS_ID_MESSAGE
+            : undefined,
+      amount: numberFieldError(f.amount),
+    },
+    () => ({ class_id: classId, quantity, amount: quantity, notes: f.notes.trim() }),
+  );
 }

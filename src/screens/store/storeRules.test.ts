@@ -1,4 +1,3 @@
-import { categoryChoices } from '../../lib/catalogue';
 import type { Rec } from '../../lib/read';
 import {
   MOVEMENT_REQUIRED,
@@ -25,7 +24,6 @@ import {
   noProductFilters,
   productCard,
   removeSaleLine,
-  replyList,
   rowTexts,
   saleCard,
   saleProductChoices,
@@ -39,18 +37,10 @@ import {
 const now = new Date(2026, 2, 3, 9, 30);
 
 describe('loading', () => {
-  it('reads a missing "data" as an empty list and leaves out entries that are not records', () => {
-    expect(replyList({})).toEqual([]);
-    expect(replyList({ data: null })).toEqual([]);
-    expect(replyList({ data: [{ id: 1 }, 'x', 3, null] })).toEqual([{ id: 1 }]);
+  it('fails the whole load when one list reply holds no list', () => {
+    const replies = [{ data: [] }, { data: {} }, {}, {}, {}, {}, {}, {}, {}, {}];
+    expect(() => storeDataOf(replies)).toThrow('Invalid response from server.');
   });
-
-  it.each<[unknown]>([[{ id: 1 }], ['products'], [5]])(
-    'fails the load on a "data" of %j',
-    (data) => {
-      expect(() => replyList({ data })).toThrow();
-    },
-  );
 
   it('takes the inventory reply whole, not its "data"', () => {
     const inventory = { total_products: 3, data: [] };
@@ -166,19 +156,6 @@ describe('Products tab', () => {
     [{ search: 'pen', categoryId: 1, status: 'active' }, []],
   ])('filters %j list %j', (filters, expected) => {
     expect(ids(filters)).toEqual(expected);
-  });
-
-  it('offers each category with an identifier', () => {
-    expect(
-      categoryChoices([
-        { id: 1, name: 'Stationery' },
-        { id: 'x', name: 'Bad' },
-        { id: '2', name: '' },
-      ]),
-    ).toEqual([
-      { value: 1, label: 'Stationery' },
-      { value: 2, label: '' },
-    ]);
   });
 
   it.each<[Rec, Partial<ReturnType<typeof productCard>>]>([

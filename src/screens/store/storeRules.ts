@@ -11,19 +11,22 @@ import {
   intOrNull,
   isRecord,
   records,
+  replyList,
   strictFigure,
   strictNumber,
   strictText,
+  type Choice,
   type Rec,
 } from '../../lib/read';
 import {
+  checked,
   numberFieldError,
+  REQUIRED,
   typedNumber,
   wholeNumber,
   type Checked,
   type FieldErrors,
 } from '../../lib/validate';
-import type { Choice } from '../../widgets/forms';
 
 /** "KES " and the whole shillings, rounded down and grouped. */
 export function storeMoney(value: number): string {
@@ -31,17 +34,6 @@ export function storeMoney(value: number): string {
 }
 
 // ---- Loading
-
-/**
- * The list under a reply's "data": a missing "data" gives an empty list, entries that are
- * not records are left out, and a "data" that is not a list fails the load.
- */
-export function replyList(reply: Rec): Rec[] {
-  const data = reply['data'];
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new Error('The server sent an unexpected reply.');
-  return records(data);
-}
 
 /** The ten collections of the console, as one load gives them. */
 export interface StoreData {
@@ -272,10 +264,6 @@ export function saleCard(s: Rec): SaleCard {
 
 // ---- Dialogs: shared parts
 
-function failed<K extends string>(errors: FieldErrors<K>, message?: string): Checked<K> | null {
-  return Object.keys(errors).length > 0 ? { ok: false, message, errors } : null;
-}
-
 /** The whole number of seconds since 1970-01-01 00:00 UTC. */
 export function epochSeconds(now: Date): number {
   return Math.floor(now.getTime() / 1000);
@@ -328,31 +316,25 @@ export const emptyProductForm: ProductForm = {
 type ProductField = 'name' | 'sku' | 'unitPrice' | 'sellingPrice' | 'quantity' | 'reorderLevel';
 
 /** Name and SKU required, prices numbers, quantity and reorder level whole numbers. */
-export function checkProduct(f: ProductForm): Checked<ProductField> {
-  const errors: FieldErrors<ProductField> = {};
-  if (f.name.trim() === '') errors.name = 'Required';
-  if (f.sku.trim() === '') errors.sku = 'Required';
-  const unitPrice = numberFieldError(f.unitPrice);
-  if (unitPrice) errors.unitPrice = unitPrice;
-  const sellingPrice = numberFieldError(f.sellingPrice);
-  if (sellingPrice) errors.sellingPrice = sellingPrice;
-  const qty = numberFieldError(f.quantity, true);
-  if (qty) errors.quantity = qty;
-  const reorder = numberFieldError(f.reorderLevel, true);
-  if (reorder) errors.reorderLevel = reorder;
-  return (
-    failed(errors) ?? {
-      ok: true,
-      body: {
-        name: f.name,
-        sku: f.sku,
-        unit_price: typedNumber(f.unitPrice),
-        selling_price: typedNumber(f.sellingPrice),
-        quantity: wholeNumber(f.quantity),
-        reorder_level: wholeNumber(f.reorderLevel),
-        location: f.location,
-      },
-    }
+export function checkProduct(f: ProductForm): Checked<Rec, ProductField> {
+  return checked<Rec, ProductField>(
+    {
+      name: f.name.trim() === '' ? REQUIRED : undefined,
+      sku: f.sku.trim() === '' ? REQUIRED : undefined,
+      unitPrice: numberFieldError(f.unitPrice),
+      sellingPrice: numberFieldError(f.sellingPrice),
+      quantity: numberFieldError(f.quantity, true),
+      reorderLevel: numberFieldError(f.reorderLevel, true),
+    },
+    () => ({
+      name: f.name,
+      sku: f.sku,
+      unit_price: typedNumber(f.unitPrice),
+      selling_price: typedNumber(f.sellingPrice),
+      quantity: wholeNumber(f.quantity),
+      reorder_level: wholeNumber(f.reorderLevel),
+      location: f.location,
+    }),
   );
 }
 
@@ -413,39 +395,31 @@ export type SaleField = 'receiptNo' | `qty${number}` | `price${number}`;
  * A sale needs a receipt number and a line with a product; each line with a product needs
  * a whole-number Qty and a Price. Lines without a product are left out of the items.
  */
-export function checkSale(f: SaleForm, now: Date = new Date()): Checked<SaleField> {
+export function checkSale(f: SaleForm, now: Date = new Date()): Checked<Rec, SaleField> {
   const sold = f.lines
     .map((line, index) => ({ line, index }))
     .filter(({ line }) => line.productId !== null);
   if (f.receiptNo.trim() === '' || sold.length === 0) {
-    const errors: FieldErrors<SaleField> =
-      f.receiptNo.trim() === '' ? { receiptNo: 'Required' } : {};
+    const errors: FieldErrors<SaleField> = f.receiptNo.trim() === '' ? { receiptNo: REQUIRED } : {};
     return { ok: false, message: SALE_REQUIRED, errors };
   }
   const errors: FieldErrors<SaleField> = {};
   for (const { line, index } of sold) {
-    const qty = numberFieldError(line.qty, true);
-    if (qty) errors[`qty${index}`] = qty;
-    const price = numberFieldError(line.price);
-    if (price) errors[`price${index}`] = price;
+    errors[`qty${index}`] = numberFieldError(line.qty, true);
+    errors[`price${index}`] = numberFieldError(line.price);
   }
-  return (
-    failed(errors) ?? {
-      ok: true,
-      body: {
-        receipt_no: f.receiptNo,
-        customer_name: f.customerName === '' ? null : f.customerName,
-        sale_date: todayText(now),
-        payment_method: f.paymentMethod,
-        notes: null,
-        items: sold.map(({ line }) => ({
-          product_id: line.productId,
-          quantity: wholeNumber(line.qty),
-          unit_price: typedNumber(line.price),
-        })),
-      },
-    }
-  );
+  return checked(errors, () => ({
+    receipt_no: f.receiptNo,
+    customer_name: f.customerName === '' ? null : f.customerName,
+    sale_date: todayText(now),
+    payment_method: f.paymentMethod,
+    notes: null,
+    items: sold.map(({ line }) => ({
+      product_id: line.productId,
+      quantity: wholeNumber(line.qty),
+      unit_price: typedNumber(line.price),
+    })),
+  }));
 }
 
 // ---- Stock Adjustment and Disburse Stock
@@ -476,23 +450,23 @@ export function disbursementReference(now: Date): string {
   return `DIS${epochSeconds(now)}`;
 }
 
-/** A product and a quantity are needed; the quantity must be a whole number. */
+/**
+ * A stock movement needs a product and a quantity, a whole number; `body` builds what is
+ * sent from the quantity once both pass.
+ */
 function checkMovement(
   productId: number | null,
   qty: string,
-):
-  | { ok: false; message?: string; errors: FieldErrors<'quantity'> }
-  | { ok: true; quantity: number } {
+  body: (quantity: number) => Rec,
+): Checked<Rec, 'quantity'> {
   if (productId === null || qty === '') {
     return {
       ok: false,
       message: MOVEMENT_REQUIRED,
-      errors: qty === '' ? { quantity: 'Required' } : {},
+      errors: qty === '' ? { quantity: REQUIRED } : {},
     };
   }
-  const quantity = wholeNumber(qty);
-  if (quantity === null) return { ok: false, errors: { quantity: numberFieldError(qty, true) } };
-  return { ok: true, quantity };
+  return checked({ quantity: numberFieldError(qty, true) }, () => body(wholeNumber(qty) ?? 0));
 }
 
 export interface AdjustmentForm {
@@ -509,19 +483,17 @@ export const emptyAdjustmentForm: AdjustmentForm = {
   reason: '',
 };
 
-export function checkAdjustment(f: AdjustmentForm, now: Date = new Date()): Checked<'quantity'> {
-  const q = checkMovement(f.productId, f.quantity);
-  if (!q.ok) return q;
-  return {
-    ok: true,
-    body: {
-      product_id: f.productId,
-      adjustment_type: f.type,
-      quantity: q.quantity,
-      reason: f.reason,
-      adjusted_date: todayText(now),
-    },
-  };
+export function checkAdjustment(
+  f: AdjustmentForm,
+  now: Date = new Date(),
+): Checked<Rec, 'quantity'> {
+  return checkMovement(f.productId, f.quantity, (quantity) => ({
+    product_id: f.productId,
+    adjustment_type: f.type,
+    quantity,
+    reason: f.reason,
+    adjusted_date: todayText(now),
+  }));
 }
 
 export interface DisbursementForm {
@@ -545,20 +517,15 @@ export function newDisbursementForm(now: Date): DisbursementForm {
 export function checkDisbursement(
   f: DisbursementForm,
   now: Date = new Date(),
-): Checked<'quantity'> {
-  const q = checkMovement(f.productId, f.quantity);
-  if (!q.ok) return q;
-  return {
-    ok: true,
-    body: {
-      reference: f.reference,
-      recipient: f.recipient,
-      product_id: f.productId,
-      quantity: q.quantity,
-      notes: f.notes,
-      disbursement_date: todayText(now),
-    },
-  };
+): Checked<Rec, 'quantity'> {
+  return checkMovement(f.productId, f.quantity, (quantity) => ({
+    reference: f.reference,
+    recipient: f.recipient,
+    product_id: f.productId,
+    quantity,
+    notes: f.notes,
+    disbursement_date: todayText(now),
+  }));
 }
 
 // ---- Inventory
