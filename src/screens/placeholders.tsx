@@ -50,7 +50,6 @@ export const FeeDashboardScreen = placeholder('Fees', 'wallet');
 export const CapitationScreen = placeholder('Capitation', 'bank');
 export const RimPaperScreen = placeholder('Rim Paper', 'file-document-outline');
 export const BookListScreen = placeholder('Library', 'book-open-variant');
-export const ProductListScreen = placeholder('Store', 'storefront');
 // Remedial programme
 export const RemedialListScreen = placeholder('Remedial', 'bandage');
 export const TeacherRemedialPaymentsScreen = placeholder('Remedial Payments', 'cash-multiple');

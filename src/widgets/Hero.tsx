@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { colors, gradientOf, layers, type GradientName } from '../theme/tokens';
 import type { IconName } from './appWidgets';
@@ -73,21 +73,60 @@ export function Hero({
   );
 }
 
-/** A figure on a hero: the value large, the label under it, on a glass tile. */
+/**
+ * A figure on a hero: the value large, the label under it, on a glass tile. `danger` shows
+ * the value in the bright red that reads on a dark ground (a count that needs attention).
+ */
 export function HeroStat({
   label,
   value,
+  danger = false,
   testID,
 }: {
   label: string;
   value: string;
+  danger?: boolean;
   testID?: string;
 }) {
   return (
-    <View style={styles.stat} testID={testID}>
-      <Text style={styles.statValue}>{value}</Text>
+    <View style={styles.stat} testID={testID} accessible accessibilityLabel={`${label}: ${value}`}>
+      <Text style={[styles.statValue, danger && styles.statDanger]}>{value}</Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>
+  );
+}
+
+/** An outlined white button on a hero (a report link, an add action). */
+export function HeroButton({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Disabled with a spinner while its request runs. */
+  busy?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Button
+      mode="outlined"
+      icon={({ color }) => <MaterialCommunityIcons name={icon} size={17} color={color} />}
+      onPress={onPress}
+      disabled={disabled || busy}
+      loading={busy}
+      textColor={colors.onBrand}
+      style={styles.button}
+      contentStyle={styles.buttonContent}
+      testID={testID}
+    >
+      {label}
+    </Button>
   );
 }
 
@@ -129,5 +168,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   statValue: { color: colors.onBrand, fontSize: 22, fontWeight: '900' },
+  statDanger: { color: colors.dangerOnDark },
   statLabel: { color: layers.onBrandSoft, fontSize: 12, marginTop: 2 },
+  button: { borderColor: layers.onBrandEdge, borderRadius: 10 },
+  buttonContent: { minHeight: 48 },
 });

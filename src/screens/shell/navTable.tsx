@@ -12,6 +12,7 @@ import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
 import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
+import { ProductListScreen } from '../store/ProductListScreen';
 import { BulkSubjectAssignmentScreen } from '../students/BulkSubjectAssignmentScreen';
 import { StudentListScreen } from '../students/StudentListScreen';
 import { StudentPromotionScreen } from '../students/StudentPromotionScreen';
@@ -110,7 +111,7 @@ export const navGroups: readonly NavGroup[] = [
       item('timetable', 'Timetable', 'calendar-week', () => <P.TimetableScreen />),
       item('sms', 'SMS Center', 'message-processing', () => <P.SmsScreen />),
       item('library', 'Library', 'book-open-variant', () => <P.BookListScreen />),
-      item('store', 'Store', 'storefront', () => <P.ProductListScreen />),
+      item('store', 'Store', 'storefront', () => <ProductListScreen />),
       item('alumni', 'Alumni', 'account-multiple', () => <AlumniListScreen />),
       item('remedial', 'Remedial', 'bandage', () => <P.RemedialListScreen />),
       item('class-teacher', 'Class Teacher', 'view-grid-plus', () => (

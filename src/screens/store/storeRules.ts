@@ -140,8 +140,8 @@ export interface StoreTabInfo {
   key: StoreTab;
   label: string;
   empty: string;
-  /** The floating action button of the tab: its icon, its label and the dialog it opens. */
-  fab: { icon: string; label: string; dialog: StoreDialog } | null;
+  /** The floating action button of the tab: its label and the dialog it opens. */
+  fab: { label: string; dialog: StoreDialog } | null;
 }
 
 export const STORE_TABS: readonly StoreTabInfo[] = [
@@ -149,13 +149,13 @@ export const STORE_TABS: readonly StoreTabInfo[] = [
     key: 'products',
     label: 'Products',
     empty: 'No products found',
-    fab: { icon: 'plus', label: 'Add Product', dialog: 'addProduct' },
+    fab: { label: 'Add Product', dialog: 'addProduct' },
   },
   {
     key: 'sales',
     label: 'Sales',
     empty: 'No sales recorded',
-    fab: { icon: 'cart-plus', label: 'Record Sale', dialog: 'recordSale' },
+    fab: { label: 'Record Sale', dialog: 'recordSale' },
   },
   { key: 'inventory', label: 'Inventory', empty: 'No low stock items', fab: null },
   { key: 'suppliers', label: 'Suppliers', empty: 'No suppliers found', fab: null },
@@ -166,13 +166,13 @@ export const STORE_TABS: readonly StoreTabInfo[] = [
     key: 'adjustments',
     label: 'Adjustments',
     empty: 'No stock adjustments found',
-    fab: { icon: 'tune', label: 'Stock Adjustment', dialog: 'adjustStock' },
+    fab: { label: 'Stock Adjustment', dialog: 'adjustStock' },
   },
   {
     key: 'disbursements',
     label: 'Disbursements',
     empty: 'No disbursements found',
-    fab: { icon: 'tray-arrow-up', label: 'Disburse Stock', dialog: 'disburseStock' },
+    fab: { label: 'Disburse Stock', dialog: 'disburseStock' },
   },
 ];
 
@@ -531,7 +531,7 @@ export function checkDisbursement(
 // ---- Inventory
 
 export interface InventoryView {
-  figures: { label: string; value: string; icon: string }[];
+  figures: { label: string; value: string }[];
   alerts: { name: string; stock: string }[];
 }
 
@@ -540,17 +540,9 @@ export function inventoryView(summary: Rec | null): InventoryView {
   const s = summary ?? {};
   return {
     figures: [
-      {
-        label: 'Total Products',
-        value: strictText(s, ['total_products'], '0'),
-        icon: 'package-variant',
-      },
-      {
-        label: 'Stock Value',
-        value: storeMoney(strictNumber(s['total_stock_value'])),
-        icon: 'cash-multiple',
-      },
-      { label: 'Low Stock Items', value: strictText(s, ['low_stock_count'], '0'), icon: 'alert' },
+      { label: 'Total Products', value: strictText(s, ['total_products'], '0') },
+      { label: 'Stock Value', value: storeMoney(strictNumber(s['total_stock_value'])) },
+      { label: 'Low Stock Items', value: strictText(s, ['low_stock_count'], '0') },
     ],
     alerts: records(s['low_stock_products']).map((p) => ({
       name: strictText(p, ['name']),
