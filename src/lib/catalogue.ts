@@ -1,7 +1,7 @@
 // Catalogue records (store products, library books): their category and the search over
 // their texts, read strictly (a value counts whenever it is present and not null).
 
-import { intOrNull, isRecord, strictText, type Rec } from './read';
+import { intOrNull, isRecord, recordChoices, strictText, type Choice, type Rec } from './read';
 
 /** A record's category: its `category_id`, else the `id` of its `category` object. */
 export function categoryIdOf(rec: Rec): number | null {
@@ -25,4 +25,15 @@ export function searchMatches(rec: Rec, search: string, keys: readonly string[])
   if (search === '') return true;
   const needle = search.toLowerCase();
   return keys.some((k) => strictText(rec, [k]).toLowerCase().includes(needle));
+}
+
+/** The "All" entry of a category filter: category identifiers are 1 or more. */
+export const ALL_CATEGORIES = 0;
+
+/** A category filter's entries: "All", then each category with an identifier, in list order. */
+export function categoryFilterChoices(categories: readonly Rec[]): Choice<number>[] {
+  return [
+    { value: ALL_CATEGORIES, label: 'All' },
+    ...recordChoices(categories, '', (c) => strictText(c, ['name'])),
+  ];
 }

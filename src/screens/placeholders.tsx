@@ -49,7 +49,6 @@ export const ClassTeacherCommentsScreen = placeholder('Class Comments', 'view-gr
 export const FeeDashboardScreen = placeholder('Fees', 'wallet');
 export const CapitationScreen = placeholder('Capitation', 'bank');
 export const RimPaperScreen = placeholder('Rim Paper', 'file-document-outline');
-export const BookListScreen = placeholder('Library', 'book-open-variant');
 // Remedial programme
 export const RemedialListScreen = placeholder('Remedial', 'bandage');
 export const TeacherRemedialPaymentsScreen = placeholder('Remedial Payments', 'cash-multiple');

@@ -8,6 +8,7 @@ import type { IconName } from '../../widgets/appWidgets';
 import { AlumniListScreen } from '../alumni/AlumniListScreen';
 import { ClassListScreen } from '../classes/ClassListScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { BookListScreen } from '../library/BookListScreen';
 import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
 import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
 import * as P from '../placeholders';
@@ -110,7 +111,7 @@ export const navGroups: readonly NavGroup[] = [
     items: [
       item('timetable', 'Timetable', 'calendar-week', () => <P.TimetableScreen />),
       item('sms', 'SMS Center', 'message-processing', () => <P.SmsScreen />),
-      item('library', 'Library', 'book-open-variant', () => <P.BookListScreen />),
+      item('library', 'Library', 'book-open-variant', () => <BookListScreen />),
       item('store', 'Store', 'storefront', () => <ProductListScreen />),
       item('alumni', 'Alumni', 'account-multiple', () => <AlumniListScreen />),
       item('remedial', 'Remedial', 'bandage', () => <P.RemedialListScreen />),

@@ -2,7 +2,6 @@
 // Stock. Each checks what was typed before it sends, stays open while its request runs and
 // after a failure, and reloads the console once the request succeeds.
 
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
@@ -11,7 +10,7 @@ import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
 import { FormDialog } from '../../widgets/FormDialog';
-import { FormField, SelectField, TextFields } from '../../widgets/FormFields';
+import { FieldRow, FormField, SelectField, TextFields } from '../../widgets/FormFields';
 import {
   ADJUSTMENT_TYPES,
   PAYMENT_METHODS,
@@ -41,11 +40,6 @@ interface DialogProps {
   onClose: (saved: boolean) => void;
 }
 
-/** Two fields side by side, each taking half the row (they wrap on a narrow dialog). */
-function Pair({ children }: { children: ReactNode }) {
-  return <View style={styles.pair}>{children}</View>;
-}
-
 export function AddProductDialog({ onClose }: DialogProps) {
   return (
     <FormDialog<ProductForm, Rec>
@@ -66,62 +60,54 @@ export function AddProductDialog({ onClose }: DialogProps) {
               { label: 'SKU *', key: 'sku', testID: 'product-sku' },
             ]}
           />
-          <Pair>
-            <View style={styles.half}>
-              <TextFields
-                form={form}
-                fields={[
-                  {
-                    label: 'Unit Price *',
-                    key: 'unitPrice',
-                    testID: 'product-unit-price',
-                    keyboard: 'decimal-pad',
-                  },
-                ]}
-              />
-            </View>
-            <View style={styles.half}>
-              <TextFields
-                form={form}
-                fields={[
-                  {
-                    label: 'Selling Price *',
-                    key: 'sellingPrice',
-                    testID: 'product-selling-price',
-                    keyboard: 'decimal-pad',
-                  },
-                ]}
-              />
-            </View>
-          </Pair>
-          <Pair>
-            <View style={styles.half}>
-              <TextFields
-                form={form}
-                fields={[
-                  {
-                    label: 'Quantity',
-                    key: 'quantity',
-                    testID: 'product-quantity',
-                    keyboard: 'number-pad',
-                  },
-                ]}
-              />
-            </View>
-            <View style={styles.half}>
-              <TextFields
-                form={form}
-                fields={[
-                  {
-                    label: 'Reorder Level',
-                    key: 'reorderLevel',
-                    testID: 'product-reorder',
-                    keyboard: 'number-pad',
-                  },
-                ]}
-              />
-            </View>
-          </Pair>
+          <FieldRow>
+            <TextFields
+              form={form}
+              fields={[
+                {
+                  label: 'Unit Price *',
+                  key: 'unitPrice',
+                  testID: 'product-unit-price',
+                  keyboard: 'decimal-pad',
+                },
+              ]}
+            />
+            <TextFields
+              form={form}
+              fields={[
+                {
+                  label: 'Selling Price *',
+                  key: 'sellingPrice',
+                  testID: 'product-selling-price',
+                  keyboard: 'decimal-pad',
+                },
+              ]}
+            />
+          </FieldRow>
+          <FieldRow>
+            <TextFields
+              form={form}
+              fields={[
+                {
+                  label: 'Quantity',
+                  key: 'quantity',
+                  testID: 'product-quantity',
+                  keyboard: 'number-pad',
+                },
+              ]}
+            />
+            <TextFields
+              form={form}
+              fields={[
+                {
+                  label: 'Reorder Level',
+                  key: 'reorderLevel',
+                  testID: 'product-reorder',
+                  keyboard: 'number-pad',
+                },
+              ]}
+            />
+          </FieldRow>
           <TextFields
             form={form}
             fields={[{ label: 'Location', key: 'location', testID: 'product-location' }]}
@@ -357,8 +343,6 @@ export function DisburseStockDialog({
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
-  half: { flexGrow: 1, flexBasis: 140 },
   wide: { maxWidth: 640 },
   itemsHeading: {
     flexDirection: 'row',

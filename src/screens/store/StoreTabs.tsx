@@ -5,17 +5,20 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Menu, Text, TextInput } from 'react-native-paper';
+import { IconButton, Menu, Text } from 'react-native-paper';
 
 import type { Action } from '../../hooks/useAction';
 import { ROW_DOT } from '../../lib/format';
-import { recordChoices, strictText, type Choice, type Rec } from '../../lib/read';
+import { ALL_CATEGORIES, categoryFilterChoices } from '../../lib/catalogue';
+import { strictText, type Rec } from '../../lib/read';
 import { accents, colors, gradientOf, layers, stock, type Hex } from '../../theme/tokens';
 import { EmptyWidget, SectionHeader, type IconName } from '../../widgets/appWidgets';
+import { FilterBar } from '../../widgets/FilterBar';
 import { SelectField } from '../../widgets/FormFields';
 import { ListScaffold, PageScaffold } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
 import { RecordCard } from '../../widgets/RecordCard';
+import { RecordRows } from '../../widgets/RecordRows';
 import {
   INDENT_ACTIONS,
   STATUS_CHOICES,
@@ -45,9 +48,6 @@ const PILL: Record<StockTone, { ink: Hex; ground: Hex }> = {
 
 const OVERVIEW_ICONS: IconName[] = ['package-variant', 'cash-multiple', 'alert'];
 
-/** "All" stands for no category: category ids are 1 or more. */
-const ALL_CATEGORIES = 0;
-
 export function ProductsTab({
   products,
   categories,
@@ -61,45 +61,28 @@ export function ProductsTab({
   onFilters: (f: ProductFilters) => void;
 }) {
   const listed = filterProducts(products, filters);
-  const categoryChoices: Choice<number>[] = [
-    { value: ALL_CATEGORIES, label: 'All' },
-    ...recordChoices(categories, '', (c) => strictText(c, ['name'])),
-  ];
   const header = (
-    <View style={styles.filters}>
-      <View style={styles.search}>
-        <TextInput
-          mode="outlined"
-          placeholder="Search name, SKU..."
-          accessibilityLabel="Search name, SKU"
-          value={filters.search}
-          onChangeText={(search) => onFilters({ ...filters, search })}
-          left={<TextInput.Icon icon="magnify" />}
-          autoCapitalize="none"
-          testID="product-search"
-        />
-      </View>
-      <View style={styles.choice}>
-        <SelectField
-          label="Category"
-          value={filters.categoryId ?? ALL_CATEGORIES}
-          choices={categoryChoices}
-          onChange={(id) =>
-            onFilters({ ...filters, categoryId: id === ALL_CATEGORIES ? null : id })
-          }
-          testID="product-category"
-        />
-      </View>
-      <View style={styles.choice}>
-        <SelectField
-          label="Status"
-          value={filters.status}
-          choices={STATUS_CHOICES}
-          onChange={(status) => onFilters({ ...filters, status })}
-          testID="product-status"
-        />
-      </View>
-    </View>
+    <FilterBar
+      search={filters.search}
+      onSearch={(search) => onFilters({ ...filters, search })}
+      placeholder="Search name, SKU..."
+      testID="product-search"
+    >
+      <SelectField
+        label="Category"
+        value={filters.categoryId ?? ALL_CATEGORIES}
+        choices={categoryFilterChoices(categories)}
+        onChange={(id) => onFilters({ ...filters, categoryId: id === ALL_CATEGORIES ? null : id })}
+        testID="product-category"
+      />
+      <SelectField
+        label="Status"
+        value={filters.status}
+        choices={STATUS_CHOICES}
+        onChange={(status) => onFilters({ ...filters, status })}
+        testID="product-status"
+      />
+    </FilterBar>
   );
   return (
     <ListScaffold
@@ -224,31 +207,16 @@ export function RowsTab({
   testID,
   reload,
 }: TabProps & { rows: readonly Rec[]; icon: IconName; empty: string; testID: string }) {
-  if (rows.length === 0) {
-    return (
-      <PageScaffold onRefresh={false}>
-        <EmptyWidget message={empty} />
-      </PageScaffold>
-    );
-  }
   return (
-    <PageScaffold onRefresh={reload} testID={testID}>
-      {rows.map((r, i) => {
-        const t = rowTexts(r);
-        return (
-          <RecordCard
-            key={i}
-            icon={icon}
-            color={accents.green}
-            title={t.title}
-            subtitle={t.subtitle}
-            testID={`${testID}-row-${i}`}
-          >
-            {t.right !== '' && <Text style={styles.right}>{t.right}</Text>}
-          </RecordCard>
-        );
-      })}
-    </PageScaffold>
+    <RecordRows
+      rows={rows}
+      texts={rowTexts}
+      icon={icon}
+      color={accents.green}
+      empty={empty}
+      reload={reload}
+      testID={testID}
+    />
   );
 }
 
@@ -261,38 +229,26 @@ export function IndentsTab({
   indents: readonly Rec[];
   setStatus: Action<[id: number, status: string]>;
 }) {
-  if (indents.length === 0) {
-    return (
-      <PageScaffold onRefresh={false}>
-        <EmptyWidget message="No indents found" />
-      </PageScaffold>
-    );
-  }
   return (
-    <PageScaffold onRefresh={reload} testID="indents-tab">
-      {indents.map((indent, i) => {
-        const t = indentTexts(indent);
+    <RecordRows
+      rows={indents}
+      texts={(indent) => ({ ...indentTexts(indent), right: '' })}
+      icon="clipboard-check"
+      color={accents.green}
+      empty="No indents found"
+      reload={reload}
+      trailing={(indent, i) => {
         const id = indentId(indent);
-        return (
-          <RecordCard
-            key={i}
-            icon="clipboard-check"
-            color={accents.green}
-            title={t.title}
-            subtitle={t.subtitle}
-            testID={`indent-row-${i}`}
-          >
-            {id !== null && (
-              <IndentMenu
-                busy={setStatus.busyKeys.includes(id)}
-                onChoose={(status) => void setStatus.run(id, status)}
-                testID={`indent-menu-${i}`}
-              />
-            )}
-          </RecordCard>
+        return id === null ? null : (
+          <IndentMenu
+            busy={setStatus.busyKeys.includes(id)}
+            onChoose={(status) => void setStatus.run(id, status)}
+            testID={`indent-menu-${i}`}
+          />
         );
-      })}
-    </PageScaffold>
+      }}
+      testID="indents"
+    />
   );
 }
 
@@ -334,13 +290,9 @@ function IndentMenu({
 }
 
 const styles = StyleSheet.create({
-  filters: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginBottom: 12 },
-  search: { flexGrow: 2, flexBasis: 240 },
-  choice: { flexGrow: 1, flexBasis: 150 },
   trailing: { alignItems: 'flex-end', gap: 6 },
   price: { color: stock.okInk, fontWeight: '800' },
   sale: { color: stock.money },
-  right: { color: colors.ink, fontWeight: '700' },
   lowStock: { color: colors.dangerOnDark, fontWeight: '700' },
   overview: { borderRadius: 16, padding: 18, marginBottom: 16 },
   overviewTitle: { color: colors.onBrand, fontSize: 18, fontWeight: '800', marginBottom: 12 },
