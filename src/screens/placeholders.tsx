@@ -48,7 +48,6 @@ export const ClassTeacherCommentsScreen = placeholder('Class Comments', 'view-gr
 // Fees, stores and library
 export const FeeDashboardScreen = placeholder('Fees', 'wallet');
 export const CapitationScreen = placeholder('Capitation', 'bank');
-export const RimPaperScreen = placeholder('Rim Paper', 'file-document-outline');
 // Remedial programme
 export const RemedialListScreen = placeholder('Remedial', 'bandage');
 export const TeacherRemedialPaymentsScreen = placeholder('Remedial Payments', 'cash-multiple');

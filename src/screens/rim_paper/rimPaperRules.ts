@@ -16,7 +16,6 @@ export type RimKind = 'Allocation' | 'Collection' | 'Payment';
 export interface RimKindInfo {
   kind: RimKind;
   tab: string;
-  icon: string;
   /** The key of the header figure on the dashboard. */
   figure: 'allocated' | 'collected' | 'paid';
   label: string;
@@ -26,18 +25,18 @@ export const RIM_KINDS: readonly RimKindInfo[] = [
   {
     kind: 'Allocation',
     tab: 'Allocations',
-    icon: 'archive',
+
     figure: 'allocated',
     label: 'Allocated',
   },
   {
     kind: 'Collection',
     tab: 'Collections',
-    icon: 'receipt-text',
+
     figure: 'collected',
     label: 'Collected',
   },
-  { kind: 'Payment', tab: 'Payments', icon: 'cash', figure: 'paid', label: 'Paid' },
+  { kind: 'Payment', tab: 'Payments', figure: 'paid', label: 'Paid' },
 ];
 
 export const addLabel = (kind: RimKind) => `Add ${kind}`;

@@ -13,6 +13,7 @@ import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
 import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
+import { RimPaperScreen } from '../rim_paper/RimPaperScreen';
 import { ProductListScreen } from '../store/ProductListScreen';
 import { BulkSubjectAssignmentScreen } from '../students/BulkSubjectAssignmentScreen';
 import { StudentListScreen } from '../students/StudentListScreen';
@@ -87,7 +88,7 @@ export const navGroups: readonly NavGroup[] = [
       item('exams', 'Scores / Exams', 'clipboard-text', () => <P.ExamListScreen />),
       item('cbc', 'CBC', 'book-open-page-variant', () => <P.CbcAssessmentScreen />),
       item('grading', 'Grading', 'star', () => <P.GradingScreen />),
-      item('rim-paper', 'Rim Paper', 'file-document-outline', () => <P.RimPaperScreen />),
+      item('rim-paper', 'Rim Paper', 'file-document-outline', () => <RimPaperScreen />),
     ],
   },
   {
