@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   stat: {
     flexGrow: 1,
-    flexBasis: 90,
+    flexBasis: 120,
     backgroundColor: layers.onBrandTile,
     borderRadius: 12,
     paddingVertical: 12,

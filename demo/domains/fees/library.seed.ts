@@ -309,9 +309,9 @@ const SHELF_NOTES: Record<string, string> = {
 /** Fines run at KES 10 a day late. */
 export const FINE_PER_DAY = 10;
 
-/** An ISBN-13 with its check digit, from a serial number. */
+/** A Kenyan ISBN-13 (978-9966) with its check digit, from a serial number. */
 function isbnOf(serial: number): string {
-  const body = `978996${String(6000000 + serial * 137).slice(-6)}`;
+  const body = `9789966${String(10000 + serial * 37).slice(-5)}`;
   const sum = [...body].reduce((acc, d, i) => acc + Number(d) * (i % 2 === 0 ? 1 : 3), 0);
   return body + String((10 - (sum % 10)) % 10);
 }
@@ -412,7 +412,28 @@ export function seedLibrary(school: School, today: Date = new Date()): LibrarySl
       });
     }
   }
-  borrowings.reverse();
+  // A few popular class readers with only a handful of copies are all out on loan.
+  const scarce = lendable.filter((b) => b.total_copies <= 4 && b.available_copies > 0).slice(0, 3);
+  for (const [k, book] of scarce.entries()) {
+    while (book.available_copies > 0) {
+      const patron = borrowers[(k * 31 + book.available_copies * 7) % borrowers.length];
+      const ago = 2 + book.available_copies + k;
+      borrowings.push({
+        id: 5001 + borrowings.length,
+        book_id: book.id,
+        book: { id: book.id, title: book.title },
+        patron_id: patron.id,
+        patron: { id: patron.id, name: patron.name },
+        status: 'borrowed',
+        borrowed_date: daysAgo(ago, today),
+        due_date: daysAgo(ago - 14, today),
+        returned_date: null,
+        notes: null,
+      });
+      book.available_copies -= 1;
+    }
+  }
+  borrowings.sort((a, b) => b.borrowed_date.localeCompare(a.borrowed_date) || b.id - a.id);
   fines.reverse();
 
   return {

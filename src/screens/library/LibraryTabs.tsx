@@ -138,6 +138,7 @@ export function BorrowingsTab({
           showSelectedCheck={false}
           onPress={() => onStatus(c.value)}
           style={[styles.chip, c.value === status && styles.chipOn]}
+          textStyle={c.value === status ? styles.chipOnText : styles.chipText}
           accessibilityRole="radio"
           accessibilityState={{ selected: c.value === status }}
           testID={`loan-status-${c.label}`}
@@ -237,8 +238,16 @@ const styles = StyleSheet.create({
   isbn: { color: colors.muted, fontSize: 11, fontFamily: 'monospace' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginBottom: 12 },
   chipsLabel: { color: colors.muted, fontWeight: '700' },
-  chip: { minHeight: 40, justifyContent: 'center' },
-  chipOn: { backgroundColor: stock.okGround },
+  chip: {
+    minHeight: 40,
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.outline,
+  },
+  chipOn: { backgroundColor: colors.brand, borderColor: colors.brand },
+  chipText: { color: colors.ink },
+  chipOnText: { color: colors.onBrand, fontWeight: '700' },
   loan: { ...cardStyle, borderRadius: 12, padding: 14, marginBottom: 10, gap: 10 },
   loanTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   loanTexts: { flex: 1 },

@@ -132,7 +132,7 @@ export function SalesTab({ sales, reload }: TabProps & { sales: readonly Rec[] }
         const card = saleCard(s);
         return (
           <RecordCard
-            icon="receipt"
+            icon="receipt-text-outline"
             color={accents.green}
             title={card.title}
             subtitle={[card.customer, card.date].filter((t) => t !== '').join(ROW_DOT)}
