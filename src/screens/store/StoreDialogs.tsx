@@ -171,6 +171,7 @@ function SaleLineRow({
           iconColor={colors.dangerFill}
           onPress={() => form.setValues((v) => ({ ...v, lines: removeSaleLine(v.lines, index) }))}
           accessibilityLabel={`Remove line ${index + 1}`}
+          style={styles.target}
           testID={`sale-line-remove-${index}`}
         />
       )}
@@ -343,6 +344,7 @@ export function DisburseStockDialog({
 }
 
 const styles = StyleSheet.create({
+  target: { width: 48, height: 48, margin: 0 },
   wide: { maxWidth: 640 },
   itemsHeading: {
     flexDirection: 'row',

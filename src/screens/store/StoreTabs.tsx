@@ -268,6 +268,7 @@ function IndentMenu({
       onPress={() => setOpen(true)}
       disabled={busy}
       accessibilityLabel="Change the indent's status"
+      style={styles.target}
       testID={testID}
     />
   );
@@ -290,6 +291,7 @@ function IndentMenu({
 }
 
 const styles = StyleSheet.create({
+  target: { width: 48, height: 48, margin: 0 },
   trailing: { alignItems: 'flex-end', gap: 6 },
   price: { color: stock.okInk, fontWeight: '800' },
   sale: { color: stock.money },
