@@ -49,7 +49,6 @@ export const ClassTeacherCommentsScreen = placeholder('Class Comments', 'view-gr
 export const FeeDashboardScreen = placeholder('Fees', 'wallet');
 export const CapitationScreen = placeholder('Capitation', 'bank');
 // Remedial programme
-export const RemedialListScreen = placeholder('Remedial', 'bandage');
 export const TeacherRemedialPaymentsScreen = placeholder('Remedial Payments', 'cash-multiple');
 // Administration and communication
 export const SchoolSetupScreen = placeholder('School Setup', 'cog');

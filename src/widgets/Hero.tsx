@@ -8,7 +8,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { colors, gradientOf, layers, type GradientName } from '../theme/tokens';
+import { colors, gradientOf, layers, type GradientName, type Hex } from '../theme/tokens';
 import type { IconName } from './appWidgets';
 
 export function Hero({
@@ -73,24 +73,32 @@ export function Hero({
   );
 }
 
-/**
- * A figure on a hero: the value large, the label under it, on a glass tile. `danger` shows
- * the value in the bright red that reads on a dark ground (a count that needs attention).
- */
+/** A figure on a hero: the value large, the label under it, on a glass tile. */
 export function HeroStat({
   label,
   value,
-  danger = false,
+  valueColor,
+  minWidth,
   testID,
 }: {
   label: string;
   value: string;
-  danger?: boolean;
+  /** The value's colour, a token (an alarming figure); white by default. */
+  valueColor?: Hex;
+  /** The tile's least width, for long values ("KES 1,250,000") that must not break. */
+  minWidth?: number;
   testID?: string;
 }) {
   return (
-    <View style={styles.stat} testID={testID} accessible accessibilityLabel={`${label}: ${value}`}>
-      <Text style={[styles.statValue, danger && styles.statDanger]}>{value}</Text>
+    <View
+      style={[styles.stat, minWidth !== undefined && { flexBasis: minWidth }]}
+      testID={testID}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
+      <Text style={[styles.statValue, valueColor !== undefined && { color: valueColor }]}>
+        {value}
+      </Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>
   );
@@ -161,14 +169,13 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   stat: {
     flexGrow: 1,
-    flexBasis: 120,
+    flexBasis: 90,
     backgroundColor: layers.onBrandTile,
     borderRadius: 12,
     paddingVertical: 12,
     paddingHorizontal: 14,
   },
   statValue: { color: colors.onBrand, fontSize: 22, fontWeight: '900' },
-  statDanger: { color: colors.dangerOnDark },
   statLabel: { color: layers.onBrandSoft, fontSize: 12, marginTop: 2 },
   button: { borderColor: layers.onBrandEdge, borderRadius: 10 },
   buttonContent: { minHeight: 48 },

@@ -154,6 +154,7 @@ export function BookListScreen() {
             key={c.label}
             label={c.label}
             value={String(c.value)}
+            minWidth={120}
             testID={`library-stat-${c.label}`}
           />
         ))}

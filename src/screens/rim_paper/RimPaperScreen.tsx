@@ -117,6 +117,7 @@ export function RimPaperScreen() {
             key={k.kind}
             label={k.label}
             value={headerFigure(data.dashboard, k.figure, data.lists[k.kind].length)}
+            minWidth={120}
             testID={`rim-stat-${k.label}`}
           />
         ))}

@@ -8,11 +8,12 @@ import type { IconName } from '../../widgets/appWidgets';
 import { AlumniListScreen } from '../alumni/AlumniListScreen';
 import { ClassListScreen } from '../classes/ClassListScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { BookListScreen } from '../library/BookListScreen';
 import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
 import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
+import { BookListScreen } from '../library/BookListScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
+import { RemedialListScreen } from '../remedial/RemedialListScreen';
 import { RimPaperScreen } from '../rim_paper/RimPaperScreen';
 import { ProductListScreen } from '../store/ProductListScreen';
 import { BulkSubjectAssignmentScreen } from '../students/BulkSubjectAssignmentScreen';
@@ -115,7 +116,7 @@ export const navGroups: readonly NavGroup[] = [
       item('library', 'Library', 'book-open-variant', () => <BookListScreen />),
       item('store', 'Store', 'storefront', () => <ProductListScreen />),
       item('alumni', 'Alumni', 'account-multiple', () => <AlumniListScreen />),
-      item('remedial', 'Remedial', 'bandage', () => <P.RemedialListScreen />),
+      item('remedial', 'Remedial', 'bandage', () => <RemedialListScreen />),
       item('class-teacher', 'Class Teacher', 'view-grid-plus', () => (
         <P.ClassTeacherDashboardScreen />
       )),

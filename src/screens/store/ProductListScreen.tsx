@@ -10,6 +10,7 @@ import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
+import { colors } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
 import { ConsolePage } from '../../widgets/ConsolePage';
 import { Hero, HeroButton, HeroStat, HeroStats } from '../../widgets/Hero';
@@ -133,7 +134,8 @@ export function ProductListScreen() {
             key={f.label}
             label={f.label}
             value={f.value}
-            danger={f.danger}
+            valueColor={f.danger ? colors.dangerOnDark : undefined}
+            minWidth={120}
             testID={`store-stat-${f.label}`}
           />
         ))}

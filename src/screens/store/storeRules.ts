@@ -6,7 +6,7 @@
 
 import { categoryNameOf, categoryIdOf, searchMatches } from '../../lib/catalogue';
 import { ROW_DOT, todayText } from '../../lib/format';
-import { groupedFloor } from '../../lib/money';
+import { kesFloor } from '../../lib/money';
 import {
   intOrNull,
   isRecord,
@@ -27,11 +27,6 @@ import {
   type Checked,
   type FieldErrors,
 } from '../../lib/validate';
-
-/** "KES " and the whole shillings, rounded down and grouped. */
-export function storeMoney(value: number): string {
-  return `KES ${groupedFloor(value)}`;
-}
 
 // ---- Loading
 
@@ -108,7 +103,7 @@ export function heroFigures(data: StoreData): HeroFigure[] {
     { label: 'TOTAL QTY', value: String(totalQuantity(data.products)), danger: false },
     {
       label: 'STOCK VALUE',
-      value: storeMoney(strictNumber(summary['total_stock_value'])),
+      value: kesFloor(strictNumber(summary['total_stock_value'])),
       danger: false,
     },
     {
@@ -236,7 +231,7 @@ export function productCard(p: Rec): ProductCard {
     line: [strictText(p, ['sku'], '-'), categoryNameOf(p), strictText(p, ['location'], '-')].join(
       ROW_DOT,
     ),
-    price: storeMoney(strictNumber(p['selling_price'])),
+    price: kesFloor(strictNumber(p['selling_price'])),
     stock: `${strictText(p, ['quantity'], '0')} ${strictText(p, ['unit'], 'pcs')}`,
     tone: stockTone(p),
   };
@@ -257,7 +252,7 @@ export function saleCard(s: Rec): SaleCard {
     title: `Sale #${strictText(s, ['receipt_no', 'id'])}`,
     customer: strictText(s, ['customer_name'], 'Walk-in'),
     date: strictText(s, ['sale_date']),
-    amount: storeMoney(strictFigure(s, ['total_amount', 'total'])),
+    amount: kesFloor(strictFigure(s, ['total_amount', 'total'])),
     method: strictText(s, ['payment_method'], 'N/A'),
   };
 }
@@ -541,7 +536,7 @@ export function inventoryView(summary: Rec | null): InventoryView {
   return {
     figures: [
       { label: 'Total Products', value: strictText(s, ['total_products'], '0') },
-      { label: 'Stock Value', value: storeMoney(strictNumber(s['total_stock_value'])) },
+      { label: 'Stock Value', value: kesFloor(strictNumber(s['total_stock_value'])) },
       { label: 'Low Stock Items', value: strictText(s, ['low_stock_count'], '0') },
     ],
     alerts: records(s['low_stock_products']).map((p) => ({
