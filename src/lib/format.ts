@@ -111,3 +111,6 @@ export function parseDateTime(t: string): Date | null {
   const offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
   return new Date(utc - offset * 60_000);
 }
+
+/** The separator of values joined on one line of a row: two blanks, a middle dot, two blanks. */
+export const ROW_DOT = '  ·  ';

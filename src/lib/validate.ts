@@ -65,3 +65,16 @@ export const WHOLE_NUMBER = 'Enter a whole number';
 export function wholeNumberError(typed: string): string | undefined {
   return wholeNumber(typed) === null ? WHOLE_NUMBER : undefined;
 }
+
+export const NUMBER = 'Enter a number';
+
+/**
+ * The message under a typed number field, or undefined when it holds one: "Required" when
+ * it is empty, else "Enter a whole number" (`whole`) or "Enter a number" when it does not
+ * read as one.
+ */
+export function numberFieldError(typed: string, whole = false): string | undefined {
+  if (typed.trim() === '') return REQUIRED;
+  if (whole) return wholeNumberError(typed);
+  return typedNumber(typed) === null ? NUMBER : undefined;
+}

@@ -45,9 +45,6 @@ export const ReportCardBatchQueueScreen = placeholder('Report Card Queue', 'clou
 export const ClassTeacherDashboardScreen = placeholder('Class Teacher', 'view-grid-plus');
 export const ClassTeacherCommentsScreen = placeholder('Class Comments', 'view-grid-plus');
 // Fees, stores and library
-export const RimPaperScreen = placeholder('Rim Paper', 'file-document-outline');
-export const BookListScreen = placeholder('Library', 'book-open-variant');
-export const ProductListScreen = placeholder('Store', 'storefront');
 // Remedial programme
 export const TeacherRemedialPaymentsScreen = placeholder('Remedial Payments', 'cash-multiple');
 // Administration and communication

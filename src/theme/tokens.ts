@@ -50,6 +50,8 @@ export const colors = {
   dangerSoft: '#EF9A9A',
   /** An empty view's icon. */
   emptyIcon: '#BDBDBD',
+  /** A figure that needs attention on a dark ground (a hero's count). */
+  dangerOnDark: '#EF4444',
   /** A subtitle that reports good news (a metric's trend). */
   positive: '#19BF63',
 } as const satisfies Record<string, Hex>;
@@ -102,7 +104,9 @@ export const gradients = {
   indigo: ['#5E6CF4', '#4214BC'],
   /** The university placement page's hero. */
   slate: ['#263445', '#1B2633'],
-  /** The dashboard's hero and tab strip. */
+  /** The store's hero: a dark green. */
+  store: ['#166534', '#0B3B1E'],
+  /** The dashboard's hero and tab strip; the store's stock overview. */
   dashboard: ['#2F6FED', '#6A3DE8'],
   /** The learner profile's hero, initials and report header. */
   profile: ['#2563EB', '#5B21B6'],
@@ -224,6 +228,28 @@ export const examStatus = {
   green: '#4CAF50',
   orange: '#FF9800',
   blue: '#2196F3',
+} as const satisfies Record<string, Hex>;
+
+/**
+ * Stock and loan states of the store and the library: the pills of products, books and
+ * loans, and the money figures of their rows.
+ */
+export const stock = {
+  /** Low on stock, no copy on the shelf, an overdue loan. */
+  lowInk: '#DC2626',
+  lowGround: '#FFF1F2',
+  /** In stock, copies on the shelf, a returned loan. */
+  okInk: '#087A32',
+  okGround: '#DCFCE7',
+  /** Not low but nothing left (a reorder level below zero). */
+  emptyGround: '#F1F5F9',
+  /** A loan still out. */
+  outInk: '#F59E0B',
+  outGround: '#FEF3C7',
+  /** A sale's amount. */
+  money: '#22C55E',
+  /** The orange tile of a product's icon. */
+  product: '#EA580C',
 } as const satisfies Record<string, Hex>;
 
 /** The badge of a list row. */

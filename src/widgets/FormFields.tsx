@@ -1,7 +1,7 @@
 // Form parts shared by the screens: the busy button, text fields with their message, a table
 // of text fields, drop-down lists, date fields, a switch row and a help line.
 
-import { useState, type ComponentProps } from 'react';
+import { Children, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Button,
@@ -348,6 +348,20 @@ export function TextFields<V, K extends string>({
   ));
 }
 
+/**
+ * Fields side by side (two prices, copies and shelf): each child takes an equal share of the
+ * row, and the row wraps to one field a line on a narrow dialog.
+ */
+export function FieldRow({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.fieldRow}>
+      {Children.map(children, (child) => (
+        <View style={styles.fieldRowItem}>{child}</View>
+      ))}
+    </View>
+  );
+}
+
 /** A help line under a field. */
 export function FieldHelp({ children }: { children: string }) {
   return (
@@ -565,6 +579,8 @@ export function DateField({
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
+  fieldRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
+  fieldRowItem: { flexGrow: 1, flexBasis: 140 },
   help: { marginTop: -10, marginBottom: 8 },
   search: { marginBottom: 12 },
   noMatch: { color: colors.muted, textAlign: 'center', padding: 24 },

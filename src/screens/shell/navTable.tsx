@@ -15,9 +15,12 @@ import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
 import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
 import { ParentCommunicationScreen } from '../parent/ParentCommunicationScreen';
 import { ParentDashboardScreen } from '../parent/ParentDashboardScreen';
+import { BookListScreen } from '../library/BookListScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RemedialListScreen } from '../remedial/RemedialListScreen';
+import { RimPaperScreen } from '../rim_paper/RimPaperScreen';
+import { ProductListScreen } from '../store/ProductListScreen';
 import { BulkSubjectAssignmentScreen } from '../students/BulkSubjectAssignmentScreen';
 import { StudentListScreen } from '../students/StudentListScreen';
 import { StudentPromotionScreen } from '../students/StudentPromotionScreen';
@@ -91,7 +94,7 @@ export const navGroups: readonly NavGroup[] = [
       item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
       item('cbc', 'CBC', 'book-open-page-variant', () => <P.CbcAssessmentScreen />),
       item('grading', 'Grading', 'star', () => <P.GradingScreen />),
-      item('rim-paper', 'Rim Paper', 'file-document-outline', () => <P.RimPaperScreen />),
+      item('rim-paper', 'Rim Paper', 'file-document-outline', () => <RimPaperScreen />),
     ],
   },
   {
@@ -115,8 +118,8 @@ export const navGroups: readonly NavGroup[] = [
     items: [
       item('timetable', 'Timetable', 'calendar-week', () => <P.TimetableScreen />),
       item('sms', 'SMS Center', 'message-processing', () => <P.SmsScreen />),
-      item('library', 'Library', 'book-open-variant', () => <P.BookListScreen />),
-      item('store', 'Store', 'storefront', () => <P.ProductListScreen />),
+      item('library', 'Library', 'book-open-variant', () => <BookListScreen />),
+      item('store', 'Store', 'storefront', () => <ProductListScreen />),
       item('alumni', 'Alumni', 'account-multiple', () => <AlumniListScreen />),
       item('remedial', 'Remedial', 'bandage', () => <RemedialListScreen />),
       item('class-teacher', 'Class Teacher', 'view-grid-plus', () => (
