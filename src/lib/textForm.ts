@@ -17,3 +17,19 @@ export function textForm(value: unknown): string {
   }
   return String(value);
 }
+
+/**
+ * The text form of a value, with `fallback` only when it is absent or null: an empty text
+ * stays empty (records whose fallbacks apply to missing keys alone).
+ */
+export function textFormOr(value: unknown, fallback = ''): string {
+  return value === undefined || value === null ? fallback : textForm(value);
+}
+
+/** The value of the first of `keys` that is neither absent nor null. */
+export function firstPresent(rec: Record<string, unknown>, keys: readonly string[]): unknown {
+  for (const k of keys) {
+    if (rec[k] !== undefined && rec[k] !== null) return rec[k];
+  }
+  return undefined;
+}

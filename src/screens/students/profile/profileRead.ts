@@ -1,7 +1,7 @@
 // How the student profile reads its replies: the learner, the profile block, the report and
 // the exam summaries, with the profile's own date form and its two banding rules.
 
-import { parseDateTime } from '../../../lib/format';
+import { readDateTime } from '../../../lib/dateTime';
 import { intOrNull, isRecord, num, records, text, type Rec } from '../../../lib/read';
 
 /** The learner's identifier: `id`, else `student_id`; fails when it is no whole number. */
@@ -22,10 +22,7 @@ export function studentIdOrNull(rec: Rec): number | null {
   }
 }
 
-/** The text with its first character upper-cased, the rest unchanged. */
-export function titleCase(value: string): string {
-  return value === '' ? '' : value[0].toUpperCase() + value.slice(1);
-}
+export { titleCase } from '../../../lib/format';
 
 /** The `name` of the object under `key`, else the fallback. */
 export function nestedText(rec: Rec, key: string, fallback: string): string {
@@ -35,15 +32,17 @@ export function nestedText(rec: Rec, key: string, fallback: string): string {
 
 /**
  * A date as the profile shows it: day/month/year with two-digit day and month, taken from the
- * text as written (never shifted through a time zone); text that is no date is shown
- * unchanged; an empty value is "N/A".
+ * text as written (never shifted through a time zone, never rolled over: a month or day out of
+ * range leaves the text unchanged); text that is no date is shown unchanged; an empty value is
+ * "N/A".
  */
 export function profileDate(value: unknown): string {
   const t = text(value);
   if (t === '') return 'N/A';
-  if (parseDateTime(t) === null) return t;
-  const [y, m, d] = t.slice(0, 10).split('-');
-  return `${d}/${m}/${y}`;
+  if (readDateTime(t) === null) return t;
+  const [, y, m, d] = /^(\d{4})-?(\d\d)-?(\d\d)/.exec(t) ?? [];
+  const inRange = Number(m) >= 1 && Number(m) <= 12 && Number(d) >= 1 && Number(d) <= 31;
+  return inRange ? `${d}/${m}/${y}` : t;
 }
 
 /** Initials of a name: the first letters of its first and last words; "?" for no word. */
