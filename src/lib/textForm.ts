@@ -25,11 +25,3 @@ export function textForm(value: unknown): string {
 export function textFormOr(value: unknown, fallback = ''): string {
   return value === undefined || value === null ? fallback : textForm(value);
 }
-
-/** The value of the first of `keys` that is neither absent nor null. */
-export function firstPresent(rec: Record<string, unknown>, keys: readonly string[]): unknown {
-  for (const k of keys) {
-    if (rec[k] !== undefined && rec[k] !== null) return rec[k];
-  }
-  return undefined;
-}

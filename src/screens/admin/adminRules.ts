@@ -2,8 +2,8 @@
 // their query, and the bodies and checks of the compose-notice and class-meeting pages.
 
 import { ymd } from '../../lib/format';
-import { intOrNull, int, isRecord, list, type Rec } from '../../lib/read';
-import { firstPresent, textForm, textFormOr } from '../../lib/textForm';
+import { firstPresent, int, intOrNull, isRecord, list, type Rec } from '../../lib/read';
+import { textForm, textFormOr } from '../../lib/textForm';
 
 // ---- Notices ----
 
