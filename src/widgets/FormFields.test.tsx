@@ -95,7 +95,7 @@ describe('date-time field', () => {
     );
   }
 
-  it('picks a day, then a time, on the value\'s date and clock', async () => {
+  it("picks a day, then a time, on the value's date and clock", async () => {
     const onPick = jest.fn();
     pickOn(onPick);
     expect(screen.getByDisplayValue('Mar 6, 2026 8:05 AM')).toBeTruthy();

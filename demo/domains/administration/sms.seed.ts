@@ -57,7 +57,7 @@ const MESSAGES = [
   'Dear parent, kindly clear the fee balance for this term by Friday. Pay via M-Pesa Paybill 522533, account: admission number. Thank you.',
   'Dear parent, you are invited to the PTA meeting on Saturday at 10:00 AM in the school hall.',
   'Dear parent, the school closes on Friday at 12:00 PM. Kindly pick your child on time.',
-  'Reminder: Sports Day on Fri, Dec 11, 2026. Parents are welcome from 9:00 AM.',
+  'Reminder: Prize Giving Day is this Friday. Parents are welcome from 9:30 AM.',
   'Dear parent, the end-term results are out. Log in to the parent portal to see the report card.',
 ];
 const STAFF_MESSAGES = [

@@ -134,18 +134,21 @@ describe('filter chips', () => {
 
 describe('compose a notice', () => {
   it.each([
-    ['   ', 'x', 'general', { error: 'Subject is required' }],
+    ['   ', 'x', 'general', { ok: false, errors: {}, message: 'Subject is required' }],
     [
       '  Half term  ',
       '',
       'general',
-      { body: { subject: 'Half term', message: '', notification_type: 'general' } },
+      { ok: true, body: { subject: 'Half term', message: '', notification_type: 'general' } },
     ],
     [
       'Sports day',
       '  Bring PE kit \n',
       'alert',
-      { body: { subject: 'Sports day', message: 'Bring PE kit', notification_type: 'alert' } },
+      {
+        ok: true,
+        body: { subject: 'Sports day', message: 'Bring PE kit', notification_type: 'alert' },
+      },
     ],
   ])('subject %j, message %j', (subject, message, type, out) => {
     expect(noticeBody(subject, message, type)).toEqual(out);
@@ -158,15 +161,16 @@ describe('post a class meeting', () => {
   it.each([
     [
       { classId: null, title: 'PTA', description: '', date: day },
-      { error: 'Class and title are required' },
+      { ok: false, errors: {}, message: 'Class and title are required' },
     ],
     [
       { classId: 3, title: '  ', description: '', date: day },
-      { error: 'Class and title are required' },
+      { ok: false, errors: {}, message: 'Class and title are required' },
     ],
     [
       { classId: 3, title: ' Form 3 PTA ', description: ' Fees and KCSE prep ', date: day },
       {
+        ok: true,
         body: {
           class_id: 3,
           title: 'Form 3 PTA',
@@ -178,7 +182,7 @@ describe('post a class meeting', () => {
   ])('%j', (form, out) => {
     const got = meetingBody(form);
     expect(got).toEqual(out);
-    if (got.body)
+    if (got.ok)
       expect(Object.keys(got.body)).toEqual(['class_id', 'title', 'description', 'meeting_date']);
   });
 

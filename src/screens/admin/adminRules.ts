@@ -4,6 +4,7 @@
 import { ymd } from '../../lib/format';
 import { firstPresent, int, intOrNull, isRecord, list, type Rec } from '../../lib/read';
 import { textForm, textFormOr } from '../../lib/textForm';
+import { refused, type Checked } from '../../lib/validate';
 
 // ---- Notices ----
 
@@ -119,13 +120,11 @@ export const NOTICE_TYPES = [
   { value: 'meeting', label: 'Meeting', icon: 'calendar-star' },
 ] as const;
 
-export type Checked = { body: Rec; error?: undefined } | { body?: undefined; error: string };
-
 /** POST /notifications: the trimmed subject (required), the trimmed message, the type. */
-export function noticeBody(subject: string, message: string, type: string): Checked {
+export function noticeBody(subject: string, message: string, type: string): Checked<Rec> {
   const s = subject.trim();
-  if (s === '') return { error: 'Subject is required' };
-  return { body: { subject: s, message: message.trim(), notification_type: type } };
+  if (s === '') return refused('Subject is required');
+  return { ok: true, body: { subject: s, message: message.trim(), notification_type: type } };
 }
 
 // ---- Post a class meeting ----
@@ -168,10 +167,11 @@ export interface MeetingForm {
 }
 
 /** POST /class-teacher/meetings: class_id, title, description, meeting_date (local day). */
-export function meetingBody(form: MeetingForm): Checked {
+export function meetingBody(form: MeetingForm): Checked<Rec> {
   const title = form.title.trim();
-  if (form.classId === null || title === '') return { error: 'Class and title are required' };
+  if (form.classId === null || title === '') return refused('Class and title are required');
   return {
+    ok: true,
     body: {
       class_id: form.classId,
       title,

@@ -3,7 +3,11 @@ import {
   DEFAULT_COLOR,
   addEventError,
   audienceLabel,
+  checkAddEvent,
+  checkEditEvent,
   classOptions,
+  colorHex,
+  deleteTarget,
   editEventError,
   editEventForm,
   eventBody,
@@ -102,6 +106,11 @@ describe('colours', () => {
     ['##16a34a', DEFAULT_COLOR],
     ['-16a34', DEFAULT_COLOR],
   ])('%j', (t, colour) => expect(parseColor(t)).toBe(colour));
+
+  it('draws 0xAARRGGBB as #RRGGBBAA', () => {
+    expect(colorHex(0xff16a34a)).toBe('#16a34aff');
+    expect(colorHex(0x80ff0000)).toBe('#ff000080');
+  });
 });
 
 describe('audience labels', () => {
@@ -314,11 +323,31 @@ describe('the edit dialog', () => {
   });
 
   it.each([
-    [{ id: 12 }, 12],
-    [{ id: '12' }, 12],
-    [{ id: 'abc' }, null],
-    [{}, null],
-  ])('identifier of %j is %j', (r, id) => expect(eventId(r)).toBe(id));
+    [{ id: 12 }, 12, 12],
+    [{ id: '12' }, 12, 12],
+    [{ id: 'abc' }, null, 'reload'],
+    [{ id: null }, null, 'nothing'],
+    [{}, null, 'nothing'],
+  ])('identifier of %j is %j; delete does %j', (r, id, target) => {
+    expect(eventId(r)).toBe(id);
+    expect(deleteTarget(r)).toBe(target);
+  });
+
+  it('sends an update to the record read, and fails the save of one without a usable id', () => {
+    const form = { ...editEventForm({ title: 'PTA' }, cal, opened) };
+    expect(checkEditEvent({ id: '12' })(form)).toMatchObject({ ok: true, body: { id: 12 } });
+    expect(checkEditEvent({ id: 'x' })(form)).toMatchObject({
+      ok: false,
+      message: expect.stringMatching(/identifier/),
+    });
+    expect(checkEditEvent({ id: 'x' })({ ...form, title: ' ' })).toMatchObject({
+      message: 'Title is required.',
+    });
+    expect(checkAddEvent(form)).toMatchObject({
+      ok: true,
+      body: { id: null, body: { title: 'PTA' } },
+    });
+  });
 
   it('writes back a zoned value read from the record untouched', () => {
     const r = readDateTime('2026-03-06T05:05:00+00:00')!;

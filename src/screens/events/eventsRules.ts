@@ -17,6 +17,7 @@ import {
 import { titleCase, ymd } from '../../lib/format';
 import { intOrNull, isRecord, list, type Rec } from '../../lib/read';
 import { textForm, textFormOr } from '../../lib/textForm';
+import { refused, type Checked } from '../../lib/validate';
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null;
@@ -136,6 +137,12 @@ export function parseColor(value: string | null | undefined): number {
   if (hex.length === 6) return (0xff000000 | parseInt(hex, 16)) >>> 0;
   if (hex.length === 8) return parseInt(hex, 16);
   return DEFAULT_COLOR;
+}
+
+/** 0xAARRGGBB as "#RRGGBBAA", the form the screen draws with. */
+export function colorHex(argb: number): string {
+  const hex = (argb >>> 0).toString(16).padStart(8, '0');
+  return `#${hex.slice(2)}${hex.slice(0, 2)}`;
 }
 
 /** The colour of a record's `color` text. */
@@ -321,6 +328,33 @@ export function editEventError(form: EventForm): string | null {
   return form.title.trim() === '' ? 'Title is required.' : null;
 }
 
+/** What a dialog sends: POST /events (no identifier) or PUT /events/{id}, with the body. */
+export interface EventSave {
+  id: number | null;
+  body: Rec;
+}
+
+/** The add dialog's checks, then its body. */
+export function checkAddEvent(form: EventForm): Checked<EventSave> {
+  const error = addEventError(form);
+  return error !== null ? refused(error) : { ok: true, body: { id: null, body: eventBody(form) } };
+}
+
+/**
+ * The edit dialog's check, then the event's identifier and the body; an identifier that is
+ * no whole number fails the save.
+ */
+export function checkEditEvent(rec: Rec): (form: EventForm) => Checked<EventSave> {
+  return (form) => {
+    const error = editEventError(form);
+    if (error !== null) return refused(error);
+    const id = eventId(rec);
+    if (id === null)
+      return refused('This event cannot be updated: its identifier is not a number.');
+    return { ok: true, body: { id, body: eventBody(form) } };
+  };
+}
+
 /** POST /events and PUT /events/{id}: the fourteen keys, every one every time. */
 export function eventBody(form: EventForm): Rec {
   return {
@@ -399,6 +433,15 @@ export function reminderBody(rec: Rec, message: string): Rec | null {
     class_id: rec['class_id'] ?? null,
     stream_id: rec['stream_id'] ?? null,
   };
+}
+
+/**
+ * What "Delete" does with a record: nothing without an `id`; only the calendar's reload
+ * when the `id` is no whole number; else the delete of that identifier.
+ */
+export function deleteTarget(rec: Rec): 'nothing' | 'reload' | number {
+  if (!present(rec['id'])) return 'nothing';
+  return eventId(rec) ?? 'reload';
 }
 
 /** The delete's question. */

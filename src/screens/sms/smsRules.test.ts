@@ -32,12 +32,13 @@ describe('the send body', () => {
     ...f,
   });
   it.each<[Partial<SmsForm>, unknown]>([
-    [{ message: '   ', recipients: '0712345678' }, { skip: true }],
-    [{ recipients: ' , ' }, { error: 'Enter at least one phone number.' }],
-    [{ recipients: '  ' }, { error: 'Enter at least one phone number.' }],
+    [{ message: '   ', recipients: '0712345678' }, null],
+    [{ recipients: ' , ' }, { ok: false, errors: {}, message: 'Enter at least one phone number.' }],
+    [{ recipients: '  ' }, { ok: false, errors: {}, message: 'Enter at least one phone number.' }],
     [
       { message: '  Closing day is Friday. ', recipients: '0712345678, 0722000111' },
       {
+        ok: true,
         body: {
           message: 'Closing day is Friday.',
           audience: 'manual',
@@ -45,22 +46,26 @@ describe('the send body', () => {
         },
       },
     ],
-    [{ audience: 'classes' }, { body: { message: 'Closing day is Friday.', audience: 'classes' } }],
+    [
+      { audience: 'classes' },
+      { ok: true, body: { message: 'Closing day is Friday.', audience: 'classes' } },
+    ],
     [
       { audience: 'classes', classId: 4, recipients: '0712345678' },
-      { body: { message: 'Closing day is Friday.', audience: 'classes', class_id: 4 } },
+      { ok: true, body: { message: 'Closing day is Friday.', audience: 'classes', class_id: 4 } },
     ],
     [
       { audience: 'teachers', classId: 4 },
-      { body: { message: 'Closing day is Friday.', audience: 'teachers' } },
+      { ok: true, body: { message: 'Closing day is Friday.', audience: 'teachers' } },
     ],
-    [{ audience: 'groups' }, { body: { message: 'Closing day is Friday.', audience: 'groups' } }],
+    [
+      { audience: 'groups' },
+      { ok: true, body: { message: 'Closing day is Friday.', audience: 'groups' } },
+    ],
   ])('%j', (f, out) => {
     const got = smsBody(form(f));
     expect(got).toEqual(out);
-    if ('body' in got && got.body) {
-      expect(Object.keys(got.body).slice(0, 2)).toEqual(['message', 'audience']);
-    }
+    if (got?.ok) expect(Object.keys(got.body).slice(0, 2)).toEqual(['message', 'audience']);
   });
 });
 

@@ -3,6 +3,7 @@
 
 import { firstText, int, intOrNull, isRecord, list, record, text, type Rec } from '../../lib/read';
 import { textForm } from '../../lib/textForm';
+import { refused, type Checked } from '../../lib/validate';
 
 export type Audience = 'manual' | 'classes' | 'teachers' | 'groups';
 
@@ -88,23 +89,21 @@ export interface SmsForm {
 
 /**
  * The body of POST /sms/bulk-send: message and audience, then the numbers for "manual" or
- * the class for "classes" (none for all classes). `skip` when the message is empty (nothing
- * happens); an `error` for the message bar when numbers are needed and none were typed (commas
+ * the class for "classes" (none for all classes). Null when the message is empty (nothing
+ * happens); refused, for the message bar, when numbers are needed and none were typed (commas
  * and blanks alone count as none).
  */
-export function smsBody(
-  form: SmsForm,
-): { body: Rec; skip?: undefined; error?: undefined } | { skip: true } | { error: string } {
+export function smsBody(form: SmsForm): Checked<Rec> | null {
   const message = form.message.trim();
-  if (message === '') return { skip: true };
+  if (message === '') return null;
   const recipients = recipientsOf(form.recipients);
   if (form.audience === 'manual' && recipients.length === 0) {
-    return { error: 'Enter at least one phone number.' };
+    return refused('Enter at least one phone number.');
   }
   const body: Rec = { message, audience: form.audience };
   if (form.audience === 'manual') body['recipients'] = recipients;
   if (form.audience === 'classes' && form.classId !== null) body['class_id'] = form.classId;
-  return { body };
+  return { ok: true, body };
 }
 
 /**
