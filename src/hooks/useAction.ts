@@ -53,6 +53,12 @@ export interface Action<A extends unknown[]> {
 
 const WHOLE = '*';
 
+/** The message bar, with a tone only when the action gives one. */
+function say(text: string, tone: MessageTone | undefined): void {
+  if (tone === undefined) showMessage(text);
+  else showMessage(text, { tone });
+}
+
 /**
  * `useAction(send, options)`: `run(...args)` calls `send(...args)` once at a time. On success
  * (screen still shown) it runs `then`, then shows the `success` text; on failure it shows
@@ -92,7 +98,7 @@ export function useAction<A extends unknown[], R>(
               ? o.failure(message)
               : `${o.failure ?? 'Failed: '}${message}`;
           setFailure(shown);
-          if (!o.inline) showMessage(shown, { tone: o.failureTone });
+          if (!o.inline) say(shown, o.failureTone);
           return false;
         }
         if (!mounted.current) return false;
@@ -102,7 +108,7 @@ export function useAction<A extends unknown[], R>(
         const text = typeof o.success === 'function' ? o.success(reply, ...args) : o.success;
         const tone =
           typeof o.successTone === 'function' ? o.successTone(reply, ...args) : o.successTone;
-        if (text) showMessage(text, { tone });
+        if (text) say(text, tone);
         return true;
       } finally {
         running.current.delete(key);
