@@ -58,6 +58,11 @@ export function checked<B, K extends string>(
   return { ok: true, body: body() };
 }
 
+/** A failed check with one sentence for the whole form and no message under any field. */
+export function refused<B, K extends string = string>(message: string): Checked<B, K> {
+  return { ok: false, errors: {}, message };
+}
+
 export const REQUIRED = 'Required';
 export const WHOLE_NUMBER = 'Enter a whole number';
 

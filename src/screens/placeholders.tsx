@@ -51,21 +51,6 @@ export const TeacherRemedialPaymentsScreen = placeholder('Remedial Payments', 'c
 export const SchoolSetupScreen = placeholder('School Setup', 'cog');
 export const UsersRolesScreen = placeholder('Users & Roles', 'account-cog');
 export const AuditLogScreen = placeholder('Audit Logs', 'text-search');
-export const SmsScreen = placeholder('SMS Center', 'message-processing');
-export const EventListScreen = placeholder('School Calendar', 'calendar-month');
-
-/** The administrators' notifications page: in the shell's body, or pushed by the bell. */
-export function AdminNotificationsScreen({ pushed = false }: { pushed?: boolean }) {
-  if (!pushed) return <ModulePlaceholder title="Notifications" icon="bell-ring" />;
-  return (
-    <PushedPage title="Notifications">
-      <EmptyWidget
-        icon="bell-outline"
-        message="Notifications are not available in this version of the app."
-      />
-    </PushedPage>
-  );
-}
 
 /** The teacher's notifications page, made with the marks-entry notices it is given. */
 export function TeacherNotificationsScreen({

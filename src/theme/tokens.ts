@@ -110,6 +110,8 @@ export const gradients = {
   dashboard: ['#2F6FED', '#6A3DE8'],
   /** The learner profile's hero, initials and report header. */
   profile: ['#2563EB', '#5B21B6'],
+  /** The school calendar's header: blue to violet. */
+  calendar: ['#2563EB', '#7C3AED'],
   /** The remedial console's hero: teal through blue to violet. */
   remedial: ['#0E7C86', '#5B3FD1'],
 } as const satisfies Record<string, readonly [Hex, Hex]>;
@@ -120,6 +122,12 @@ export type GradientName = keyof typeof gradients;
 export function gradientOf(name: string): readonly [Hex, Hex] {
   return (gradients as Record<string, readonly [Hex, Hex]>)[name] ?? gradients.indigo;
 }
+
+/** The message bar's grounds for a success and a failure. */
+export const messageTones = {
+  success: '#10B981',
+  error: '#DC2626',
+} as const satisfies Record<string, Hex>;
 
 /** Failure banners and strips. */
 export const alert = {
@@ -178,6 +186,37 @@ export const dashboard = {
   classCard: '#FAFBFF',
   broadsheet: '#19A35B',
   merit: '#F0830D',
+} as const satisfies Record<string, Hex>;
+
+/** The notifications centre: the notice types, the rows, the unread pill and the banner. */
+export const notices = {
+  meeting: '#3B82F6',
+  deadline: '#F59E0B',
+  alert: '#EF4444',
+  general: '#4C63F1',
+  unreadGround: '#F0F9FF',
+  unreadBorder: '#93C5FD',
+  readBorder: '#E2E8F0',
+  readIcon: '#94A3B8',
+  noneUnread: '#16A34A',
+  noneUnreadGround: '#F0FDF4',
+  someUnread: '#DC2626',
+  someUnreadGround: '#FEF2F2',
+  bannerGround: '#F8D7DA',
+  bannerInk: '#721C24',
+  infoGround: '#EFF6FF',
+  infoBorder: '#BFDBFE',
+  infoInk: '#1E3A8A',
+} as const satisfies Record<string, Hex>;
+
+/** The school calendar: the selected period tab, the card buttons and the dialogs' error box. */
+export const calendar = {
+  tabInk: '#4338CA',
+  edit: '#166534',
+  sms: '#16A34A',
+  card: '#F8FAFC',
+  errorGround: '#FEF2F2',
+  errorInk: '#991B1B',
 } as const satisfies Record<string, Hex>;
 
 /** The shell's dark sidebar and its notification badge. */

@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.onBrand, fontSize: 24, fontWeight: '900' },
   subtitle: { color: layers.onBrandSoft, fontSize: 14, marginTop: 4 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, flexShrink: 1, maxWidth: '100%' },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   stat: {
     flexGrow: 1,

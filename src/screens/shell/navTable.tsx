@@ -5,12 +5,14 @@ import type { ReactElement } from 'react';
 
 import { isRecord, type Rec } from '../../lib/read';
 import type { IconName } from '../../widgets/appWidgets';
+import { AdminNotificationsScreen } from '../admin/AdminNotificationsScreen';
 import { AlumniListScreen } from '../alumni/AlumniListScreen';
 import { ClassListScreen } from '../classes/ClassListScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ExamListScreen } from '../exams/ExamListScreen';
 import { CapitationScreen } from '../fees/CapitationScreen';
 import { FeeDashboardScreen } from '../fees/FeeDashboardScreen';
+import { EventListScreen } from '../events/EventListScreen';
 import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
 import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
 import { ParentCommunicationScreen } from '../parent/ParentCommunicationScreen';
@@ -21,6 +23,7 @@ import { ProfileScreen } from '../profile/ProfileScreen';
 import { RemedialListScreen } from '../remedial/RemedialListScreen';
 import { RimPaperScreen } from '../rim_paper/RimPaperScreen';
 import { ProductListScreen } from '../store/ProductListScreen';
+import { SmsScreen } from '../sms/SmsScreen';
 import { BulkSubjectAssignmentScreen } from '../students/BulkSubjectAssignmentScreen';
 import { StudentListScreen } from '../students/StudentListScreen';
 import { StudentPromotionScreen } from '../students/StudentPromotionScreen';
@@ -57,7 +60,7 @@ const item = (
 // fixed lists, made once.
 export const primaryItems: readonly NavItem[] = [
   item('dashboard', 'Dashboard', 'home', () => <DashboardScreen />),
-  item('events', 'School Calendar', 'calendar-month', () => <P.EventListScreen />),
+  item('events', 'School Calendar', 'calendar-month', () => <EventListScreen />),
 ];
 
 export const navGroups: readonly NavGroup[] = [
@@ -68,7 +71,7 @@ export const navGroups: readonly NavGroup[] = [
     items: [
       item('school-setup', 'School Setup', 'cog', () => <P.SchoolSetupScreen />),
       item('users', 'Users & Roles', 'account-cog', () => <P.UsersRolesScreen />),
-      item('notifications', 'Notifications', 'bell-ring', () => <P.AdminNotificationsScreen />),
+      item('notifications', 'Notifications', 'bell-ring', () => <AdminNotificationsScreen />),
       item('audit-logs', 'Audit Logs', 'text-search', () => <P.AuditLogScreen />),
     ],
   },
@@ -117,7 +120,7 @@ export const navGroups: readonly NavGroup[] = [
     icon: 'view-grid',
     items: [
       item('timetable', 'Timetable', 'calendar-week', () => <P.TimetableScreen />),
-      item('sms', 'SMS Center', 'message-processing', () => <P.SmsScreen />),
+      item('sms', 'SMS Center', 'message-processing', () => <SmsScreen />),
       item('library', 'Library', 'book-open-variant', () => <BookListScreen />),
       item('store', 'Store', 'storefront', () => <ProductListScreen />),
       item('alumni', 'Alumni', 'account-multiple', () => <AlumniListScreen />),
