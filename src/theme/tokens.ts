@@ -185,3 +185,24 @@ export function withAlpha(color: Hex, alpha: number): Hex {
   const a = Math.max(0, Math.min(255, Math.round(alpha)));
   return `${color.slice(0, 7)}${a.toString(16).padStart(2, '0')}` as Hex;
 }
+
+/** The places of a ranking: first, second and third. */
+export const podium = {
+  gold: '#F59E0B',
+  silver: '#94A3B8',
+  bronze: '#D97706',
+} as const satisfies Record<string, Hex>;
+
+/** The report centre's cards, bars and fee figures. */
+export const reports = {
+  /** The thin light-blue border of its cards and tiles. */
+  cardBorder: '#D6E4F5',
+  /** The pale blue track of its metric bars. */
+  track: '#E3EDF9',
+  /** A place below the podium: its badge and number. */
+  plainBadge: '#EEF1F5',
+  plainInk: '#6B7785',
+  /** A balance still owed, and one settled. */
+  owing: '#DC2626',
+  settled: '#087A32',
+} as const satisfies Record<string, Hex>;

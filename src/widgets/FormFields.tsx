@@ -58,8 +58,8 @@ export function BusyButton({
   );
 }
 
-/** A read-only outlined field that opens a picker (a menu or a calendar) when tapped. */
-function PickerAnchor({
+/** A read-only outlined field that opens a picker (a menu, a calendar or a sheet) when tapped. */
+export function PickerAnchor({
   label,
   value,
   icon,

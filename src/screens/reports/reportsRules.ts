@@ -6,6 +6,8 @@ import { fixedHalfAway, numberText } from '../../lib/numbers';
 import {
   displayName,
   int,
+  recordChoices,
+  type Choice,
   isRecord,
   numOrNull,
   record,
@@ -59,8 +61,11 @@ export interface MetricBarView {
   caption: string;
 }
 
+/** The colours of the first three places. */
+export type PodiumTone = 'gold' | 'silver' | 'bronze';
+
 /** The colour of a ranked place: the podium's three, else the app's green. */
-export type RankTone = 'gold' | 'silver' | 'bronze' | 'green';
+export type RankTone = PodiumTone | 'green';
 
 /** A rank tile's colour from its rank text, read as an integer ("-" and "4" are green). */
 export function rankTone(rank: string): RankTone {
@@ -77,8 +82,9 @@ export function rankTone(rank: string): RankTone {
 }
 
 /** The exam report's place colour: the podium's three, else a plain grey badge. */
-export function placeTone(place: number): RankTone | 'plain' {
-  return place >= 1 && place <= 3 ? rankTone(String(place)) : 'plain';
+export function placeTone(place: number): PodiumTone | 'plain' {
+  const tone = rankTone(String(place));
+  return tone === 'green' ? 'plain' : tone;
 }
 
 export interface RankTileView {
@@ -142,19 +148,9 @@ export function resultOf(reply: Rec): Rec | null {
   return isRecord(data) ? data : null;
 }
 
-export interface Choice {
-  value: number;
-  label: string;
-}
-
-/** Drop-down items over a shared list: the record's integer `id` and its `name`. */
-export function nameChoices(list: readonly Rec[]): Choice[] {
-  return list.map((r) => ({ value: int(r['id']), label: text(r['name']) }));
-}
-
 /** The learners' drop-down items: `full_name`, else `name`. */
-export function studentChoices(list: readonly Rec[]): Choice[] {
-  return list.map((r) => ({ value: int(r['id']), label: learnerName(r, '') }));
+export function studentChoices(list: readonly Rec[]): Choice<number>[] {
+  return recordChoices(list, '', (r) => learnerName(r, ''));
 }
 
 export const SHARED_LOAD_FAILED = 'Failed to load reports data: ';
@@ -218,11 +214,6 @@ export function studentReportView(report: Rec): StudentReportView {
 
 export const PDF_NOT_AVAILABLE = 'PDF link is not available.';
 
-/** The exam's analysis PDF link: "data"."pdf_url", empty when absent. */
-export function analysisPdfLink(reply: Rec): string {
-  return text(record(reply['data'])['pdf_url']);
-}
-
 // ---------------------------------------------------------------------------------------
 // View 2: a class's report
 
@@ -266,7 +257,7 @@ export function classReportView(report: Rec): ClassReportView {
 
 export interface ExamRankingRow {
   place: number;
-  tone: RankTone | 'plain';
+  tone: PodiumTone | 'plain';
   name: string;
   line: string;
   subjects: string;

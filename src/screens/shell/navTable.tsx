@@ -12,6 +12,7 @@ import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
 import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
+import { ReportScreen } from '../reports/ReportScreen';
 import { BulkSubjectAssignmentScreen } from '../students/BulkSubjectAssignmentScreen';
 import { StudentListScreen } from '../students/StudentListScreen';
 import { StudentPromotionScreen } from '../students/StudentPromotionScreen';
@@ -95,7 +96,7 @@ export const navGroups: readonly NavGroup[] = [
     items: [
       item('fees', 'Fees', 'wallet', () => <P.FeeDashboardScreen />),
       item('capitation', 'Capitation', 'bank', () => <P.CapitationScreen />),
-      item('reports', 'Reports', 'file-document-outline', () => <P.ReportScreen />),
+      item('reports', 'Reports', 'file-document-outline', () => <ReportScreen />),
       item('exports', 'Exports', 'export', () => <P.ExportsCenterScreen />),
       item('report-card-queue', 'Report Card Queue', 'cloud-sync', () => (
         <P.ReportCardBatchQueueScreen />

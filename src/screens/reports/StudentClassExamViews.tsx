@@ -1,0 +1,325 @@
+// Views 1 to 3 of the report centre: a learner's report with the fee position (and the copy
+// of an exam's analysis PDF link), a class's report, and an exam's ranked report.
+
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { recordChoices, type Rec } from '../../lib/read';
+import { colors, podium, reports, withAlpha } from '../../theme/tokens';
+import { SelectField } from '../../widgets/FormFields';
+import { SearchSelectField } from '../../widgets/SearchSelectField';
+import {
+  InfoRow,
+  LoadButton,
+  ReportCard,
+  ReportSection,
+  ReportViewPage,
+  MiniStats,
+  SideButton,
+} from './reportBlocks';
+import {
+  classReportView,
+  examReportView,
+  studentChoices,
+  studentReportView,
+  type ExamRankingRow,
+} from './reportsRules';
+import type { ReportView } from './useReportView';
+
+type IdView = ReportView<number | null, [id: number]>;
+
+/** The selector card of views 1 to 3: heading, one drop-down, the load button. */
+function Selector({
+  title,
+  subtitle,
+  view,
+  children,
+  picker,
+  testID,
+}: {
+  title: string;
+  subtitle: string;
+  view: IdView;
+  picker: ReactNode;
+  children?: ReactNode;
+  testID: string;
+}) {
+  const id = view.selection;
+  return (
+    <ReportCard testID={`${testID}-selector`}>
+      <ReportSection title={title} subtitle={subtitle} />
+      {picker}
+      <LoadButton
+        label="Generate Report"
+        icon="file-document"
+        busy={view.busy}
+        disabled={id === null}
+        onPress={() => id !== null && void view.load(id)}
+        testID={`${testID}-load`}
+      />
+      {children}
+    </ReportCard>
+  );
+}
+
+export function StudentReportTab({
+  students,
+  view,
+  pdfExamId,
+  copyAnalysisPdf,
+  onRefresh,
+}: {
+  students: readonly Rec[];
+  view: IdView;
+  /** View 3's exam: the exam whose analysis PDF link is copied. */
+  pdfExamId: number | null;
+  copyAnalysisPdf: (examId: number) => void;
+  onRefresh: () => unknown;
+}) {
+  const report = view.result ? studentReportView(view.result) : null;
+  return (
+    <ReportViewPage onRefresh={onRefresh} testID="student-report-view">
+      <Selector
+        title="Student Report"
+        subtitle="Select a student to view their performance summary"
+        view={view}
+        testID="student-report"
+        picker={
+          <SearchSelectField
+            label="Select Student"
+            value={view.selection}
+            choices={studentChoices(students)}
+            onChange={view.choose}
+            testID="student-report-student"
+          />
+        }
+      >
+        <SideButton
+          label="Copy Analysis PDF Link"
+          icon="file-pdf-box"
+          disabled={pdfExamId === null}
+          onPress={() => pdfExamId !== null && copyAnalysisPdf(pdfExamId)}
+          testID="student-report-analysis-pdf"
+        />
+      </Selector>
+      {report && (
+        <>
+          <ReportCard testID="student-report-result">
+            <ReportSection title={report.title} subtitle={report.subtitle} />
+            <InfoRow label="Class" value={report.className} />
+            <InfoRow label="Admission" value={report.admission} />
+            {report.fees && (
+              <>
+                <Divider style={styles.divider} />
+                {report.fees.map((row) => (
+                  <InfoRow
+                    key={row.label}
+                    label={row.label}
+                    value={row.value}
+                    valueColor={
+                      row.label === 'Balance'
+                        ? row.owing
+                          ? reports.owing
+                          : reports.settled
+                        : undefined
+                    }
+                  />
+                ))}
+              </>
+            )}
+          </ReportCard>
+          {report.exams.length > 0 && (
+            <ReportCard testID="student-report-exams">
+              <ReportSection title="Scores by Exam" subtitle={report.examsCaption} />
+              {report.exams.map((name, i) => (
+                <Text key={i} style={styles.examName}>
+                  {name}
+                </Text>
+              ))}
+            </ReportCard>
+          )}
+        </>
+      )}
+    </ReportViewPage>
+  );
+}
+
+export function ClassReportTab({
+  classes,
+  view,
+  onRefresh,
+}: {
+  classes: readonly Rec[];
+  view: IdView;
+  onRefresh: () => unknown;
+}) {
+  const report = view.result ? classReportView(view.result) : null;
+  return (
+    <ReportViewPage onRefresh={onRefresh} testID="class-report-view">
+      <Selector
+        title="Class Report"
+        subtitle="View class statistics and student list"
+        view={view}
+        testID="class-report"
+        picker={
+          <SelectField
+            label="Select Class"
+            value={view.selection}
+            choices={recordChoices(classes)}
+            onChange={view.choose}
+            testID="class-report-class"
+          />
+        }
+      />
+      {report && (
+        <>
+          <ReportCard testID="class-report-result">
+            <ReportSection title={report.title} subtitle={report.subtitle} />
+            {report.stats && <MiniStats stats={report.stats} testID="class-report-stats" />}
+          </ReportCard>
+          <ReportCard testID="class-report-students">
+            <ReportSection title={report.header} />
+            {report.students.map((st, i) => (
+              <View key={i} style={styles.learnerRow}>
+                <Text style={styles.learnerName}>{st.name}</Text>
+                <Text style={styles.stream}>{st.stream}</Text>
+              </View>
+            ))}
+          </ReportCard>
+        </>
+      )}
+    </ReportViewPage>
+  );
+}
+
+function RankingRow({ row }: { row: ExamRankingRow }) {
+  const color = row.tone === 'plain' ? null : podium[row.tone];
+  return (
+    <View
+      style={[styles.ranking, color !== null && { backgroundColor: withAlpha(color, 20) }]}
+      testID={`exam-report-rank-${row.place}`}
+    >
+      <View style={[styles.place, { backgroundColor: color ?? reports.plainBadge }]}>
+        <Text
+          style={[styles.placeText, { color: color === null ? reports.plainInk : colors.onBrand }]}
+        >
+          {row.place}
+        </Text>
+      </View>
+      <View style={styles.grow}>
+        <Text style={styles.learnerName}>{row.name}</Text>
+        <Text style={styles.small}>{row.line}</Text>
+      </View>
+      <Text style={styles.small}>{row.subjects}</Text>
+    </View>
+  );
+}
+
+export function ExamReportTab({
+  exams,
+  view,
+  onRefresh,
+}: {
+  exams: readonly Rec[];
+  view: IdView;
+  onRefresh: () => unknown;
+}) {
+  const report = view.result ? examReportView(view.result) : null;
+  return (
+    <ReportViewPage onRefresh={onRefresh} testID="exam-report-view">
+      <Selector
+        title="Exam Report"
+        subtitle="View ranked student results for any exam"
+        view={view}
+        testID="exam-report"
+        picker={
+          <SelectField
+            label="Select Exam"
+            value={view.selection}
+            choices={recordChoices(exams)}
+            onChange={view.choose}
+            testID="exam-report-exam"
+          />
+        }
+      />
+      {report && (
+        <>
+          <ReportCard testID="exam-report-result">
+            <ReportSection title={report.title} subtitle={report.subtitle} />
+            {report.info && (
+              <View style={styles.pairs}>
+                {report.info.map((pair) => (
+                  <View key={pair.label} style={styles.pair}>
+                    <InfoRow label={pair.label} value={pair.value} compact />
+                  </View>
+                ))}
+              </View>
+            )}
+          </ReportCard>
+          {report.subjects.length > 0 && (
+            <ReportCard testID="exam-report-subjects">
+              <ReportSection title="Subject Averages" />
+              {report.subjects.map((s, i) => (
+                <View key={i} style={styles.subjectRow}>
+                  <Text style={styles.subjectName}>{s.name}</Text>
+                  <Text style={styles.average}>{s.average}</Text>
+                  <Text style={styles.range}>{s.max}</Text>
+                  <Text style={styles.range}>{s.min}</Text>
+                </View>
+              ))}
+            </ReportCard>
+          )}
+          <ReportCard testID="exam-report-rankings">
+            <ReportSection title={report.header} />
+            {report.rankings.map((row) => (
+              <RankingRow key={row.place} row={row} />
+            ))}
+          </ReportCard>
+        </>
+      )}
+    </ReportViewPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  divider: { marginVertical: 8 },
+  examName: { fontWeight: '700', color: colors.ink, paddingVertical: 3 },
+  learnerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  learnerName: { flex: 1, fontWeight: '600', color: colors.ink },
+  stream: { fontSize: 12, color: colors.muted },
+  pairs: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 4 },
+  pair: { minWidth: 160, flexGrow: 1 },
+  subjectRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 10,
+    paddingVertical: 6,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  subjectName: { flex: 1, minWidth: 140, color: colors.ink, fontWeight: '600' },
+  average: { color: colors.ink, fontSize: 13 },
+  range: { color: colors.muted, fontSize: 12 },
+  ranking: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 8,
+    borderRadius: 8,
+    marginBottom: 4,
+    backgroundColor: colors.surface,
+  },
+  place: { width: 28, height: 28, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  placeText: { fontWeight: '700', fontSize: 12 },
+  grow: { flex: 1 },
+  small: { fontSize: 11, color: colors.muted },
+});
