@@ -199,6 +199,8 @@ function RankingRow({ row }: { row: ExamRankingRow }) {
     <View
       style={[styles.ranking, color !== null && { backgroundColor: withAlpha(color, 20) }]}
       testID={`exam-report-rank-${row.place}`}
+      accessible
+      accessibilityLabel={`Place ${row.place}: ${row.name}. ${row.line}. ${row.subjects}`}
     >
       <View style={[styles.place, { backgroundColor: color ?? reports.plainBadge }]}>
         <Text

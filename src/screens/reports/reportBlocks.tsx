@@ -96,7 +96,12 @@ export function MiniStats({
 export function MetricBar({ bar, testID }: { bar: MetricBarView; testID?: string }) {
   const { figure, fill } = metricFigure(bar.value);
   return (
-    <View style={styles.metric} testID={testID}>
+    <View
+      style={styles.metric}
+      testID={testID}
+      accessible
+      accessibilityLabel={`${bar.label}: ${figure}. ${bar.caption}`}
+    >
       <View style={styles.metricHead}>
         <Text style={styles.metricLabel}>{bar.label}</Text>
         <Text style={styles.metricFigure}>{figure}</Text>
@@ -111,7 +116,12 @@ export function MetricBar({ bar, testID }: { bar: MetricBarView; testID?: string
 export function RankTile({ tile, testID }: { tile: RankTileView; testID?: string }) {
   const color = toneColor(tile.tone);
   return (
-    <View style={styles.tile} testID={testID}>
+    <View
+      style={styles.tile}
+      testID={testID}
+      accessible
+      accessibilityLabel={`Rank ${tile.rank}: ${tile.title}. ${tile.caption}`}
+    >
       <View style={[styles.rankBadge, { backgroundColor: withAlpha(color, 31) }]}>
         <Text style={[styles.rankText, { color }]}>{tile.rank}</Text>
       </View>

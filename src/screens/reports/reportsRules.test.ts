@@ -18,7 +18,6 @@ import {
   placementView,
   placeTone,
   rankTone,
-  readBatch,
   readComments,
   reportCardsView,
   saveProblem,
@@ -395,17 +394,6 @@ describe('report cards', () => {
     expect(view.rows).toHaveLength(100);
     expect(view.rows[0]).toEqual({ name: 'Learner 0', admission: 'KSS/2023/0', pdfUrl: '' });
     expect(reportCardsView({})).toMatchObject({ title: 'Report Cards', classPdfUrl: '' });
-  });
-
-  it.each<[unknown, number, number]>([
-    [{ batch_id: 31 }, 31, 31],
-    [{ batch_id: '31' }, 31, 31],
-    [{ batch_id: 'abc', id: 5 }, 0, 0],
-    [{ id: 5 }, 0, 5],
-    [{ batch_id: null, id: '5' }, 0, 5],
-    ['queued', 0, 0],
-  ])('a batch record %j has batch id %p (else id: %p)', (data, batchId, anyId) => {
-    expect(readBatch({ data })).toMatchObject({ batchId, anyId });
   });
 });
 

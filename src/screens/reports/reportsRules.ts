@@ -3,6 +3,7 @@
 // and the principal's comments with the body that saves them.
 
 import { fixedHalfAway, numberText } from '../../lib/numbers';
+import { batchStatusPath, readBatch, type BatchRecord } from '../../lib/reportCardBatch';
 import {
   displayName,
   int,
@@ -566,45 +567,7 @@ export function reportCardsView(cards: Rec): ReportCardsView {
 }
 
 // ---------------------------------------------------------------------------------------
-// Report-card batches: the record both batch replies carry under "data"
-
-export interface BatchRecord {
-  /** `batch_id` by the lenient integer rule (0 when it is none). */
-  batchId: number;
-  /** `batch_id`, else `id` when `batch_id` is absent or null (the batch queue page). */
-  anyId: number;
-  /** `status` as text; empty when absent. */
-  status: string;
-  /** `message` as text; null when absent, null or blank. */
-  message: string | null;
-  /** `download_url` as text; null when absent or null. */
-  downloadUrl: string | null;
-  /** `url` as text; null when absent or null (the batch queue page). */
-  url: string | null;
-}
-
-function presentText(value: unknown): string | null {
-  return value === null || value === undefined ? null : text(value);
-}
-
-/** A batch reply's "data" read as a batch record (anything but an object reads as empty). */
-export function readBatch(reply: Rec): BatchRecord {
-  const data = record(reply['data']);
-  const idValue = data['batch_id'] ?? data['id'];
-  return {
-    batchId: int(data['batch_id']),
-    anyId: int(idValue),
-    status: text(data['status']),
-    message: text(data['message']) || null,
-    downloadUrl: presentText(data['download_url']),
-    url: presentText(data['url']),
-  };
-}
-
-/** The path of a batch's status request. */
-export function batchStatusPath(batchId: number): string {
-  return `/reports/report-card-batches/${batchId}`;
-}
+// Following a report-card batch
 
 /** At most this many status requests follow a queued batch, each after a wait. */
 export const BATCH_POLLS = 8;
@@ -725,6 +688,10 @@ export interface CommentsLoad {
   entries: CommentEntry[];
   /** The starting text of each field, by field key (a later entry of one learner wins). */
   texts: Record<string, string>;
+}
+
+function presentText(value: unknown): string | null {
+  return value === null || value === undefined ? null : text(value);
 }
 
 /** A text taken as it arrives, untrimmed; "" when absent or null. */
