@@ -89,13 +89,13 @@ test('the CBC overview shows its classes, subjects and learners at phone size', 
   await page.getByTestId('overview-curriculum-cbc').click();
   await page.getByTestId('overview-load').click();
   await page.getByTestId('overview-metrics').getByText('CBC overview').waitFor();
-  const classes = page.getByTestId('overview-classes');
+  const classes = page.getByTestId('overview-class');
   for (const name of ['Grade 8', 'Grade 9', 'Grade 10']) {
     await classes.getByText(name, { exact: true }).waitFor();
   }
   await page.getByTestId('overview-subject-0').waitFor();
   await page.getByTestId('overview-top-9').waitFor();
-  await page.getByTestId('overview-terms').getByText('Term 3 2026').waitFor();
+  await page.getByTestId('overview-term').getByText('Term 3 2026').waitFor();
 });
 
 test('a report-card batch is followed until its link is copied', async () => {

@@ -10,7 +10,7 @@ import { Text, TextInput } from 'react-native-paper';
 import type { Choice } from '../lib/read';
 import { colors, layers } from '../theme/tokens';
 import { openSheet, useSheet } from './BottomSheet';
-import { PickerAnchor } from './FormFields';
+import { choiceText, PickerAnchor, type SelectFieldProps } from './FormFields';
 
 /** The entries whose label holds every word typed, in list order (case does not matter). */
 export function matchingChoices<V extends string | number>(
@@ -95,21 +95,8 @@ export function SearchSelectField<V extends string | number>({
   placeholder = '',
   testID = 'search-select',
   disabled,
-}: {
-  label: string;
-  value: V | null | undefined;
-  choices: readonly Choice<V>[];
-  onChange: (value: V) => void;
-  placeholder?: string;
-  testID?: string;
-  disabled?: boolean;
-}) {
-  const chosen = choices.find((c) => c.value === value);
-  const shown = chosen
-    ? chosen.label
-    : value === null || value === undefined
-      ? placeholder
-      : String(value);
+}: Omit<SelectFieldProps<V>, 'error'>) {
+  const shown = choiceText(choices, value, placeholder);
   const pick = async () => {
     const picked = await openSheet<V>(
       <ChoiceSheet choices={choices} value={value} label={label} testID={testID} />,

@@ -3,37 +3,30 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import { recordChoices, type Rec } from '../../lib/read';
-import { SelectField } from '../../widgets/FormFields';
 import {
+  BarsCard,
+  FiguresCard,
   LoadButton,
-  MetricBar,
-  MiniStats,
-  RankTile,
+  RecordPicker,
   ReportCard,
+  TilesCard,
   ReportSection,
   ReportViewPage,
   SideButton,
 } from './reportBlocks';
 import { meritView, trendView } from './reportsRules';
-import type { ReportView } from './useReportView';
-
-type IdView = ReportView<number | null, [id: number]>;
+import type { ListViewProps } from './useReportView';
 
 function ExamPicker({
-  exams,
+  records,
   view,
   testID,
-}: {
-  exams: readonly Rec[];
-  view: IdView;
-  testID: string;
-}) {
+}: Omit<ListViewProps, 'onRefresh'> & { testID: string }) {
   return (
-    <SelectField
+    <RecordPicker
       label="Select Exam"
+      records={records}
       value={view.selection}
-      choices={recordChoices(exams)}
       onChange={view.choose}
       testID={testID}
     />
@@ -41,16 +34,13 @@ function ExamPicker({
 }
 
 export function MeritTab({
-  exams,
+  records,
   view,
   copyPdf,
   onRefresh,
-}: {
-  exams: readonly Rec[];
-  view: IdView;
+}: ListViewProps & {
   /** Copies the link of the merit list on screen. */
   copyPdf: (link: string) => void;
-  onRefresh: () => unknown;
 }) {
   const id = view.selection;
   const merit = view.result ? meritView(view.result) : null;
@@ -58,7 +48,7 @@ export function MeritTab({
     <ReportViewPage onRefresh={onRefresh} testID="merit-view">
       <ReportCard testID="merit-selector">
         <ReportSection title="Merit Lists" subtitle="Rank learners and copy the PDF export link" />
-        <ExamPicker exams={exams} view={view} testID="merit-exam" />
+        <ExamPicker records={records} view={view} testID="merit-exam" />
         <View style={styles.actions}>
           <View style={styles.grow}>
             <LoadButton
@@ -81,31 +71,25 @@ export function MeritTab({
       </ReportCard>
       {merit && (
         <>
-          <ReportCard testID="merit-summary">
-            <ReportSection title={merit.title} subtitle={merit.subtitle} />
-            <MiniStats stats={merit.figures} />
-          </ReportCard>
-          <ReportCard testID="merit-rows">
-            <ReportSection title="Top Learners" subtitle="Showing first 50 ranked students" />
-            {merit.tiles.map((tile, i) => (
-              <RankTile key={i} tile={tile} testID={`merit-row-${i}`} />
-            ))}
-          </ReportCard>
+          <FiguresCard
+            title={merit.title}
+            subtitle={merit.subtitle}
+            stats={merit.figures}
+            testID="merit-summary"
+          />
+          <TilesCard
+            title="Top Learners"
+            subtitle="Showing first 50 ranked students"
+            tiles={merit.tiles}
+            testID="merit-row"
+          />
         </>
       )}
     </ReportViewPage>
   );
 }
 
-export function TrendsTab({
-  exams,
-  view,
-  onRefresh,
-}: {
-  exams: readonly Rec[];
-  view: IdView;
-  onRefresh: () => unknown;
-}) {
+export function TrendsTab({ records, view, onRefresh }: ListViewProps) {
   const id = view.selection;
   const trend = view.result ? trendView(view.result) : null;
   return (
@@ -115,7 +99,7 @@ export function TrendsTab({
           title="Performance Trends"
           subtitle="Compare recent exams by mean and pass rate"
         />
-        <ExamPicker exams={exams} view={view} testID="trends-exam" />
+        <ExamPicker records={records} view={view} testID="trends-exam" />
         <LoadButton
           label="Load Trends"
           icon="trending-up"
@@ -126,12 +110,12 @@ export function TrendsTab({
         />
       </ReportCard>
       {trend && (
-        <ReportCard testID="trends-result">
-          <ReportSection title="Exam Trend" subtitle={trend.subtitle} />
-          {trend.bars.map((bar, i) => (
-            <MetricBar key={i} bar={bar} testID={`trend-bar-${i}`} />
-          ))}
-        </ReportCard>
+        <BarsCard
+          title="Exam Trend"
+          subtitle={trend.subtitle}
+          bars={trend.bars}
+          testID="trend-bar"
+        />
       )}
     </ReportViewPage>
   );

@@ -9,14 +9,19 @@ import { Text, TextInput } from 'react-native-paper';
 import { useAction } from '../../hooks/useAction';
 import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
-import { int, recordChoices, text, type Rec } from '../../lib/read';
+import { int, text, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
 import { confirm } from '../../widgets/ConfirmHost';
-import { SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import { VirtualRows } from '../../widgets/VirtualRows';
-import { LoadButton, ReportCard, ReportSection, ReportViewPage } from './reportBlocks';
+import {
+  LoadButton,
+  RecordPicker,
+  ReportCard,
+  ReportSection,
+  ReportViewPage,
+} from './reportBlocks';
 import {
   choicesAfterLoad,
   commentsBody,
@@ -160,17 +165,17 @@ export function PrincipalCommentsTab({
           title="Principal Report Comments"
           subtitle="Set the global principal comment and learner-specific comments."
         />
-        <SelectField
+        <RecordPicker
           label="Class"
+          records={classes}
           value={state.choice.classId}
-          choices={recordChoices(classes)}
           onChange={(classId) => state.choose({ ...state.choice, classId })}
           testID="comments-class"
         />
-        <SelectField
+        <RecordPicker
           label="Exam"
+          records={exams}
           value={state.choice.examId}
-          choices={recordChoices(exams)}
           onChange={(examId) => state.choose({ ...state.choice, examId })}
           testID="comments-exam"
         />

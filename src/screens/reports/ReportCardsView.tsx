@@ -2,14 +2,12 @@
 // learner's card) and the report-card batch that the view queues and follows.
 
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { recordChoices, type Rec } from '../../lib/read';
-import { colors } from '../../theme/tokens';
-import { SelectField } from '../../widgets/FormFields';
+import type { Rec } from '../../lib/read';
 import {
+  LinkRow,
   LoadButton,
-  PdfButton,
+  RecordPicker,
   ReportCard,
   ReportSection,
   ReportViewPage,
@@ -50,17 +48,17 @@ export function ReportCardsTab({
     <ReportViewPage onRefresh={load} testID="report-cards-view">
       <ReportCard testID="report-cards-selector">
         <ReportSection title="Report Cards" subtitle="Class and individual report-card PDF links" />
-        <SelectField
+        <RecordPicker
           label="Class"
+          records={classes}
           value={classId}
-          choices={recordChoices(classes)}
           onChange={(id) => view.choose({ ...view.selection, classId: id })}
           testID="report-cards-class"
         />
-        <SelectField
+        <RecordPicker
           label="Exam"
+          records={exams}
           value={examId}
-          choices={recordChoices(exams)}
           onChange={(id) => view.choose({ ...view.selection, examId: id })}
           testID="report-cards-exam"
         />
@@ -99,17 +97,14 @@ export function ReportCardsTab({
             }
           />
           {cards.rows.map((row, i) => (
-            <View key={i} style={styles.row} testID={`report-card-row-${i}`}>
-              <View style={styles.grow}>
-                <Text style={styles.name}>{row.name}</Text>
-                <Text style={styles.admission}>{row.admission}</Text>
-              </View>
-              <PdfButton
-                label={`Copy the report card link of ${row.name}`}
-                onPress={() => copyLink(row.pdfUrl, 'Student report PDF')}
-                testID={`report-card-pdf-${i}`}
-              />
-            </View>
+            <LinkRow
+              key={i}
+              title={row.name}
+              lines={[row.admission]}
+              pdfLabel={`Copy the report card link of ${row.name}`}
+              onCopy={() => copyLink(row.pdfUrl, 'Student report PDF')}
+              testID={`report-card-row-${i}`}
+            />
           ))}
         </ReportCard>
       )}
@@ -119,15 +114,4 @@ export function ReportCardsTab({
 
 const styles = StyleSheet.create({
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  grow: { flex: 1 },
-  name: { fontWeight: '700', color: colors.ink },
-  admission: { fontSize: 12, color: colors.muted },
 });

@@ -270,7 +270,7 @@ describe('report cards and batches', () => {
     await show();
     await loadCards();
     expect(screen.getByText('1 learner(s)')).toBeTruthy();
-    await press('report-card-pdf-0');
+    await press('report-card-row-0-pdf');
     expect(copied).toEqual([]);
     await press('report-cards-class-pdf');
     expect(copied).toEqual(['https://docs.example/classes/4.pdf']);

@@ -144,18 +144,18 @@ export function ReportScreen() {
       />
     ),
     'Class Report': () => (
-      <ClassReportTab classes={classes} view={classReport} onRefresh={reload} />
+      <ClassReportTab records={classes} view={classReport} onRefresh={reload} />
     ),
-    'Exam Report': () => <ExamReportTab exams={exams} view={examReport} onRefresh={reload} />,
+    'Exam Report': () => <ExamReportTab records={exams} view={examReport} onRefresh={reload} />,
     'Merit Lists': () => (
       <MeritTab
-        exams={exams}
+        records={exams}
         view={merit}
         copyPdf={(link) => copy(link, 'Merit PDF')}
         onRefresh={reload}
       />
     ),
-    Trends: () => <TrendsTab exams={exams} view={trends} onRefresh={reload} />,
+    Trends: () => <TrendsTab records={exams} view={trends} onRefresh={reload} />,
     Overview: () => <OverviewTab view={overview} />,
     'Mark Tracker': () => <MarksTrackerTab exams={exams} view={tracker} />,
     Placement: () => (

@@ -4,17 +4,17 @@
 import { StyleSheet, View } from 'react-native';
 import { SegmentedButtons, Text } from 'react-native-paper';
 
-import { recordChoices, type Rec } from '../../lib/read';
+import type { Rec } from '../../lib/read';
 import { colors, reports } from '../../theme/tokens';
 import { EmptyWidget } from '../../widgets/appWidgets';
-import { SelectField } from '../../widgets/FormFields';
 import { Pill } from '../../widgets/Pill';
 import {
+  BarsCard,
+  FiguresCard,
+  LinkRow,
   LoadButton,
-  MetricBar,
-  MiniStats,
-  PdfButton,
-  RankTile,
+  RecordPicker,
+  TilesCard,
   ReportCard,
   ReportSection,
   ReportViewPage,
@@ -60,35 +60,17 @@ export function OverviewTab({ view }: { view: OverviewState }) {
       </ReportCard>
       {overview && (
         <>
-          <ReportCard testID="overview-metrics">
-            <ReportSection title="Metrics" subtitle={overview.subtitle} />
-            <MiniStats stats={overview.metrics} />
-          </ReportCard>
-          <ReportCard testID="overview-classes">
-            <ReportSection title="Class Performance" />
-            {overview.classes.map((bar, i) => (
-              <MetricBar key={i} bar={bar} testID={`overview-class-${i}`} />
-            ))}
-          </ReportCard>
-          <ReportCard testID="overview-subjects">
-            <ReportSection title="Subject Ranking" />
-            {overview.subjects.map((tile, i) => (
-              <RankTile key={i} tile={tile} testID={`overview-subject-${i}`} />
-            ))}
-          </ReportCard>
-          <ReportCard testID="overview-top">
-            <ReportSection title="Top Students" />
-            {overview.topStudents.map((tile, i) => (
-              <RankTile key={i} tile={tile} testID={`overview-top-${i}`} />
-            ))}
-          </ReportCard>
+          <FiguresCard
+            title="Metrics"
+            subtitle={overview.subtitle}
+            stats={overview.metrics}
+            testID="overview-metrics"
+          />
+          <BarsCard title="Class Performance" bars={overview.classes} testID="overview-class" />
+          <TilesCard title="Subject Ranking" tiles={overview.subjects} testID="overview-subject" />
+          <TilesCard title="Top Students" tiles={overview.topStudents} testID="overview-top" />
           {overview.terms.length > 0 && (
-            <ReportCard testID="overview-terms">
-              <ReportSection title="Term Trends" />
-              {overview.terms.map((bar, i) => (
-                <MetricBar key={i} bar={bar} testID={`overview-term-${i}`} />
-              ))}
-            </ReportCard>
+            <BarsCard title="Term Trends" bars={overview.terms} testID="overview-term" />
           )}
         </>
       )}
@@ -117,10 +99,10 @@ function ExamOptionalSelector({
   return (
     <ReportCard testID={`${testID}-selector`}>
       <ReportSection title={title} subtitle={subtitle} />
-      <SelectField
+      <RecordPicker
         label="Exam"
+        records={exams}
         value={view.selection}
-        choices={recordChoices(exams)}
         onChange={view.choose}
         testID={`${testID}-exam`}
       />
@@ -157,16 +139,18 @@ export function MarksTrackerTab({
       />
       {tracker && (
         <>
-          <ReportCard testID="tracker-completion">
-            <ReportSection title="Completion" subtitle={tracker.subtitle} />
-            <MiniStats stats={tracker.stats} />
-          </ReportCard>
-          <ReportCard testID="tracker-rows">
-            <ReportSection title="Teacher Entries" subtitle={tracker.header} />
-            {tracker.bars.map((bar, i) => (
-              <MetricBar key={i} bar={bar} testID={`tracker-row-${i}`} />
-            ))}
-          </ReportCard>
+          <FiguresCard
+            title="Completion"
+            subtitle={tracker.subtitle}
+            stats={tracker.stats}
+            testID="tracker-completion"
+          />
+          <BarsCard
+            title="Teacher Entries"
+            subtitle={tracker.header}
+            bars={tracker.bars}
+            testID="tracker-row"
+          />
         </>
       )}
     </ReportViewPage>
@@ -199,25 +183,23 @@ export function PlacementTab({
       />
       {placement && (
         <>
-          <ReportCard testID="placement-metrics">
-            <ReportSection title="Placement Metrics" subtitle={placement.subtitle} />
-            <MiniStats stats={placement.metrics} />
-          </ReportCard>
+          <FiguresCard
+            title="Placement Metrics"
+            subtitle={placement.subtitle}
+            stats={placement.metrics}
+            testID="placement-metrics"
+          />
           <ReportCard testID="placement-rows">
             <ReportSection title="Student Predictions" subtitle={placement.header} />
             {placement.rows.map((row, i) => (
-              <View key={i} style={styles.row} testID={`placement-row-${i}`}>
-                <View style={styles.grow}>
-                  <Text style={styles.rowTitle}>{row.title}</Text>
-                  <Text style={styles.rowLine}>{row.course}</Text>
-                  <Text style={styles.rowLine}>{row.eligible}</Text>
-                </View>
-                <PdfButton
-                  label={`Copy the placement PDF link of ${row.title}`}
-                  onPress={() => copyPdf(row.pdfUrl)}
-                  testID={`placement-pdf-${i}`}
-                />
-              </View>
+              <LinkRow
+                key={i}
+                title={row.title}
+                lines={[row.course, row.eligible]}
+                pdfLabel={`Copy the placement PDF link of ${row.title}`}
+                onCopy={() => copyPdf(row.pdfUrl)}
+                testID={`placement-row-${i}`}
+              />
             ))}
           </ReportCard>
         </>
@@ -266,16 +248,6 @@ export function GradingTab({
 
 const styles = StyleSheet.create({
   segment: { minHeight: 48, justifyContent: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 6,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  grow: { flex: 1 },
-  rowTitle: { fontWeight: '700', color: colors.ink },
   rowLine: { fontSize: 12, color: colors.muted, marginTop: 2 },
   scale: {
     borderWidth: 1,

@@ -5,9 +5,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { recordChoices, type Rec } from '../../lib/read';
+import type { Rec } from '../../lib/read';
 import { colors, podium, reports, withAlpha } from '../../theme/tokens';
-import { SelectField } from '../../widgets/FormFields';
 import { SearchSelectField } from '../../widgets/SearchSelectField';
 import {
   InfoRow,
@@ -16,6 +15,7 @@ import {
   ReportSection,
   ReportViewPage,
   MiniStats,
+  RecordPicker,
   SideButton,
 } from './reportBlocks';
 import {
@@ -25,23 +25,31 @@ import {
   studentReportView,
   type ExamRankingRow,
 } from './reportsRules';
-import type { ReportView } from './useReportView';
+import type { IdView, ListViewProps } from './useReportView';
 
-type IdView = ReportView<number | null, [id: number]>;
-
-/** The selector card of views 1 to 3: heading, one drop-down, the load button. */
+/**
+ * The selector card of views 1 to 3: heading, one drop-down (over `records`, labelled
+ * `label`, unless `picker` stands in its place), the load button.
+ */
 function Selector({
   title,
   subtitle,
   view,
   children,
   picker,
+  records = [],
+  label = '',
+  field = 'exam',
   testID,
 }: {
   title: string;
   subtitle: string;
   view: IdView;
-  picker: ReactNode;
+  picker?: ReactNode;
+  records?: readonly Rec[];
+  label?: string;
+  /** The drop-down's test id is "<testID>-<field>". */
+  field?: 'class' | 'exam';
   children?: ReactNode;
   testID: string;
 }) {
@@ -49,7 +57,15 @@ function Selector({
   return (
     <ReportCard testID={`${testID}-selector`}>
       <ReportSection title={title} subtitle={subtitle} />
-      {picker}
+      {picker ?? (
+        <RecordPicker
+          label={label}
+          records={records}
+          value={id}
+          onChange={view.choose}
+          testID={`${testID}-${field}`}
+        />
+      )}
       <LoadButton
         label="Generate Report"
         icon="file-document"
@@ -145,15 +161,7 @@ export function StudentReportTab({
   );
 }
 
-export function ClassReportTab({
-  classes,
-  view,
-  onRefresh,
-}: {
-  classes: readonly Rec[];
-  view: IdView;
-  onRefresh: () => unknown;
-}) {
+export function ClassReportTab({ records, view, onRefresh }: ListViewProps) {
   const report = view.result ? classReportView(view.result) : null;
   return (
     <ReportViewPage onRefresh={onRefresh} testID="class-report-view">
@@ -161,16 +169,10 @@ export function ClassReportTab({
         title="Class Report"
         subtitle="View class statistics and student list"
         view={view}
+        records={records}
+        label="Select Class"
+        field="class"
         testID="class-report"
-        picker={
-          <SelectField
-            label="Select Class"
-            value={view.selection}
-            choices={recordChoices(classes)}
-            onChange={view.choose}
-            testID="class-report-class"
-          />
-        }
       />
       {report && (
         <>
@@ -218,15 +220,7 @@ function RankingRow({ row }: { row: ExamRankingRow }) {
   );
 }
 
-export function ExamReportTab({
-  exams,
-  view,
-  onRefresh,
-}: {
-  exams: readonly Rec[];
-  view: IdView;
-  onRefresh: () => unknown;
-}) {
+export function ExamReportTab({ records, view, onRefresh }: ListViewProps) {
   const report = view.result ? examReportView(view.result) : null;
   return (
     <ReportViewPage onRefresh={onRefresh} testID="exam-report-view">
@@ -234,16 +228,9 @@ export function ExamReportTab({
         title="Exam Report"
         subtitle="View ranked student results for any exam"
         view={view}
+        records={records}
+        label="Select Exam"
         testID="exam-report"
-        picker={
-          <SelectField
-            label="Select Exam"
-            value={view.selection}
-            choices={recordChoices(exams)}
-            onChange={view.choose}
-            testID="exam-report-exam"
-          />
-        }
       />
       {report && (
         <>

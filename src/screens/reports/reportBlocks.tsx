@@ -6,9 +6,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
+import { recordChoices, type Rec } from '../../lib/read';
 import { colors, podium, reports, withAlpha, type Hex } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
 import { FillBar } from '../../widgets/FillBar';
+import { SelectField } from '../../widgets/FormFields';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { metricFigure, type MetricBarView, type RankTileView, type RankTone } from './reportsRules';
 
@@ -31,6 +33,31 @@ export function ReportViewPage({
     <PageScaffold onRefresh={onRefresh ?? false} testID={testID}>
       <View style={styles.view}>{children}</View>
     </PageScaffold>
+  );
+}
+
+/** A drop-down over one of the shared lists: each record's integer `id` and its `name`. */
+export function RecordPicker({
+  label,
+  records,
+  value,
+  onChange,
+  testID,
+}: {
+  label: string;
+  records: readonly Rec[];
+  value: number | null;
+  onChange: (id: number) => void;
+  testID: string;
+}) {
+  return (
+    <SelectField
+      label={label}
+      value={value}
+      choices={recordChoices(records)}
+      onChange={onChange}
+      testID={testID}
+    />
   );
 }
 
@@ -130,6 +157,70 @@ export function RankTile({ tile, testID }: { tile: RankTileView; testID?: string
         <Text style={styles.caption}>{tile.caption}</Text>
       </View>
     </View>
+  );
+}
+
+/** A card of figures under a heading. */
+export function FiguresCard({
+  title,
+  subtitle,
+  stats,
+  testID,
+}: {
+  title: string;
+  subtitle?: string;
+  stats: readonly { label: string; value: string }[];
+  testID: string;
+}) {
+  return (
+    <ReportCard testID={testID}>
+      <ReportSection title={title} subtitle={subtitle} />
+      <MiniStats stats={stats} />
+    </ReportCard>
+  );
+}
+
+/** A card of metric bars under a heading; each bar's test id is "<testID>-<i>". */
+export function BarsCard({
+  title,
+  subtitle,
+  bars,
+  testID,
+}: {
+  title: string;
+  subtitle?: string;
+  bars: readonly MetricBarView[];
+  testID: string;
+}) {
+  return (
+    <ReportCard testID={testID}>
+      <ReportSection title={title} subtitle={subtitle} />
+      {bars.map((bar, i) => (
+        <MetricBar key={i} bar={bar} testID={`${testID}-${i}`} />
+      ))}
+    </ReportCard>
+  );
+}
+
+/** A card of rank tiles under a heading; each tile's test id is "<testID>-<i>". */
+export function TilesCard({
+  title,
+  subtitle,
+  tiles,
+  testID,
+}: {
+  title: string;
+  subtitle?: string;
+  tiles: readonly RankTileView[];
+  testID: string;
+}) {
+  return (
+    <ReportCard testID={testID}>
+      <ReportSection title={title} subtitle={subtitle} />
+      {tiles.map((tile, i) => (
+        <RankTile key={i} tile={tile} testID={`${testID}-${i}`} />
+      ))}
+    </ReportCard>
   );
 }
 
@@ -241,6 +332,36 @@ export function SideButton({
   );
 }
 
+/** A listed record with its lines under its title and a PDF button that copies its link. */
+export function LinkRow({
+  title,
+  lines,
+  pdfLabel,
+  onCopy,
+  testID,
+}: {
+  title: string;
+  lines: readonly string[];
+  /** What TalkBack says of the PDF button. */
+  pdfLabel: string;
+  onCopy: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.linkRow} testID={testID}>
+      <View style={styles.grow}>
+        <Text style={styles.tileTitle}>{title}</Text>
+        {lines.map((line, i) => (
+          <Text key={i} style={styles.linkLine}>
+            {line}
+          </Text>
+        ))}
+      </View>
+      <PdfButton label={pdfLabel} onPress={onCopy} testID={`${testID}-pdf`} />
+    </View>
+  );
+}
+
 /** A PDF icon button that copies a row's link. */
 export function PdfButton({
   onPress,
@@ -322,4 +443,13 @@ const styles = StyleSheet.create({
   button: { borderRadius: 10, marginTop: 8 },
   buttonContent: { minHeight: 48 },
   iconButton: { margin: 0, width: 48, height: 48 },
+  linkRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingVertical: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  linkLine: { fontSize: 12, color: colors.muted, marginTop: 2 },
 });

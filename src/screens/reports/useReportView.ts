@@ -19,6 +19,18 @@ export interface ReportView<S, A extends unknown[]> {
   load: (...args: A) => Promise<void>;
 }
 
+/** A view that loads one record picked from a shared list. */
+export type IdView = ReportView<number | null, [id: number]>;
+
+/** What a view over one shared list takes from the report centre. */
+export interface ListViewProps {
+  /** The shared list its drop-down offers. */
+  records: readonly Rec[];
+  view: IdView;
+  /** Pull-to-refresh: the report centre's shared load. */
+  onRefresh: () => unknown;
+}
+
 export function useReportView<S, A extends unknown[]>(
   initial: S,
   fetch: (...args: A) => Promise<Rec>,
