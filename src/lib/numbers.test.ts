@@ -70,7 +70,6 @@ describe('numbers shown as received', () => {
     [true, 'true'],
     [null, ''],
     [undefined, ''],
-    [[1, 2], '[1, 2]'],
   ])('%p shows %p', (value, expected) => {
     expect(numberText(value)).toBe(expected);
   });

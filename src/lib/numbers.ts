@@ -2,7 +2,7 @@
 // text reads (1.005 is "1.005", not the binary value just below it), and numbers shown as
 // the server sent them in JavaScript's own text form.
 
-import { textForm } from './textForm';
+import { asSent } from './read';
 
 /** The decimal digits of a finite magnitude and the power of ten of its first digit. */
 function decimalDigits(magnitude: number): { digits: string; exponent: number } {
@@ -51,13 +51,9 @@ export function fixedHalfAway(value: number, decimals: number): string {
 }
 
 /**
- * A value shown as the server sent it: a number in JavaScript's own text form (45.0 arrives
- * as 45 and shows "45", 45.5 shows "45.5"), a text unchanged, true and false as words, a list
- * or object in its text form; `missing` for an absent or null value.
+ * A number shown as the server sent it, in JavaScript's own text form: 45.0 arrives as 45 and
+ * shows "45", 45.5 shows "45.5"; a text shows unchanged; `missing` for an absent or null value.
  */
 export function numberText(value: unknown, missing = ''): string {
-  if (value === null || value === undefined) return missing;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return textForm(value);
-  return String(value);
+  return asSent(value, missing);
 }

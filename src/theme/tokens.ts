@@ -62,6 +62,8 @@ export const layers = {
   onBrandGlass: 'rgba(255,255,255,0.18)',
   /** A glass tile on a gradient. */
   onBrandTile: 'rgba(255,255,255,0.16)',
+  /** Secondary text on the start-up pages' gradient. */
+  onBrandStrong: 'rgba(255,255,255,0.9)',
   /** A faint glass panel on a gradient. */
   onBrandFaint: 'rgba(255,255,255,0.12)',
   /** The border of a glass panel. */
@@ -104,6 +106,8 @@ export const gradients = {
   dashboard: ['#2F6FED', '#6A3DE8'],
   /** The learner profile's hero, initials and report header. */
   profile: ['#2563EB', '#5B21B6'],
+  /** The remedial console's hero: teal through blue to violet. */
+  remedial: ['#0E7C86', '#5B3FD1'],
 } as const satisfies Record<string, readonly [Hex, Hex]>;
 
 export type GradientName = keyof typeof gradients;
@@ -172,6 +176,56 @@ export const dashboard = {
   merit: '#F0830D',
 } as const satisfies Record<string, Hex>;
 
+/** The shell's dark sidebar and its notification badge. */
+export const sidebar = {
+  background: '#0F2419',
+  muted: 'rgba(255,255,255,0.62)',
+  line: 'rgba(255,255,255,0.10)',
+  openGroup: 'rgba(0,0,0,0.18)',
+  selected: 'rgba(53,212,119,0.18)',
+  hovered: 'rgba(255,255,255,0.06)',
+  indicator: '#35D477',
+  logoutBorder: 'rgba(255,255,255,0.4)',
+  badge: '#E53935',
+} as const;
+
+/** The remedial console's palette: its pills, figures, boxes and buttons. */
+export const remedial = {
+  green: '#087A32',
+  red: '#DC2626',
+  teal: '#16697A',
+  indigo: '#3326A7',
+  orange: '#C2410C',
+  /** Pale grounds of the pills and boxes. */
+  greenSoft: '#DCFCE7',
+  roseSoft: '#FFF1F2',
+  indigoSoft: '#EEF2FF',
+  tealSoft: '#E0F2F1',
+  greenBorder: '#86EFAC',
+  roseBorder: '#FECDD3',
+  /** The metric boxes' icon and value. */
+  cyan: '#0F6C81',
+  navy: '#071827',
+  /** Slate text of the unselected and the labels. */
+  slate: '#475569',
+  /** The outstanding figure on the hero. */
+  lightRed: '#FECACA',
+  /** A reversed payment's row. */
+  reversedRow: '#F1F3F5',
+  /** The bulk enrolment's class strip and the ticked learner's border. */
+  blueStrip: '#EAF2FE',
+  blue: '#2563EB',
+  blueViolet: '#4F46E5',
+} as const satisfies Record<string, Hex>;
+
+/** An exam's status at a glance: its badge and chip in the exams list, by tone. */
+export const examStatus = {
+  grey: '#9E9E9E',
+  green: '#4CAF50',
+  orange: '#FF9800',
+  blue: '#2196F3',
+} as const satisfies Record<string, Hex>;
+
 /** The badge of a list row. */
 export const badge = {
   background: '#E8EAF6',
@@ -202,7 +256,36 @@ export const reports = {
   /** A place below the podium: its badge and number. */
   plainBadge: '#EEF1F5',
   plainInk: '#6B7785',
-  /** A balance still owed, and one settled. */
-  owing: '#DC2626',
-  settled: '#087A32',
 } as const satisfies Record<string, Hex>;
+
+/** The fee office's tints: the failure card, figures owed and figures paid. */
+export const fees = {
+  /** The rose card of a failed load above the panels that stay on show. */
+  errorCard: '#FFF1F2',
+  errorCardBorder: '#FBCFD4',
+  owing: '#DC2626',
+  paid: '#087A32',
+} as const satisfies Record<string, Hex>;
+
+/** The parent portal's palette: fee cards, level badges, message icons and failure text. */
+export const portal = {
+  /** A fee card with a balance to pay: blue to teal. */
+  due: ['#2467D9', '#129277'],
+  /** A fee card with nothing to pay: green to teal. */
+  clear: ['#087A32', '#129277'],
+  arrears: '#DC2626',
+  failure: '#DC2626',
+  exceeding: '#087A32',
+  exceedingSoft: '#DCFCE7',
+  meeting: BRAND_GREEN as Hex,
+  meetingSoft: '#EEF2FF',
+  approaching: '#F59E0B',
+  approachingSoft: '#FEF3C7',
+  below: '#DC2626',
+  belowSoft: '#FFF1F2',
+  grade: '#2563EB',
+  assessment: '#2563EB',
+  assessmentSoft: '#DBEAFE',
+  message: '#087A32',
+  messageSoft: '#DCFCE7',
+} as const satisfies Record<string, Hex | readonly [Hex, Hex]>;

@@ -8,11 +8,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, gradientOf, layers, type GradientName } from '../theme/tokens';
+import { colors, gradientOf, layers, type GradientName, type Hex } from '../theme/tokens';
 import type { IconName } from './appWidgets';
 
 export function Hero({
   title,
+  overline,
   subtitle,
   icon,
   gradient = 'brand',
@@ -21,6 +22,8 @@ export function Hero({
   testID,
 }: {
   title: string;
+  /** A short label in capitals above the title ("PARENT PORTAL"). */
+  overline?: string;
   subtitle?: string;
   icon?: IconName;
   /** A gradient of the theme by name; the brand's by default. */
@@ -52,6 +55,7 @@ export function Hero({
             </View>
           )}
           <View style={styles.texts}>
+            {overline !== undefined && <Text style={styles.overline}>{overline}</Text>}
             <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>
@@ -77,15 +81,23 @@ export function Hero({
 export function HeroStat({
   label,
   value,
+  valueColor,
+  minWidth,
   testID,
 }: {
   label: string;
   value: string;
+  /** The value's colour, a token (an alarming figure); white by default. */
+  valueColor?: Hex;
+  /** The tile's least width, for long values ("KES 1,250,000") that must not break. */
+  minWidth?: number;
   testID?: string;
 }) {
   return (
-    <View style={styles.stat} testID={testID}>
-      <Text style={styles.statValue}>{value}</Text>
+    <View style={[styles.stat, minWidth !== undefined && { flexBasis: minWidth }]} testID={testID}>
+      <Text style={[styles.statValue, valueColor !== undefined && { color: valueColor }]}>
+        {value}
+      </Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>
   );
@@ -116,6 +128,13 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   texts: { flexShrink: 1 },
+  overline: {
+    color: layers.onBrandSoft,
+    fontSize: 12,
+    fontWeight: '800',
+    letterSpacing: 1.2,
+    marginBottom: 4,
+  },
   title: { color: colors.onBrand, fontSize: 24, fontWeight: '900' },
   subtitle: { color: layers.onBrandSoft, fontSize: 14, marginTop: 4 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

@@ -41,9 +41,12 @@ describe('teacher marks tracker', () => {
     expect(new Set(list.map((r) => r['status_label']))).toEqual(new Set([label]));
   });
 
-  it("lists a CBC exam's allocations in the CBC classes only", () => {
-    const list = rows(call('GET', '/reports/teacher-marks-tracker?exam_id=5'));
-    expect(new Set(list.map((r) => r['class_id']))).toEqual(new Set([1, 2, 3]));
+  it.each<[number, number[]]>([
+    [7, [1, 2, 3]],
+    [5, [1]],
+  ])('lists the allocations of the classes that CBC exam %p covers: %j', (examId, classes) => {
+    const list = rows(call('GET', `/reports/teacher-marks-tracker?exam_id=${examId}`));
+    expect(new Set(list.map((r) => r['class_id']))).toEqual(new Set(classes));
   });
 
   it('moves on as a teacher enters the missing marks', () => {

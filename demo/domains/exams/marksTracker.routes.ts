@@ -2,7 +2,8 @@
 import { byId, notFound, type Json, type Router } from '../../http';
 import type { ExamRecord, School } from '../../school/school';
 import type { DemoState } from '../../state';
-import { examsByDate } from './examResults';
+import { examClasses } from './cover';
+import { examsByDate } from './ranking';
 import type { TeachingAllocation } from './marksTracker.seed';
 
 function percent(part: number, whole: number): number {
@@ -13,7 +14,7 @@ function percent(part: number, whole: number): number {
 function trackedExam(school: School): ExamRecord | undefined {
   const open = school.exams
     .filter((e) => e.status === 'open')
-    .sort((a, b) => String(a.marks_deadline ?? '9').localeCompare(String(b.marks_deadline ?? '9')));
+    .sort((a, b) => (a.marks_entry_deadline ?? '9').localeCompare(b.marks_entry_deadline ?? '9'));
   return open[0] ?? examsByDate(school).reverse()[0];
 }
 
@@ -37,7 +38,8 @@ function trackerRow(school: School, exam: ExamRecord, a: TeachingAllocation): Tr
   const klass = school.classes.find((c) => c.id === a.class_id);
   const stream = school.streams.find((x) => x.id === a.stream_id);
   const subject = school.subjects.find((x) => x.id === a.subject_id);
-  if (!teacher || !klass || !stream || !subject || klass.curriculum !== exam.curriculum) {
+  const covered = examClasses(school, exam).some((c) => c.id === a.class_id);
+  if (!teacher || !klass || !stream || !subject || !covered) {
     return [];
   }
   const taking = school.students.filter(

@@ -2,7 +2,7 @@
 // (the first class and its report exam when the request names none) and saved in one go.
 import { byId, invalid, status, type Json, type Router } from '../../http';
 import type { DemoState } from '../../state';
-import { learnersOf, reportExamOf } from './examResults';
+import { classLearners, reportExamOf } from './ranking';
 
 const MAX_COMMENT = 500;
 const WRITERS = new Set(['super_admin', 'admin']);
@@ -37,17 +37,14 @@ export function principalCommentsRoutes(r: Router, s: DemoState): void {
         class: { id: klass.id, name: klass.name },
         exam: exam ? { id: exam.id, name: exam.name } : null,
         global_comment: global,
-        students: learnersOf(school, klass.id)
-          .filter((st) => st.status === 'active')
-          .sort((a, b) => a.full_name.localeCompare(b.full_name))
-          .map((st) => ({
-            student: {
-              id: st.id,
-              full_name: st.full_name,
-              admission_number: st.admission_number || st.assessment_number,
-            },
-            comment: exam ? (learners.get(`${exam.id}:${st.id}`) ?? null) : null,
-          })),
+        students: classLearners(school, klass.id).map((st) => ({
+          student: {
+            id: st.id,
+            full_name: st.full_name,
+            admission_number: st.admission_number || st.assessment_number,
+          },
+          comment: exam ? (learners.get(`${exam.id}:${st.id}`) ?? null) : null,
+        })),
       },
     };
   });
@@ -78,7 +75,7 @@ export function principalCommentsRoutes(r: Router, s: DemoState): void {
     if (!isObject(comments)) return invalid('comments', 'The comments must be an object.');
     const entries: [number, string][] = [];
     for (const [key, value] of Object.entries(comments)) {
-      const student = byId(klass ? learnersOf(school, klass.id) : school.students, key);
+      const student = byId(klass ? classLearners(school, klass.id) : school.students, key);
       if (!student) return invalid(`comments.${key}`, 'The selected student is invalid.');
       const text = value ?? '';
       if (typeof text !== 'string' || text.length > MAX_COMMENT) {

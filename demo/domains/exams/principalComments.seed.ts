@@ -2,7 +2,7 @@
 // Form 4's Term 2 mid-term cards carry the principal's words already.
 import { gradeOf } from '../../school/grades';
 import type { School } from '../../school/school';
-import { examResults } from './examResults';
+import { examResults } from './cover';
 
 export interface PrincipalComments {
   /** `${examId}:${classId}` (or `${examId}:*` for the whole school) to the global comment. */
@@ -31,10 +31,11 @@ export function seedPrincipalComments(school: School): PrincipalComments {
   ]);
   const learners = new Map<string, string>();
   const exam = school.exams.find((e) => e.id === SEEDED.examId);
-  const form4 = school.students.filter((st) => st.class_id === SEEDED.classId);
   if (exam) {
-    for (const r of examResults(school, exam, form4)) {
-      learners.set(`${exam.id}:${r.student.id}`, remark(r.mean));
+    for (const r of examResults(school, exam)) {
+      if (r.student.class_id === SEEDED.classId) {
+        learners.set(`${exam.id}:${r.student.id}`, remark(r.average));
+      }
     }
   }
   return { globals, learners };

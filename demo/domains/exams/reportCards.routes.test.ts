@@ -85,7 +85,7 @@ describe('report-card batches', () => {
 
   it('takes the class’s latest final exam when none is named', () => {
     const { body } = call('POST', '/reports/report-card-batches', { class_id: 1 });
-    expect(body['data']).toMatchObject({ exam_session_id: 5, class: { name: 'Grade 10' } });
+    expect(body['data']).toMatchObject({ exam_session_id: 7, class: { name: 'Grade 10' } });
   });
 
   it('refuses a batch without a known class, and answers a batch not there with 404', () => {

@@ -3,8 +3,8 @@
 import { byId, invalid, isStatusReply, lookup, status, type Json, type Router } from '../../http';
 import type { ClassRecord, ExamRecord, School } from '../../school/school';
 import type { DemoState } from '../../state';
-import { classHasMarks, learnersOf, marksOf, reportExamOf } from './examResults';
-import { DOCUMENTS } from './reportCentre.routes';
+import { DOCUMENTS, examResults } from './cover';
+import { classLearners, classSat, reportExamOf } from './ranking';
 import type { ReportCardBatch } from './reportCards.seed';
 
 /** The status check at which a batch is ready (or has failed). */
@@ -32,24 +32,18 @@ function chosen(
   return { klass, exam };
 }
 
-function activeLearners(school: School, klass: ClassRecord) {
-  return learnersOf(school, klass.id)
-    .filter((st) => st.status === 'active')
-    .sort((a, b) => a.full_name.localeCompare(b.full_name));
-}
-
 function reportCards(s: DemoState, { klass, exam }: Choice): Json {
   const { school } = s.db;
   const profiles = s.db.students.profiles;
-  const sat = exam !== undefined && classHasMarks(school, klass, exam);
+  const sat = exam !== undefined && classSat(school, klass, exam);
+  const marked = new Set(exam ? examResults(school, exam).map((r) => r.student.id) : []);
   return {
     class: { id: klass.id, name: klass.name },
     exam: exam ? { id: exam.id, name: exam.name } : null,
     class_pdf_url: sat
       ? `${DOCUMENTS}/report-cards/classes/${klass.id}/exams/${exam.id}.pdf`
       : null,
-    students: activeLearners(school, klass).map((st) => {
-      const marked = exam !== undefined && marksOf(school, exam.id, st.id).length > 0;
+    students: classLearners(school, klass.id).map((st) => {
       const token = profiles.reportTokens.get(st.id) ?? '0';
       return {
         student: {
@@ -57,9 +51,10 @@ function reportCards(s: DemoState, { klass, exam }: Choice): Json {
           full_name: st.full_name,
           admission_number: st.admission_number || st.assessment_number,
         },
-        download_url: marked
-          ? `${profiles.reportBase}/${st.id}/download?token=${token}&exam=${exam.id}`
-          : null,
+        download_url:
+          exam !== undefined && marked.has(st.id)
+            ? `${profiles.reportBase}/${st.id}/download?token=${token}&exam=${exam.id}`
+            : null,
       };
     }),
   };
@@ -80,7 +75,7 @@ function advance(school: School, b: ReportCardBatch): void {
   b.checks++;
   const klass = school.classes.find((c) => c.id === b.class_id);
   const exam = school.exams.find((e) => e.id === b.exam_session_id);
-  const sat = klass !== undefined && exam !== undefined && classHasMarks(school, klass, exam);
+  const sat = klass !== undefined && exam !== undefined && classSat(school, klass, exam);
   if (!sat && b.checks >= CHECKS_TO_FAIL) {
     b.status = 'failed';
     b.message = exam
@@ -110,7 +105,7 @@ export function reportCardsRoutes(r: Router, s: DemoState): void {
     const { school } = s.db;
     const choice = chosen(school, req.body['class_id'], req.body['exam_session_id']);
     if (isStatusReply(choice)) return choice;
-    const learners = activeLearners(school, choice.klass).length;
+    const learners = classLearners(school, choice.klass.id).length;
     const batch: ReportCardBatch = {
       id: s.db.nextId(),
       class_id: choice.klass.id,

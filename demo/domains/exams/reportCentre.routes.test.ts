@@ -82,7 +82,8 @@ describe('trends and the analysis PDF', () => {
   it.each<[number, number[]]>([
     [3, [1, 2, 3]],
     [4, [1, 2, 3, 4]],
-    [5, [5]],
+    [5, [7, 5]],
+    [7, [7]],
     [6, [1, 2, 3, 4]],
   ])('the trend of exam %p compares the exams sat up to it: %j', (examId, points) => {
     const trend = list(data(call('GET', `/reports/exams/${examId}/trends`))['points']);
@@ -113,7 +114,7 @@ describe('trends and the analysis PDF', () => {
 describe('school overview', () => {
   it.each<[string, string, number, string[], string[]]>([
     ['844', '8-4-4', 3, ['Form 3', 'Form 4'], ['Term 1 2026', 'Term 2 2026', 'Term 3 2026']],
-    ['cbc', 'CBC', 5, ['Grade 8', 'Grade 9', 'Grade 10'], ['Term 3 2026']],
+    ['cbc', 'CBC', 7, ['Grade 8', 'Grade 9', 'Grade 10'], ['Term 3 2026']],
   ])(
     'of %s speaks of its latest exam, final marks first',
     (query, curriculum, examId, classes, terms) => {

@@ -5,18 +5,16 @@ import { invalid, isStatusReply, lookup, type Json, type Router } from '../../ht
 import { curriculumKey } from '../../school/curriculum';
 import type { ClassRecord, ExamRecord, School, StudentRecord } from '../../school/school';
 import type { DemoState } from '../../state';
+import { DOCUMENTS, examClasses, examResults, examSubjects } from './cover';
 import {
-  examResults,
   examsByDate,
   isFinal,
-  learnersOf,
+  marksIn,
   meanOf,
   passRateOf,
-  type LearnerResult,
-} from './examResults';
-
-/** Where the server keeps the documents it makes. */
-export const DOCUMENTS = 'https://documents.kalvo.example';
+  rankedResults,
+  type RankedResult,
+} from './ranking';
 
 /** How many exams a trend compares: this one and those sat before it. */
 const TREND_POINTS = 5;
@@ -44,32 +42,24 @@ function examBrief(exam: ExamRecord): Json {
   return {
     id: exam.id,
     name: exam.name,
+    type: exam.type,
     term: exam.term,
     academic_year: exam.academic_year,
     curriculum: exam.curriculum,
     status: exam.status,
+    class: exam.class,
   };
 }
 
-function classesOf(school: School, curriculum: string): ClassRecord[] {
-  return school.classes.filter((c) => c.curriculum === curriculum);
-}
-
-/** The learners of the classes that sit an exam's curriculum. */
-function candidatesOf(school: School, curriculum: string): StudentRecord[] {
-  const ids = new Set(classesOf(school, curriculum).map((c) => c.id));
-  return school.students.filter((st) => ids.has(st.class_id));
-}
-
-function means(results: readonly LearnerResult[]): number[] {
+function means(results: readonly RankedResult[]): number[] {
   return results.map((r) => r.mean);
 }
 
 function classReport(s: DemoState, klass: ClassRecord): Json {
   const { school } = s.db;
-  const learners = [...learnersOf(school, klass.id)].sort((a, b) =>
-    a.full_name.localeCompare(b.full_name),
-  );
+  const learners = school.students
+    .filter((st) => st.class_id === klass.id)
+    .sort((a, b) => a.full_name.localeCompare(b.full_name));
   const count = (test: (st: StudentRecord) => boolean) => learners.filter(test).length;
   return {
     class: { id: klass.id, name: klass.name, code: klass.code, curriculum: klass.curriculum },
@@ -92,7 +82,7 @@ function classReport(s: DemoState, klass: ClassRecord): Json {
 }
 
 function meritList(school: School, exam: ExamRecord): Json {
-  const results = examResults(school, exam, candidatesOf(school, exam.curriculum));
+  const results = rankedResults(school, exam);
   const all = means(results);
   return {
     exam: examBrief(exam),
@@ -115,11 +105,15 @@ function meritList(school: School, exam: ExamRecord): Json {
   };
 }
 
+/** The exam and those of its curriculum sat before it, for the learners of its classes. */
 function trend(school: School, exam: ExamRecord): Json {
-  const candidates = candidatesOf(school, exam.curriculum);
+  const classIds = new Set(examClasses(school, exam).map((c) => c.id));
   const points = examsByDate(school)
     .filter((e) => e.curriculum === exam.curriculum && e.start_date <= exam.start_date)
-    .map((e) => ({ exam: e, results: examResults(school, e, candidates) }))
+    .map((e) => ({
+      exam: e,
+      results: rankedResults(school, e).filter((r) => classIds.has(r.student.class_id)),
+    }))
     .filter((p) => p.results.length > 0)
     .slice(-TREND_POINTS);
   return {
@@ -134,16 +128,14 @@ function trend(school: School, exam: ExamRecord): Json {
   };
 }
 
-/** The exam an overview speaks of: the latest with final marks, else the latest with any. */
-function overviewExam(school: School, curriculum: string): ExamRecord | undefined {
-  const candidates = candidatesOf(school, curriculum);
-  const sat = examsByDate(school)
+/** The exams of a curriculum that every class of it sat, latest first. */
+function schoolExams(school: School, curriculum: string): ExamRecord[] {
+  return examsByDate(school)
     .reverse()
-    .filter((e) => e.curriculum === curriculum && examResults(school, e, candidates).length > 0);
-  return sat.find(isFinal) ?? sat[0];
+    .filter((e) => e.curriculum === curriculum && e.class_id === null);
 }
 
-/** Competition ranks of values, best first: 1, 2, 2, 4. */
+/** Competition ranks, best first: 1, 2, 2, 4. */
 function ranked<T>(rows: T[], value: (row: T) => number): (T & { rank: number })[] {
   const sorted = [...rows].sort((a, b) => value(b) - value(a));
   const out: (T & { rank: number })[] = [];
@@ -154,16 +146,20 @@ function ranked<T>(rows: T[], value: (row: T) => number): (T & { rank: number })
   return out;
 }
 
+/** The school's figures of one curriculum, from its latest school-wide exam with final marks. */
 function schoolOverview(school: School, curriculum: string): Json {
-  const exam = overviewExam(school, curriculum);
-  const learners = candidatesOf(school, curriculum).filter((st) => st.status === 'active');
-  const results = exam ? examResults(school, exam, learners) : [];
-  const scores = results.flatMap((r) => r.marks.map((m) => m.score));
-  const subjects = school.subjects.filter((x) => curriculumKey(x.curriculum) === curriculum);
+  const sat = schoolExams(school, curriculum).filter((e) => examResults(school, e).length > 0);
+  const exam = sat.find(isFinal) ?? sat[0];
+  const classes = school.classes.filter((c) => c.curriculum === curriculum);
+  const learners = school.students.filter(
+    (st) => st.status === 'active' && classes.some((c) => c.id === st.class_id),
+  );
+  const results = exam ? rankedResults(school, exam) : [];
+  const scores = marksIn(results);
 
-  const subjectRows = subjects.flatMap((subject) => {
+  const subjectRows = (exam ? examSubjects(school, exam) : []).flatMap((subject) => {
     const marks = results.flatMap((r) =>
-      r.marks.filter((m) => m.subjectId === subject.id).map((m) => m.score),
+      r.marks.filter((m) => m.subject.id === subject.id).map((m) => m.score),
     );
     if (marks.length === 0) return [];
     return [
@@ -176,12 +172,12 @@ function schoolOverview(school: School, curriculum: string): Json {
     ];
   });
 
-  // One bar per term of the year: every mark of the term's exams.
+  // One bar per term: every mark of the term's school-wide exams, in the order they were sat.
   const terms = new Map<string, number[]>();
-  for (const e of examsByDate(school).filter((x) => x.curriculum === curriculum)) {
-    const marks = examResults(school, e, learners).flatMap((r) => r.marks.map((m) => m.score));
+  for (const e of [...schoolExams(school, curriculum)].reverse()) {
+    const marks = marksIn(examResults(school, e));
     if (marks.length === 0) continue;
-    const label = `${e.term} ${e.academic_year}`;
+    const label = `${e.term_name} ${e.academic_year}`;
     terms.set(label, [...(terms.get(label) ?? []), ...marks]);
   }
 
@@ -194,7 +190,7 @@ function schoolOverview(school: School, curriculum: string): Json {
       mean: meanOf(scores),
       pass_rate: passRateOf(scores),
     },
-    class_performance: classesOf(school, curriculum).map((klass) => {
+    class_performance: classes.map((klass) => {
       const own = means(results.filter((r) => r.student.class_id === klass.id));
       return {
         class: ref(klass),
@@ -241,8 +237,7 @@ export function reportCentreRoutes(r: Router, s: DemoState): void {
   r.get('/reports/exams/:id/analysis-pdf', (req) => {
     const exam = lookup(school().exams, req.params['id'], 'Exam');
     if (isStatusReply(exam)) return exam;
-    const sat = examResults(school(), exam, candidatesOf(school(), exam.curriculum)).length > 0;
-    if (!sat) {
+    if (examResults(school(), exam).length === 0) {
       return { message: 'No marks have been entered for this exam yet.', data: { pdf_url: null } };
     }
     return {

@@ -16,7 +16,6 @@ import {
   hasUnsavedMarks,
   keyValueRows,
   learnerLine,
-  listData,
   marksheetRows,
   newCategoryBody,
   NUMBER_MESSAGE,
@@ -56,16 +55,6 @@ describe('the exams list', () => {
   ])('%j has badge %j and subtitle %j', (exam, badge, subtitle) => {
     expect(examBadge(exam)).toBe(badge);
     expect(examSubtitle(exam)).toBe(subtitle);
-  });
-
-  it.each<[string, Rec, Rec[] | 'fails']>([
-    ['no data', {}, []],
-    ['data null', { data: null }, []],
-    ['a list keeps its records', { data: [{ id: 1 }, 'x', { id: 2 }] }, [{ id: 1 }, { id: 2 }]],
-    ['data that is no list', { data: { id: 1 } }, 'fails'],
-  ])('a reply with %s', (_name, reply, expected) => {
-    if (expected === 'fails') expect(() => listData(reply)).toThrow();
-    else expect(listData(reply)).toEqual(expected);
   });
 });
 

@@ -15,10 +15,6 @@ import {
 import { textForm } from '../../lib/textForm';
 import { typedNumber, wholeNumber } from '../../lib/validate';
 
-// The exams and the categories are read as the classes are: a missing "data" is an empty
-// list, any other kind of "data" fails the load.
-export { replyList as listData } from '../../lib/read';
-
 // ---------------------------------------------------------------------------------------
 // The exams list
 

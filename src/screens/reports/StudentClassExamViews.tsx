@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
-import { colors, podium, reports, withAlpha } from '../../theme/tokens';
+import { colors, fees, podium, reports, withAlpha } from '../../theme/tokens';
 import { SearchSelectField } from '../../widgets/SearchSelectField';
 import {
   InfoRow,
@@ -136,8 +136,8 @@ export function StudentReportTab({
                     valueColor={
                       row.label === 'Balance'
                         ? row.owing
-                          ? reports.owing
-                          : reports.settled
+                          ? fees.owing
+                          : fees.paid
                         : undefined
                     }
                   />

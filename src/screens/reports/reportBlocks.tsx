@@ -375,7 +375,7 @@ export function PdfButton({
   return (
     <IconButton
       icon="file-pdf-box"
-      iconColor={reports.owing}
+      iconColor={colors.danger}
       size={24}
       style={styles.iconButton}
       onPress={onPress}

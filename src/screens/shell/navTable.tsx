@@ -8,11 +8,17 @@ import type { IconName } from '../../widgets/appWidgets';
 import { AlumniListScreen } from '../alumni/AlumniListScreen';
 import { ClassListScreen } from '../classes/ClassListScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { ExamListScreen } from '../exams/ExamListScreen';
+import { CapitationScreen } from '../fees/CapitationScreen';
+import { FeeDashboardScreen } from '../fees/FeeDashboardScreen';
 import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
 import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
+import { ParentCommunicationScreen } from '../parent/ParentCommunicationScreen';
+import { ParentDashboardScreen } from '../parent/ParentDashboardScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { ReportScreen } from '../reports/ReportScreen';
+import { RemedialListScreen } from '../remedial/RemedialListScreen';
 import { BulkSubjectAssignmentScreen } from '../students/BulkSubjectAssignmentScreen';
 import { StudentListScreen } from '../students/StudentListScreen';
 import { StudentPromotionScreen } from '../students/StudentPromotionScreen';
@@ -83,7 +89,7 @@ export const navGroups: readonly NavGroup[] = [
         <P.StaffAttendanceAdminScreen />
       )),
       item('teacher-leave-admin', 'Teacher Leave', 'beach', () => <P.TeacherLeaveAdminScreen />),
-      item('exams', 'Scores / Exams', 'clipboard-text', () => <P.ExamListScreen />),
+      item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
       item('cbc', 'CBC', 'book-open-page-variant', () => <P.CbcAssessmentScreen />),
       item('grading', 'Grading', 'star', () => <P.GradingScreen />),
       item('rim-paper', 'Rim Paper', 'file-document-outline', () => <P.RimPaperScreen />),
@@ -94,8 +100,8 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Finance',
     icon: 'wallet',
     items: [
-      item('fees', 'Fees', 'wallet', () => <P.FeeDashboardScreen />),
-      item('capitation', 'Capitation', 'bank', () => <P.CapitationScreen />),
+      item('fees', 'Fees', 'wallet', () => <FeeDashboardScreen />),
+      item('capitation', 'Capitation', 'bank', () => <CapitationScreen />),
       item('reports', 'Reports', 'file-document-outline', () => <ReportScreen />),
       item('exports', 'Exports', 'export', () => <P.ExportsCenterScreen />),
       item('report-card-queue', 'Report Card Queue', 'cloud-sync', () => (
@@ -113,7 +119,7 @@ export const navGroups: readonly NavGroup[] = [
       item('library', 'Library', 'book-open-variant', () => <P.BookListScreen />),
       item('store', 'Store', 'storefront', () => <P.ProductListScreen />),
       item('alumni', 'Alumni', 'account-multiple', () => <AlumniListScreen />),
-      item('remedial', 'Remedial', 'bandage', () => <P.RemedialListScreen />),
+      item('remedial', 'Remedial', 'bandage', () => <RemedialListScreen />),
       item('class-teacher', 'Class Teacher', 'view-grid-plus', () => (
         <P.ClassTeacherDashboardScreen />
       )),
@@ -132,7 +138,7 @@ export const navGroups: readonly NavGroup[] = [
 
 // The parent's entries, the teacher tools and the profile entry are made when asked for.
 export function parentDashboardItem(): NavItem {
-  return item('parent-dashboard', 'Parent Dashboard', 'home', () => <P.ParentDashboardScreen />);
+  return item('parent-dashboard', 'Parent Dashboard', 'home', () => <ParentDashboardScreen />);
 }
 
 export function parentGroup(): NavGroup {
@@ -142,7 +148,7 @@ export function parentGroup(): NavGroup {
     icon: 'human-male-female-child',
     items: [
       item('parent-messages', 'Messages & Updates', 'message-text', () => (
-        <P.ParentCommunicationScreen />
+        <ParentCommunicationScreen />
       )),
     ],
   };
@@ -150,7 +156,7 @@ export function parentGroup(): NavGroup {
 
 export function teacherToolsGroup(classTeacher: boolean): NavGroup {
   const items = [
-    item('exams', 'Scores / Exams', 'clipboard-text', () => <P.ExamListScreen />),
+    item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
     item('teacher-timetable', 'My Timetable', 'calendar-week', () => <P.TeacherTimetableScreen />),
     item('teacher-attendance', 'My Attendance', 'fingerprint', () => <P.TeacherAttendanceScreen />),
     item('teacher-leave', 'Leave', 'beach', () => <P.TeacherLeaveScreen />),

@@ -21,7 +21,7 @@ import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { showMessage } from '../../widgets/MessageBar';
 import { PushedPage } from '../../widgets/PushedPage';
 import { TabBar } from '../../widgets/TabBar';
-import { ScoreEntryScreen } from '../placeholders';
+import { ScoreEntryScreen } from '../exams/ScoreEntryScreen';
 import { PerformanceTab } from './profile/PerformanceTab';
 import { ProfileTab } from './profile/ProfileTab';
 import {
@@ -135,29 +135,22 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
 
   const actionsDisabled = loading || remove.busy || asking;
   const actions = (
-    <>
-      <Tooltip title="Edit Student">
-        <Appbar.Action
-          icon="pencil"
-          color={appBarStyle.foreground}
-          disabled={actionsDisabled}
-          onPress={() => void openEdit(shown)}
-          accessibilityLabel="Edit Student"
-          testID="appbar-edit"
-        />
-      </Tooltip>
-      <Tooltip title="Delete Student">
-        <Appbar.Action
-          icon="delete"
-          color={appBarStyle.foreground}
-          disabled={actionsDisabled}
-          onPress={() => void confirmDelete(shown)}
-          accessibilityLabel="Delete Student"
-          testID="appbar-delete"
-        />
-      </Tooltip>
-    </>
-  );
+    [
+      ['pencil', 'Edit Student', 'appbar-edit', () => void openEdit(shown)],
+      ['delete', 'Delete Student', 'appbar-delete', () => void confirmDelete(shown)],
+    ] as const
+  ).map(([icon, label, testID, onPress]) => (
+    <Tooltip key={testID} title={label}>
+      <Appbar.Action
+        icon={icon}
+        color={appBarStyle.foreground}
+        disabled={actionsDisabled}
+        onPress={onPress}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </Tooltip>
+  ));
 
   return (
     <PushedPage title="Student Profile" actions={actions}>
