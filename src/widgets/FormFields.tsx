@@ -66,7 +66,7 @@ export function BusyButton({
 }
 
 /** A read-only outlined field that opens a picker (a menu, a calendar or a sheet) when tapped. */
-export function PickerAnchor({
+function PickerAnchor({
   label,
   value,
   icon,
@@ -105,10 +105,7 @@ export function PickerAnchor({
   );
 }
 
-/**
- * A drop-down list. `value` that is not among the choices is shown as it stands (so a
- * stored value that the list does not offer is kept until the user picks another).
- */
+/** The fields of a drop-down list (`SelectField`, `SearchSelectField`). */
 export interface SelectFieldProps<V extends string | number> {
   label: string;
   value: V | null | undefined;
@@ -131,6 +128,10 @@ export function choiceText<V extends string | number>(
   return value === null || value === undefined ? placeholder : String(value);
 }
 
+/**
+ * A drop-down list. `value` that is not among the choices is shown as it stands (so a
+ * stored value that the list does not offer is kept until the user picks another).
+ */
 export function SelectField<V extends string | number>({
   label,
   value,
@@ -198,22 +199,8 @@ export function SearchSelectField<V extends string | number>({
   placeholder = '',
   testID,
   disabled,
-}: {
-  label: string;
-  value: V | null | undefined;
-  choices: readonly Choice<V>[];
-  onChange: (value: V) => void;
-  error?: string;
-  placeholder?: string;
-  testID?: string;
-  disabled?: boolean;
-}) {
-  const chosen = choices.find((c) => c.value === value);
-  const shown = chosen
-    ? chosen.label
-    : value === null || value === undefined
-      ? placeholder
-      : String(value);
+}: SelectFieldProps<V>) {
+  const shown = choiceText(choices, value, placeholder);
   const open = async () => {
     const picked = await openSheet<V>(<ChoiceSearch choices={choices} testID={testID} />, {
       height: '75%',

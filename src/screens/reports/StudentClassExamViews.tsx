@@ -7,7 +7,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { colors, fees, podium, reports, withAlpha } from '../../theme/tokens';
-import { SearchSelectField } from '../../widgets/SearchSelectField';
+import { SearchSelectField } from '../../widgets/FormFields';
 import {
   InfoRow,
   LoadButton,
@@ -134,11 +134,7 @@ export function StudentReportTab({
                     label={row.label}
                     value={row.value}
                     valueColor={
-                      row.label === 'Balance'
-                        ? row.owing
-                          ? fees.owing
-                          : fees.paid
-                        : undefined
+                      row.label === 'Balance' ? (row.owing ? fees.owing : fees.paid) : undefined
                     }
                   />
                 ))}
