@@ -253,9 +253,8 @@ export const reports = {
   cardBorder: '#D6E4F5',
   /** The pale blue track of its metric bars. */
   track: '#E3EDF9',
-  /** A place below the podium: its badge and number. */
+  /** The badge of a place below the podium. */
   plainBadge: '#EEF1F5',
-  plainInk: '#6B7785',
 } as const satisfies Record<string, Hex>;
 
 /** The fee office's tints: the failure card, figures owed and figures paid. */

@@ -201,9 +201,7 @@ function RankingRow({ row }: { row: ExamRankingRow }) {
       accessibilityLabel={`Place ${row.place}: ${row.name}. ${row.line}. ${row.subjects}`}
     >
       <View style={[styles.place, { backgroundColor: color ?? reports.plainBadge }]}>
-        <Text
-          style={[styles.placeText, { color: color === null ? reports.plainInk : colors.onBrand }]}
-        >
+        <Text style={[styles.placeText, { color: color === null ? colors.muted : colors.onBrand }]}>
           {row.place}
         </Text>
       </View>
