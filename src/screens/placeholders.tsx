@@ -39,7 +39,6 @@ export const TeacherTimetableScreen = placeholder('My Timetable', 'calendar-week
 export const TeacherAttendanceScreen = placeholder('My Attendance', 'fingerprint');
 export const TeacherLeaveScreen = placeholder('Leave', 'beach');
 // Report cards and class-teacher reporting
-export const ReportScreen = placeholder('Reports', 'file-document-outline');
 export const ExportsCenterScreen = placeholder('Exports', 'export');
 export const ReportCardBatchQueueScreen = placeholder('Report Card Queue', 'cloud-sync');
 export const ClassTeacherDashboardScreen = placeholder('Class Teacher', 'view-grid-plus');

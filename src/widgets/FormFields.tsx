@@ -66,7 +66,7 @@ export function BusyButton({
   );
 }
 
-/** A read-only outlined field that opens a picker (a menu or a calendar) when tapped. */
+/** A read-only outlined field that opens a picker (a menu, a calendar or a sheet) when tapped. */
 function PickerAnchor({
   label,
   value,
@@ -106,6 +106,29 @@ function PickerAnchor({
   );
 }
 
+/** The fields of a drop-down list (`SelectField`, `SearchSelectField`). */
+export interface SelectFieldProps<V extends string | number> {
+  label: string;
+  value: V | null | undefined;
+  choices: readonly Choice<V>[];
+  onChange: (value: V) => void;
+  error?: string;
+  placeholder?: string;
+  testID?: string;
+  disabled?: boolean;
+}
+
+/** What a drop-down shows: the chosen entry's label, a value not offered as it stands. */
+export function choiceText<V extends string | number>(
+  choices: readonly Choice<V>[],
+  value: V | null | undefined,
+  placeholder = '',
+): string {
+  const chosen = choices.find((c) => c.value === value);
+  if (chosen) return chosen.label;
+  return value === null || value === undefined ? placeholder : String(value);
+}
+
 /**
  * A drop-down list. `value` that is not among the choices is shown as it stands (so a
  * stored value that the list does not offer is kept until the user picks another).
@@ -119,23 +142,9 @@ export function SelectField<V extends string | number>({
   placeholder = '',
   testID,
   disabled,
-}: {
-  label: string;
-  value: V | null | undefined;
-  choices: readonly Choice<V>[];
-  onChange: (value: V) => void;
-  error?: string;
-  placeholder?: string;
-  testID?: string;
-  disabled?: boolean;
-}) {
+}: SelectFieldProps<V>) {
   const [open, setOpen] = useState(false);
-  const chosen = choices.find((c) => c.value === value);
-  const shown = chosen
-    ? chosen.label
-    : value === null || value === undefined
-      ? placeholder
-      : String(value);
+  const shown = choiceText(choices, value, placeholder);
   const anchor = (
     <PickerAnchor
       label={label}
@@ -191,22 +200,8 @@ export function SearchSelectField<V extends string | number>({
   placeholder = '',
   testID,
   disabled,
-}: {
-  label: string;
-  value: V | null | undefined;
-  choices: readonly Choice<V>[];
-  onChange: (value: V) => void;
-  error?: string;
-  placeholder?: string;
-  testID?: string;
-  disabled?: boolean;
-}) {
-  const chosen = choices.find((c) => c.value === value);
-  const shown = chosen
-    ? chosen.label
-    : value === null || value === undefined
-      ? placeholder
-      : String(value);
+}: SelectFieldProps<V>) {
+  const shown = choiceText(choices, value, placeholder);
   const open = async () => {
     const picked = await openSheet<V>(<ChoiceSearch choices={choices} testID={testID} />, {
       height: '75%',

@@ -20,6 +20,7 @@ import { ParentDashboardScreen } from '../parent/ParentDashboardScreen';
 import { BookListScreen } from '../library/BookListScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
+import { ReportScreen } from '../reports/ReportScreen';
 import { RemedialListScreen } from '../remedial/RemedialListScreen';
 import { RimPaperScreen } from '../rim_paper/RimPaperScreen';
 import { ProductListScreen } from '../store/ProductListScreen';
@@ -107,7 +108,7 @@ export const navGroups: readonly NavGroup[] = [
     items: [
       item('fees', 'Fees', 'wallet', () => <FeeDashboardScreen />),
       item('capitation', 'Capitation', 'bank', () => <CapitationScreen />),
-      item('reports', 'Reports', 'file-document-outline', () => <P.ReportScreen />),
+      item('reports', 'Reports', 'file-document-outline', () => <ReportScreen />),
       item('exports', 'Exports', 'export', () => <P.ExportsCenterScreen />),
       item('report-card-queue', 'Report Card Queue', 'cloud-sync', () => (
         <P.ReportCardBatchQueueScreen />
