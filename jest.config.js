@@ -11,8 +11,9 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
-  // Screen tests are slow on a cold cache, with every worker transforming at once.
-  testTimeout: 20_000,
+  // The first test of a screen file transforms the app's modules: up to about 5.5 s on a cold
+  // cache (a clean clone) and 4.5 s warm, above jest's 5 s. Every other test takes well under.
+  testTimeout: 15_000,
   projects: [
     {
       displayName: 'app',

@@ -1,22 +1,44 @@
-// How the student register copes with a large school: 2,000 learners, 40 pages.
+// How the student register copes with a large school: 2,000 learners, 40 pages, over a slow
+// network.
 //
 // Run by hand (not part of CI):   npx tsx bench/register.bench.ts
 //   BENCH_PORT=8779           the port of the demo server (default 8779)
-//   BENCH_SKIP_BUILD=1        reuse the web build in dist-bench-<port> from an earlier run
+//   BENCH_SKIP_BUILD=1        reuse the web build in dist-bench from an earlier run
 //   BENCH_STUDENTS=2000       how many learners the demo school seeds
+//   BENCH_LATENCY_MS=300      how long the demo server holds each API reply (DEMO_LATENCY_MS)
 //
-// It builds the web app, starts the demo server with that many learners, signs in as the
-// administrator, opens the register and prints: the time from opening the register to the
-// first rows, to the last page's arrival and to the end of paging, and how many row elements
-// are mounted then and after scrolling to the end. It prints figures only; it asserts nothing.
+// It builds the web app, starts the demo server with that many learners and that latency,
+// signs in as the administrator, opens the register and prints: how many round trips the
+// register's requests took (the longest chain of requests each sent after the previous one's
+// reply), the time from opening the register to the first rows, to the last page's arrival and
+// to the end of paging, and how many row elements are mounted then and after scrolling to the
+// end. It prints figures only; it asserts nothing.
 import { spawnSync } from 'node:child_process';
 
 import { launchBrowser, signIn } from '../e2e/browser';
 
 const port = Number(process.env.BENCH_PORT ?? 8779);
 const students = Number(process.env.BENCH_STUDENTS ?? 2000);
+const latencyMs = Number(process.env.BENCH_LATENCY_MS ?? 300);
 const origin = `http://localhost:${port}`;
-const webDir = `dist-bench-${port}`;
+const webDir = 'dist-bench';
+
+/** A request of the register's rows: when it was sent and when its reply was in. */
+interface Timed {
+  sent: number;
+  done: number;
+}
+
+/** The longest chain of requests in which each was sent after the one before had its reply. */
+function roundTrips(requests: Timed[]): number {
+  const byStart = [...requests].sort((a, b) => a.sent - b.sent);
+  const depth = new Map<Timed, number>();
+  for (const r of byStart) {
+    const before = byStart.filter((o) => o.done <= r.sent).map((o) => depth.get(o) ?? 0);
+    depth.set(r, 1 + Math.max(0, ...before));
+  }
+  return Math.max(0, ...depth.values());
+}
 
 async function main(): Promise<void> {
   // The seed reads DEMO_STUDENTS when the school is made.
@@ -26,12 +48,12 @@ async function main(): Promise<void> {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     const build = spawnSync('node', ['scripts/build.mjs', 'web', webDir], {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${origin}/api` },
+      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '/api' },
     });
     if (build.status !== 0) throw new Error('The web build failed');
   }
 
-  const { server } = createDemoServer({ webDir });
+  const { server } = createDemoServer({ webDir, latencyMs });
   await new Promise<void>((resolve) => server.listen(port, resolve));
   const browser = await launchBrowser();
   try {
@@ -43,6 +65,16 @@ async function main(): Promise<void> {
     let lastPage = 0;
     let pagesAnswered = 0;
     let lastPageAt = 0;
+    const timed = new Map<object, Timed>();
+    page.on('request', (req) => {
+      if (new URL(req.url()).pathname === '/api/students') {
+        timed.set(req, { sent: performance.now(), done: Infinity });
+      }
+    });
+    page.on('requestfinished', (req) => {
+      const t = timed.get(req);
+      if (t) t.done = performance.now();
+    });
     page.on('response', (res) => {
       const url = new URL(res.url());
       if (url.pathname !== '/api/students') return;
@@ -84,6 +116,8 @@ async function main(): Promise<void> {
 
     const ms = (t: number) => `${Math.round(t - opened)} ms`;
     console.log(`Learners: ${students}, pages answered: ${pagesAnswered} of ${lastPage}`);
+    console.log(`Latency of each API reply: ${latencyMs} ms`);
+    console.log(`Round trips for the register's pages: ${roundTrips([...timed.values()])}`);
     console.log(`Open register -> first rows:      ${ms(firstRows)}`);
     console.log(`Open register -> last page reply: ${lastPageAt ? ms(lastPageAt) : 'not seen'}`);
     console.log(`Open register -> paging ended:    ${ms(pagingEnded)}`);

@@ -86,6 +86,63 @@ export function notFound(what = 'Record'): StatusReply {
   return status(404, { message: `${what} not found.` });
 }
 
+/** The record of `list` whose "id" is `id` (a route parameter or a number), if any. */
+export function byId<T extends Json>(list: readonly T[], id: unknown): T | undefined {
+  const key = String(id);
+  return list.find((r) => String(r['id']) === key);
+}
+
+/**
+ * The record of `list` whose "id" is `id`, or the 404 reply "<what> not found." that a real
+ * server sends. A route returns the reply as it stands:
+ * `const c = lookup(classes, req.params['id'], 'Class'); if (isStatusReply(c)) return c;`
+ */
+export function lookup<T extends Json>(
+  list: readonly T[],
+  id: unknown,
+  what: string,
+): T | StatusReply {
+  return byId(list, id) ?? notFound(what);
+}
+
+/** The paging block of a list reply. */
+export interface PageMeta {
+  current_page: number;
+  last_page: number;
+  per_page: number;
+  total: number;
+}
+
+export interface Paged<T> {
+  data: T[];
+  meta: PageMeta;
+}
+
+/**
+ * The page of `rows` that the query's "page" asks for (1 when it is missing or not a whole
+ * number of at least 1), with its "meta"; a page after the last one is empty. `view` shapes
+ * each row of the page.
+ */
+export function paged<T, V = T>(
+  rows: readonly T[],
+  query: URLSearchParams,
+  perPage: number,
+  view?: (row: T) => V,
+): Paged<V> {
+  const asked = Math.floor(Number(query.get('page') ?? 1));
+  const page = Number.isFinite(asked) && asked >= 1 ? asked : 1;
+  const slice = rows.slice((page - 1) * perPage, page * perPage);
+  return {
+    data: view ? slice.map(view) : (slice as unknown as V[]),
+    meta: {
+      current_page: page,
+      last_page: Math.max(1, Math.ceil(rows.length / perPage)),
+      per_page: perPage,
+      total: rows.length,
+    },
+  };
+}
+
 export function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];

@@ -1,10 +1,14 @@
 // Starts the demo school server: `npm run demo` (API only) or through `npm start`.
 import { createDemoServer } from './server';
-import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './seed/users';
+import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './domains/session/accounts.seed';
 
 const port = Number(process.env.PORT ?? 8080);
 const webDir = process.env.DEMO_WEB_DIR;
-const { server } = createDemoServer({ webDir, allowReset: process.env.DEMO_ALLOW_RESET === '1' });
+const { server } = createDemoServer({
+  webDir,
+  allowReset: process.env.DEMO_ALLOW_RESET === '1',
+  latencyMs: Number(process.env.DEMO_LATENCY_MS ?? 0) || 0,
+});
 
 server.listen(port, () => {
   const base = `http://localhost:${port}`;

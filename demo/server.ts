@@ -3,9 +3,10 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { seedDb, type DemoState } from './db';
+import { userOfToken } from './domains/session';
 import { readBody, Router, sendJson, isStatusReply, type Json } from './http';
-import { registerRoutes } from './routes';
+import { addAllRoutes, seedDb, type DemoState } from './state';
+import { DemoTokens } from './tokens';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,8 +23,13 @@ const TYPES: Record<string, string> = {
 export interface DemoServerOptions {
   /** The folder of the web build to serve at "/". */
   webDir?: string;
-  /** Offer POST /__reset, which reseeds the data (for browser tests). */
+  /**
+   * Offer POST /__reset, which reseeds every record and refuses the tokens issued so far,
+   * and POST /__forget-tokens, which only refuses the tokens (for browser tests).
+   */
   allowReset?: boolean;
+  /** Each API reply waits this long first, as over a slow network (DEMO_LATENCY_MS). */
+  latencyMs?: number;
 }
 
 function serveStatic(webDir: string, urlPath: string, res: http.ServerResponse): void {
@@ -46,9 +52,10 @@ export function createDemoServer(options: DemoServerOptions = {}): {
   server: http.Server;
   state: DemoState;
 } {
-  const state: DemoState = { db: seedDb() };
+  const state: DemoState = { db: seedDb(), tokens: new DemoTokens() };
   const router = new Router();
-  registerRoutes(router, state);
+  addAllRoutes(router, state);
+  const latency = Math.max(0, options.latencyMs ?? 0);
 
   const server = http.createServer((req, res) => {
     void (async () => {
@@ -65,7 +72,13 @@ export function createDemoServer(options: DemoServerOptions = {}): {
       }
       if (options.allowReset && req.method === 'POST' && url.pathname === '/__reset') {
         state.db = seedDb();
+        state.tokens.forget();
         sendJson(res, 200, { reset: true });
+        return;
+      }
+      if (options.allowReset && req.method === 'POST' && url.pathname === '/__forget-tokens') {
+        state.tokens.forget();
+        sendJson(res, 200, { forgotten: true });
         return;
       }
       if (!url.pathname.startsWith('/api/')) {
@@ -73,6 +86,7 @@ export function createDemoServer(options: DemoServerOptions = {}): {
         else res.writeHead(404).end();
         return;
       }
+      if (latency > 0) await new Promise((resolve) => setTimeout(resolve, latency));
       const path = url.pathname.slice(4);
       const found = router.match(req.method ?? 'GET', path);
       if (!found) {
@@ -81,8 +95,7 @@ export function createDemoServer(options: DemoServerOptions = {}): {
       }
       const auth = req.headers['authorization'] ?? '';
       const token = auth.startsWith('Bearer ') ? auth.slice(7) : '';
-      const userId = state.db.tokens.get(token);
-      const user = state.db.users.find((u) => u['id'] === userId) ?? null;
+      const user = token === '' ? null : userOfToken(state, token);
       if (!found.route.open && !user) {
         sendJson(res, 401, { message: 'Unauthenticated.' });
         return;

@@ -31,10 +31,16 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Reseeds the demo school. */
+/** Reseeds the demo school of this worker's server (sessions signed in before end too). */
 export async function resetDemo(): Promise<void> {
   const res = await fetch(`${E2E_ORIGIN}/__reset`, { method: 'POST' });
   if (!res.ok) throw new Error('Demo reset failed');
+}
+
+/** Makes the demo server refuse every token issued so far, as a server that lost its sessions. */
+export async function forgetTokens(): Promise<void> {
+  const res = await fetch(`${E2E_ORIGIN}/__forget-tokens`, { method: 'POST' });
+  if (!res.ok) throw new Error('Demo could not forget its tokens');
 }
 
 export async function openApp(browser: Browser, width = 1280, height = 860): Promise<Page> {

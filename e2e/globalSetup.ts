@@ -1,18 +1,17 @@
-// Builds the web app for the demo server and starts the server for the whole run.
+// Builds the web app once for the whole run. The build asks the server that served its page
+// ("/api" on the page's own address), so every worker's demo server can serve the same build.
 import { spawnSync } from 'node:child_process';
 
-import { createDemoServer } from '../demo/server';
-import { E2E_ORIGIN, E2E_PORT, E2E_WEB_DIR } from './config';
+import { E2E_WEB_DIR } from './config';
 
-export default async function globalSetup(): Promise<void> {
-  if (process.env.E2E_SKIP_BUILD !== '1') {
-    const build = spawnSync('node', ['scripts/build.mjs', 'web', E2E_WEB_DIR], {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${E2E_ORIGIN}/api` },
-    });
-    if (build.status !== 0) throw new Error('The web build failed');
+export default function globalSetup(): void {
+  if (process.env.E2E_SKIP_BUILD === '1') return;
+  const build = spawnSync('node', ['scripts/build.mjs', 'web', E2E_WEB_DIR], {
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '/api' },
+  });
+  if (build.status !== 0) {
+    process.stderr.write(build.stdout + build.stderr);
+    throw new Error('The web build failed');
   }
-  const { server } = createDemoServer({ webDir: E2E_WEB_DIR, allowReset: true });
-  await new Promise<void>((resolve) => server.listen(E2E_PORT, resolve));
-  (globalThis as { __demoServer?: unknown }).__demoServer = server;
 }

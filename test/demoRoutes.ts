@@ -1,7 +1,9 @@
-// Runs the routes of one area of the demo server without HTTP, against a freshly seeded
-// school for every test.
-import { seedDb, type DemoState } from '../demo/db';
+// Runs the routes of one area of the demo server (or a few) without HTTP, against a freshly
+// seeded school for every test.
+import type { Routes } from '../demo/domain';
 import { isStatusReply, Router, type Json } from '../demo/http';
+import { seedDb, type DemoState } from '../demo/state';
+import { DemoTokens } from '../demo/tokens';
 
 export interface RouteReply {
   code: number;
@@ -20,16 +22,17 @@ export interface RouteCaller {
 }
 
 /**
- * Adds the routes of `register` to a router of their own once, and reseeds the records
- * before each test, as the server's reset does.
+ * Adds the routes of `routes` (one area's, or a list of areas' when a test follows a record
+ * from one area to another) to a router of their own once, and reseeds the records before
+ * each test, as the server's reset does.
  */
 export function routeCaller(
-  register: (r: Router, s: DemoState) => void,
+  routes: Routes | readonly Routes[],
   options: { user?: Json } = {},
 ): RouteCaller {
-  const s: DemoState = { db: seedDb() };
+  const s: DemoState = { db: seedDb(), tokens: new DemoTokens() };
   const router = new Router();
-  register(router, s);
+  for (const add of typeof routes === 'function' ? [routes] : routes) add(router, s);
   beforeEach(() => {
     s.db = seedDb();
   });

@@ -25,6 +25,11 @@ export interface CannedReply {
   body?: string | Buffer;
   /** Accept the request and never answer. */
   hang?: boolean;
+  /**
+   * Send the headers and the body given, promising more, then drop the connection ("drop")
+   * or keep it open without another byte ("stall").
+   */
+  partial?: 'drop' | 'stall';
 }
 
 export type Handler = (req: RecordedRequest) => CannedReply;
@@ -89,6 +94,15 @@ export async function startLocalServer(options: { tls?: boolean } = {}): Promise
       const headers: Record<string, string> = {};
       const type = canned.contentType === undefined ? 'application/json' : canned.contentType;
       if (type !== null) headers['Content-Type'] = type;
+      if (canned.partial) {
+        const sent = Buffer.from(canned.body ?? '');
+        headers['Content-Length'] = String(sent.length + 1000);
+        res.writeHead(canned.status ?? 200, headers);
+        res.write(sent, () => {
+          if (canned.partial === 'drop') setTimeout(() => res.socket?.destroy(), 20);
+        });
+        return;
+      }
       res.writeHead(canned.status ?? 200, headers);
       res.end(canned.body ?? '');
     });

@@ -1,8 +1,10 @@
 // The application's Material 3 theme: colour roles generated from the brand green by the
-// tonal-palette method, on the light page background.
+// tonal-palette method (computed once into ./palette by scripts/theme-palette.mjs), on the
+// light page background.
 
-import { argbFromHex, hexFromArgb, themeFromSourceColor } from '@material/material-color-utilities';
 import { MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { lightScheme } from './palette';
 
 export const BRAND_GREEN = '#007A3D';
 export const BRAND_GREEN_LIGHT = '#009B55';
@@ -29,10 +31,7 @@ function blend(base: string, over: string, opacity: number): string {
 }
 
 function buildTheme(): MD3Theme {
-  const scheme = themeFromSourceColor(argbFromHex(BRAND_GREEN)).schemes.light.toJSON();
-  const c = Object.fromEntries(
-    Object.entries(scheme).map(([role, argb]) => [role, hexFromArgb(argb)]),
-  ) as Record<keyof typeof scheme, string>;
+  const c = lightScheme;
   const surface = PAGE_BACKGROUND;
   return {
     ...MD3LightTheme,

@@ -153,19 +153,26 @@ describe('paging', () => {
   });
 
   it('a failed further page waits for Retry and then asks for that same page', async () => {
-    getStudents
-      .mockResolvedValueOnce(page([learner(1, 'Page One')], { last_page: 3 }))
-      .mockRejectedValueOnce(new ApiException('Connection timed out.'))
-      .mockResolvedValueOnce(page([learner(2, 'Page Two')], { last_page: 3 }))
-      .mockResolvedValueOnce(page([learner(3, 'Page Three')], { last_page: 3 }));
+    let failPage2 = true;
+    const names = ['', 'Page One', 'Page Two', 'Page Three'];
+    answerRows(async (o) => {
+      const n = o.page ?? 1;
+      if (n === 2 && failPage2) {
+        failPage2 = false;
+        throw new ApiException('Connection timed out.');
+      }
+      return page([learner(n, names[n])], { last_page: 3 });
+    });
     await show();
-    expect(asked()).toEqual([{ page: 1 }, { page: 2 }]);
+    expect(asked()).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }]);
     expect(screen.getByText('Page One')).toBeTruthy();
+    expect(screen.queryByText('Page Three')).toBeNull();
     await settle();
-    expect(getStudents).toHaveBeenCalledTimes(2);
+    expect(getStudents).toHaveBeenCalledTimes(3);
     fireEvent.press(screen.getByTestId('register-more-retry'));
     await settle();
-    expect(asked()).toEqual([{ page: 1 }, { page: 2 }, { page: 2 }, { page: 3 }]);
+    expect(asked()).toEqual([{ page: 1 }, { page: 2 }, { page: 3 }, { page: 2 }]);
+    expect(screen.getByText('Page Two')).toBeTruthy();
     expect(screen.getByText('Page Three')).toBeTruthy();
     expect(screen.queryByTestId('register-more')).toBeNull();
   });

@@ -115,11 +115,18 @@ export function buildBody(spec: EndpointSpec, args: readonly unknown[]): JsonRec
   return body;
 }
 
+const declarations = new WeakMap<object, EndpointSpec>();
+
+/** The declaration an operation was made from; undefined for an operation written by hand. */
+export function declarationOf(operation: unknown): EndpointSpec | undefined {
+  return typeof operation === 'function' ? declarations.get(operation) : undefined;
+}
+
 /** The operation for one declaration; `Args` types its arguments in order. */
 export function endpoint<Args extends unknown[]>(
   spec: EndpointSpec,
 ): (...args: Args) => Promise<JsonRecord> {
-  return (...args: Args) => {
+  const operation = (...args: Args) => {
     const path = buildPath(spec, args);
     switch (spec.verb) {
       case 'GET':
@@ -134,4 +141,6 @@ export function endpoint<Args extends unknown[]>(
         return ApiFrame._patch(path, buildBody(spec, args) ?? {});
     }
   };
+  declarations.set(operation, spec);
+  return operation;
 }

@@ -233,12 +233,45 @@ describe('transport failures', () => {
     }
   });
 
-  it('a server that never answers fails after 30 seconds', async () => {
-    server.reply({ hang: true });
-    const started = Date.now();
-    await expect(ApiService._get('/slow')).rejects.toEqual(
-      new ApiException('Connection is slow. Please check your internet and try again.'),
-    );
-    expect(Date.now() - started).toBeGreaterThanOrEqual(29_900);
-  }, 40_000);
+  it.each<[string, CannedReply]>([
+    ['a JSON body', { body: '{"data":[{"id":1,"name":"Achieng' }],
+    ["an error reply's body", { status: 500, body: '{"message":"Server err' }],
+    ['the wait for the body', { body: '' }],
+  ])(
+    'a connection dropped during %s asks the user to check the connection',
+    async (_what, reply) => {
+      server.reply({ ...reply, partial: 'drop' });
+      await expect(ApiService._get('/x')).rejects.toEqual(
+        new ApiException('Please check your internet connection and try again.'),
+      );
+    },
+  );
+
+  describe('the reply time limit', () => {
+    afterEach(() => {
+      ApiService.replyTimeoutMs = 30_000;
+    });
+
+    it('is 30 seconds', () => {
+      expect(ApiService.replyTimeoutMs).toBe(30_000);
+    });
+
+    it('fails a server that never answers once it has passed', async () => {
+      ApiService.replyTimeoutMs = 300;
+      server.reply({ hang: true });
+      const started = Date.now();
+      await expect(ApiService._get('/slow')).rejects.toEqual(
+        new ApiException('Connection is slow. Please check your internet and try again.'),
+      );
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    });
+
+    it('bounds the whole reply: a body that stops coming fails as slow too', async () => {
+      ApiService.replyTimeoutMs = 300;
+      server.reply({ body: '{"data":[', partial: 'stall' });
+      await expect(ApiService._get('/stalled')).rejects.toEqual(
+        new ApiException('Connection is slow. Please check your internet and try again.'),
+      );
+    });
+  });
 });

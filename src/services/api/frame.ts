@@ -52,19 +52,20 @@ class TimeoutError extends Error {}
 function fetchClient(): HttpClient {
   return {
     async request(method, url, headers, body, signal) {
-      let response: Response;
       try {
-        response = await fetch(url, { method, headers, body, signal });
+        const response = await fetch(url, { method, headers, body, signal });
+        // The body arrives after the headers: a connection dropped on the way fails here.
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        return {
+          status: response.status,
+          contentType: response.headers.get('content-type'),
+          body: bytes,
+        };
       } catch (e) {
-        // No network, host not found, refused or reset connection, failed TLS handshake.
+        // No network, host not found, refused or reset connection, failed TLS handshake, or
+        // the connection lost in the middle of the reply.
         throw new TransportError(String(e));
       }
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return {
-        status: response.status,
-        contentType: response.headers.get('content-type'),
-        body: bytes,
-      };
     },
   };
 }
@@ -72,6 +73,8 @@ function fetchClient(): HttpClient {
 export class ApiFrame {
   /** The server's base address; fixed at build time (tests point it at their own server). */
   static baseUrl: string = API_BASE_URL;
+  /** How long `_send` waits for a whole reply (tests shorten it). */
+  static replyTimeoutMs: number = REPLY_TIMEOUT_MS;
   static _client: HttpClient | null = null;
 
   static _createClient(): HttpClient {
@@ -147,7 +150,7 @@ export class ApiFrame {
   }
 
   /**
-   * Runs the request, waits at most 30 seconds for the whole reply (connecting included),
+   * Runs the request, waits at most `replyTimeoutMs` (30 seconds) for the whole reply (connecting included),
    * reads it, and turns transport and format failures into sentences for the user. A reply
    * that arrives after the limit is ignored.
    */
@@ -158,7 +161,7 @@ export class ApiFrame {
       timer = setTimeout(() => {
         reject(new TimeoutError());
         abandon.abort();
-      }, REPLY_TIMEOUT_MS);
+      }, ApiFrame.replyTimeoutMs);
     });
     try {
       const raw = await Promise.race([deferred(abandon.signal), limit]);

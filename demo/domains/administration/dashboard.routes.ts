@@ -1,0 +1,233 @@
+// The dashboard statistics and the signed-in user's own profile.
+import type { DemoState } from '../../state';
+import { invalid, type Json, type Router } from '../../http';
+import { TERM_FEES } from './dashboard.seed';
+
+const DAY_MS = 86_400_000;
+const RECENT = 8;
+
+function today(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+function daysBetween(from: string, to: string): number {
+  return Math.round((Date.parse(to) - Date.parse(from)) / DAY_MS);
+}
+
+function examType(name: string): string {
+  for (const kind of ['Opener', 'Mid-Term', 'End-Term', 'Mock']) {
+    if (name.includes(kind)) return kind;
+  }
+  return 'Assessment';
+}
+
+/** The figures that every view shows. */
+function schoolFigures(s: DemoState): Json {
+  const { school } = s.db;
+  const active = school.students.filter((st) => st['status'] === 'active');
+  const recent = [...active]
+    .sort(
+      (a, b) =>
+        String(b['created_at'] ?? '').localeCompare(String(a['created_at'] ?? '')) ||
+        Number(b['id']) - Number(a['id']),
+    )
+    .slice(0, RECENT)
+    .map((st) => ({
+      id: st['id'],
+      full_name: st['full_name'],
+      admission_number: st['admission_number'] || st['assessment_number'] || null,
+      class_name: st['class_name'],
+      stream_name: st['stream_name'],
+      created_at: st['created_at'],
+    }));
+  const upcoming = school.exams
+    .filter((e) => e['status'] === 'open' || e['status'] === 'draft')
+    .sort((a, b) => String(a['start_date']).localeCompare(String(b['start_date'])))
+    .map((e) => ({
+      id: e['id'],
+      name: e['name'],
+      type: examType(String(e['name'])),
+      status: e['status'],
+      term: e['term'],
+      academic_year: e['academic_year'],
+      start_date: e['start_date'],
+    }));
+  return {
+    current_term: s.db.administration.dashboard.currentTerm,
+    academic_year: s.db.administration.dashboard.currentTerm['academic_year'],
+    active_students: active.length,
+    total_students: school.students.length,
+    total_teachers: school.teachers.length,
+    total_classes: school.classes.length,
+    total_streams: school.streams.length,
+    active_exams: school.exams.filter((e) => e['status'] === 'open').length,
+    total_exams: school.exams.length,
+    male_students: active.filter((st) => st['gender'] === 'Male').length,
+    female_students: active.filter((st) => st['gender'] === 'Female').length,
+    recent_students: recent,
+    upcoming_exams: upcoming,
+  };
+}
+
+/** This term's collections and what is still owed, over the active learners. */
+function feeFigures(s: DemoState): Json {
+  let expected = 0;
+  let collected = 0;
+  for (const st of s.db.school.students) {
+    if (st['status'] !== 'active') continue;
+    expected += st['residential_status'] === 'boarding' ? TERM_FEES.boarding : TERM_FEES.day;
+    collected += s.db.administration.dashboard.paid.get(st['id'] as number) ?? 0;
+  }
+  return { fees_collected: collected, net_balance: expected - collected };
+}
+
+/** The signed-in subject teacher's classes and the marks still to enter in open exams. */
+function teacherFigures(s: DemoState, user: Json): Json {
+  const { school } = s.db;
+  const dashboard = s.db.administration.dashboard;
+  const teaching = dashboard.teaching.get(user['id'] as number);
+  const classes: Json[] = [];
+  const pending = new Map<
+    number,
+    { students: Set<number>; entries: number; subjects: Set<string> }
+  >();
+  const openExams = school.exams.filter((e) => e['status'] === 'open');
+
+  for (const a of teaching?.allocations ?? []) {
+    const klass = school.classes.find((c) => c['id'] === a.classId);
+    const stream = school.streams.find(
+      (st) => st['class_id'] === a.classId && st['name'] === a.streamName,
+    );
+    if (!klass || !stream) continue;
+    const cbc = klass['curriculum'] === 'cbc';
+    const subject = school.subjects.find(
+      (sub) =>
+        sub['name'] === teaching!.subject[cbc ? 'cbc' : '844'] &&
+        sub['curriculum'] === (cbc ? 'CBC' : '8-4-4'),
+    );
+    if (!subject) continue;
+    const subjectId = subject['id'] as number;
+    const inStream = school.students.filter(
+      (st) => st['stream_id'] === stream['id'] && st['status'] === 'active',
+    );
+    const taking = inStream.filter((st) =>
+      (school.studentSubjects.get(st['id'] as number) ?? []).includes(subjectId),
+    );
+    for (const exam of openExams) {
+      const examId = exam['id'] as number;
+      if (!(dashboard.examClasses.get(examId) ?? []).includes(a.classId)) continue;
+      classes.push({
+        class_id: a.classId,
+        class_name: klass['name'],
+        stream_id: stream['id'],
+        stream_name: stream['name'],
+        student_count: inStream.length,
+        exam_id: examId,
+        exam_name: exam['name'],
+        exam_curriculum: exam['curriculum'],
+        subject_ids: [subjectId],
+        subject_names: [subject['name']],
+      });
+      const missing = taking.filter(
+        (st) => !school.scores.has(`${examId}:${st['id']}:${subjectId}`),
+      );
+      if (missing.length === 0) continue;
+      const p = pending.get(examId) ?? { students: new Set(), entries: 0, subjects: new Set() };
+      missing.forEach((st) => p.students.add(st['id'] as number));
+      p.entries += missing.length;
+      p.subjects.add(String(subject['name']));
+      pending.set(examId, p);
+    }
+  }
+
+  const now = today();
+  const notices = openExams
+    .filter((e) => pending.has(e['id'] as number))
+    .map((exam) => {
+      const p = pending.get(exam['id'] as number)!;
+      const deadline = String(exam['marks_deadline'] ?? '');
+      const days = deadline ? daysBetween(now, deadline) : null;
+      const overdue = days !== null && days < 0;
+      return {
+        exam_id: exam['id'],
+        exam_name: exam['name'],
+        term_name: exam['term'],
+        pending_subject_names: [...p.subjects].join(', '),
+        pending_students: p.students.size,
+        pending_entries: p.entries,
+        deadline_at: deadline || null,
+        deadline_label:
+          days === null
+            ? null
+            : overdue
+              ? `Overdue by ${-days} day${days === -1 ? '' : 's'}`
+              : days === 0
+                ? 'Due today'
+                : `Due in ${days} day${days === 1 ? '' : 's'}`,
+        is_overdue: overdue,
+        deadline_status: overdue ? 'overdue' : days !== null && days <= 7 ? 'due_soon' : 'open',
+        curriculum: exam['curriculum'],
+      };
+    });
+
+  const figures: Json = { marks_notifications: notices, subject_entry_classes: classes };
+  const permissions = (user['permissions'] ?? {}) as Json;
+  if (permissions['is_class_teacher'] === true) {
+    const classId = permissions['class_id'];
+    const klass = school.classes.find((c) => c['id'] === classId);
+    const own = school.streams.filter((st) => st['class_id'] === classId);
+    const stream = own.find((st) => st['id'] === permissions['stream_id']) ?? own[0];
+    figures['class_teacher_classes'] = klass
+      ? [
+          {
+            class_id: klass['id'],
+            class_name: klass['name'],
+            stream_id: stream?.['id'] ?? null,
+            stream_name: stream?.['name'] ?? null,
+            student_count: school.students.filter(
+              (st) => st['stream_id'] === stream?.['id'] && st['status'] === 'active',
+            ).length,
+          },
+        ]
+      : [];
+  }
+  return figures;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function dashboardRoutes(r: Router, s: DemoState): void {
+  r.get('/dashboard/stats', (req) => {
+    const user = req.user!;
+    const role = String(user['role'] ?? '').toLowerCase();
+    const teacher = role === 'teacher' || role === 'admin';
+    return {
+      data: {
+        role: user['role'],
+        ...schoolFigures(s),
+        ...(teacher ? teacherFigures(s, user) : feeFigures(s)),
+      },
+    };
+  });
+
+  r.get('/profile', (req) => ({ data: { ...req.user } }));
+
+  r.put('/profile', (req) => {
+    const user = req.user!;
+    const name = String(req.body['name'] ?? '').trim();
+    const email = String(req.body['email'] ?? '').trim();
+    const phone = String(req.body['phone'] ?? '').trim();
+    if (name === '') return invalid('name', 'The name field is required.');
+    if (email !== '' && !EMAIL.test(email)) {
+      return invalid('email', 'The email must be a valid email address.');
+    }
+    const taken = s.db.session.accounts.users.some(
+      (u) => u !== user && String(u['email'] ?? '').toLowerCase() === email.toLowerCase(),
+    );
+    if (email !== '' && taken) return invalid('email', 'The email has already been taken.');
+    Object.assign(user, { name, full_name: name, email, phone });
+    return { message: 'Profile updated successfully.', data: { ...user } };
+  });
+}

@@ -1,0 +1,16 @@
+// The administration domain (`src/services/api/administration.ts`): the dashboard and
+// profile, notifications, school settings, users and roles, the audit log, SMS and events.
+// Each area's routes and records: one line per area.
+import { area } from '../../domain';
+import { dashboardRoutes } from './dashboard.routes';
+import { seedDashboard } from './dashboard.seed';
+import { notificationsRoutes } from './notifications.routes';
+import { seedNotifications } from './notifications.seed';
+import { smsRoutes } from './sms.routes';
+import { seedSms } from './sms.seed';
+
+export const administrationAreas = {
+  dashboard: area(dashboardRoutes, seedDashboard),
+  notifications: area(notificationsRoutes, seedNotifications),
+  sms: area(smsRoutes, seedSms),
+};

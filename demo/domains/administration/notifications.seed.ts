@@ -1,0 +1,4 @@
+// What the notification bell counts.
+export function seedNotifications(): { unread: number } {
+  return { unread: 12 };
+}
