@@ -23,3 +23,26 @@ describe('POST /sms/send', () => {
     expect(state.db.administration.sms.sent).toHaveLength(0);
   });
 });
+
+describe('POST /sms/send to typed numbers', () => {
+  it('texts a staff phone written with blanks', () => {
+    const { code, body } = call('POST', '/sms/send', {
+      recipients: ['0745 318 207'],
+      message: 'Staff meeting at 4pm.',
+    });
+    expect([code, body['message']]).toEqual([200, 'SMS sent to 0745318207.']);
+    expect(state.db.administration.sms.sent[0]).toMatchObject({
+      phone: '0745318207',
+      student_id: null,
+    });
+  });
+
+  it.each([
+    [{ recipients: [], message: 'Hi' }],
+    [{ recipients: ['12345'], message: 'Hi' }],
+    [{ recipients: [''], message: 'Hi' }],
+  ])('refuses %j', (body) => {
+    expect(call('POST', '/sms/send', body).code).toBe(422);
+    expect(state.db.administration.sms.sent).toHaveLength(0);
+  });
+});

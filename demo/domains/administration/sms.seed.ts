@@ -3,7 +3,8 @@ import type { Json } from '../../http';
 
 export interface SmsRecord extends Json {
   id: number;
-  student_id: number;
+  /** The learner whose parent was texted; null for a message to typed numbers. */
+  student_id: number | null;
   phone: string;
   message: string;
   status: string;
