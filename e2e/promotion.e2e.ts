@@ -62,7 +62,7 @@ test('optional subjects are given to a whole stream on the bulk assignment page'
     .getByText('Mode: Replace — existing optional subjects will be removed first.')
     .waitFor();
   await dialog.getByText('7', { exact: true }).waitFor();
-  await page.getByTestId('bulk-confirm-apply').click();
+  await page.getByTestId('bulk-confirm-ok').click();
   // Form 4 East: its own 24 learners and the 24 promoted from Form 3 East.
   await page.getByText('Subjects assigned to 48 learners (5 core, 2 optional).').waitFor();
 });

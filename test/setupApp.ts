@@ -1,3 +1,62 @@
+// Set-up of the screen tests: fresh platform fakes and ApiService spies before each test,
+// animations that end at once and lists that render their rows at once (so nothing updates a
+// component outside act), icon fonts taken as loaded, and drop-down menus that show their
+// entries as soon as they open (Paper's menu measures its anchor, which the test renderer
+// cannot do).
+import type { ReactNode } from 'react';
+import { Animated } from 'react-native';
+
+import { resetApi } from './api';
 import { resetPlatform } from './resetPlatform';
 
-beforeEach(resetPlatform);
+beforeEach(() => {
+  resetPlatform();
+  resetApi();
+});
+
+type Timing = typeof Animated.timing;
+type Spring = typeof Animated.spring;
+const timing = Animated.timing;
+const animated = Animated as { timing: Timing; spring: Spring };
+animated.timing = (value, config) => timing(value, { ...config, duration: 0, delay: 0 });
+animated.spring = (value, config) =>
+  timing(value, {
+    toValue: config.toValue as number,
+    useNativeDriver: config.useNativeDriver,
+    duration: 0,
+  } as Parameters<Timing>[1]);
+
+// Virtualised lists render their next rows at once instead of on a 50 ms timer, so that no
+// list updates itself outside act() once a test has moved on.
+const lists = jest.requireActual<{
+  default: { VirtualizedList: { prototype: { _scheduleCellsToRenderUpdate: () => void } } };
+}>('@react-native/virtualized-lists');
+lists.default.VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: {
+  _updateCellsToRender: () => void;
+}) {
+  this._updateCellsToRender();
+};
+
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));
+
+jest.mock('react-native-paper', () => {
+  const paper = jest.requireActual('react-native-paper');
+  const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
+  function Menu({
+    visible,
+    anchor,
+    children,
+  }: {
+    visible: boolean;
+    anchor: ReactNode;
+    children: ReactNode;
+  }) {
+    return createElement(Fragment, null, anchor, visible ? children : null);
+  }
+  Menu.Item = paper.Menu.Item;
+  return { ...paper, Menu };
+});

@@ -1,18 +1,8 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { deferred } from '../../test/api';
 import { ApiException } from '../services/apiService';
-import { useBusy } from './useBusy';
 import { useLoad } from './useLoad';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 describe('useLoad', () => {
   it('loads, shows the error of a failed reload, and keeps the last value', async () => {
@@ -77,27 +67,5 @@ describe('useLoad', () => {
     });
     expect(result.current.data).toBe('b');
     expect(result.current.refreshing).toBe(false);
-  });
-});
-
-describe('useBusy', () => {
-  it('runs one action at a time', async () => {
-    const gate = deferred<number>();
-    const action = jest.fn(() => gate.promise);
-    const { result } = renderHook(() => useBusy());
-    let first: Promise<number | undefined> = Promise.resolve(undefined);
-    act(() => {
-      first = result.current[1](action);
-    });
-    expect(result.current[0]).toBe(true);
-    let second: number | undefined = -1;
-    await act(async () => {
-      second = await result.current[1](action);
-    });
-    expect(second).toBeUndefined();
-    await act(async () => gate.resolve(5));
-    expect(await first).toBe(5);
-    expect(action).toHaveBeenCalledTimes(1);
-    expect(result.current[0]).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
-import { ApiException } from '../services/apiService';
-
-/** The sentence to show for a failure: the server's or the frame's message as it stands. */
+/**
+ * The sentence to show for a failure: the message of any Error (the server's or the frame's
+ * for an ApiException) as it stands, else the value's text.
+ */
 export function errorMessage(e: unknown): string {
-  if (e instanceof ApiException) return e.message;
   if (e instanceof Error) return e.message;
   return String(e);
 }

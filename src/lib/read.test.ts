@@ -1,4 +1,20 @@
-import { displayName, flag, idOf, int, intOrNull, num, record, records, text } from './read';
+import {
+  asSent,
+  displayName,
+  firstPresent,
+  flag,
+  idOf,
+  int,
+  intOrNull,
+  num,
+  pickLink,
+  record,
+  recordChoices,
+  records,
+  replyList,
+  replyRecord,
+  text,
+} from './read';
 
 describe('lenient readers', () => {
   it.each<[unknown, string, string]>([
@@ -73,5 +89,89 @@ describe('lenient readers', () => {
     [{}, 'Student'],
   ])('displayName(%j) is %j', (rec, expected) => {
     expect(displayName(rec, 'Student')).toBe(expected);
+  });
+});
+
+describe('values as sent', () => {
+  it.each<[unknown, string, string]>([
+    ['  Form 3  ', '-', '  Form 3  '],
+    ['', '-', ''],
+    [null, '-', '-'],
+    [undefined, '0', '0'],
+    [50, '', '50'],
+    [49.5, '', '49.5'],
+    [false, '', 'false'],
+    [{ a: 1 }, '', '{"a":1}'],
+    [['x', null], '', '["x",null]'],
+  ])('asSent(%j, %j) is %j', (value, fallback, expected) => {
+    expect(asSent(value, fallback)).toBe(expected);
+  });
+
+  it.each<[Record<string, unknown>, unknown]>([
+    [{ name: 'STEM', pathway_name: 'X' }, 'STEM'],
+    [{ name: null, pathway_name: 'X' }, 'X'],
+    [{ name: '', pathway_name: 'X' }, ''],
+    [{ pathway_name: 0 }, 0],
+    [{}, undefined],
+  ])('firstPresent(%j) is %j', (rec, expected) => {
+    expect(firstPresent(rec, ['name', 'pathway_name'])).toBe(expected);
+  });
+});
+
+describe('reply payloads', () => {
+  it('a list reply: the records under "data", none without it, a failure for another kind', () => {
+    expect(replyList({ data: [{ id: 1 }, 'x'] })).toEqual([{ id: 1 }]);
+    expect(replyList({})).toEqual([]);
+    expect(replyList({ data: null })).toEqual([]);
+    expect(() => replyList({ data: { id: 1 } })).toThrow('Invalid response from server.');
+  });
+
+  it('a record reply: "data", the whole reply without it, a failure for another kind', () => {
+    expect(replyRecord({ data: { id: 1 } })).toEqual({ id: 1 });
+    expect(replyRecord({})).toEqual({});
+    expect(replyRecord({ id: 2, name: 'Form 4' })).toEqual({ id: 2, name: 'Form 4' });
+    expect(() => replyRecord({ data: [1] })).toThrow('Invalid response from server.');
+    expect(() => replyRecord({ data: 'x' })).toThrow('Invalid response from server.');
+  });
+
+  it.each<[Record<string, unknown>, string[], string | null]>([
+    [{ data: { url: 'https://a/x.pdf' } }, ['pdf_url', 'url'], 'https://a/x.pdf'],
+    [{ data: { pdf_url: 'https://a/p', url: 'https://a/u' } }, ['pdf_url', 'url'], 'https://a/p'],
+    [{ data: { pdf_url: null, url: 'https://a/u' } }, ['pdf_url', 'url'], 'https://a/u'],
+    [{ data: { pdf_url: '  ', url: 'https://a/u' } }, ['pdf_url', 'url'], null],
+    [{ data: { url: ' https://a/t ' } }, ['url'], 'https://a/t'],
+    [{ data: {} }, ['url'], null],
+    [{ data: 'https://a' }, ['url'], null],
+    [{}, ['url'], null],
+  ])('pickLink(%j, %j)', (reply, keys, expected) => {
+    expect(pickLink(reply, keys)).toBe(expected);
+  });
+});
+
+describe('choices from records', () => {
+  it('one per record with a usable id, labelled by its name or the fallback', () => {
+    const items = [
+      { id: 4, name: 'Form 4' },
+      { id: '5', name: ' Form 3 ' },
+      { id: 0, name: 'Nobody' },
+      { id: -2, name: 'Negative' },
+      { id: 'x', name: 'Junk' },
+      { name: 'No id' },
+      { id: 6, name: '' },
+      'not a record',
+    ];
+    expect(recordChoices(items, 'Class')).toEqual([
+      { value: 4, label: 'Form 4' },
+      { value: 5, label: 'Form 3' },
+      { value: 6, label: 'Class' },
+    ]);
+    expect(recordChoices({ id: 1 })).toEqual([]);
+  });
+
+  it('takes the label the caller makes', () => {
+    const label = (r: Record<string, unknown>) => `${text(r['name'])} (${text(r['count'], '0')})`;
+    expect(recordChoices([{ id: 1, name: 'East', count: 24 }], '', label)).toEqual([
+      { value: 1, label: 'East (24)' },
+    ]);
   });
 });

@@ -77,6 +77,91 @@ export function dataOf(reply: Rec): unknown {
   return reply['data'];
 }
 
+/** The message of a reply whose payload has the wrong kind. */
+export const INVALID_REPLY = 'Invalid response from server.';
+
+/**
+ * The payload rule of a record reply: its "data" when that is a record; the whole reply when
+ * "data" is missing or null; anything else under "data" fails with "Invalid response from
+ * server.".
+ */
+export function replyRecord(reply: Rec): Rec {
+  const data = reply['data'];
+  if (data === undefined || data === null) return reply;
+  if (!isRecord(data)) throw new Error(INVALID_REPLY);
+  return data;
+}
+
+/**
+ * The payload rule of a list reply: the records under "data"; a missing or null "data" is an
+ * empty list; anything else under "data" fails with "Invalid response from server.".
+ */
+export function replyList(reply: Rec): Rec[] {
+  const data = reply['data'];
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new Error(INVALID_REPLY);
+  return records(data);
+}
+
+/**
+ * A value as the server sent it: a text unchanged (not trimmed), a number or a boolean in its
+ * JavaScript text form, an object or a list as its JSON text; `fallback` only when the value
+ * is missing or null.
+ */
+export function asSent(value: unknown, fallback = ''): string {
+  if (value === null || value === undefined) return fallback;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/**
+ * The value of the first of `keys` that is present (missing and null count as absent);
+ * undefined when none is. An empty text is present: later keys are tried only past an absent
+ * one.
+ */
+export function firstPresent(rec: Rec, keys: readonly string[]): unknown {
+  for (const key of keys) {
+    const value = rec[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+/**
+ * The link of a link reply: under "data", the first of `keys` (in the caller's order) that is
+ * present, trimmed; an empty link counts as none (null), and so does a reply whose "data" is
+ * no record.
+ */
+export function pickLink(reply: Rec, keys: readonly string[]): string | null {
+  const data = reply['data'];
+  if (!isRecord(data)) return null;
+  const link = text(firstPresent(data, keys));
+  return link === '' ? null : link;
+}
+
+/** One entry of a drop-down list: the value it stands for and the label it shows. */
+export interface Choice<V extends string | number> {
+  value: V;
+  label: string;
+}
+
+/**
+ * Drop-down entries of a list of records: one per record with a usable identifier (`id` read
+ * as an integer of 1 or more), in list order; the label is `label(record)`, by default the
+ * record's `name` as trimmed text, else `fallback`. Anything that is no list gives none.
+ */
+export function recordChoices(
+  items: unknown,
+  fallback = '',
+  label: (rec: Rec) => string = (rec) => text(rec['name'], fallback),
+): Choice<number>[] {
+  const out: Choice<number>[] = [];
+  for (const rec of records(items)) {
+    const id = idOf(rec['id']);
+    if (id !== null && id > 0) out.push({ value: id, label: label(rec) });
+  }
+  return out;
+}
+
 /** true, 1 and "1" (and "true") read as yes. */
 export function flag(value: unknown): boolean {
   return value === true || value === 1 || value === '1' || value === 'true';

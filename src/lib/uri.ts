@@ -65,3 +65,8 @@ export function normalizeAddress(address: string): string {
   }
   return out;
 }
+
+/** Links the app may hand to the system to open: http and https only. */
+export function isWebLink(link: string): boolean {
+  return /^https?:\/\//i.test(link.trim());
+}

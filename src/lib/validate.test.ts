@@ -1,4 +1,4 @@
-import { required, typedNumber, wholeNumber } from './validate';
+import { checked, required, typedNumber, wholeNumber, wholeNumberError } from './validate';
 
 describe('checks on save', () => {
   it.each([
@@ -25,5 +25,28 @@ describe('checks on save', () => {
   ])('%j reads as whole %j and number %j', (typed, whole, number) => {
     expect(wholeNumber(typed)).toBe(whole);
     expect(typedNumber(typed)).toBe(number);
+  });
+});
+
+describe('the outcome of a form check', () => {
+  it('passes with the body only when no field has a message', () => {
+    const body = jest.fn(() => ({ name: 'Art' }));
+    expect(checked({ name: undefined }, body)).toEqual({ ok: true, body: { name: 'Art' } });
+    expect(checked({ name: 'Required', code: undefined }, body, 'Name is required.')).toEqual({
+      ok: false,
+      errors: { name: 'Required' },
+      message: 'Name is required.',
+    });
+    expect(body).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['12', undefined],
+    [' 12 ', undefined],
+    ['12.5', 'Enter a whole number'],
+    ['', 'Enter a whole number'],
+    ['twelve', 'Enter a whole number'],
+  ])('wholeNumberError(%j) is %j', (typed, message) => {
+    expect(wholeNumberError(typed)).toBe(message);
   });
 });

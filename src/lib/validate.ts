@@ -2,8 +2,8 @@
 
 /** "Required" when a text is empty after trimming (or no choice is made). */
 export function required(value: string | number | null | undefined): string | undefined {
-  if (value === null || value === undefined) return 'Required';
-  return String(value).trim() === '' ? 'Required' : undefined;
+  if (value === null || value === undefined) return REQUIRED;
+  return String(value).trim() === '' ? REQUIRED : undefined;
 }
 
 /** A whole number typed by the user, or null when it is none. */
@@ -26,4 +26,42 @@ export function typedNumber(typed: string): number | null {
 /** True when no check failed. */
 export function allValid(errors: Record<string, string | undefined>): boolean {
   return Object.values(errors).every((e) => e === undefined);
+}
+
+/** The message under each field that failed its check, by field key. */
+export type FieldErrors<K extends string = string> = Partial<Record<K, string>>;
+
+/**
+ * What a form's checks found: the body to send when every check passed, else the message
+ * under each failing field and, where the screen shows one, a sentence for the whole form.
+ */
+export type Checked<B, K extends string = string> =
+  { ok: true; body: B } | { ok: false; errors: FieldErrors<K>; message?: string };
+
+/**
+ * The outcome of a form's checks: failed when any field has a message (with the form's
+ * `message`, if given), else passed with the body that `body()` builds (called only then).
+ */
+export function checked<B, K extends string>(
+  errors: FieldErrors<K>,
+  body: () => B,
+  message?: string,
+): Checked<B, K> {
+  const failing = Object.fromEntries(
+    Object.entries(errors).filter(([, v]) => v !== undefined),
+  ) as FieldErrors<K>;
+  if (Object.keys(failing).length > 0) {
+    return message === undefined
+      ? { ok: false, errors: failing }
+      : { ok: false, errors: failing, message };
+  }
+  return { ok: true, body: body() };
+}
+
+export const REQUIRED = 'Required';
+export const WHOLE_NUMBER = 'Enter a whole number';
+
+/** "Enter a whole number" unless the text is one (an empty text fails too). */
+export function wholeNumberError(typed: string): string | undefined {
+  return wholeNumber(typed) === null ? WHOLE_NUMBER : undefined;
 }

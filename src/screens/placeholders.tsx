@@ -6,7 +6,7 @@ import { Chip, Text } from 'react-native-paper';
 
 import { record, text, type Rec } from '../lib/read';
 import { EmptyWidget, ModulePage, WebPanel, type IconName } from '../widgets/appWidgets';
-import { PageScaffold } from '../widgets/PageScaffold';
+import { PushedPage } from '../widgets/PushedPage';
 
 export function ModulePlaceholder({ title, icon }: { title: string; icon: IconName }) {
   return (
@@ -68,12 +68,12 @@ export const ParentCommunicationScreen = placeholder('Messages & Updates', 'mess
 export function AdminNotificationsScreen({ pushed = false }: { pushed?: boolean }) {
   if (!pushed) return <ModulePlaceholder title="Notifications" icon="bell-ring" />;
   return (
-    <PageScaffold title="Notifications">
+    <PushedPage title="Notifications">
       <EmptyWidget
         icon="bell-outline"
         message="Notifications are not available in this version of the app."
       />
-    </PageScaffold>
+    </PushedPage>
   );
 }
 
@@ -100,7 +100,7 @@ export function TeacherNotificationsScreen({
     </View>
   );
   if (!pushed) return <ModulePlaceholder title="Notifications" icon="bell-ring" />;
-  return <PageScaffold title="Notifications">{body}</PageScaffold>;
+  return <PushedPage title="Notifications">{body}</PushedPage>;
 }
 
 /** The marksheet of one exam, made with the exam record that the opener builds. */
@@ -112,7 +112,7 @@ export function ScoreEntryScreen({ exam }: { exam: Rec }) {
       : text(exam['class_name'], 'All classes');
   const scope = Array.isArray(exam['subject_scope']) ? exam['subject_scope'] : [];
   return (
-    <PageScaffold title={`Scores: ${text(exam['name'])}`}>
+    <PushedPage title={`Scores: ${text(exam['name'])}`}>
       <View style={styles.body} testID="score-entry">
         <Chip icon="google-classroom" style={styles.chip}>
           {className}
@@ -123,7 +123,7 @@ export function ScoreEntryScreen({ exam }: { exam: Rec }) {
           message="Marks entry is not available in this version of the app."
         />
       </View>
-    </PageScaffold>
+    </PushedPage>
   );
 }
 

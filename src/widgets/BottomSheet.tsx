@@ -1,30 +1,71 @@
-// Modal bottom sheets: `openSheet(element)` shows the element in a sheet that may take the
-// full height and scrolls; it resolves, when the sheet closes, with what the sheet closed with.
+// Modal bottom sheets. `openSheet(element, options)` shows the element in a sheet above every
+// page and resolves, when the sheet closes, with what the sheet closed with (undefined when
+// the user dismissed it).
+//
+// A sheet closes by its scrim, Android's back button and Escape on the web (never the page
+// beneath it), by the close button of its title row, by dragging it down when it is draggable,
+// or by `useSheet().close(result)` from its content. While its content declares a request
+// running (`useSheet(busy)`), none of these but `close` closes it.
 
-import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createContext, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   KeyboardAvoidingView,
+  PanResponder,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
+  useWindowDimensions,
   View,
 } from 'react-native';
-import { Portal } from 'react-native-paper';
+import { IconButton, Portal, Text } from 'react-native-paper';
+
+import { useBackClose } from '../hooks/useBackClose';
+import { colors, layers } from '../theme/tokens';
+
+/**
+ * How tall a sheet opens: as tall as its content (at most the screen), a share of the
+ * screen's height, or the whole screen (which always shows a title row with a close button).
+ */
+export type SheetHeight = 'content' | '60%' | '70%' | '75%' | 'full';
+
+export interface SheetOptions {
+  /** "content" by default. */
+  height?: SheetHeight;
+  /**
+   * The user may drag the sheet between these shares of the screen's height (0.3 to 0.9, say);
+   * it opens at `height` (a share) and closes when dragged below `min`.
+   */
+  drag?: { min: number; max: number };
+  /**
+   * The content scrolls itself (a FlatList, a RecordTable): the sheet gives it the sheet's
+   * height and no scroll view of its own. Use it with a height other than "content".
+   */
+  ownScroll?: boolean;
+  /** A title row with a close button at the top of the sheet. */
+  title?: string;
+  /** The sheet's test id ("bottom-sheet" by default). */
+  testID?: string;
+}
 
 interface Sheet {
   id: number;
   element: ReactElement;
+  options: SheetOptions;
   resolve: (result: unknown) => void;
 }
 
 let present: ((sheet: Sheet) => void) | null = null;
 let counter = 0;
 
-export function openSheet<T = unknown>(element: ReactElement): Promise<T | undefined> {
+export function openSheet<T = unknown>(
+  element: ReactElement,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
   return new Promise((resolve) => {
     if (!present) resolve(undefined);
-    else present({ id: ++counter, element, resolve: resolve as (r: unknown) => void });
+    else present({ id: ++counter, element, options, resolve: resolve as (r: unknown) => void });
   });
 }
 
@@ -33,13 +74,49 @@ interface SheetHandle {
   close: (result?: unknown) => void;
 }
 
-const SheetContext = createContext<SheetHandle | null>(null);
+interface SheetContextValue extends SheetHandle {
+  setBusy: (busy: boolean) => void;
+}
 
-export function useSheet(): SheetHandle {
+const SheetContext = createContext<SheetContextValue | null>(null);
+
+/**
+ * The handle of the sheet that the calling component stands in. Pass `busy` while the
+ * sheet's request runs: the scrim, the back button, Escape, the close button and dragging
+ * then leave the sheet open.
+ */
+export function useSheet(busy = false): SheetHandle {
   const handle = useContext(SheetContext);
   if (!handle) throw new Error('useSheet outside a sheet');
+  const { setBusy } = handle;
+  useEffect(() => {
+    setBusy(busy);
+  }, [busy, setBusy]);
+  useEffect(() => () => setBusy(false), [setBusy]);
   return handle;
 }
+
+/**
+ * Where a drag of `dy` points (down is positive) leaves a sheet that stood at `start` of the
+ * screen's height: its share held within the range, or null when it was dragged well below
+ * the range (the sheet then closes).
+ */
+export function draggedShare(
+  start: number,
+  dy: number,
+  screenHeight: number,
+  range: { min: number; max: number },
+): number | null {
+  const next = start - dy / Math.max(1, screenHeight);
+  if (next < range.min - 0.05) return null;
+  return Math.min(range.max, Math.max(range.min, next));
+}
+
+const SHARES: Record<Exclude<SheetHeight, 'content' | 'full'>, number> = {
+  '60%': 0.6,
+  '70%': 0.7,
+  '75%': 0.75,
+};
 
 export function SheetHost() {
   const [sheets, setSheets] = useState<Sheet[]>([]);
@@ -56,32 +133,123 @@ export function SheetHost() {
   return (
     <Portal>
       {sheets.map((sheet) => (
-        <View key={sheet.id} style={StyleSheet.absoluteFill}>
-          <Pressable
-            style={styles.scrim}
-            onPress={() => close(sheet)}
-            accessibilityLabel="Close sheet"
-          />
-          <KeyboardAvoidingView
-            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-            style={styles.holder}
-            pointerEvents="box-none"
-          >
-            <View style={styles.sheet} testID="bottom-sheet">
-              <View style={styles.handle} />
-              <ScrollView
-                contentContainerStyle={styles.content}
-                keyboardShouldPersistTaps="handled"
-              >
-                <SheetContext.Provider value={{ close: (r) => close(sheet, r) }}>
-                  {sheet.element}
-                </SheetContext.Provider>
-              </ScrollView>
-            </View>
-          </KeyboardAvoidingView>
-        </View>
+        <SheetFrame key={sheet.id} sheet={sheet} onClose={(r) => close(sheet, r)} />
       ))}
     </Portal>
+  );
+}
+
+function SheetFrame({ sheet, onClose }: { sheet: Sheet; onClose: (result?: unknown) => void }) {
+  const { height: screenHeight } = useWindowDimensions();
+  const { height = 'content', drag, ownScroll = false, title, testID } = sheet.options;
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [share, setShareState] = useState<number | null>(() =>
+    height === 'content' ? null : height === 'full' ? 1 : SHARES[height],
+  );
+  const shareRef = useRef(share);
+  const setShare = (next: number) => {
+    shareRef.current = next;
+    setShareState(next);
+  };
+  const dragStart = useRef(0);
+  const screen = useRef(screenHeight);
+  useEffect(() => {
+    screen.current = screenHeight;
+  }, [screenHeight]);
+
+  const [handle] = useState<SheetContextValue>(() => ({
+    close: (result) => onClose(result),
+    setBusy: (b) => {
+      busyRef.current = b;
+      setBusy(b);
+    },
+  }));
+  const dismiss = () => {
+    if (!busyRef.current) onClose(undefined);
+  };
+  useBackClose(true, dismiss, busy, 'sheet');
+
+  // The responder is made once; its handlers read the refs only while a drag runs.
+  // eslint-disable-next-line react-hooks/refs
+  const [dragger] = useState(() => {
+    return PanResponder.create({
+      onStartShouldSetPanResponder: () => drag !== undefined,
+      onMoveShouldSetPanResponder: (_e, g) => drag !== undefined && Math.abs(g.dy) > 4,
+      onPanResponderGrant: () => {
+        dragStart.current = shareRef.current ?? drag?.min ?? 0.5;
+      },
+      onPanResponderMove: (_e, g) => {
+        // While the finger moves the sheet may go a little below its range, showing that a
+        // release there closes it.
+        if (drag) {
+          const loose = { min: drag.min - 0.15, max: drag.max };
+          setShare(draggedShare(dragStart.current, g.dy, screen.current, loose) ?? loose.min);
+        }
+      },
+      onPanResponderRelease: (_e, g) => {
+        if (!drag) return;
+        const next = draggedShare(dragStart.current, g.dy, screen.current, drag);
+        if (next === null && !busyRef.current) onClose(undefined);
+        else setShare(next ?? drag.min);
+      },
+    });
+  });
+
+  const full = share !== null && share >= 1;
+  const sized = share !== null ? { height: full ? '100%' : share * screenHeight } : null;
+  const body = <SheetContext.Provider value={handle}>{sheet.element}</SheetContext.Provider>;
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={styles.scrim}
+        onPress={dismiss}
+        accessibilityLabel="Close sheet"
+        testID="sheet-scrim"
+      />
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.holder}
+        pointerEvents="box-none"
+      >
+        <View
+          style={[styles.sheet, full && styles.fullSheet, sized as object]}
+          testID={testID ?? 'bottom-sheet'}
+          accessibilityViewIsModal
+        >
+          <View {...dragger.panHandlers} style={styles.top}>
+            {!full && <View style={styles.handle} />}
+            {(title !== undefined || full) && (
+              <View style={styles.titleRow}>
+                <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
+                  {title ?? ''}
+                </Text>
+                <IconButton
+                  icon={({ color, size }) => (
+                    <MaterialCommunityIcons name="close" color={color} size={size} />
+                  )}
+                  onPress={dismiss}
+                  disabled={busy}
+                  accessibilityLabel="Close"
+                  testID="sheet-close"
+                />
+              </View>
+            )}
+          </View>
+          {ownScroll ? (
+            <View style={styles.ownScroll}>{body}</View>
+          ) : (
+            <ScrollView
+              style={sized ? styles.grow : undefined}
+              contentContainerStyle={styles.content}
+              keyboardShouldPersistTaps="handled"
+            >
+              {body}
+            </ScrollView>
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 
@@ -92,7 +260,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: layers.scrim,
   },
   holder: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
@@ -100,18 +268,31 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 760,
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 8,
+    overflow: 'hidden',
   },
+  fullSheet: { borderTopLeftRadius: 0, borderTopRightRadius: 0, paddingTop: 0 },
+  top: { paddingTop: 0 },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#CBD2DA',
+    backgroundColor: colors.outline,
     marginBottom: 8,
   },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 20,
+    paddingRight: 4,
+    minHeight: 48,
+  },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.ink },
+  grow: { flex: 1 },
   content: { padding: 20 },
+  ownScroll: { flex: 1, paddingHorizontal: 16, paddingBottom: 8 },
 });

@@ -1,12 +1,15 @@
 // The frame of a dialog that sends a request: title, scrolling fields, a message line,
 // "Cancel" and the confirming action. While the request runs both buttons are disabled, the
-// confirming one shows its progress label, and the dialog cannot be dismissed.
+// confirming one shows its progress label, and the dialog cannot be dismissed: not by a tap
+// outside it, Android's back button or Escape on the web, which otherwise dismiss it.
 
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
 
-import { BusyButton } from './forms';
+import { useBackClose } from '../hooks/useBackClose';
+import { colors } from '../theme/tokens';
+import { BusyButton } from './FormFields';
 
 export function DialogFrame({
   title,
@@ -41,6 +44,7 @@ export function DialogFrame({
   testID?: string;
   children: ReactNode;
 }) {
+  useBackClose(true, onDismiss, busy, 'dialog');
   return (
     <Portal>
       <Dialog
@@ -85,5 +89,5 @@ const styles = StyleSheet.create({
   area: { paddingHorizontal: 0 },
   content: { paddingHorizontal: 24, paddingTop: 8 },
   message: { paddingHorizontal: 0 },
-  danger: { backgroundColor: '#D32F2F' },
+  danger: { backgroundColor: colors.dangerFill },
 });

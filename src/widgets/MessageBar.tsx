@@ -1,8 +1,11 @@
 // The application's one transient message bar. Any screen shows a message with
-// `showMessage`; a newer message replaces the one on show.
+// `showMessage`; a newer message replaces the one on show. It stays 4 seconds and sits above
+// the compact shell's floating menu button.
 
 import { useEffect, useState } from 'react';
 import { Portal, Snackbar } from 'react-native-paper';
+
+import { useShellRoom } from '../hooks/useFloatingRoom';
 
 type Listener = (text: string) => void;
 let listener: Listener | null = null;
@@ -13,6 +16,7 @@ export function showMessage(text: string): void {
 
 export function MessageBarHost() {
   const [message, setMessage] = useState<{ text: string; id: number } | null>(null);
+  const room = useShellRoom();
   useEffect(() => {
     let id = 0;
     listener = (text) => setMessage({ text, id: ++id });
@@ -28,6 +32,8 @@ export function MessageBarHost() {
         onDismiss={() => setMessage(null)}
         duration={4000}
         action={{ label: 'OK', onPress: () => setMessage(null) }}
+        wrapperStyle={room > 0 ? { bottom: room } : undefined}
+        testID="message-bar"
       >
         {message?.text ?? ''}
       </Snackbar>

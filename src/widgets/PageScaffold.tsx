@@ -1,41 +1,216 @@
-// The frame of a page pushed above the shell: an app bar with the way back, then the body.
+// The states of a page that loads what it shows: the loading view, the failure with "Retry",
+// the empty text, or the content. `LoadView` shows them wherever they stand (a panel, a tab);
+// `PageScaffold` is a scrolling page whose header stays on show in every state; `ListScaffold`
+// is the same on a virtualised list, for long lists. Both offer pull-to-refresh and leave room
+// under their last content for the floating buttons (the compact shell's menu button, a
+// console's action button).
 
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import type { ReactElement, ReactNode } from 'react';
+import {
+  FlatList,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { goBack } from '../navigation/navigation';
-import { appBarStyle, PAGE_BACKGROUND } from '../theme/theme';
+import { useBottomRoom } from '../hooks/useFloatingRoom';
+import { colors } from '../theme/tokens';
+import type { IconName } from './appWidgets';
+import { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from './StateViews';
 
-export function PageScaffold({
-  title,
-  actions,
+/** What the scaffolds read of a load: `useLoad`'s result fits, and so does a hand-made one. */
+export interface LoadState<T> {
+  data: T | undefined;
+  loading: boolean;
+  error: string | null;
+  /** Loads again with the loading view ("Retry"). */
+  reload: () => unknown;
+  /** True while a pull-to-refresh runs. */
+  refreshing?: boolean;
+  /** Loads again keeping what is shown (pull-to-refresh); `reload` when absent. */
+  refresh?: () => unknown;
+}
+
+export interface LoadViewProps<T> {
+  load: LoadState<T>;
+  /** Put before the failure's message: "Error: " by default, else the page's own. */
+  errorPrefix?: string;
+  /** The empty text when there is nothing to show (null or absent: show the content). */
+  empty?: (data: T) => string | null | undefined;
+  emptyIcon?: IconName;
+  /** The content, given the loaded data. */
+  children: (data: T) => ReactNode;
+}
+
+/** Loading view, then the failure with "Retry", the empty text, or the content. */
+export function LoadView<T>({
+  load,
+  errorPrefix = 'Error: ',
+  empty,
+  emptyIcon = 'inbox',
   children,
-  onBack = goBack,
-}: {
-  title: string;
-  actions?: ReactNode;
-  children: ReactNode;
-  onBack?: () => void;
-}) {
+}: LoadViewProps<T>): ReactElement {
+  if (load.loading) return LoadingWidget;
+  if (load.error !== null || load.data === undefined) {
+    return (
+      <ErrorWidgetCustom
+        message={`${errorPrefix}${load.error ?? ''}`}
+        onRetry={() => void load.reload()}
+      />
+    );
+  }
+  const emptyText = empty?.(load.data);
+  if (emptyText) return <EmptyWidget icon={emptyIcon} message={emptyText} />;
+  return <>{children(load.data)}</>;
+}
+
+function refresher<T>(load: LoadState<T> | undefined, onRefresh: (() => unknown) | undefined) {
+  const pull = onRefresh ?? (load ? (load.refresh ?? load.reload) : undefined);
+  if (!pull || load?.loading) return undefined;
+  return <RefreshControl refreshing={load?.refreshing ?? false} onRefresh={() => void pull()} />;
+}
+
+export type PageScaffoldProps<T> = {
+  /** Stays at the top in every state (a Hero, a title row, filters). */
+  header?: ReactNode;
+  /** Pull-to-refresh: the load's refresh by default; false for none. */
+  onRefresh?: (() => unknown) | false;
+  contentStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+} & (
+  | ({ load: LoadState<T> } & Omit<LoadViewProps<T>, 'load'>)
+  | { load?: undefined; children: ReactNode }
+);
+
+/**
+ * A scrolling page: the header, then the load's state (or, without a load, the children).
+ * Inset by 20 on the page background.
+ */
+export function PageScaffold<T>(props: PageScaffoldProps<T>) {
+  const room = useBottomRoom();
+  const { header, onRefresh, contentStyle, testID } = props;
+  const control =
+    onRefresh === false
+      ? undefined
+      : refresher(props.load, onRefresh === undefined ? undefined : onRefresh);
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
-        <Appbar.BackAction
-          onPress={onBack}
-          color={appBarStyle.foreground}
-          accessibilityLabel="Back"
-        />
-        <Appbar.Content title={title} titleStyle={appBarStyle.titleStyle} />
-        {actions}
-      </Appbar.Header>
-      <View style={styles.body}>{children}</View>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: 20 + room }, contentStyle]}
+        overScrollMode="never"
+        keyboardShouldPersistTaps="handled"
+        refreshControl={props.load || onRefresh ? control : undefined}
+        testID={testID}
+      >
+        {header}
+        {props.load ? (
+          <LoadView
+            load={props.load}
+            errorPrefix={props.errorPrefix}
+            empty={props.empty}
+            emptyIcon={props.emptyIcon}
+          >
+            {props.children}
+          </LoadView>
+        ) : (
+          props.children
+        )}
+      </ScrollView>
     </View>
   );
 }
 
+export interface ListScaffoldProps<T> {
+  /** Stays at the top of the list in every state. */
+  header?: ReactNode;
+  /** The load's state; `data` is not read: the rows are `items`. */
+  load: Omit<LoadState<unknown>, 'data'>;
+  errorPrefix?: string;
+  /** The empty text when the load has ended with no items. */
+  emptyText: string;
+  emptyIcon?: IconName;
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  keyExtractor: (item: T, index: number) => string;
+  /** Under the last row (a "more" indicator). */
+  footer?: ReactNode;
+  /** Pull-to-refresh: the load's refresh by default; false for none. */
+  onRefresh?: (() => unknown) | false;
+  /** More of FlatList's own settings (onEndReached, initialNumToRender...). */
+  listProps?: Omit<
+    FlatListProps<T>,
+    'data' | 'renderItem' | 'keyExtractor' | 'ListHeaderComponent' | 'ListEmptyComponent'
+  >;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** The style of the box that holds loading, the failure or the empty text. */
+  stateStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A virtualised list page: only the rows in view are mounted. The header scrolls with the
+ * rows; loading, the failure with "Retry" and the empty text stand where the rows would.
+ */
+export function ListScaffold<T>({
+  header,
+  load,
+  errorPrefix = 'Error: ',
+  emptyText,
+  emptyIcon = 'inbox',
+  items,
+  renderItem,
+  keyExtractor,
+  footer,
+  onRefresh,
+  listProps,
+  contentStyle,
+  stateStyle,
+  testID,
+}: ListScaffoldProps<T>) {
+  const room = useBottomRoom();
+  const shown = load.loading || load.error !== null ? NO_ITEMS : items;
+  const state = load.loading ? (
+    LoadingWidget
+  ) : load.error !== null ? (
+    <ErrorWidgetCustom message={`${errorPrefix}${load.error}`} onRetry={() => void load.reload()} />
+  ) : (
+    <EmptyWidget icon={emptyIcon} message={emptyText} />
+  );
+  const control =
+    onRefresh === false
+      ? undefined
+      : refresher({ ...load, data: undefined }, onRefresh === undefined ? undefined : onRefresh);
+  return (
+    <View style={styles.page}>
+      <FlatList
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={9}
+        {...listProps}
+        data={shown as T[]}
+        renderItem={({ item, index }) => renderItem(item, index)}
+        keyExtractor={keyExtractor}
+        ListHeaderComponent={<>{header}</>}
+        ListEmptyComponent={<View style={[styles.placeholder, stateStyle]}>{state}</View>}
+        ListFooterComponent={<>{footer}</>}
+        contentContainerStyle={[styles.content, { paddingBottom: 20 + room }, contentStyle]}
+        keyboardShouldPersistTaps="handled"
+        overScrollMode="never"
+        refreshControl={control}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const NO_ITEMS: never[] = [];
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  bar: { backgroundColor: appBarStyle.backgroundColor, elevation: 0 },
-  body: { flex: 1 },
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 20 },
+  placeholder: { minHeight: 260, justifyContent: 'center' },
 });

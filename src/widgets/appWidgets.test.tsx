@@ -3,14 +3,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
 import { allItems, navGroups, parentGroup, teacherToolsGroup } from '../screens/shell/navTable';
-import {
-  getGradient,
-  MetricCard,
-  ModulePage,
-  SectionHeader,
-  WebActionButton,
-  WebListTile,
-} from './appWidgets';
+import { gradientOf } from '../theme/tokens';
+import { MetricCard, ModulePage, SectionHeader, WebActionButton, WebListTile } from './appWidgets';
 
 describe('MetricCard colours', () => {
   it.each<[string, readonly [string, string]]>([
@@ -26,7 +20,7 @@ describe('MetricCard colours', () => {
     ['Green', ['#5E6CF4', '#4214BC']],
     ['RED', ['#5E6CF4', '#4214BC']],
   ])('%j', (name, gradient) => {
-    expect(getGradient(name)).toEqual(gradient);
+    expect(gradientOf(name)).toEqual(gradient);
   });
 
   it('shows the subtitle only when given', () => {

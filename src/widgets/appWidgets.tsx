@@ -1,148 +1,123 @@
-// The display components that module screens share, so that they look alike. Every
-// component is stateless: it shows what the screen hands it and runs the screen's callbacks.
+// The shared page components that module screens build their pages with, so that they look
+// alike. Every component is stateless: it shows what the screen hands it and runs the
+// screen's callbacks. Colours come from the theme's tokens.
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { BRAND_GRADIENT, BRAND_GREEN, INK, PAGE_BACKGROUND, PANEL_BORDER } from '../theme/theme';
+import {
+  badge as badgeColors,
+  colors,
+  gradientOf,
+  layers,
+  withAlpha,
+  type Hex,
+} from '../theme/tokens';
+import { Hero } from './Hero';
+import { PageScaffold, type PageScaffoldProps } from './PageScaffold';
+import { Pill } from './Pill';
+
+export { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from './StateViews';
 
 export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
-/** The header card of a module page: icon badge, title and subtitle, and the actions. */
-export function ModuleHeader({
-  title,
-  subtitle,
-  icon,
-  actions = [],
-}: {
-  title: string;
-  subtitle: string;
-  icon: IconName;
-  actions?: ReactElement[];
-}) {
-  return (
-    <LinearGradient
-      colors={BRAND_GRADIENT}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.header}
-    >
-      <View style={styles.headerRow}>
-        <View style={styles.headerTitleGroup}>
-          <View style={styles.headerBadge}>
-            <MaterialCommunityIcons name={icon} size={24} color={BRAND_GREEN} />
-          </View>
-          <View style={styles.headerTexts}>
-            <Text style={styles.headerTitle} accessibilityRole="header">
-              {title}
-            </Text>
-            <Text style={styles.headerSubtitle}>{subtitle}</Text>
-          </View>
-        </View>
-        {actions.length > 0 && (
-          <View style={styles.headerActions} testID="module-actions">
-            {actions.map((a, i) => (
-              <View key={a.key ?? i}>{a}</View>
-            ))}
-          </View>
-        )}
-      </View>
-    </LinearGradient>
-  );
-}
+/** Omit over each member of a union. */
+type OmitEach<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
 
 /**
- * The page frame of a module screen: one scrolling list with the header card, a 20-point
- * gap, then the body. Pull-to-refresh only when the screen passes `onRefresh`.
+ * The page frame of a module screen: a scrolling page with the Hero (icon, title, subtitle,
+ * actions), a 20-point gap, then the body: the children, or, given a `load`, its state (as
+ * PageScaffold shows it). Pull-to-refresh with `onRefresh` or a load.
  */
-export function ModulePage({
+export function ModulePage<T>({
   title,
   subtitle,
   icon,
-  child,
-  children,
   actions = [],
-  refreshing = false,
-  onRefresh,
+  above,
+  ...scaffold
 }: {
   title: string;
   subtitle: string;
   icon: IconName;
-  child?: ReactNode;
-  children?: ReactNode;
   actions?: ReactElement[];
-  refreshing?: boolean;
-  onRefresh?: () => void;
-}) {
-  return (
-    <View style={styles.page}>
-      <RefreshConfiguration
-        refreshControl={
-          onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
-        }
-      >
-        <ModuleHeader title={title} subtitle={subtitle} icon={icon} actions={actions} />
-        <View style={styles.gap} />
-        {child}
-        {children}
-      </RefreshConfiguration>
-    </View>
+  /** Under the hero, in every state (statistics, filters). */
+  above?: ReactNode;
+} & OmitEach<PageScaffoldProps<T>, 'header'>) {
+  const header = (
+    <>
+      <Hero title={title} subtitle={subtitle} icon={icon} actions={actions} />
+      <View style={styles.gap} />
+      {above}
+    </>
   );
+  return <PageScaffold<T> {...(scaffold as PageScaffoldProps<T>)} header={header} />;
 }
 
-/** The scrolling list of a module page: default scrolling, no overscroll glow. */
-export function RefreshConfiguration({
-  children,
-  refreshControl,
-}: {
-  children: ReactNode;
-  refreshControl?: ReactElement<React.ComponentProps<typeof RefreshControl>>;
-}) {
-  return (
-    <ScrollView
-      contentContainerStyle={styles.scroll}
-      overScrollMode="never"
-      keyboardShouldPersistTaps="handled"
-      refreshControl={refreshControl}
-    >
-      {children}
-    </ScrollView>
-  );
-}
-
+/** A white panel around a block of content, with an optional heading row. */
 export function WebPanel({
   children,
+  title,
+  subtitle,
+  icon,
+  badge,
   padding = 18,
   style,
+  testID,
 }: {
-  children: ReactNode;
+  children?: ReactNode;
+  /** A heading at the top of the panel. */
+  title?: string;
+  subtitle?: string;
+  /** An icon before the heading, in the brand's tint. */
+  icon?: IconName;
+  /** A pill at the end of the heading row. */
+  badge?: string;
   padding?: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }) {
-  return <View style={[styles.panel, { padding }, style]}>{children}</View>;
+  return (
+    <View style={[styles.panel, { padding }, style]} testID={testID}>
+      {title !== undefined && (
+        <View style={styles.panelHead}>
+          {icon !== undefined && (
+            <View style={styles.panelIcon}>
+              <MaterialCommunityIcons name={icon} size={20} color={colors.brand} />
+            </View>
+          )}
+          <View style={styles.panelTexts}>
+            <Text style={styles.panelTitle} accessibilityRole="header">
+              {title}
+            </Text>
+            {subtitle !== undefined && subtitle !== '' && (
+              <Text style={styles.sectionSubtitle}>{subtitle}</Text>
+            )}
+          </View>
+          {badge !== undefined && <Pill text={badge} />}
+        </View>
+      )}
+      {children}
+    </View>
+  );
 }
 
 export function WebActionButton({
   icon,
   label,
   onPressed,
+  busy = false,
   testID,
 }: {
   icon: IconName;
   label: string;
+  /** Without it the button is disabled. */
   onPressed?: () => void;
+  /** Disabled with a spinner while the action's request runs. */
+  busy?: boolean;
   testID?: string;
 }) {
   return (
@@ -150,9 +125,10 @@ export function WebActionButton({
       mode="contained"
       icon={({ color }) => <MaterialCommunityIcons name={icon} size={17} color={color} />}
       onPress={onPressed}
-      disabled={!onPressed}
-      buttonColor={BRAND_GREEN}
-      textColor="#FFFFFF"
+      disabled={!onPressed || busy}
+      loading={busy}
+      buttonColor={colors.brand}
+      textColor={colors.onBrand}
       labelStyle={styles.actionLabel}
       style={styles.actionButton}
       testID={testID}
@@ -175,7 +151,8 @@ export function WebListTile({
   title: string;
   subtitle: string;
   badge: string;
-  color: string;
+  /** The accent of the icon, a token. */
+  color: Hex;
   onTap?: () => void;
   testID?: string;
 }) {
@@ -185,16 +162,10 @@ export function WebListTile({
         <MaterialCommunityIcons name={icon} size={22} color={color} />
       </View>
       <View style={styles.tileTexts}>
-        <Text style={styles.tileTitle} numberOfLines={1} ellipsizeMode="tail">
-          {title}
-        </Text>
-        <Text style={styles.tileSubtitle} numberOfLines={2} ellipsizeMode="tail">
-          {subtitle}
-        </Text>
+        <Text style={styles.tileTitle}>{title}</Text>
+        <Text style={styles.tileSubtitle}>{subtitle}</Text>
       </View>
-      <View style={styles.badge}>
-        <Text style={styles.badgeText}>{badge}</Text>
-      </View>
+      <Pill text={badge} color={colors.brand} background={badgeColors.background} />
     </>
   );
   if (!onTap) {
@@ -207,7 +178,7 @@ export function WebListTile({
   return (
     <Pressable
       onPress={onTap}
-      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+      android_ripple={{ color: layers.ripple }}
       style={styles.tile}
       accessibilityRole="button"
       testID={testID}
@@ -217,23 +188,7 @@ export function WebListTile({
   );
 }
 
-const GRADIENTS: readonly (readonly [string, string, string])[] = [
-  ['green', '#35D477', '#1AB461'],
-  ['orange', '#F9A51A', '#F0830D'],
-  ['blue', '#35A7E8', '#2385C4'],
-  ['teal', '#0B9B8B', '#087467'],
-  ['emerald', '#19B85C', '#0C8F43'],
-  ['amber', '#E98500', '#C86600'],
-  ['red', '#DF2B2B', '#A9141C'],
-];
-const INDIGO: readonly [string, string] = ['#5E6CF4', '#4214BC'];
-
-/** The icon box's gradient for a colour name (exact, case-sensitive); indigo for any other. */
-export function getGradient(color: string): readonly [string, string] {
-  const row = GRADIENTS.find(([name]) => name === color);
-  return row ? [row[1], row[2]] : INDIGO;
-}
-
+/** A metric tile: label, value, icon on a gradient chosen by colour name, optional subtitle. */
 export function MetricCard({
   label,
   value,
@@ -246,6 +201,7 @@ export function MetricCard({
   label: string;
   value: string;
   icon: IconName;
+  /** A gradient name of the theme ("green", "orange", "blue"...); indigo for any other. */
   color: string;
   subtitle?: string;
   testID?: string;
@@ -254,15 +210,15 @@ export function MetricCard({
   return (
     <View style={[styles.metric, style]} testID={testID}>
       <LinearGradient
-        colors={getGradient(color)}
+        colors={gradientOf(color)}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.metricIcon}
       >
-        <MaterialCommunityIcons name={icon} size={28} color="#FFFFFF" />
+        <MaterialCommunityIcons name={icon} size={28} color={colors.onBrand} />
       </LinearGradient>
       <View style={styles.metricTexts}>
-        <Text style={styles.metricLabel} numberOfLines={1}>
+        <Text style={styles.metricLabel} numberOfLines={2}>
           {label}
         </Text>
         <Text style={styles.metricValue} numberOfLines={1} adjustsFontSizeToFit>
@@ -285,88 +241,38 @@ export function SectionHeader({ title, subtitle }: { title: string; subtitle?: s
   );
 }
 
-export function ErrorWidgetCustom({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <View style={styles.centered} testID="error-view">
-      <MaterialCommunityIcons name="alert-circle-outline" size={48} color="#EF9A9A" />
-      <Text style={styles.centeredMessage}>{message}</Text>
-      <Button mode="contained" icon="refresh" onPress={onRetry} style={styles.retry}>
-        Retry
-      </Button>
-    </View>
-  );
-}
-
-export function EmptyWidget({ message, icon = 'inbox' }: { message: string; icon?: IconName }) {
-  return (
-    <View style={styles.centered} testID="empty-view">
-      <MaterialCommunityIcons name={icon} size={64} color="#BDBDBD" />
-      <Text style={styles.centeredMessage}>{message}</Text>
-    </View>
-  );
-}
-
-function LoadingView() {
-  return (
-    <View style={styles.loading} testID="loading-view">
-      <ActivityIndicator size="large" color={BRAND_GREEN} />
-    </View>
-  );
-}
-
-/** The one loading view that every screen shows while it loads. */
-export const LoadingWidget = <LoadingView />;
-
-/** `color` (#RRGGBB) with an alpha of 0-255, as #RRGGBBAA. */
-export function withAlpha(color: string, alpha: number): string {
-  return color.slice(0, 7) + Math.round(alpha).toString(16).padStart(2, '0');
-}
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  scroll: { padding: 20 },
   gap: { height: 20 },
-  header: { borderRadius: 16, padding: 24 },
-  headerRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: 16,
-  },
-  headerTitleGroup: { flexDirection: 'row', alignItems: 'center', maxWidth: 620, flexShrink: 1 },
-  headerBadge: {
-    width: 46,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 14,
-  },
-  headerTexts: { flexShrink: 1 },
-  headerTitle: { color: '#FFFFFF', fontSize: 24, fontWeight: '900' },
-  headerSubtitle: { color: 'rgba(255,255,255,0.85)', fontSize: 14, marginTop: 4 },
-  headerActions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   actionButton: { borderRadius: 10, elevation: 0 },
   actionLabel: { fontWeight: '700' },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: PANEL_BORDER,
+    borderColor: colors.border,
     borderRadius: 8,
-    shadowColor: '#192A46',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
+  panelHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
+  panelIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 9,
+    backgroundColor: withAlpha(colors.brand, 24),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  panelTexts: { flex: 1 },
+  panelTitle: { fontSize: 17, fontWeight: '800', color: colors.ink },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: PANEL_BORDER,
+    borderBottomColor: colors.border,
     gap: 12,
   },
   tileIcon: {
@@ -377,23 +283,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileTexts: { flex: 1 },
-  tileTitle: { fontWeight: '700', color: INK },
-  tileSubtitle: { fontSize: 12, color: '#6B7785', marginTop: 2 },
-  badge: {
-    backgroundColor: '#E8EAF6',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  badgeText: { color: BRAND_GREEN, fontWeight: '700', fontSize: 12 },
+  tileTitle: { fontWeight: '700', color: colors.ink },
+  tileSubtitle: { fontSize: 12, color: colors.muted, marginTop: 2 },
   metric: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 16,
     gap: 14,
-    shadowColor: '#192A46',
+    shadowColor: colors.shadow,
     shadowOpacity: 20 / 255,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -407,14 +306,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   metricTexts: { flex: 1 },
-  metricLabel: { fontSize: 12, fontWeight: '700', color: '#6B7785' },
-  metricValue: { fontSize: 24, fontWeight: '900', color: INK, marginTop: 2 },
-  metricSubtitle: { fontSize: 12, color: '#19BF63', marginTop: 2 },
+  metricLabel: { fontSize: 12, fontWeight: '700', color: colors.muted },
+  metricValue: { fontSize: 24, fontWeight: '900', color: colors.ink, marginTop: 2 },
+  metricSubtitle: { fontSize: 12, color: colors.positive, marginTop: 2 },
   section: { marginBottom: 18 },
-  sectionTitle: { fontSize: 20, fontWeight: '700', color: INK },
-  sectionSubtitle: { fontSize: 13, color: '#6B7785', marginTop: 2 },
-  centered: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  centeredMessage: { marginTop: 16, color: '#6B7785', textAlign: 'center' },
-  retry: { marginTop: 16 },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 120 },
+  sectionTitle: { fontSize: 20, fontWeight: '700', color: colors.ink },
+  sectionSubtitle: { fontSize: 13, color: colors.muted, marginTop: 2 },
 });

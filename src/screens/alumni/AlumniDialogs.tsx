@@ -2,13 +2,20 @@
 // confirm a delete. Each checks its fields, stays open while its request runs and says why
 // when the request fails; it answers onClose(true) once the server has taken the change.
 
-import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { Form } from '../../hooks/useForm';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
-import { DateField, FormField, SelectField } from '../../widgets/forms';
+import { FormDialog } from '../../widgets/FormDialog';
+import {
+  DateField,
+  SelectField,
+  TextFields,
+  type TextFieldSpec,
+  type TextKey,
+} from '../../widgets/FormFields';
 import {
   alumnusUpdateBody,
   checkDonation,
@@ -26,118 +33,12 @@ import {
   shownYear,
   type AlumniKind,
   type AlumnusEditForm,
-  type Checked,
   type DonationForm,
   type NewAlumnusForm,
   type ReunionForm,
 } from './alumniRules';
-import { DialogFrame } from '../../widgets/DialogFrame';
-import { useSender } from '../../hooks/useSender';
 
 type Close = (saved: boolean) => void;
-
-/** A form's values, its field messages and the sentence of a failed check. */
-function useForm<F, K extends string>(initial: F | (() => F)) {
-  const [values, setValues] = useState<F>(initial);
-  const [errors, setErrors] = useState<Partial<Record<K, string>>>({});
-  const [message, setMessage] = useState<string | null>(null);
-  const set =
-    <Key extends keyof F>(key: Key) =>
-    (value: F[Key]) =>
-      setValues((v) => ({ ...v, [key]: value }));
-  /** Shows what the checks found; the body when they passed. */
-  const take = (checked: Checked<K>): Rec | null => {
-    if (checked.ok) {
-      setErrors({});
-      setMessage(null);
-      return checked.body;
-    }
-    setErrors(checked.errors);
-    setMessage(checked.message ?? null);
-    return null;
-  };
-  return { values, setValues, set, errors, message, take };
-}
-
-type Form<F, K extends string> = ReturnType<typeof useForm<F, K>>;
-
-/** A dialog that checks its form on "Save" and sends the body the checks give. */
-function FormDialog<F, K extends string>({
-  title,
-  testID,
-  initial,
-  check,
-  send,
-  onClose,
-  confirmLabel = 'Save',
-  busyLabel = 'Saving...',
-  children,
-}: {
-  title: string;
-  testID: string;
-  initial: F | (() => F);
-  check: (values: F) => Checked<K>;
-  send: (body: Rec) => Promise<unknown>;
-  onClose: Close;
-  confirmLabel?: string;
-  busyLabel?: string;
-  children: (form: Form<F, K>) => ReactNode;
-}) {
-  const form = useForm<F, K>(initial);
-  const sender = useSender(() => onClose(true));
-  const save = () => {
-    const body = form.take(check(form.values));
-    if (body) sender.send(() => send(body));
-  };
-  return (
-    <DialogFrame
-      title={title}
-      confirmLabel={confirmLabel}
-      busyLabel={busyLabel}
-      busy={sender.busy}
-      message={sender.failure ?? form.message}
-      onCancel={() => onClose(false)}
-      onConfirm={save}
-      testID={testID}
-    >
-      {children(form)}
-    </DialogFrame>
-  );
-}
-
-type TextKey<F> = { [K in keyof F]: F[K] extends string ? K : never }[keyof F];
-
-interface TextSpec<F> {
-  label: string;
-  key: TextKey<F>;
-  testID: string;
-  keyboard?: 'phone-pad' | 'email-address' | 'decimal-pad';
-  multiline?: boolean;
-}
-
-/** The text fields of a dialog, each with its message under it. */
-function TextFields<F, K extends string>({
-  form,
-  fields,
-}: {
-  form: Form<F, K>;
-  fields: readonly TextSpec<F>[];
-}) {
-  return fields.map((spec) => (
-    <FormField
-      key={spec.testID}
-      label={spec.label}
-      value={form.values[spec.key] as string}
-      onChangeText={form.set(spec.key) as (value: string) => void}
-      error={(form.errors as Record<string, string | undefined>)[String(spec.key)]}
-      keyboardType={spec.keyboard}
-      autoCapitalize={spec.keyboard === 'email-address' ? 'none' : undefined}
-      multiline={spec.multiline}
-      numberOfLines={spec.multiline ? 2 : undefined}
-      testID={spec.testID}
-    />
-  ));
-}
 
 const PHONE_EMAIL = [
   { label: 'Phone', key: 'phone', testID: 'alumni-phone', keyboard: 'phone-pad' },
@@ -161,7 +62,7 @@ function PersonFields<
   onYear: (year: number) => void;
   yearError?: string;
 }) {
-  const names: TextSpec<F>[] = [
+  const names: TextFieldSpec<F>[] = [
     { label: `First Name${mark}`, key: 'firstName' as TextKey<F>, testID: 'alumni-first-name' },
     { label: `Last Name${mark}`, key: 'lastName' as TextKey<F>, testID: 'alumni-last-name' },
   ];
@@ -189,13 +90,14 @@ function PersonFields<
 
 export function AddAlumniDialog({ onClose }: { onClose: Close }) {
   return (
-    <FormDialog<NewAlumnusForm, 'firstName' | 'lastName' | 'graduationYear'>
+    <FormDialog<NewAlumnusForm, Rec, unknown, 'firstName' | 'lastName' | 'graduationYear'>
       title="Add Alumni"
       testID="alumni-add-dialog"
       initial={emptyNewAlumnus}
       check={checkNewAlumnus}
       send={(body) => ApiService.createAlumni(body)}
-      onClose={onClose}
+      onDone={() => onClose(true)}
+      onCancel={() => onClose(false)}
     >
       {(form) => (
         <>
@@ -226,13 +128,14 @@ export function AddAlumniDialog({ onClose }: { onClose: Close }) {
 
 export function EditAlumniDialog({ record, onClose }: { record: Rec; onClose: Close }) {
   return (
-    <FormDialog<AlumnusEditForm, never>
+    <FormDialog<AlumnusEditForm, Rec, unknown, never>
       title="Edit Alumni"
       testID="alumni-edit-dialog"
       initial={() => editFormOf(record)}
-      check={(f) => ({ ok: true, body: alumnusUpdateBody(record, f) })}
+      check={(f) => ({ ok: true as const, body: alumnusUpdateBody(record, f) })}
       send={(body) => ApiService.updateAlumni(rowId(record), body)}
-      onClose={onClose}
+      onDone={() => onClose(true)}
+      onCancel={() => onClose(false)}
       confirmLabel="Update"
       busyLabel="Updating..."
     >
@@ -261,13 +164,14 @@ export function EditAlumniDialog({ record, onClose }: { record: Rec; onClose: Cl
 
 export function DonationDialog({ alumni, onClose }: { alumni: Rec[]; onClose: Close }) {
   return (
-    <FormDialog<DonationForm, 'amount' | 'donor'>
+    <FormDialog<DonationForm, Rec, unknown, 'amount' | 'donor'>
       title="Record Donation"
       testID="donation-dialog"
       initial={emptyDonation}
       check={(f) => checkDonation(f)}
       send={(body) => ApiService.createAlumniDonation(body)}
-      onClose={onClose}
+      onDone={() => onClose(true)}
+      onCancel={() => onClose(false)}
     >
       {(form) => (
         <>
@@ -305,13 +209,14 @@ export function DonationDialog({ alumni, onClose }: { alumni: Rec[]; onClose: Cl
 
 export function ReunionDialog({ onClose }: { onClose: Close }) {
   return (
-    <FormDialog<ReunionForm, 'title'>
+    <FormDialog<ReunionForm, Rec, unknown, 'title'>
       title="Plan Reunion"
       testID="reunion-dialog"
       initial={() => emptyReunion()}
       check={checkReunion}
       send={(body) => ApiService.createAlumniReunion(body)}
-      onClose={onClose}
+      onDone={() => onClose(true)}
+      onCancel={() => onClose(false)}
     >
       {(form) => (
         <>
@@ -352,6 +257,7 @@ const DELETES: Record<AlumniKind, (id: number) => Promise<unknown>> = {
   Reunion: (id) => ApiService.deleteAlumniReunion(id),
 };
 
+/** Asks before a delete and sends it; the dialog stays open, saying why, when it fails. */
 export function DeleteDialog({
   kind,
   id,
@@ -361,22 +267,24 @@ export function DeleteDialog({
   id: number;
   onClose: Close;
 }) {
-  const sender = useSender(() => onClose(true));
   return (
-    <DialogFrame
+    <FormDialog<Record<string, never>, number>
       title={`Delete ${kind}`}
+      testID="delete-dialog"
+      initial={{}}
+      check={() => ({ ok: true, body: id })}
+      send={DELETES[kind]}
+      onDone={() => onClose(true)}
+      onCancel={() => onClose(false)}
       confirmLabel="Delete"
       busyLabel="Deleting..."
-      busy={sender.busy}
-      message={sender.failure}
-      onCancel={() => onClose(false)}
-      onConfirm={() => sender.send(() => DELETES[kind](id))}
       danger
-      testID="delete-dialog"
     >
-      <View>
-        <Text>{deleteQuestion(kind)}</Text>
-      </View>
-    </DialogFrame>
+      {() => (
+        <View>
+          <Text>{deleteQuestion(kind)}</Text>
+        </View>
+      )}
+    </FormDialog>
   );
 }

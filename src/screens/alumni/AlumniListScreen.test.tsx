@@ -1,22 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { api } from '../../../test/api';
 import { copied } from '../../../test/platform/clipboard';
 import { renderScreen } from '../../../test/render';
+import { choose, press, pressBack, settle } from '../../../test/ui';
 import { todayText } from '../../lib/format';
-import { ApiException, ApiService } from '../../services/apiService';
-import { choose, press, settle } from './screenTestParts';
+import { ApiException } from '../../services/apiService';
 import { AlumniListScreen } from './AlumniListScreen';
 
-const getAlumni = jest.spyOn(ApiService, 'getAlumni');
-const getDonations = jest.spyOn(ApiService, 'getAlumniDonations');
-const getReunions = jest.spyOn(ApiService, 'getAlumniReunions');
-const createAlumni = jest.spyOn(ApiService, 'createAlumni');
-const updateAlumni = jest.spyOn(ApiService, 'updateAlumni');
-const deleteAlumni = jest.spyOn(ApiService, 'deleteAlumni');
-const createDonation = jest.spyOn(ApiService, 'createAlumniDonation');
-const deleteDonation = jest.spyOn(ApiService, 'deleteAlumniDonation');
-const createReunion = jest.spyOn(ApiService, 'createAlumniReunion');
-const exportLink = jest.spyOn(ApiService, 'getAlumniExportLink');
+const {
+  getAlumni,
+  getAlumniDonations: getDonations,
+  getAlumniReunions: getReunions,
+  createAlumni,
+  updateAlumni,
+  deleteAlumni,
+  createAlumniDonation: createDonation,
+  deleteAlumniDonation: deleteDonation,
+  createAlumniReunion: createReunion,
+  getAlumniExportLink: exportLink,
+} = api;
 
 const ALUMNI = [
   {
@@ -54,23 +57,7 @@ async function show() {
   await settle();
 }
 
-beforeEach(() => {
-  for (const m of [
-    getAlumni,
-    getDonations,
-    getReunions,
-    createAlumni,
-    updateAlumni,
-    deleteAlumni,
-    createDonation,
-    deleteDonation,
-    createReunion,
-    exportLink,
-  ]) {
-    m.mockReset().mockResolvedValue({});
-  }
-  serve();
-});
+beforeEach(() => serve());
 
 describe('the three tabs', () => {
   it('loads the three lists together and shows their rows', async () => {
@@ -182,6 +169,21 @@ describe('Add Alumni', () => {
     expect(screen.queryByTestId('alumni-add-dialog')).toBeNull();
     expect(createAlumni).not.toHaveBeenCalled();
     expect(getAlumni).toHaveBeenCalledTimes(1);
+  });
+
+  it('the back button closes it, and does nothing while its request runs', async () => {
+    createAlumni.mockImplementation(() => new Promise(() => {}));
+    await openAdd();
+    await pressBack();
+    expect(screen.queryByTestId('alumni-add-dialog')).toBeNull();
+    await press('action-Add Alumni');
+    fireEvent.changeText(screen.getByTestId('alumni-first-name'), 'Kevin');
+    fireEvent.changeText(screen.getByTestId('alumni-last-name'), 'Mwangi');
+    await choose('alumni-year', new Date().getFullYear());
+    await press('dialog-confirm');
+    await pressBack();
+    expect(screen.getByTestId('alumni-add-dialog')).toBeTruthy();
+    expect(screen.getByText('Saving...')).toBeTruthy();
   });
 });
 

@@ -5,22 +5,16 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { useBusy, useMounted } from '../../hooks/useBusy';
+import { useLinkCopier } from '../../hooks/links';
+import { useBottomRoom } from '../../hooks/useFloatingRoom';
 import { useLoad } from '../../hooks/useLoad';
-import { errorMessage } from '../../lib/errors';
-import { pickLink } from '../../lib/links';
 import { records, text, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
-import { clipboard } from '../../services/platform/clipboard';
-import { PAGE_BACKGROUND } from '../../theme/theme';
-import {
-  EmptyWidget,
-  ErrorWidgetCustom,
-  LoadingWidget,
-  ModuleHeader,
-  WebActionButton,
-} from '../../widgets/appWidgets';
-import { showMessage } from '../../widgets/MessageBar';
+import { accents, colors, layers } from '../../theme/tokens';
+import { EmptyWidget, WebActionButton } from '../../widgets/appWidgets';
+import { ConsolePage } from '../../widgets/ConsolePage';
+import { Hero } from '../../widgets/Hero';
+import { RecordCard } from '../../widgets/RecordCard';
 import {
   AddAlumniDialog,
   DeleteDialog,
@@ -39,7 +33,6 @@ import {
   rowId,
   type AlumniKind,
 } from './alumniRules';
-import { RecordCard, TabBar } from '../../widgets/listParts';
 
 const TABS = ['Alumni', 'Donations', 'Reunions'] as const;
 type AlumniTab = (typeof TABS)[number];
@@ -50,11 +43,6 @@ type OpenDialog =
   | { type: 'donation' }
   | { type: 'reunion' }
   | { type: 'delete'; kind: AlumniKind; id: number };
-
-const INDIGO = '#3F51B5';
-const GREEN = '#2E7D32';
-const VIOLET = '#7B1FA2';
-const DANGER = '#D32F2F';
 
 async function loadAlumni() {
   const [alumni, donations, reunions] = await Promise.all([
@@ -69,86 +57,44 @@ async function loadAlumni() {
   };
 }
 
+const NO_RECORDS: Rec[] = [];
+
 export function AlumniListScreen() {
-  const [tab, setTab] = useState<AlumniTab>('Alumni');
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
-  const [exporting, runExport] = useBusy();
-  const mounted = useMounted();
-  const { data, loading, error, reload } = useLoad(loadAlumni, []);
+  const links = useLinkCopier();
+  const load = useLoad(loadAlumni, []);
+  const data = load.data;
 
   const closeDialog = (saved: boolean) => {
     setDialog(null);
-    if (saved) void reload();
+    if (saved) void load.reload();
   };
 
   const copyExport = (format: 'pdf' | 'xlsx') =>
-    void runExport(async () => {
-      try {
-        const reply = await ApiService.getAlumniExportLink(format);
-        const link = pickLink(reply, ['url', 'download_url']);
-        if (link === null) return;
-        await clipboard.copy(link);
-        if (mounted.current) showMessage(`Alumni ${format} export link copied.`);
-      } catch (e) {
-        if (mounted.current) showMessage(`Failed: ${errorMessage(e)}`);
-      }
+    void links.copy({
+      fetch: () => ApiService.getAlumniExportLink(format),
+      label: `Alumni ${format} export`,
     });
 
-  if (loading) return LoadingWidget;
-
-  const header = (
-    <View style={styles.headerBox}>
-      <ModuleHeader
-        title="Alumni"
-        subtitle="Former learners, their donations and reunions"
-        icon="account-school"
-        actions={[
-          <IconButton
-            key="pdf"
-            icon="file-pdf-box"
-            iconColor="#FFFFFF"
-            containerColor="rgba(255,255,255,0.18)"
-            onPress={() => copyExport('pdf')}
-            disabled={exporting}
-            accessibilityLabel="Export PDF"
-            testID="alumni-export-pdf"
-          />,
-          <IconButton
-            key="xlsx"
-            icon="table"
-            iconColor="#FFFFFF"
-            containerColor="rgba(255,255,255,0.18)"
-            onPress={() => copyExport('xlsx')}
-            disabled={exporting}
-            accessibilityLabel="Export Excel"
-            testID="alumni-export-xlsx"
-          />,
-        ]}
-      />
-    </View>
+  const exportButton = (format: 'pdf' | 'xlsx', icon: string, label: string) => (
+    <IconButton
+      key={format}
+      icon={icon}
+      iconColor={colors.onBrand}
+      containerColor={layers.onBrandGlass}
+      onPress={() => copyExport(format)}
+      disabled={links.busy}
+      accessibilityLabel={label}
+      testID={`alumni-export-${format}`}
+    />
   );
-
-  if (error !== null || data === undefined) {
-    return (
-      <View style={styles.page}>
-        {header}
-        <ErrorWidgetCustom
-          message={`Failed to load alumni: ${error ?? ''}`}
-          onRetry={() => void reload()}
-        />
-      </View>
-    );
-  }
-
-  const askDelete = (kind: AlumniKind, rec: Rec) =>
-    setDialog({ type: 'delete', kind, id: rowId(rec) });
 
   const deleteButton = (kind: AlumniKind, rec: Rec, i: number) => (
     <IconButton
       icon="delete"
-      iconColor={DANGER}
+      iconColor={colors.dangerFill}
       size={20}
-      onPress={() => askDelete(kind, rec)}
+      onPress={() => setDialog({ type: 'delete', kind, id: rowId(rec) })}
       accessibilityLabel={`Delete ${kind.toLowerCase()}`}
       testID={`${kind.toLowerCase()}-delete-${i}`}
     />
@@ -157,13 +103,13 @@ export function AlumniListScreen() {
   const alumniTab = () => (
     <TabList
       action={{ label: 'Add Alumni', onPress: () => setDialog({ type: 'add' }) }}
-      items={data.alumni}
+      items={data?.alumni ?? NO_RECORDS}
       empty="No alumni records"
       render={(rec, i) => (
         <RecordCard
           key={i}
           icon="account"
-          color={INDIGO}
+          color={accents.indigo}
           title={personName(rec)}
           subtitle={alumniSubtitle(rec)}
           testID={`alumni-row-${i}`}
@@ -185,13 +131,13 @@ export function AlumniListScreen() {
   const donationsTab = () => (
     <TabList
       action={{ label: 'Record Donation', onPress: () => setDialog({ type: 'donation' }) }}
-      items={data.donations}
+      items={data?.donations ?? NO_RECORDS}
       empty="No donations"
       render={(rec, i) => (
         <RecordCard
           key={i}
           icon="hand-heart"
-          color={GREEN}
+          color={accents.green}
           title={donorName(rec)}
           subtitle={donationSubtitle(rec)}
           testID={`donation-row-${i}`}
@@ -206,13 +152,13 @@ export function AlumniListScreen() {
   const reunionsTab = () => (
     <TabList
       action={{ label: 'Plan Reunion', onPress: () => setDialog({ type: 'reunion' }) }}
-      items={data.reunions}
+      items={data?.reunions ?? NO_RECORDS}
       empty="No reunions"
       render={(rec, i) => (
         <RecordCard
           key={i}
           icon="calendar-star"
-          color={VIOLET}
+          color={accents.violet}
           title={text(rec['title'])}
           subtitle={reunionSubtitle(rec)}
           testID={`reunion-row-${i}`}
@@ -231,18 +177,35 @@ export function AlumniListScreen() {
   };
 
   return (
-    <View style={styles.page} testID="alumni-screen">
-      {header}
-      <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
-      {tabs[tab]()}
+    <>
+      <ConsolePage
+        testID="alumni-screen"
+        hero={
+          <Hero
+            title="Alumni"
+            subtitle="Former learners, their donations and reunions"
+            icon="account-school"
+            actions={[
+              exportButton('pdf', 'file-pdf-box', 'Export PDF'),
+              exportButton('xlsx', 'table', 'Export Excel'),
+            ]}
+          />
+        }
+        tabs={TABS.map((label) => ({ label, render: tabs[label] }))}
+        state={load}
+        failure="page"
+        errorPrefix="Failed to load alumni: "
+      />
       {dialog?.type === 'add' && <AddAlumniDialog onClose={closeDialog} />}
       {dialog?.type === 'edit' && <EditAlumniDialog record={dialog.record} onClose={closeDialog} />}
-      {dialog?.type === 'donation' && <DonationDialog alumni={data.alumni} onClose={closeDialog} />}
+      {dialog?.type === 'donation' && (
+        <DonationDialog alumni={data?.alumni ?? NO_RECORDS} onClose={closeDialog} />
+      )}
       {dialog?.type === 'reunion' && <ReunionDialog onClose={closeDialog} />}
       {dialog?.type === 'delete' && (
         <DeleteDialog kind={dialog.kind} id={dialog.id} onClose={closeDialog} />
       )}
-    </View>
+    </>
   );
 }
 
@@ -258,8 +221,12 @@ function TabList({
   empty: string;
   render: (rec: Rec, index: number) => ReactNode;
 }) {
+  const room = useBottomRoom();
   return (
-    <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={[styles.listContent, { paddingBottom: 16 + room }]}
+    >
       <View style={styles.action}>
         <WebActionButton
           icon="plus"
@@ -274,11 +241,9 @@ function TabList({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  headerBox: { padding: 16, paddingBottom: 12 },
   list: { flex: 1 },
   listContent: { padding: 16 },
   action: { alignSelf: 'flex-start', marginBottom: 12 },
-  small: { fontSize: 12, color: '#757575', marginRight: 4 },
-  amount: { fontWeight: '700', color: GREEN, marginRight: 4 },
+  small: { fontSize: 12, color: colors.muted, marginRight: 4 },
+  amount: { fontWeight: '700', color: accents.green, marginRight: 4 },
 });

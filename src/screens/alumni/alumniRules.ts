@@ -2,9 +2,18 @@
 // dialogs' choices and checks, and the request bodies.
 
 import { todayText } from '../../lib/format';
-import { int, intOrNull, isRecord, num, text, type Rec } from '../../lib/read';
-import { typedNumber } from '../../lib/validate';
-import type { Choice } from '../../widgets/forms';
+import {
+  asSent,
+  int,
+  intOrNull,
+  isRecord,
+  num,
+  recordChoices,
+  text,
+  type Choice,
+  type Rec,
+} from '../../lib/read';
+import { checked, REQUIRED, typedNumber, type Checked, type FieldErrors } from '../../lib/validate';
 
 export const GENDERS = ['Male', 'Female', 'Other'] as const;
 export const GENDER_CHOICES: Choice<string>[] = GENDERS.map((g) => ({ value: g, label: g }));
@@ -79,12 +88,7 @@ export function attendeesText(rec: Rec): string {
 
 /** The donor list of the donation dialog: alumni with a usable identifier, in list order. */
 export function donorChoices(alumni: readonly Rec[]): Choice<number>[] {
-  const choices: Choice<number>[] = [];
-  for (const a of alumni) {
-    const id = intOrNull(a['id']);
-    if (id !== null && id !== 0) choices.push({ value: id, label: personName(a) });
-  }
-  return choices;
+  return recordChoices(alumni, '', personName);
 }
 
 /** Trimmed text, or null when nothing but blanks was typed. */
@@ -93,11 +97,7 @@ export function orNull(typed: string): string | null {
   return t === '' ? null : t;
 }
 
-type Errors<K extends string> = Partial<Record<K, string>>;
-
-/** The outcome of a dialog's checks: a body to send, or the messages to show. */
-export type Checked<K extends string> =
-  { ok: true; body: Rec } | { ok: false; message?: string; errors: Errors<K> };
+type Errors<K extends string> = FieldErrors<K>;
 
 // ---- Add Alumni
 
@@ -125,21 +125,14 @@ export const emptyNewAlumnus: NewAlumnusForm = {
 
 export function checkNewAlumnus(
   f: NewAlumnusForm,
-): Checked<'firstName' | 'lastName' | 'graduationYear'> {
+): Checked<Rec, 'firstName' | 'lastName' | 'graduationYear'> {
   const errors: Errors<'firstName' | 'lastName' | 'graduationYear'> = {};
-  if (f.firstName.trim() === '') errors.firstName = 'Required';
-  if (f.lastName.trim() === '') errors.lastName = 'Required';
-  if (f.graduationYear === null) errors.graduationYear = 'Required';
-  if (Object.keys(errors).length > 0) {
-    return {
-      ok: false,
-      message: 'First name, last name, and graduation year are required.',
-      errors,
-    };
-  }
-  return {
-    ok: true,
-    body: {
+  if (f.firstName.trim() === '') errors.firstName = REQUIRED;
+  if (f.lastName.trim() === '') errors.lastName = REQUIRED;
+  if (f.graduationYear === null) errors.graduationYear = REQUIRED;
+  return checked(
+    errors,
+    () => ({
       first_name: f.firstName.trim(),
       last_name: f.lastName.trim(),
       gender: f.gender,
@@ -148,8 +141,9 @@ export function checkNewAlumnus(
       last_class: orNull(f.lastClass),
       phone: orNull(f.phone),
       email: orNull(f.email),
-    },
-  };
+    }),
+    'First name, last name, and graduation year are required.',
+  );
 }
 
 // ---- Edit Alumni
@@ -167,21 +161,17 @@ export interface AlumnusEditForm {
   bio: string;
 }
 
-function typedText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 export function editFormOf(rec: Rec): AlumnusEditForm {
   return {
-    firstName: typedText(rec['first_name']),
-    lastName: typedText(rec['last_name']),
+    firstName: asSent(rec['first_name']),
+    lastName: asSent(rec['last_name']),
     gender: genderChoice(rec['gender']),
     pickedYear: undefined,
-    phone: typedText(rec['phone']),
-    email: typedText(rec['email']),
-    employer: typedText(rec['employer']),
-    jobTitle: typedText(rec['job_title']),
-    bio: typedText(rec['bio']),
+    phone: asSent(rec['phone']),
+    email: asSent(rec['email']),
+    employer: asSent(rec['employer']),
+    jobTitle: asSent(rec['job_title']),
+    bio: asSent(rec['bio']),
   };
 }
 
@@ -239,11 +229,11 @@ export function typedAmount(typed: string): number | null {
 export function checkDonation(
   f: DonationForm,
   today: string = todayText(),
-): Checked<'amount' | 'donor'> {
+): Checked<Rec, 'amount' | 'donor'> {
   const errors: Errors<'amount' | 'donor'> = {};
   const hasDonor = f.alumniId !== null || f.donorName.trim() !== '';
-  if (f.amount.trim() === '') errors.amount = 'Required';
-  if (!hasDonor) errors.donor = 'Required';
+  if (f.amount.trim() === '') errors.amount = REQUIRED;
+  if (!hasDonor) errors.donor = REQUIRED;
   if (errors.amount || errors.donor) {
     return { ok: false, message: 'Amount and donor are required.', errors };
   }
@@ -275,9 +265,9 @@ export function emptyReunion(today: string = todayText()): ReunionForm {
   return { title: '', eventDate: today, venue: '', description: '' };
 }
 
-export function checkReunion(f: ReunionForm): Checked<'title'> {
+export function checkReunion(f: ReunionForm): Checked<Rec, 'title'> {
   if (f.title.trim() === '') {
-    return { ok: false, message: 'Title is required.', errors: { title: 'Required' } };
+    return { ok: false, message: 'Title is required.', errors: { title: REQUIRED } };
   }
   return {
     ok: true,

@@ -1,25 +1,19 @@
 // The add and edit dialog of a class: name, code, curriculum, level, capacity, year and
-// the streams as one comma-separated text.
+// the streams as one comma-separated text. A failed save says so in the message bar and
+// keeps the dialog open with what was typed.
 
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText } from 'react-native-paper';
 
-import { useBusy, useMounted } from '../../hooks/useBusy';
-import { errorMessage } from '../../lib/errors';
 import { int, type Rec } from '../../lib/read';
-import { allValid } from '../../lib/validate';
 import { ApiService } from '../../services/apiService';
-import { DialogFrame } from '../../widgets/DialogFrame';
-import { FormField, SelectField, type Choice } from '../../widgets/forms';
-import { showMessage } from '../../widgets/MessageBar';
+import { FormDialog } from '../../widgets/FormDialog';
+import { FieldHelp, FormField, SelectField } from '../../widgets/FormFields';
 import {
-  checkClassForm,
-  classBody,
+  checkClass,
   CURRICULUM_CHOICES,
   initialClassForm,
   LEVEL_CHOICES,
-  type ClassFormErrors,
+  type ClassFormKey,
   type ClassFormValues,
 } from './classRules';
 
@@ -37,112 +31,92 @@ export function ClassFormDialog({
   requireName: boolean;
   onClose: (result: boolean | undefined) => void;
 }) {
-  const [values, setValues] = useState<ClassFormValues>(() => initialClassForm(item ?? {}));
-  const [errors, setErrors] = useState<ClassFormErrors>({});
-  const [saving, run] = useBusy();
-  const mounted = useMounted();
-  const isEdit = item !== null;
-
-  const set = (key: keyof ClassFormValues) => (value: string) =>
-    setValues((v) => ({ ...v, [key]: value }));
-
-  const save = () => {
-    const found = checkClassForm(values, requireName);
-    setErrors(found);
-    if (!allValid(found)) return;
-    const body = classBody(values);
-    void run(async () => {
-      try {
-        if (isEdit) await ApiService.updateClass(int(item['id']), body);
-        else await ApiService.createClass(body);
-        if (mounted.current) onClose(true);
-      } catch (e) {
-        if (mounted.current) showMessage(`Save failed: ${errorMessage(e)}`);
-      }
-    });
-  };
-
-  const selectField = (
-    key: 'curriculum' | 'level',
-    label: string,
-    choices: readonly Choice<string>[],
-  ) => (
-    <View style={styles.cell}>
-      <SelectField
-        label={label}
-        value={values[key]}
-        choices={choices}
-        onChange={set(key)}
-        testID={`class-${key}`}
-      />
-    </View>
-  );
-
-  const numberField = (key: 'capacity' | 'year', label: string) => (
-    <View style={styles.cell}>
-      <FormField
-        label={label}
-        value={values[key]}
-        onChangeText={set(key)}
-        keyboardType="number-pad"
-        error={errors[key]}
-        testID={`class-${key}`}
-      />
-    </View>
-  );
-
   return (
-    <DialogFrame
-      title={isEdit ? 'Edit Class' : 'Add Class'}
+    <FormDialog<ClassFormValues, Rec, unknown, ClassFormKey>
+      title={item !== null ? 'Edit Class' : 'Add Class'}
       testID="class-form"
-      busy={saving}
-      confirmIcon="content-save"
-      onConfirm={save}
+      initial={() => initialClassForm(item ?? {})}
+      check={(v) => checkClass(v, requireName)}
+      send={(body) =>
+        item !== null ? ApiService.updateClass(int(item['id']), body) : ApiService.createClass(body)
+      }
+      onDone={() => onClose(true)}
       onCancel={() => onClose(false)}
       onDismiss={() => onClose(undefined)}
+      confirmIcon="content-save"
+      failure="Save failed: "
+      failureIn="bar"
     >
-      <FormField
-        label="Class Name"
-        value={values.name}
-        onChangeText={set('name')}
-        error={errors.name}
-        testID="class-name"
-      />
-      <View>
-        <FormField
-          label="Class Code"
-          value={values.code}
-          onChangeText={set('code')}
-          testID="class-code"
-        />
-        <HelperText type="info" visible style={styles.hint}>
-          Leave blank to auto-generate
-        </HelperText>
-      </View>
-      <View style={styles.row}>
-        {selectField('curriculum', 'Curriculum', CURRICULUM_CHOICES)}
-        {selectField('level', 'Level', LEVEL_CHOICES)}
-      </View>
-      <View style={styles.row}>
-        {numberField('capacity', 'Capacity')}
-        {numberField('year', 'Year')}
-      </View>
-      <FormField
-        label="Streams"
-        placeholder="White, Blue, Red"
-        value={values.streams}
-        onChangeText={set('streams')}
-        multiline
-        numberOfLines={2}
-        style={styles.streams}
-        testID="class-streams"
-      />
-    </DialogFrame>
+      {(form) => {
+        const select = (
+          key: 'curriculum' | 'level',
+          label: string,
+          choices: typeof LEVEL_CHOICES,
+        ) => (
+          <View style={styles.cell}>
+            <SelectField
+              label={label}
+              value={form.values[key]}
+              choices={choices}
+              onChange={form.set(key)}
+              testID={`class-${key}`}
+            />
+          </View>
+        );
+        const figure = (key: 'capacity' | 'year', label: string) => (
+          <View style={styles.cell}>
+            <FormField
+              label={label}
+              value={form.values[key]}
+              onChangeText={form.set(key)}
+              keyboardType="number-pad"
+              error={form.errors[key]}
+              testID={`class-${key}`}
+            />
+          </View>
+        );
+        return (
+          <>
+            <FormField
+              label="Class Name"
+              value={form.values.name}
+              onChangeText={form.set('name')}
+              error={form.errors.name}
+              testID="class-name"
+            />
+            <FormField
+              label="Class Code"
+              value={form.values.code}
+              onChangeText={form.set('code')}
+              testID="class-code"
+            />
+            <FieldHelp>Leave blank to auto-generate</FieldHelp>
+            <View style={styles.row}>
+              {select('curriculum', 'Curriculum', CURRICULUM_CHOICES)}
+              {select('level', 'Level', LEVEL_CHOICES)}
+            </View>
+            <View style={styles.row}>
+              {figure('capacity', 'Capacity')}
+              {figure('year', 'Year')}
+            </View>
+            <FormField
+              label="Streams"
+              placeholder="White, Blue, Red"
+              value={form.values.streams}
+              onChangeText={form.set('streams')}
+              multiline
+              numberOfLines={2}
+              style={styles.streams}
+              testID="class-streams"
+            />
+          </>
+        );
+      }}
+    </FormDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  hint: { marginTop: -12, marginBottom: 4 },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1 },
   streams: { minHeight: 64, maxHeight: 112 },

@@ -5,101 +5,74 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Text, TextInput } from 'react-native-paper';
 
-import { useMounted } from '../../hooks/useBusy';
+import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
-import { errorMessage } from '../../lib/errors';
-import { int, text, type Rec } from '../../lib/read';
+import { useMounted } from '../../hooks/useMounted';
+import { int, replyList, text, type Rec } from '../../lib/read';
 import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
-import { BRAND_GREEN, INK, PANEL_BORDER } from '../../theme/theme';
-import {
-  EmptyWidget,
-  ErrorWidgetCustom,
-  LoadingWidget,
-  MetricCard,
-  ModulePage,
-  WebActionButton,
-  WebPanel,
-  withAlpha,
-  type IconName,
-} from '../../widgets/appWidgets';
+import { colors, layers, withAlpha } from '../../theme/tokens';
+import { ModulePage, WebActionButton, WebPanel } from '../../widgets/appWidgets';
 import { confirm } from '../../widgets/ConfirmHost';
-import { showMessage } from '../../widgets/MessageBar';
+import { MetricGrid, type MetricTile } from '../../widgets/MetricGrid';
+import { LoadView } from '../../widgets/PageScaffold';
 import { ClassDetailScreen } from './ClassDetailScreen';
 import { ClassFormDialog } from './ClassFormDialog';
-import {
-  classSubtitle,
-  classTotals,
-  deleteQuestion,
-  filterClasses,
-  listData,
-  type ClassTotals,
-} from './classRules';
-
-const STATS: readonly [keyof ClassTotals, string, IconName, string][] = [
-  ['classes', 'Classes', 'domain', 'green'],
-  ['students', 'Students', 'account-group', 'blue'],
-  ['streams', 'Streams', 'source-branch', 'orange'],
-];
+import { classSubtitle, classTotals, deleteQuestion, filterClasses } from './classRules';
 
 export function ClassListScreen() {
   const [query, setQuery] = useState('');
   const [form, setForm] = useState<{ item: Rec | null; key: number } | null>(null);
   const formCount = useRef(0);
-  const deleting = useRef(new Set<number>());
   const mounted = useMounted();
-  const { data, loading, error, reload } = useLoad(
-    async () => listData(await ApiService.getClasses()),
-    [],
-  );
-  const classes = data ?? [];
-  const totals = classTotals(classes);
-  const shown = filterClasses(classes, query);
+  const load = useLoad(async () => replyList(await ApiService.getClasses()), []);
+  const totals = classTotals(load.data ?? []);
+  const tiles: MetricTile[] = [
+    {
+      key: 'classes',
+      label: 'Classes',
+      value: String(totals.classes),
+      icon: 'domain',
+      color: 'green',
+    },
+    {
+      key: 'students',
+      label: 'Students',
+      value: String(totals.students),
+      icon: 'account-group',
+      color: 'blue',
+    },
+    {
+      key: 'streams',
+      label: 'Streams',
+      value: String(totals.streams),
+      icon: 'source-branch',
+      color: 'orange',
+    },
+  ];
 
   const showForm = (item: Rec | null) => setForm({ item, key: ++formCount.current });
 
   const closeForm = (result: boolean | undefined) => {
     setForm(null);
-    if (result === true) void reload();
+    if (result === true) void load.reload();
   };
 
   const openClass = async (c: Rec) => {
     await openPage<boolean>(<ClassDetailScreen classRecord={c} />);
-    if (mounted.current) void reload();
+    if (mounted.current) void load.reload();
   };
+
+  const remove = useAction((c: Rec) => ApiService.deleteClass(int(c['id'])), {
+    key: (c) => int(c['id']),
+    success: 'Class deleted.',
+    failure: 'Delete failed: ',
+    then: () => load.reload(),
+  });
 
   const confirmDelete = async (c: Rec) => {
-    if (!(await confirm('Delete Class', deleteQuestion(c), 'Delete'))) return;
-    const id = int(c['id']);
-    if (deleting.current.has(id)) return;
-    deleting.current.add(id);
-    try {
-      await ApiService.deleteClass(id);
-      if (!mounted.current) return;
-      showMessage('Class deleted.');
-      void reload();
-    } catch (e) {
-      if (mounted.current) showMessage(`Delete failed: ${errorMessage(e)}`);
-    } finally {
-      deleting.current.delete(id);
-    }
+    if (await confirm({ title: 'Delete Class', message: deleteQuestion(c) })) void remove.run(c);
   };
-
-  let body;
-  if (loading) body = LoadingWidget;
-  else if (error !== null)
-    body = <ErrorWidgetCustom message={`Error: ${error}`} onRetry={() => void reload()} />;
-  else if (shown.length === 0) body = <EmptyWidget message="No classes found" />;
-  else
-    body = shown.map((c, i) => (
-      <ClassTile
-        key={`${text(c['id'])}-${i}`}
-        item={c}
-        onOpen={() => void openClass(c)}
-        onEdit={() => showForm(c)}
-        onDelete={() => void confirmDelete(c)}
-      />
-    ));
 
   return (
     <ModulePage
@@ -111,7 +84,7 @@ export function ClassListScreen() {
           key="refresh"
           icon="refresh"
           label="Refresh"
-          onPressed={() => void reload()}
+          onPressed={() => void load.reload()}
           testID="classes-refresh"
         />,
         <WebActionButton
@@ -122,19 +95,10 @@ export function ClassListScreen() {
           testID="add-class"
         />,
       ]}
+      onRefresh={() => load.refresh()}
     >
       <View style={styles.stats}>
-        {STATS.map(([key, label, icon, color]) => (
-          <View key={key} style={styles.stat}>
-            <MetricCard
-              label={label}
-              value={String(totals[key])}
-              icon={icon}
-              color={color}
-              testID={`stat-${key}`}
-            />
-          </View>
-        ))}
+        <MetricGrid tiles={tiles} tileTestID={(key) => `stat-${key}`} />
       </View>
       <WebPanel>
         <TextInput
@@ -146,7 +110,25 @@ export function ClassListScreen() {
           style={styles.search}
           testID="class-search"
         />
-        {body}
+        <LoadView
+          load={load}
+          empty={(classes) =>
+            filterClasses(classes, query).length === 0 ? 'No classes found' : null
+          }
+        >
+          {(classes) =>
+            filterClasses(classes, query).map((c, i) => (
+              <ClassTile
+                key={`${text(c['id'])}-${i}`}
+                item={c}
+                deleting={remove.busyKeys.includes(int(c['id']))}
+                onOpen={() => void openClass(c)}
+                onEdit={() => showForm(c)}
+                onDelete={() => void confirmDelete(c)}
+              />
+            ))
+          }
+        </LoadView>
       </WebPanel>
       {form && <ClassFormDialog key={form.key} item={form.item} requireName onClose={closeForm} />}
     </ModulePage>
@@ -155,11 +137,13 @@ export function ClassListScreen() {
 
 function ClassTile({
   item,
+  deleting,
   onOpen,
   onEdit,
   onDelete,
 }: {
   item: Rec;
+  deleting: boolean;
   onOpen: () => void;
   onEdit: () => void;
   onDelete: () => void;
@@ -182,21 +166,17 @@ function ClassTile({
     <View style={styles.tile} testID={`class-row-${text(item['id'])}`}>
       <Pressable
         onPress={onOpen}
-        android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+        android_ripple={{ color: layers.ripple }}
         style={styles.tileMain}
         accessibilityRole="button"
         accessibilityLabel={`Open ${name}`}
       >
         <View style={styles.tileIcon}>
-          <MaterialCommunityIcons name="google-classroom" size={22} color={BRAND_GREEN} />
+          <MaterialCommunityIcons name="google-classroom" size={22} color={colors.brand} />
         </View>
         <View style={styles.tileTexts}>
-          <Text style={styles.tileTitle} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.tileSubtitle} numberOfLines={2}>
-            {classSubtitle(item)}
-          </Text>
+          <Text style={styles.tileTitle}>{name}</Text>
+          <Text style={styles.tileSubtitle}>{classSubtitle(item)}</Text>
         </View>
       </Pressable>
       {menu ? (
@@ -207,8 +187,9 @@ function ClassTile({
           <Menu.Item leadingIcon="pencil" title="Edit" onPress={choose(onEdit)} />
           <Menu.Item
             leadingIcon="delete"
-            title="Delete"
+            title={deleting ? 'Deleting...' : 'Delete'}
             titleStyle={styles.danger}
+            disabled={deleting}
             onPress={choose(onDelete)}
           />
         </Menu>
@@ -220,14 +201,13 @@ function ClassTile({
 }
 
 const styles = StyleSheet.create({
-  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 14, marginBottom: 20 },
-  stat: { flexGrow: 1, flexBasis: 200 },
+  stats: { marginBottom: 20 },
   search: { marginBottom: 8 },
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: PANEL_BORDER,
+    borderBottomColor: colors.border,
   },
   tileMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   tileIcon: {
@@ -236,10 +216,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withAlpha(BRAND_GREEN, 22),
+    backgroundColor: withAlpha(colors.brand, 22),
   },
   tileTexts: { flex: 1 },
-  tileTitle: { fontWeight: '700', color: INK },
-  tileSubtitle: { fontSize: 12, color: '#6B7785', marginTop: 2 },
-  danger: { color: '#C62828' },
+  tileTitle: { fontWeight: '700', color: colors.ink },
+  tileSubtitle: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  danger: { color: colors.danger },
 });

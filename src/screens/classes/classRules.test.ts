@@ -11,8 +11,6 @@ import {
   initials,
   learnerSubtitle,
   learnerTotal,
-  listData,
-  recordData,
   streamsText,
   studentCount,
   vacancies,
@@ -236,18 +234,4 @@ describe('learner rows', () => {
     [{ admission_number: 'X', stream: 'East' }, 'Adm: X'],
     [{ admission_number: 'X', stream: { name: ' ' } }, 'Adm: X'],
   ])('subtitle of %j', (learner, line) => expect(learnerSubtitle(learner)).toBe(line));
-});
-
-describe('reading replies', () => {
-  it('takes a list, or none, and fails on anything else', () => {
-    expect(listData({ data: [{ id: 1 }, 'x'] })).toEqual([{ id: 1 }]);
-    expect(listData({})).toEqual([]);
-    expect(() => listData({ data: { id: 1 } })).toThrow('Invalid response from server.');
-  });
-
-  it('takes a record, or an empty one, and fails on anything else', () => {
-    expect(recordData({ data: { id: 1 } })).toEqual({ id: 1 });
-    expect(recordData({})).toEqual({});
-    expect(() => recordData({ data: [1] })).toThrow('Invalid response from server.');
-  });
 });

@@ -1,17 +1,25 @@
 // How class records are read, counted, searched and written back by the class pages.
 
 import {
+  asSent,
   displayName,
   int,
   intOrNull,
   isRecord,
-  list,
   record,
   records,
   text,
+  type Choice,
   type Rec,
 } from '../../lib/read';
-import { wholeNumber } from '../../lib/validate';
+import {
+  checked,
+  REQUIRED,
+  wholeNumber,
+  wholeNumberError,
+  type Checked,
+  type FieldErrors,
+} from '../../lib/validate';
 
 /** The learners of a class: `students_count` when above 0, else the length of `students`. */
 export function studentCount(c: Rec): number {
@@ -77,12 +85,12 @@ export function deleteQuestion(c: Rec): string {
 
 // The class form.
 
-export const CURRICULUM_CHOICES: readonly { value: string; label: string }[] = [
+export const CURRICULUM_CHOICES: readonly Choice<string>[] = [
   { value: 'cbc', label: 'CBC' },
   { value: '844', label: '8-4-4' },
 ];
 
-export const LEVEL_CHOICES: readonly { value: string; label: string }[] = [
+export const LEVEL_CHOICES: readonly Choice<string>[] = [
   { value: 'primary', label: 'Primary' },
   { value: 'junior', label: 'Junior' },
   { value: 'secondary', label: 'Secondary' },
@@ -98,27 +106,21 @@ export interface ClassFormValues {
   level: string;
 }
 
-export type ClassFormErrors = Partial<Record<'name' | 'capacity' | 'year', string>>;
-
-function numberText(value: unknown, fallback: string): string {
-  if (value === null || value === undefined) return fallback;
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
+export type ClassFormKey = 'name' | 'capacity' | 'year';
+export type ClassFormErrors = FieldErrors<ClassFormKey>;
 
 /** The form's first values, from the record to edit or an empty one for a new class. */
 export function initialClassForm(c: Rec, now: Date = new Date()): ClassFormValues {
   return {
     name: text(c['name']),
     code: text(c['code']),
-    capacity: numberText(c['capacity'], '60'),
-    year: numberText(c['year'], String(now.getFullYear())),
+    capacity: asSent(c['capacity'], '60'),
+    year: asSent(c['year'], String(now.getFullYear())),
     streams: streamsText(c),
     curriculum: text(c['curriculum'], 'cbc'),
     level: text(c['level'], 'primary'),
   };
 }
-
-export const WHOLE_NUMBER_MESSAGE = 'Enter a whole number';
 
 /**
  * The checks run on Save. The name is required only where the form asks for it; Capacity
@@ -126,10 +128,17 @@ export const WHOLE_NUMBER_MESSAGE = 'Enter a whole number';
  */
 export function checkClassForm(v: ClassFormValues, requireName: boolean): ClassFormErrors {
   const errors: ClassFormErrors = {};
-  if (requireName && v.name.trim() === '') errors.name = 'Required';
-  if (wholeNumber(v.capacity) === null) errors.capacity = WHOLE_NUMBER_MESSAGE;
-  if (wholeNumber(v.year) === null) errors.year = WHOLE_NUMBER_MESSAGE;
+  if (requireName && v.name.trim() === '') errors.name = REQUIRED;
+  const capacity = wholeNumberError(v.capacity);
+  if (capacity) errors.capacity = capacity;
+  const year = wholeNumberError(v.year);
+  if (year) errors.year = year;
   return errors;
+}
+
+/** The checks, then the body to send when they pass. */
+export function checkClass(v: ClassFormValues, requireName: boolean): Checked<Rec, ClassFormKey> {
+  return checked(checkClassForm(v, requireName), () => classBody(v));
 }
 
 /** The body of POST /classes and PUT /classes/{id}; call it once the checks pass. */
@@ -191,20 +200,4 @@ export function learnerSubtitle(learner: Rec): string {
 
 export function learnerName(learner: Rec): string {
   return displayName(learner);
-}
-
-/** The reply's "data" as a list of records; a missing one reads as empty, anything else fails. */
-export function listData(reply: Rec): Rec[] {
-  const data = reply['data'];
-  if (data === undefined || data === null) return [];
-  if (!Array.isArray(data)) throw new Error('Invalid response from server.');
-  return records(list(data));
-}
-
-/** The reply's "data" as one record; a missing one reads as empty, anything else fails. */
-export function recordData(reply: Rec): Rec {
-  const data = reply['data'];
-  if (data === undefined || data === null) return {};
-  if (!isRecord(data)) throw new Error('Invalid response from server.');
-  return { ...data };
 }

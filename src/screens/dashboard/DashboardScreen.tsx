@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useMounted } from '../../hooks/useBusy';
+import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
 import type { Rec } from '../../lib/read';
 import { openPage } from '../../navigation/pages';

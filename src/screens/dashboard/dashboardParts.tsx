@@ -7,14 +7,17 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
-import { INK, PANEL_BORDER } from '../../theme/theme';
 import {
-  MetricCard,
-  SectionHeader,
-  WebPanel,
+  accents,
+  colors,
+  dashboard as tint,
+  gradients,
+  layers,
   withAlpha,
-  type IconName,
-} from '../../widgets/appWidgets';
+  type Hex,
+} from '../../theme/tokens';
+import { SectionHeader, WebPanel, type IconName } from '../../widgets/appWidgets';
+import { MetricGrid } from '../../widgets/MetricGrid';
 import {
   academicYear,
   gridColumns,
@@ -26,13 +29,13 @@ import {
 } from './dashboardStats';
 
 export const SCHOOL_NAME = 'KALVO SECONDARY SCHOOL';
-const HERO_GRADIENT = ['#2F6FED', '#6A3DE8'] as const;
+const HERO_GRADIENT = gradients.dashboard;
 const TILE_GAP = 16;
 
 function HeroIcon({ icon, large = false }: { icon: IconName; large?: boolean }) {
   return (
     <View style={[styles.heroIcon, large && styles.heroIconLarge]}>
-      <MaterialCommunityIcons name={icon} size={large ? 24 : 20} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon} size={large ? 24 : 20} color={colors.onBrand} />
     </View>
   );
 }
@@ -64,7 +67,7 @@ function HeroPill({
 function HeroSchool() {
   return (
     <View style={styles.heroSchool}>
-      <MaterialCommunityIcons name="school" size={18} color="#FFFFFF" />
+      <MaterialCommunityIcons name="school" size={18} color={colors.onBrand} />
       <Text style={styles.heroSchoolText} numberOfLines={1} ellipsizeMode="tail">
         {SCHOOL_NAME}
       </Text>
@@ -82,7 +85,7 @@ function HeroCalendar() {
           Add meetings, clinics, holidays and parent events
         </Text>
       </View>
-      <MaterialCommunityIcons name="arrow-right" size={20} color="#FFFFFF" />
+      <MaterialCommunityIcons name="arrow-right" size={20} color={colors.onBrand} />
     </View>
   );
 }
@@ -154,12 +157,12 @@ export function DashboardTabs() {
             end={{ x: 1, y: 0 }}
             style={styles.tab}
           >
-            <MaterialCommunityIcons name={icon} size={18} color="#FFFFFF" />
+            <MaterialCommunityIcons name={icon} size={18} color={colors.onBrand} />
             <Text style={styles.tabTextOn}>{label}</Text>
           </LinearGradient>
         ) : (
           <View key={label} style={[styles.tab, styles.tabOff]}>
-            <MaterialCommunityIcons name={icon} size={18} color={INK} />
+            <MaterialCommunityIcons name={icon} size={18} color={colors.ink} />
             <Text style={styles.tabText}>{label}</Text>
           </View>
         ),
@@ -178,43 +181,32 @@ export function TileGrid({
   width: number;
   teacherView: boolean;
 }) {
-  const columns = gridColumns(width, teacherView);
-  const cell = Math.floor((width - (columns - 1) * TILE_GAP) / columns);
-  // Tiles are flatter on a narrow screen: 3.2 times as wide as high under 420, else 2.45.
-  const height = cell / (width < 420 ? 3.2 : 2.45);
   return (
-    <View style={styles.grid} testID="metric-grid">
-      {tiles.map((t) => (
-        <View key={t.key} style={{ width: cell }}>
-          <MetricCard
-            label={t.label}
-            value={t.value}
-            icon={t.icon}
-            color={t.color}
-            subtitle={t.subtitle}
-            testID={`tile-${t.key}`}
-            style={{ height }}
-          />
-        </View>
-      ))}
-    </View>
+    <MetricGrid
+      tiles={tiles}
+      width={width}
+      columns={(w) => gridColumns(w, teacherView)}
+      // Tiles are flatter on a narrow screen: 3.2 times as wide as high under 420, else 2.45.
+      tileHeight={(cell, w) => cell / (w < 420 ? 3.2 : 2.45)}
+      gap={TILE_GAP}
+    />
   );
 }
 
-const EXPORTS: readonly [IconName, string, string][] = [
-  ['table', 'Broadsheet Entry', '#19A35B'],
-  ['trophy', 'Merit Lists', '#F0830D'],
-  ['chart-bar', 'Subject Analysis', '#4F46E5'],
+const EXPORTS: readonly [IconName, string, Hex][] = [
+  ['table', 'Broadsheet Entry', tint.broadsheet],
+  ['trophy', 'Merit Lists', tint.merit],
+  ['chart-bar', 'Subject Analysis', accents.purple],
 ];
 
-function ExportAction({ icon, label, color }: { icon: IconName; label: string; color: string }) {
+function ExportAction({ icon, label, color }: { icon: IconName; label: string; color: Hex }) {
   return (
     <View style={styles.exportRow}>
       <View style={[styles.exportIcon, { backgroundColor: withAlpha(color, 28) }]}>
         <MaterialCommunityIcons name={icon} size={22} color={color} />
       </View>
       <Text style={styles.exportLabel}>{label}</Text>
-      <MaterialCommunityIcons name="arrow-right" size={20} color="#8A96A3" />
+      <MaterialCommunityIcons name="arrow-right" size={20} color={colors.faint} />
     </View>
   );
 }
@@ -237,7 +229,7 @@ function InfoRow({ icon, row }: { icon: IconName; row: InfoRowSpec }) {
   return (
     <View style={styles.infoRow}>
       <View style={styles.infoIcon}>
-        <MaterialCommunityIcons name={icon} size={20} color="#4F46E5" />
+        <MaterialCommunityIcons name={icon} size={20} color={accents.purple} />
       </View>
       <View style={styles.infoTexts}>
         <Text style={styles.infoTitle} numberOfLines={1}>
@@ -278,18 +270,18 @@ export function RecentItems({ stats }: { stats: Rec }) {
   );
 }
 
-const WHITE_SOFT = 'rgba(255,255,255,0.85)';
+const WHITE_SOFT = layers.onBrandSoft;
 
 const styles = StyleSheet.create({
   hero: { borderRadius: 18, padding: 22, gap: 14 },
   heroTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  heroTitle: { color: '#FFFFFF', fontSize: 24, fontWeight: '900' },
+  heroTitle: { color: colors.onBrand, fontSize: 24, fontWeight: '900' },
   heroWelcome: { color: WHITE_SOFT, fontSize: 15, lineHeight: 22 },
   heroIcon: {
     width: 42,
     height: 42,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: layers.onBrandGlass,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -303,12 +295,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: layers.onBrandFaint,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.22)',
+    borderColor: layers.onBrandEdge,
   },
   heroPillTexts: { flexShrink: 1 },
-  heroPillValue: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  heroPillValue: { color: colors.onBrand, fontSize: 16, fontWeight: '800' },
   heroPillCaption: { color: WHITE_SOFT, fontSize: 12 },
   heroSchool: {
     flexDirection: 'row',
@@ -319,19 +311,19 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.16)',
+    backgroundColor: layers.onBrandTile,
   },
-  heroSchoolText: { color: '#FFFFFF', fontWeight: '800', letterSpacing: 0.5, flexShrink: 1 },
+  heroSchoolText: { color: colors.onBrand, fontWeight: '800', letterSpacing: 0.5, flexShrink: 1 },
   heroCalendar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 12,
     borderRadius: 14,
-    backgroundColor: 'rgba(255,255,255,0.12)',
+    backgroundColor: layers.onBrandFaint,
   },
   heroCalendarTexts: { flex: 1 },
-  heroCalendarTitle: { color: '#FFFFFF', fontWeight: '800' },
+  heroCalendarTitle: { color: colors.onBrand, fontWeight: '800' },
   heroCalendarText: { color: WHITE_SOFT, fontSize: 12, marginTop: 2 },
   tabs: { flexGrow: 0 },
   tabsRow: { height: 74, alignItems: 'center', gap: 8 },
@@ -343,17 +335,16 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 24,
   },
-  tabOff: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: PANEL_BORDER },
-  tabText: { color: INK, fontWeight: '700' },
-  tabTextOn: { color: '#FFFFFF', fontWeight: '800' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: TILE_GAP },
+  tabOff: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
+  tabText: { color: colors.ink, fontWeight: '700' },
+  tabTextOn: { color: colors.onBrand, fontWeight: '800' },
   exportRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
     paddingVertical: 12,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: PANEL_BORDER,
+    borderTopColor: colors.border,
   },
   exportIcon: {
     width: 42,
@@ -362,7 +353,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  exportLabel: { flex: 1, fontWeight: '700', color: INK },
+  exportLabel: { flex: 1, fontWeight: '700', color: colors.ink },
   afterLearners: { marginTop: 12 },
   infoRow: {
     flexDirection: 'row',
@@ -370,17 +361,17 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: PANEL_BORDER,
+    borderBottomColor: colors.border,
   },
   infoIcon: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#EEF0FD',
+    backgroundColor: tint.infoIcon,
     alignItems: 'center',
     justifyContent: 'center',
   },
   infoTexts: { flex: 1 },
-  infoTitle: { fontWeight: '700', color: INK },
-  infoSubtitle: { fontSize: 12, color: '#6B7785', marginTop: 2 },
+  infoTitle: { fontWeight: '700', color: colors.ink },
+  infoSubtitle: { fontSize: 12, color: colors.muted, marginTop: 2 },
 });

@@ -1,9 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../../test/render';
-import type { Rec } from '../../lib/read';
 import { ApiException, ApiService } from '../../services/apiService';
-import { careerSubtitle, careerTitle } from './careerRows';
 import { CareerPathwaysScreen } from './CareerPathwaysScreen';
 
 const getPathways = jest.spyOn(ApiService, 'getCareerPathways');
@@ -15,23 +13,6 @@ beforeEach(() => {
     .mockResolvedValue({ data: [{ name: 'STEM', description: 'Sciences' }, 'junk'] });
   getRecommendations.mockReset().mockResolvedValue({
     data: [{ student_name: 'Achieng Auma', recommendation: 'STEM: strong in Mathematics.' }],
-  });
-});
-
-describe('rows', () => {
-  it.each<[Rec, string, string]>([
-    [
-      { name: null, pathway_name: 'Social Sciences', description: 'Humanities' },
-      'Social Sciences',
-      'Humanities',
-    ],
-    [{ student_name: 'Achieng', recommendation: 'STEM' }, 'Achieng', 'STEM'],
-    [{}, 'Record', ''],
-    [{ name: '  STEM  ', cluster_requirements: 'Maths' }, '  STEM  ', 'Maths'],
-    [{ name: '', pathway_name: 'X', description: '', recommendation: 'Y' }, '', ''],
-    [{ name: 7, description: null, cluster_requirements: null, recommendation: 'R' }, '7', 'R'],
-  ])('%j', (rec, title, subtitle) => {
-    expect([careerTitle(rec), careerSubtitle(rec)]).toEqual([title, subtitle]);
   });
 });
 

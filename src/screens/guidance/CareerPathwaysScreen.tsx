@@ -7,49 +7,38 @@ import { Text } from 'react-native-paper';
 import { useLoad } from '../../hooks/useLoad';
 import { records, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
-import { INK, PANEL_BORDER } from '../../theme/theme';
+import { accents, colors, withAlpha } from '../../theme/tokens';
 import {
   EmptyWidget,
-  ErrorWidgetCustom,
-  LoadingWidget,
   ModulePage,
   SectionHeader,
   WebPanel,
-  withAlpha,
   type IconName,
 } from '../../widgets/appWidgets';
-import { careerSubtitle, careerTitle } from './careerRows';
+import { careerSubtitle, careerTitle } from './guidanceRules';
 
-const INDIGO = '#3F51B5';
+async function loadCareers() {
+  const [pathways, recommendations] = await Promise.all([
+    ApiService.getCareerPathways(),
+    ApiService.getCareerRecommendations(),
+  ]);
+  return {
+    pathways: records(pathways['data']),
+    recommendations: records(recommendations['data']),
+  };
+}
 
 export function CareerPathwaysScreen() {
-  const { data, loading, error, reload } = useLoad(async () => {
-    const [pathways, recommendations] = await Promise.all([
-      ApiService.getCareerPathways(),
-      ApiService.getCareerRecommendations(),
-    ]);
-    return {
-      pathways: records(pathways['data']),
-      recommendations: records(recommendations['data']),
-    };
-  }, []);
-
-  if (loading) return LoadingWidget;
-
+  const load = useLoad(loadCareers, []);
   return (
     <ModulePage
       title="Career Pathways"
       subtitle="Pathway definitions, cluster requirements and recommendations."
       icon="routes"
+      load={load}
+      errorPrefix="Failed to load career pathways: "
     >
-      {error !== null || !data ? (
-        <WebPanel>
-          <ErrorWidgetCustom
-            message={`Failed to load career pathways: ${error ?? ''}`}
-            onRetry={() => void reload()}
-          />
-        </WebPanel>
-      ) : (
+      {(data) => (
         <>
           <CareerPanel
             title="Pathway Definitions"
@@ -86,15 +75,13 @@ function CareerPanel({
   testID: string;
 }) {
   return (
-    <WebPanel padding={18}>
-      <View testID={testID}>
-        <SectionHeader title={title} />
-        {rows.length === 0 ? (
-          <EmptyWidget message={empty} />
-        ) : (
-          rows.map((r, i) => <CareerTile key={i} icon={icon} rec={r} />)
-        )}
-      </View>
+    <WebPanel testID={testID}>
+      <SectionHeader title={title} />
+      {rows.length === 0 ? (
+        <EmptyWidget message={empty} />
+      ) : (
+        rows.map((r, i) => <CareerTile key={i} icon={icon} rec={r} />)
+      )}
     </WebPanel>
   );
 }
@@ -103,7 +90,7 @@ function CareerTile({ icon, rec }: { icon: IconName; rec: Rec }) {
   return (
     <View style={styles.tile}>
       <View style={styles.tileIcon}>
-        <MaterialCommunityIcons name={icon} size={22} color={INDIGO} />
+        <MaterialCommunityIcons name={icon} size={22} color={accents.indigo} />
       </View>
       <View style={styles.tileTexts}>
         <Text style={styles.tileTitle}>{careerTitle(rec)}</Text>
@@ -121,7 +108,7 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: PANEL_BORDER,
+    borderBottomColor: colors.border,
   },
   tileIcon: {
     width: 42,
@@ -129,9 +116,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: withAlpha(INDIGO, 22),
+    backgroundColor: withAlpha(accents.indigo, 22),
   },
   tileTexts: { flex: 1 },
-  tileTitle: { fontWeight: '700', color: INK },
-  tileSubtitle: { fontSize: 12, color: '#6B7785', marginTop: 2, minHeight: 16 },
+  tileTitle: { fontWeight: '700', color: colors.ink },
+  tileSubtitle: { fontSize: 12, color: colors.muted, marginTop: 2, minHeight: 16 },
 });

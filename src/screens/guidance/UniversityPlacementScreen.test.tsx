@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 import { copied } from '../../../test/platform/clipboard';
 import { renderScreen } from '../../../test/render';
 import { ApiException, ApiService } from '../../services/apiService';
-import { choose, press, settle } from '../alumni/screenTestParts';
+import { choose, press, settle } from '../../../test/ui';
 import { UniversityPlacementScreen } from './UniversityPlacementScreen';
 
 const getExams = jest.spyOn(ApiService, 'getExams');

@@ -1,18 +1,17 @@
 // University placement: the server's predictions for one exam's learners, the universities,
 // courses and career pathways beside them, the what-if analysis and the placement exports.
 
-import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { useBusy, useMounted } from '../../hooks/useBusy';
+import { useLinkCopier } from '../../hooks/links';
 import { useLoad } from '../../hooks/useLoad';
+import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
-import { pickLink } from '../../lib/links';
 import { records, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
-import { clipboard } from '../../services/platform/clipboard';
-import { INK, PAGE_BACKGROUND } from '../../theme/theme';
+import { accents, colors } from '../../theme/tokens';
 import {
   EmptyWidget,
   ErrorWidgetCustom,
@@ -20,9 +19,11 @@ import {
   WebActionButton,
   type IconName,
 } from '../../widgets/appWidgets';
-import { SelectField } from '../../widgets/forms';
-import { showMessage } from '../../widgets/MessageBar';
-import { RecordCard, TabBar } from '../../widgets/listParts';
+import { ConsolePage } from '../../widgets/ConsolePage';
+import { SelectField } from '../../widgets/FormFields';
+import { Hero } from '../../widgets/Hero';
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { RecordCard } from '../../widgets/RecordCard';
 import {
   chosenExam,
   examChoices,
@@ -31,8 +32,8 @@ import {
   rowFigure,
   rowSubtitle,
   rowTitle,
-} from './placementRules';
-import { PlacementWhatIfDialog } from './placementWhatIfDialog';
+} from './guidanceRules';
+import { PlacementWhatIfDialog } from './PlacementWhatIfDialog';
 
 const TABS = ['Placement', 'Universities', 'Courses', 'Pathways', 'What-if'] as const;
 type PlacementTab = (typeof TABS)[number];
@@ -41,9 +42,6 @@ const EXPORTS = [
   ['pdf', 'file-pdf-box', 'PDF'],
   ['xlsx', 'table', 'Excel'],
 ] as const;
-
-const SLATE = '#263445';
-const ACCENT = '#1565C0';
 
 type Report =
   { status: 'loading' } | { status: 'ready'; rows: Rec[] } | { status: 'failed'; message: string };
@@ -58,7 +56,6 @@ async function fetchReport(examId: number | null): Promise<Report> {
 }
 
 export function UniversityPlacementScreen() {
-  const [tab, setTab] = useState<PlacementTab>('Placement');
   const [whatIf, setWhatIf] = useState<Rec[]>([]);
   const [askingWhatIf, setAskingWhatIf] = useState(false);
   /** The report of an exam picked since the last full load, while it is the one shown. */
@@ -66,7 +63,7 @@ export function UniversityPlacementScreen() {
   const selected = useRef<number | null>(null);
   const reportGeneration = useRef(0);
   const mounted = useMounted();
-  const [exporting, runExport] = useBusy();
+  const links = useLinkCopier();
 
   const full = useLoad(async () => {
     const [exams, universities, courses, pathways] = await Promise.all([
@@ -103,42 +100,22 @@ export function UniversityPlacementScreen() {
     });
   };
 
-  if (full.loading) return LoadingWidget;
-  if (full.error !== null || full.data === undefined) {
-    return (
-      <View style={styles.page}>
-        <ErrorWidgetCustom
-          message={`Failed to load university placement: ${full.error ?? ''}`}
-          onRetry={reloadAll}
-        />
-      </View>
-    );
-  }
   const data = full.data;
-  const examId = picked ? picked.examId : data.examId;
-  const report = picked ? picked.report : data.report;
+  const examId = picked ? picked.examId : (data?.examId ?? null);
+  const report: Report = picked ? picked.report : (data?.report ?? { status: 'loading' });
 
   const copyExport = (format: 'pdf' | 'xlsx') =>
-    void runExport(async () => {
-      try {
-        const reply = await ApiService.getPlacementExportLink(format, examParam(examId));
-        const link = pickLink(reply, ['url', 'download_url']);
-        if (link === null) return;
-        await clipboard.copy(link);
-        if (mounted.current) showMessage(`Placement ${format} link copied.`);
-      } catch (e) {
-        if (mounted.current) showMessage(`Failed: ${errorMessage(e)}`);
-      }
+    void links.copy({
+      fetch: () => ApiService.getPlacementExportLink(format, examParam(examId)),
+      label: `Placement ${format}`,
     });
-
-  const refresher = <RefreshControl refreshing={false} onRefresh={reloadAll} />;
 
   const rows = (items: Rec[], icon: IconName, prefix: string) =>
     items.map((rec, i) => (
       <RecordCard
         key={i}
         icon={icon}
-        color={ACCENT}
+        color={accents.blue}
         title={rowTitle(rec)}
         subtitle={rowSubtitle(rec)}
         testID={`${prefix}-row-${i}`}
@@ -148,7 +125,7 @@ export function UniversityPlacementScreen() {
     ));
 
   const placementTab = () => (
-    <TabBody refreshControl={refresher}>
+    <TabBody onRefresh={reloadAll}>
       <View style={styles.exports}>
         {EXPORTS.map(([format, icon, label]) => (
           <Button
@@ -156,7 +133,7 @@ export function UniversityPlacementScreen() {
             mode="outlined"
             icon={icon}
             onPress={() => copyExport(format)}
-            disabled={exporting}
+            disabled={links.busy}
             testID={`placement-export-${format}`}
           >
             {label}
@@ -185,7 +162,7 @@ export function UniversityPlacementScreen() {
         <EmptyWidget message={empty} />
       </TabBody>
     ) : (
-      <TabBody refreshControl={refresher}>{rows(items, icon, prefix)}</TabBody>
+      <TabBody onRefresh={reloadAll}>{rows(items, icon, prefix)}</TabBody>
     );
 
   const whatIfTab = () => (
@@ -208,30 +185,35 @@ export function UniversityPlacementScreen() {
 
   const tabs: Record<PlacementTab, () => ReactNode> = {
     Placement: placementTab,
-    Universities: () => listTab(data.universities, 'domain', 'No universities', 'university'),
-    Courses: () => listTab(data.courses, 'book-open-page-variant', 'No courses', 'course'),
-    Pathways: () => listTab(data.pathways, 'routes', 'No pathways', 'pathway'),
+    Universities: () =>
+      listTab(data?.universities ?? NONE, 'domain', 'No universities', 'university'),
+    Courses: () => listTab(data?.courses ?? NONE, 'book-open-page-variant', 'No courses', 'course'),
+    Pathways: () => listTab(data?.pathways ?? NONE, 'routes', 'No pathways', 'pathway'),
     'What-if': whatIfTab,
   };
 
   return (
-    <View style={styles.page} testID="placement-screen">
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          University Placement
-        </Text>
-        <View style={styles.picker}>
-          <SelectField
-            label="Exam"
-            value={examId}
-            choices={examChoices(data.exams)}
-            onChange={chooseExam}
-            testID="placement-exam"
-          />
-        </View>
-      </View>
-      <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
-      {tabs[tab]()}
+    <>
+      <ConsolePage
+        testID="placement-screen"
+        hero={
+          <Hero title="University Placement" gradient="slate">
+            <View style={styles.picker}>
+              <SelectField
+                label="Exam"
+                value={examId}
+                choices={examChoices(data?.exams ?? NONE)}
+                onChange={chooseExam}
+                testID="placement-exam"
+              />
+            </View>
+          </Hero>
+        }
+        tabs={TABS.map((label) => ({ label, render: tabs[label] }))}
+        state={{ loading: full.loading, error: full.error, reload: reloadAll }}
+        failure="page"
+        errorPrefix="Failed to load university placement: "
+      />
       {askingWhatIf && (
         <PlacementWhatIfDialog
           examId={examId}
@@ -241,43 +223,30 @@ export function UniversityPlacementScreen() {
           }}
         />
       )}
-    </View>
+    </>
   );
 }
 
-function TabBody({
-  children,
-  refreshControl,
-}: {
-  children: ReactNode;
-  refreshControl?: ComponentProps<typeof ScrollView>['refreshControl'];
-}) {
+const NONE: Rec[] = [];
+
+/** A tab's scrolling body; pull-to-refresh loads the whole page again when offered. */
+function TabBody({ children, onRefresh }: { children: ReactNode; onRefresh?: () => void }) {
   return (
-    <ScrollView
-      style={styles.body}
-      contentContainerStyle={styles.bodyContent}
-      refreshControl={refreshControl}
-    >
+    <PageScaffold onRefresh={onRefresh ?? false} contentStyle={styles.bodyContent}>
       {children}
-    </ScrollView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  header: {
-    backgroundColor: SLATE,
-    margin: 16,
-    marginBottom: 12,
-    borderRadius: 16,
-    padding: 18,
-    gap: 12,
+  picker: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingTop: 8,
   },
-  title: { color: '#FFFFFF', fontSize: 22, fontWeight: '900' },
-  picker: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 8, paddingTop: 8 },
-  body: { flex: 1 },
   bodyContent: { padding: 16 },
   exports: { flexDirection: 'row', gap: 10, marginBottom: 12 },
   action: { alignSelf: 'flex-start', marginBottom: 12 },
-  figure: { fontWeight: '800', color: INK, marginLeft: 6 },
+  figure: { fontWeight: '800', color: colors.ink, marginLeft: 6 },
 });

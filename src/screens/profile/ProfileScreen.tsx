@@ -5,16 +5,16 @@ import { Fragment, useEffect, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Chip, Divider, Text } from 'react-native-paper';
 
-import { useBusy, useMounted } from '../../hooks/useBusy';
-import { errorMessage } from '../../lib/errors';
+import { useAction } from '../../hooks/useAction';
+import { useMounted } from '../../hooks/useMounted';
 import { isRecord, type Rec } from '../../lib/read';
 import { required } from '../../lib/validate';
 import { ApiService } from '../../services/apiService';
 import { AuthService } from '../../services/authService';
-import { appBarStyle, BRAND_GREEN, cardStyle, INK, PAGE_BACKGROUND } from '../../theme/theme';
+import { appBarStyle, cardStyle } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
-import { FormField } from '../../widgets/forms';
-import { showMessage } from '../../widgets/MessageBar';
+import { FormField } from '../../widgets/FormFields';
 import {
   avatarLetter,
   fieldsOf,
@@ -38,7 +38,23 @@ export function ProfileScreen() {
   const [editing, setEditing] = useState(false);
   const [fields, setFields] = useState<ProfileFields>(() => fieldsOf(null));
   const [nameError, setNameError] = useState<string | undefined>(undefined);
-  const [, run] = useBusy();
+  const saver = useAction(
+    async (body: ProfileFields) => {
+      const reply = await ApiService.updateProfile({ ...body });
+      const saved = reply['data'];
+      await keepStoredUser(isRecord(saved) ? saved : { ...body });
+      return { saved, body };
+    },
+    {
+      success: 'Profile updated!',
+      failure: 'Error: ',
+      then: ({ saved, body }) => {
+        setProfile((p) => (isRecord(saved) ? saved : { ...p, ...body }));
+        setFields(body);
+        setEditing(false);
+      },
+    },
+  );
 
   useEffect(() => {
     void (async () => {
@@ -69,28 +85,11 @@ export function ProfileScreen() {
   const change = (key: keyof ProfileFields) => (value: string) =>
     setFields((f) => ({ ...f, [key]: value }));
 
-  const save = () =>
-    run(async () => {
-      const error = required(fields.name);
-      setNameError(error);
-      if (error) return;
-      const body = profileBody(fields);
-      setLoading(true);
-      try {
-        const reply = await ApiService.updateProfile({ ...body });
-        const saved = reply['data'];
-        await keepStoredUser(isRecord(saved) ? saved : { ...body });
-        if (!mounted.current) return;
-        setProfile((p) => (isRecord(saved) ? saved : { ...p, ...body }));
-        setFields(body);
-        setEditing(false);
-        showMessage('Profile updated!');
-      } catch (e) {
-        if (mounted.current) showMessage(`Error: ${errorMessage(e)}`);
-      } finally {
-        if (mounted.current) setLoading(false);
-      }
-    });
+  const save = () => {
+    const error = required(fields.name);
+    setNameError(error);
+    if (!error) void saver.run(profileBody(fields));
+  };
 
   return (
     <View style={styles.page} testID="profile-screen">
@@ -104,7 +103,7 @@ export function ProfileScreen() {
           testID="profile-edit-toggle"
         />
       </Appbar.Header>
-      {loading ? (
+      {loading || saver.busy ? (
         LoadingWidget
       ) : (
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
@@ -143,8 +142,8 @@ export function ProfileScreen() {
               <Button
                 mode="contained"
                 icon="content-save"
-                onPress={() => void save()}
-                disabled={loading}
+                onPress={save}
+                disabled={loading || saver.busy}
                 style={styles.save}
                 contentStyle={styles.saveContent}
                 testID="profile-save"
@@ -200,7 +199,7 @@ function ProfileHeader({ profile }: { profile: Rec | null }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
+  page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: appBarStyle.backgroundColor, elevation: 0 },
   list: { padding: 20, paddingBottom: 32 },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
@@ -209,21 +208,21 @@ const styles = StyleSheet.create({
     width: 96,
     height: 96,
     borderRadius: 48,
-    backgroundColor: BRAND_GREEN,
+    backgroundColor: colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 14,
   },
-  avatarText: { color: '#FFFFFF', fontSize: 40, fontWeight: '800' },
-  name: { fontSize: 24, fontWeight: '800', color: INK, textAlign: 'center' },
-  username: { color: '#7A8794', marginTop: 4 },
-  role: { marginTop: 10, backgroundColor: '#E3F2EA' },
-  roleText: { color: BRAND_GREEN, fontWeight: '700', letterSpacing: 0.5 },
+  avatarText: { color: colors.onBrand, fontSize: 40, fontWeight: '800' },
+  name: { fontSize: 24, fontWeight: '800', color: colors.ink, textAlign: 'center' },
+  username: { color: colors.faint, marginTop: 4 },
+  role: { marginTop: 10, backgroundColor: withAlpha(colors.brand, 28) },
+  roleText: { color: colors.brand, fontWeight: '700', letterSpacing: 0.5 },
   card: { ...cardStyle, paddingHorizontal: 18, paddingVertical: 6 },
   fields: { paddingVertical: 14 },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 14, gap: 12 },
-  rowLabel: { width: 140, color: '#7A8794' },
-  rowValue: { flex: 1, color: INK, fontWeight: '600' },
+  rowLabel: { width: 140, color: colors.faint },
+  rowValue: { flex: 1, color: colors.ink, fontWeight: '600' },
   save: { marginTop: 20, borderRadius: 10 },
   saveContent: { paddingVertical: 6 },
 });

@@ -69,6 +69,8 @@ describe('navigation', () => {
     fireEvent.press(screen.getByTestId('nav-Finance'));
     fireEvent.press(screen.getByTestId('nav-Fees'));
     expect(screen.getByTestId('shell-title')).toHaveTextContent('Fees');
+    // Each choice reads the stored user again for the footer: let that land.
+    await act(async () => {});
   });
 
   it('the collapsed sidebar shows icons only, with no profile entry', async () => {

@@ -1,7 +1,8 @@
 // The frame around every module once a user is signed in: the navigation that the role
 // allows, the title, the notification bell, the user's name and role, and sign-out.
 
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   Animated,
   Easing,
@@ -14,11 +15,13 @@ import {
 import { Appbar, FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useMounted } from '../../hooks/useBusy';
+import { MENU_BUTTON_ROOM, setShellRoom } from '../../hooks/useFloatingRoom';
+import { useMounted } from '../../hooks/useMounted';
 import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { AuthService, type UserRecord } from '../../services/authService';
-import { appBarStyle, INK, PAGE_BACKGROUND } from '../../theme/theme';
+import { appBarStyle } from '../../theme/theme';
+import { colors, layers } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
 import { AdminNotificationsScreen } from '../placeholders';
 import { logout } from './logout';
@@ -53,6 +56,14 @@ export function MainShell() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [footerUser, setFooterUser] = useState<UserRecord | null>(null);
   const userRef = useRef<UserRecord | null>(null);
+  const focused = useShellFocused();
+
+  // In the compact layout the floating "Menu" button takes the bottom right corner while the
+  // shell is in view: pages leave room for it, message bars and action buttons sit above it.
+  useEffect(() => {
+    setShellRoom(!wide && focused ? MENU_BUTTON_ROOM : 0);
+    return () => setShellRoom(0);
+  }, [wide, focused]);
 
   const loadUnreadCount = useCallback(async () => {
     const role = roleOf(userRef.current);
@@ -141,7 +152,7 @@ export function MainShell() {
               icon={collapsed ? 'menu-open' : 'menu'}
               onPress={() => setCollapsed((c) => !c)}
               accessibilityLabel={collapsed ? 'Expand sidebar' : 'Collapse sidebar'}
-              color={INK}
+              color={colors.ink}
               testID="collapse-sidebar"
             />
             <Appbar.Content
@@ -208,6 +219,22 @@ export function MainShell() {
   );
 }
 
+/** True while the shell is the page in view (always, outside a navigator). */
+function useShellFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const onFocus = navigation.addListener('focus', () => setFocused(true));
+    const onBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      onFocus();
+      onBlur();
+    };
+  }, [navigation]);
+  return focused;
+}
+
 /** The wide sidebar's width, 268 or 78, changing over 180 ms with an ease-out curve. */
 function AnimatedSidebar({ collapsed, children }: { collapsed: boolean; children: ReactElement }) {
   const [width] = useState(
@@ -229,16 +256,16 @@ function AnimatedSidebar({ collapsed, children }: { collapsed: boolean; children
 }
 
 const styles = StyleSheet.create({
-  wide: { flex: 1, flexDirection: 'row', backgroundColor: PAGE_BACKGROUND },
+  wide: { flex: 1, flexDirection: 'row', backgroundColor: colors.page },
   sidebar: { overflow: 'hidden' },
   main: { flex: 1 },
   topBar: {
     height: 74,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    shadowColor: '#192A46',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -247,11 +274,11 @@ const styles = StyleSheet.create({
   },
   suBadge: { marginLeft: 8, marginRight: 8 },
   body: { flex: 1 },
-  compact: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  appBar: { backgroundColor: '#FFFFFF', elevation: 0 },
+  compact: { flex: 1, backgroundColor: colors.page },
+  appBar: { backgroundColor: colors.surface, elevation: 0 },
   appBarAvatar: { marginRight: 12, marginLeft: 4 },
   fab: { position: 'absolute', right: 20, bottom: 24, borderRadius: 28 },
   drawerLayer: { flex: 1, flexDirection: 'row' },
   drawer: { height: '100%' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  scrim: { flex: 1, backgroundColor: layers.scrim },
 });

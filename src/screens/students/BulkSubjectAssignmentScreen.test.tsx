@@ -8,9 +8,7 @@ import {
   itemName,
   readAssignment,
 } from './BulkSubjectAssignmentScreen';
-import { choose, press, settle, shown } from './sheets/testKit';
-
-jest.mock('react-native-paper', () => jest.requireActual('./sheets/testKit').paperWithPlainMenu());
+import { choose, press, settle, shown } from '../../../test/ui';
 
 const getAssignment = jest.spyOn(ApiService, 'getBulkSubjectAssignment');
 const assign = jest.spyOn(ApiService, 'bulkAssignStudentSubjects');
@@ -61,7 +59,8 @@ async function show(reply: Rec = payload()) {
 
 const apply = () => press('bulk-apply');
 
-const confirmWith = (answer: 'apply' | 'cancel') => press(`bulk-confirm-${answer}`);
+const confirmWith = (answer: 'apply' | 'cancel') =>
+  press(answer === 'apply' ? 'bulk-confirm-ok' : 'bulk-confirm-cancel');
 
 describe('reading the assignment', () => {
   it.each<[string, Rec, { classId: number | null; streamId: number | null }]>([

@@ -4,13 +4,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Dialog, Divider, Portal, SegmentedButtons, Text } from 'react-native-paper';
+import { Chip, SegmentedButtons, Text } from 'react-native-paper';
 
-import { useBusy, useMounted } from '../../hooks/useBusy';
-import { errorMessage } from '../../lib/errors';
+import { useAction } from '../../hooks/useAction';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { int, isRecord, records, text, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
-import { BRAND_GREEN, INK } from '../../theme/theme';
+import { colors, withAlpha } from '../../theme/tokens';
 import {
   ErrorWidgetCustom,
   LoadingWidget,
@@ -18,17 +18,15 @@ import {
   SectionHeader,
   WebActionButton,
   WebPanel,
-  withAlpha,
 } from '../../widgets/appWidgets';
-import { BusyButton, SelectField } from '../../widgets/forms';
+import { confirm } from '../../widgets/ConfirmHost';
+import { BusyButton, SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import { BULK_MODES, bulkAssignmentBody, type BulkMode } from './bulkSubjectsBodies';
 import { heldText, intList, unwrap } from './sheets/reading';
 import { toggled } from './sheets/selection';
-import { useLatestLoad } from './sheets/useLatestLoad';
 
 const ALL_STREAMS = 0;
-const ERROR_RED = '#C62828';
 
 /** A class's, stream's or subject's name: `name`, else `subject_name`, else "Item". */
 export function itemName(rec: Rec): string {
@@ -119,20 +117,16 @@ const EMPTY: Assignment = {
   learnerCount: 0,
 };
 
-interface Asking {
-  lines: ([string, string] | null)[];
-  mode: BulkMode;
-  resolve: (ok: boolean) => void;
-}
-
 export function BulkSubjectAssignmentScreen() {
-  const mounted = useMounted();
   const [assignment, setAssignment] = useState<Assignment>(EMPTY);
   const [scope, setScope] = useState<Scope>({ classId: null, streamId: null });
   const [mode, setMode] = useState<BulkMode>('add');
   const [selection, setSelection] = useState<number[]>([]);
-  const [asking, setAsking] = useState<Asking | null>(null);
-  const [saving, run] = useBusy();
+  const assigner = useAction((body: Rec) => ApiService.bulkAssignStudentSubjects(body), {
+    success: (reply) => text(reply['message'], 'Subjects assigned successfully'),
+    failure: 'Assignment failed: ',
+  });
+  const saving = assigner.busy;
 
   const { loading, error, load } = useLatestLoad(
     (asked: Scope): Promise<Rec> =>
@@ -154,13 +148,6 @@ export function BulkSubjectAssignmentScreen() {
 
   const summary = assignmentSummary(assignment, scope, selection);
 
-  const ask = (lines: Asking['lines']) =>
-    new Promise<boolean>((resolve) => setAsking({ lines, mode, resolve }));
-  const answer = (ok: boolean) => {
-    asking?.resolve(ok);
-    setAsking(null);
-  };
-
   const save = async () => {
     const { classId, streamId } = scope;
     if (classId === null) return;
@@ -169,17 +156,15 @@ export function BulkSubjectAssignmentScreen() {
       return;
     }
     const body = bulkAssignmentBody({ classId, streamId, subjectIds: selection, mode });
-    if (!(await ask(summary.lines))) return;
-    await run(async () => {
-      try {
-        const reply = await ApiService.bulkAssignStudentSubjects(body);
-        if (mounted.current) {
-          showMessage(text(reply['message'], 'Subjects assigned successfully'));
-        }
-      } catch (e) {
-        if (mounted.current) showMessage(`Assignment failed: ${errorMessage(e)}`);
-      }
+    const sure = await confirm({
+      title: 'Confirm Assignment',
+      icon: 'clipboard-check-outline',
+      details: summary.lines,
+      note: CONFIRM_MODE[mode],
+      confirmLabel: 'Apply',
+      testID: 'bulk-confirm',
     });
+    if (sure) await assigner.run(body);
   };
 
   const classChoices = assignment.classes.map((c) => ({
@@ -235,7 +220,7 @@ export function BulkSubjectAssignmentScreen() {
         </View>
         <Text style={styles.note}>{MODE_NOTES[mode]}</Text>
         <View style={styles.highlight}>
-          <MaterialCommunityIcons name="account-group" size={20} color={BRAND_GREEN} />
+          <MaterialCommunityIcons name="account-group" size={20} color={colors.brand} />
           <Text style={styles.highlightText} testID="bulk-scope-line">
             {`${assignment.learnerCount} active learner(s) in ${summary.className} (${assignment.curriculum.toUpperCase()})`}
           </Text>
@@ -323,52 +308,25 @@ export function BulkSubjectAssignmentScreen() {
       ]}
     >
       <WebPanel>{body}</WebPanel>
-      <Portal>
-        <Dialog visible={asking !== null} onDismiss={() => answer(false)} style={styles.dialog}>
-          <Dialog.Icon icon="clipboard-check-outline" />
-          <Dialog.Title style={styles.dialogTitle}>Confirm Assignment</Dialog.Title>
-          <Dialog.Content testID="bulk-confirm">
-            {asking?.lines.map((line, i) =>
-              line === null ? (
-                <Divider key={i} style={styles.dialogDivider} />
-              ) : (
-                <View key={i} style={styles.confirmLine}>
-                  <Text style={styles.confirmLabel}>{line[0]}</Text>
-                  <Text style={styles.confirmValue}>{line[1]}</Text>
-                </View>
-              ),
-            )}
-            {asking && <Text style={styles.confirmMode}>{CONFIRM_MODE[asking.mode]}</Text>}
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => answer(false)} testID="bulk-confirm-cancel">
-              Cancel
-            </Button>
-            <Button onPress={() => answer(true)} testID="bulk-confirm-apply">
-              Apply
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
     </ModulePage>
   );
 }
 
 const styles = StyleSheet.create({
   modeRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginTop: 4 },
-  modeLabel: { fontWeight: '700', color: INK },
+  modeLabel: { fontWeight: '700', color: colors.ink },
   modes: { flex: 1, maxWidth: 320 },
-  note: { color: '#6B7785', fontSize: 13, marginTop: 8 },
+  note: { color: colors.muted, fontSize: 13, marginTop: 8 },
   highlight: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: withAlpha(BRAND_GREEN, 20),
+    backgroundColor: withAlpha(colors.brand, 20),
     borderRadius: 8,
     padding: 12,
     marginTop: 16,
   },
-  highlightText: { flex: 1, color: BRAND_GREEN, fontWeight: '700' },
+  highlightText: { flex: 1, color: colors.brand, fontWeight: '700' },
   group: { marginTop: 18 },
   headingRow: {
     flexDirection: 'row',
@@ -377,20 +335,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
   },
-  heading: { fontWeight: '700', color: INK, marginBottom: 8 },
-  counter: { color: BRAND_GREEN, fontWeight: '700', marginBottom: 8 },
-  counterMuted: { color: '#9AA5B1', marginBottom: 8 },
+  heading: { fontWeight: '700', color: colors.ink, marginBottom: 8 },
+  counter: { color: colors.brand, fontWeight: '700', marginBottom: 8 },
+  counterMuted: { color: colors.disabled, marginBottom: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  coreChip: { backgroundColor: '#ECEFF3' },
-  optionalChip: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#CBD2DA' },
-  optionalOn: { backgroundColor: withAlpha(BRAND_GREEN, 36) },
+  coreChip: { backgroundColor: colors.quiet },
+  optionalChip: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.outline },
+  optionalOn: { backgroundColor: withAlpha(colors.brand, 36) },
   apply: { alignSelf: 'stretch', marginTop: 24 },
-  noLearners: { color: ERROR_RED, marginTop: 10, textAlign: 'center' },
-  dialog: { maxWidth: 480, alignSelf: 'center', width: '92%' },
-  dialogTitle: { textAlign: 'center' },
-  dialogDivider: { marginVertical: 8 },
-  confirmLine: { flexDirection: 'row', paddingVertical: 3 },
-  confirmLabel: { width: 140, color: '#6B7785' },
-  confirmValue: { flex: 1, fontWeight: '700', color: INK },
-  confirmMode: { marginTop: 12, color: INK },
+  noLearners: { color: colors.danger, marginTop: 10, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { renderScreen } from '../../../test/render';
 import type { Rec } from '../../lib/read';
 import * as pages from '../../navigation/pages';
 import { ApiException, ApiService } from '../../services/apiService';
-import { SelectField } from '../../widgets/forms';
+import { SelectField } from '../../widgets/FormFields';
 import { StudentDetailScreen } from './StudentDetailScreen';
 
 const getStudent = jest.spyOn(ApiService, 'getStudent');
@@ -177,9 +177,9 @@ describe('loading the learner', () => {
   ])('%s keeps the opening record under an error banner', async (_what, reply, message) => {
     getStudent.mockImplementation(reply as () => Promise<Rec>);
     await show();
-    expect(screen.getByTestId('profile-error')).toHaveTextContent(
-      `Error loading student: ${message}`,
-    );
+    expect(
+      within(screen.getByTestId('profile-error')).getByText(`Error loading student: ${message}`),
+    ).toBeTruthy();
     expect(screen.getByTestId('profile-hero')).toBeTruthy();
     expect(
       within(screen.getByTestId('identity-card')).getByText('Amina Wanjiru Kamau'),
@@ -194,9 +194,11 @@ describe('loading the learner', () => {
   it('fails without an identifier and sends nothing', async () => {
     await show({ full_name: 'Nobody' });
     expect(getStudent).not.toHaveBeenCalled();
-    expect(screen.getByTestId('profile-error')).toHaveTextContent(
-      'Error loading student: The learner record has no identifier.',
-    );
+    expect(
+      within(screen.getByTestId('profile-error')).getByText(
+        'Error loading student: The learner record has no identifier.',
+      ),
+    ).toBeTruthy();
   });
 
   it('loads again on pull-to-refresh', async () => {

@@ -5,32 +5,44 @@ import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Tooltip } from 'react-native-paper';
 
-import { useBusy, useMounted } from '../../hooks/useBusy';
+import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
 import { isRecord, type Rec } from '../../lib/read';
 import { goBack } from '../../navigation/navigation';
 import { openPage, usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { appBarStyle } from '../../theme/theme';
+import { profile as tint } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
 import { confirm } from '../../widgets/ConfirmHost';
+import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { showMessage } from '../../widgets/MessageBar';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { PushedPage } from '../../widgets/PushedPage';
+import { TabBar } from '../../widgets/TabBar';
 import { ScoreEntryScreen } from '../placeholders';
 import { PerformanceTab } from './profile/PerformanceTab';
 import { ProfileTab } from './profile/ProfileTab';
-import { ProfileTabBar } from './profile/ProfileTabBar';
 import {
   examSummaries,
   readProfileReply,
   readReportReply,
   studentIdOf,
-} from './profile/profileRead';
-import { ErrorBanner, StudentProfileHero } from './profile/ProfileWidgets';
+} from './profile/profileRules';
+import { StudentProfileHero } from './profile/ProfileWidgets';
 import { StudentReportPanel } from './profile/ReportTab';
 import { StudentScoreEditorCard } from './profile/ScoreEditor';
 import { StudentFormScreen } from './StudentFormScreen';
+
+const TABS = ['Profile', 'Report', 'Edit Scores', 'Performance'] as const;
+type ProfileTabName = (typeof TABS)[number];
+const TAB_ICONS = {
+  Profile: 'account',
+  Report: 'file-document-outline',
+  'Edit Scores': 'note-edit-outline',
+  Performance: 'chart-timeline-variant',
+} as const;
 
 const NO_PROFILE: Rec = {};
 
@@ -38,11 +50,9 @@ const NO_PROFILE: Rec = {};
 export function StudentDetailScreen({ student }: { student: Rec }) {
   const page = usePage();
   const open = useMounted();
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useState<ProfileTabName>('Profile');
   const [report, setReport] = useState<Rec | null>(null);
   const [reportLoading, setReportLoading] = useState(false);
-  const [savingSubjects, runSubjects] = useBusy();
-  const [deleting, runDelete] = useBusy();
   const [headerHeight, setHeaderHeight] = useState(0);
   const [raised, setRaised] = useState(false);
 
@@ -82,40 +92,40 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
     setTicks({ from: data, ids });
   };
 
+  const subjects = useAction(
+    (learner: Rec, ids: number[]) => ApiService.assignStudentSubjects(studentIdOf(learner), ids),
+    {
+      success: 'Subject choices saved successfully.',
+      failure: 'Failed to save subject choices: ',
+      then: () => reload(),
+    },
+  );
   const saveSubjects = () =>
-    void runSubjects(async () => {
-      try {
-        const ids = [...chosen].sort((a, b) => a - b);
-        await ApiService.assignStudentSubjects(studentIdOf(shown), ids);
-      } catch (e) {
-        if (open.current) showMessage(`Failed to save subject choices: ${errorMessage(e)}`);
-        return;
-      }
-      if (!open.current) return;
-      showMessage('Subject choices saved successfully.');
-      await reload();
-    });
+    void subjects.run(
+      shown,
+      [...chosen].sort((a, b) => a - b),
+    );
 
   const openEdit = async (learner: Rec) => {
     const saved = await openPage<boolean>(<StudentFormScreen student={learner} />);
     if (saved === true && open.current) void reload();
   };
 
-  const confirmDelete = (learner: Rec) =>
-    void runDelete(async () => {
-      const sure = await confirm(
-        'Delete Student',
-        'Are you sure you want to delete this student?',
-        'Delete',
-      );
-      if (!sure) return;
-      try {
-        await ApiService.deleteStudent(studentIdOf(learner));
-        if (open.current) page?.close(true);
-      } catch (e) {
-        if (open.current) showMessage(`Failed to delete student: ${errorMessage(e)}`);
-      }
+  const remove = useAction((learner: Rec) => ApiService.deleteStudent(studentIdOf(learner)), {
+    failure: 'Failed to delete student: ',
+    then: () => page?.close(true),
+  });
+  const [asking, setAsking] = useState(false);
+  const confirmDelete = async (learner: Rec) => {
+    if (asking || remove.busy) return;
+    setAsking(true);
+    const sure = await confirm({
+      title: 'Delete Student',
+      message: 'Are you sure you want to delete this student?',
     });
+    if (open.current) setAsking(false);
+    if (sure) void remove.run(learner);
+  };
 
   const openScores = () => {
     const exam = summaries[0]?.['exam'];
@@ -123,7 +133,7 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
     else showMessage('No exam record is available for score editing.');
   };
 
-  const actionsDisabled = loading || deleting;
+  const actionsDisabled = loading || remove.busy || asking;
   const actions = (
     <>
       <Tooltip title="Edit Student">
@@ -141,7 +151,7 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
           icon="delete"
           color={appBarStyle.foreground}
           disabled={actionsDisabled}
-          onPress={() => confirmDelete(shown)}
+          onPress={() => void confirmDelete(shown)}
           accessibilityLabel="Delete Student"
           testID="appbar-delete"
         />
@@ -150,7 +160,7 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
   );
 
   return (
-    <PageScaffold title="Student Profile" actions={actions}>
+    <PushedPage title="Student Profile" actions={actions}>
       {loading ? (
         LoadingWidget
       ) : (
@@ -166,30 +176,41 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
             style={styles.header}
             onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}
           >
-            {error !== null && <ErrorBanner text={`Error loading student: ${error}`} />}
+            {error !== null && (
+              <ErrorBanner text={`Error loading student: ${error}`} testID="profile-error" />
+            )}
             <StudentProfileHero
               onEdit={() => void openEdit(shown)}
-              onEditScores={() => setTab(2)}
+              onEditScores={() => setTab('Edit Scores')}
               onReport={() => {
-                setTab(1);
+                setTab('Report');
                 void loadReport(shown, false);
               }}
               onBack={goBack}
             />
           </View>
-          <ProfileTabBar tab={tab} onChange={setTab} raised={raised && headerHeight > 0} />
+          <TabBar
+            tabs={TABS}
+            selected={tab}
+            onSelect={setTab}
+            icons={TAB_ICONS}
+            color={tint.blue}
+            raised={raised && headerHeight > 0}
+            testIDPrefix="profile-tab-"
+            testID="profile-tabs"
+          />
           <View style={styles.content}>
-            {tab === 0 && (
+            {tab === 'Profile' && (
               <ProfileTab
                 student={shown}
                 profile={profile}
                 chosen={chosen}
-                saving={savingSubjects}
+                saving={subjects.busy}
                 onToggle={toggle}
                 onSave={saveSubjects}
               />
             )}
-            {tab === 1 && (
+            {tab === 'Report' && (
               <StudentReportPanel
                 student={shown}
                 report={report}
@@ -197,20 +218,19 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
                 onReload={() => void loadReport(shown, false)}
               />
             )}
-            {tab === 2 && (
+            {tab === 'Edit Scores' && (
               <StudentScoreEditorCard
                 student={shown}
                 summaries={summaries}
                 afterSave={reload}
                 openMarksheet={openScores}
-                pageOpen={open}
               />
             )}
-            {tab === 3 && <PerformanceTab summaries={summaries} />}
+            {tab === 'Performance' && <PerformanceTab summaries={summaries} />}
           </View>
         </ScrollView>
       )}
-    </PageScaffold>
+    </PushedPage>
   );
 }
 

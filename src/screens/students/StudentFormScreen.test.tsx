@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../../test/render';
 import { ApiException, ApiService } from '../../services/apiService';
 import { todayText } from '../../lib/format';
-import { DateField, SelectField } from '../../widgets/forms';
+import { DateField, SelectField } from '../../widgets/FormFields';
 import { StudentFormScreen } from './StudentFormScreen';
 
 const mockClose = jest.fn();

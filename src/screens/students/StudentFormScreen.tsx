@@ -1,21 +1,30 @@
 // The admission form: admits a new learner, or corrects a learner's record, in four
 // sections. It answers true to its opener after a save.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useMounted } from '../../hooks/useBusy';
+import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
 import { todayText } from '../../lib/format';
-import { intOrNull, record, text, type Rec } from '../../lib/read';
+import { intOrNull, record, recordChoices, text, type Choice, type Rec } from '../../lib/read';
 import { usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
-import { PANEL_BORDER } from '../../theme/theme';
-import { LoadingWidget } from '../../widgets/appWidgets';
-import { BusyButton, DateField, FormField, SelectField, type Choice } from '../../widgets/forms';
+import { colors } from '../../theme/tokens';
+import { LoadingWidget, WebPanel } from '../../widgets/appWidgets';
+import {
+  BusyButton,
+  DateField,
+  FieldHelp,
+  FormField,
+  SelectField,
+  SwitchRow,
+} from '../../widgets/FormFields';
+import { Hero } from '../../widgets/Hero';
 import { showMessage } from '../../widgets/MessageBar';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { PushedPage } from '../../widgets/PushedPage';
 import {
   bodyFromForm,
   capitalised,
@@ -33,21 +42,12 @@ import {
   type StudentFormValues,
   type TextKey,
 } from './studentFormModel';
-import { FieldHelp, FormHero, SectionCard, SwitchRow } from './studentFormParts';
 
 /** The date pickers offer 1 January 1980 to 1 January of next year. */
 const PICKER_FIRST_DATE = '1980-01-01';
 
 const fixed = (values: readonly string[], shown: (v: string) => string = (v) => v) =>
   values.map((v): Choice<string> => ({ value: v, label: shown(v) }));
-
-/** Drop-down entries of loaded records: value the `id`, label the `name` (else `fallback`). */
-function choicesOf(items: readonly Rec[], fallback: string): Choice<number>[] {
-  return items.flatMap((item) => {
-    const id = intOrNull(item['id']);
-    return id === null ? [] : [{ value: id, label: text(item['name'], fallback) }];
-  });
-}
 
 const GENDER_CHOICES = fixed(GENDERS);
 const RESIDENTIAL_CHOICES = fixed(RESIDENTIAL_STATUSES, capitalised);
@@ -62,8 +62,24 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
     formFromRecord(student, todayText()),
   );
   const [errors, setErrors] = useState<FormErrors>({});
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
+  // The page goes away after a save: the button stays disabled so that no second save is sent.
+  const [saved, setSaved] = useState(false);
+  const saver = useAction(
+    (body: Rec) => {
+      if (!isEdit) return ApiService.createStudent(body);
+      const id = recordId(student);
+      if (id === null) throw new Error("The learner's record has no identifier.");
+      return ApiService.updateStudent(id, body);
+    },
+    {
+      failure: 'Error saving student: ',
+      then: () => {
+        setSaved(true);
+        page?.close(true);
+      },
+    },
+  );
+  const saving = saver.busy || saved;
 
   const options = useLoad(async () => {
     try {
@@ -91,37 +107,18 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
     ? values.streamId
     : null;
 
-  const classChoices = choicesOf(classes, 'Class');
+  const classChoices = recordChoices(classes, 'Class');
   // A chosen class that is not among the loaded ones keeps the name the record gives it.
   if (values.classId !== null && !classById(classes, values.classId)) {
     const own = student ? text(student['class_name'], text(record(student['class'])['name'])) : '';
     classChoices.push({ value: values.classId, label: own || `Class ${values.classId}` });
   }
 
-  const submit = async () => {
-    if (options.loading || savingRef.current) return;
+  const submit = () => {
+    if (options.loading || saving) return;
     const found = checkForm(values, classes);
     setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      const body = bodyFromForm(values);
-      if (isEdit) {
-        const id = recordId(student);
-        if (id === null) throw new Error("The learner's record has no identifier.");
-        await ApiService.updateStudent(id, body);
-      } else {
-        await ApiService.createStudent(body);
-      }
-      // The page goes away: the button stays disabled so that no second save is sent.
-      if (mounted.current) page?.close(true);
-    } catch (e) {
-      if (!mounted.current) return;
-      savingRef.current = false;
-      setSaving(false);
-      showMessage(`Error saving student: ${errorMessage(e)}`);
-    }
+    if (Object.keys(found).length === 0) void saver.run(bodyFromForm(values));
   };
 
   const field = (
@@ -153,7 +150,7 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
   );
 
   return (
-    <PageScaffold title={isEdit ? 'Edit Student' : 'Add Student'}>
+    <PushedPage title={isEdit ? 'Edit Student' : 'Add Student'}>
       {options.loading ? (
         <View style={styles.loading}>{LoadingWidget}</View>
       ) : (
@@ -163,8 +160,13 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
           testID="student-form"
         >
           <View style={styles.column}>
-            <FormHero isEdit={isEdit} />
-            <SectionCard icon="account" title="Personal Information">
+            <Hero
+              title={isEdit ? 'Edit Student' : 'Add New Student'}
+              subtitle="Capture personal, academic, parent and transport details."
+              icon={isEdit ? 'account-edit' : 'account-plus'}
+            />
+            <View style={styles.gap} />
+            <WebPanel style={styles.section} icon="account" title="Personal Information">
               {field('first_name', 'First Name')}
               {field('middle_name', 'Middle Name')}
               {field('last_name', 'Last Name')}
@@ -179,9 +181,9 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
               {isEdit
                 ? field('admission_date', 'Admission Date', { editable: false })
                 : dateField('admission_date', 'Admission Date')}
-            </SectionCard>
+            </WebPanel>
 
-            <SectionCard icon="school" title="Academic Information">
+            <WebPanel style={styles.section} icon="school" title="Academic Information">
               <SelectField
                 label="Class"
                 value={values.classId}
@@ -193,7 +195,7 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
               <SelectField
                 label="Stream"
                 value={streamShown}
-                choices={choicesOf(offeredStreams, 'Stream')}
+                choices={recordChoices(offeredStreams, 'Stream')}
                 onChange={(v) => set('streamId', v)}
                 placeholder={
                   values.classId === null ? 'Select class first' : 'No Stream / Select Stream'
@@ -224,9 +226,13 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
                 />
               )}
               {field('previous_school', 'Previous School')}
-            </SectionCard>
+            </WebPanel>
 
-            <SectionCard icon="account-child" title="Parent/Guardian Information">
+            <WebPanel
+              style={styles.section}
+              icon="account-child"
+              title="Parent/Guardian Information"
+            >
               {field('parent_name', 'Parent/Guardian Name')}
               {field('parent_phone', 'Parent Phone', { keyboardType: 'phone-pad' })}
               <FieldHelp>
@@ -237,9 +243,9 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
                 autoCapitalize: 'none',
               })}
               {field('address', 'Address', { multiline: true, numberOfLines: 3 })}
-            </SectionCard>
+            </WebPanel>
 
-            <SectionCard icon="medical-bag" title="Additional Information">
+            <WebPanel style={styles.section} icon="medical-bag" title="Additional Information">
               {field('medical_info', 'Medical Information', { multiline: true, numberOfLines: 4 })}
               <SwitchRow
                 label="Uses school transport"
@@ -247,7 +253,7 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
                 onChange={(v) => set('usesTransport', v)}
                 testID="field-uses_transport"
               />
-            </SectionCard>
+            </WebPanel>
           </View>
         </ScrollView>
       )}
@@ -256,13 +262,13 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
           busy={saving}
           label={isEdit ? 'Update Student' : 'Save Student'}
           busyLabel="Saving..."
-          onPress={() => void submit()}
+          onPress={submit}
           icon="content-save"
           testID="save-student"
           style={styles.save}
         />
       </View>
-    </PageScaffold>
+    </PushedPage>
   );
 }
 
@@ -270,10 +276,12 @@ const styles = StyleSheet.create({
   loading: { flex: 1, justifyContent: 'center' },
   scroll: { padding: 16, paddingBottom: 32 },
   column: { width: '100%', maxWidth: 760, alignSelf: 'center' },
+  gap: { height: 16 },
+  section: { marginBottom: 16 },
   bar: {
     borderTopWidth: 1,
-    borderTopColor: PANEL_BORDER,
-    backgroundColor: '#FFFFFF',
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
     padding: 12,
   },
   save: { borderRadius: 10, alignSelf: 'center', width: '100%', maxWidth: 760 },

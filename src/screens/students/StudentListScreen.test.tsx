@@ -1,16 +1,21 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { copied } from '../../../test/platform/clipboard';
 import { renderScreen } from '../../../test/render';
 import { openPage } from '../../navigation/pages';
 import { ApiException, ApiService } from '../../services/apiService';
-import { showBulkSubjectDialog, showPromotionDialog } from './registerSheets';
+import { useRegisterSheets } from './RegisterSheets';
 import { StudentListScreen } from './StudentListScreen';
 
 jest.mock('../../navigation/pages', () => ({ openPage: jest.fn(), usePage: () => null }));
-jest.mock('./registerSheets', () => ({
-  showPromotionDialog: jest.fn().mockResolvedValue(undefined),
-  showBulkSubjectDialog: jest.fn().mockResolvedValue(undefined),
+const mockOpenPromotion = jest.fn();
+const mockOpenBulkSubjects = jest.fn();
+jest.mock('./RegisterSheets', () => ({
+  useRegisterSheets: jest.fn(() => ({
+    loadingPromotion: false,
+    openPromotion: mockOpenPromotion,
+    openBulkSubjects: mockOpenBulkSubjects,
+  })),
 }));
 
 const getStudents = jest.spyOn(ApiService, 'getStudents');
@@ -97,8 +102,9 @@ beforeEach(() => {
   getClasses.mockReset().mockResolvedValue({ data: CLASSES });
   getLinks.mockReset();
   opened.mockReset();
-  jest.mocked(showPromotionDialog).mockClear();
-  jest.mocked(showBulkSubjectDialog).mockClear();
+  mockOpenPromotion.mockClear();
+  mockOpenBulkSubjects.mockClear();
+  jest.mocked(useRegisterSheets).mockClear();
 });
 
 describe('paging', () => {
@@ -369,14 +375,14 @@ describe('the tools panel', () => {
   it('opens the promotion sheet with the register class list and reload', async () => {
     await show();
     fireEvent.press(screen.getByTestId('tool-promote'));
-    const host = jest.mocked(showPromotionDialog).mock.calls[0][0];
-    expect(host.isShown()).toBe(true);
+    expect(mockOpenPromotion).toHaveBeenCalledTimes(1);
+    const host = jest.mocked(useRegisterSheets).mock.calls[0][0];
     act(() => host.setClasses([{ id: 9, name: 'Grade 9', streams: [] }]));
     await act(() => host.reload());
     expect(asked()).toEqual([{ page: 1 }, { page: 1 }]);
     expect(offered('class-filter')).toEqual([0, 9]);
     fireEvent.press(screen.getByTestId('tool-bulk-subjects'));
-    expect(showBulkSubjectDialog).toHaveBeenCalledTimes(1);
+    expect(mockOpenBulkSubjects).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -407,6 +413,7 @@ describe('pages opened from the register', () => {
     await settle();
     const element = opened.mock.calls[0][0] as { props: { student: unknown } };
     expect(element.props.student).toEqual(learner(1, 'Ann Wanjiru'));
-    await waitFor(() => expect(getStudents).toHaveBeenCalledTimes(requests));
+    await settle();
+    expect(getStudents).toHaveBeenCalledTimes(requests);
   });
 });

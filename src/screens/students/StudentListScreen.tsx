@@ -1,27 +1,22 @@
 // The student register: the school's learners, page by page, narrowed by class and stream
 // and searched by a submitted text, with the tools panel and the admission form.
 //
-// The rows are one virtualised list whose header holds the page header and the panels, so
-// that a register of thousands of learners mounts only the rows in view.
+// The rows are one virtualised list (a ListScaffold) whose header holds the page's hero and
+// panels, so that a register of thousands of learners mounts only the rows in view.
 
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useMounted } from '../../hooks/useBusy';
+import { useMounted } from '../../hooks/useMounted';
 import { records, text, type Rec } from '../../lib/read';
 import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
-import { BRAND_GREEN, PAGE_BACKGROUND, PANEL_BORDER } from '../../theme/theme';
-import {
-  EmptyWidget,
-  ErrorWidgetCustom,
-  LoadingWidget,
-  ModuleHeader,
-  WebActionButton,
-  WebListTile,
-} from '../../widgets/appWidgets';
-import { RegisterFilters, RegisterSearch } from './registerFilters';
+import { colors } from '../../theme/tokens';
+import { WebActionButton, WebListTile } from '../../widgets/appWidgets';
+import { Hero } from '../../widgets/Hero';
+import { ListScaffold } from '../../widgets/PageScaffold';
+import { RegisterFilters, RegisterSearch } from './RegisterFilters';
 import { useRegisterRows } from './registerPaging';
 import {
   NO_FILTER,
@@ -31,8 +26,8 @@ import {
   studentSubtitle,
   type RegisterQuery,
 } from './registerRead';
-import { showBulkSubjectDialog, showPromotionDialog } from './registerSheets';
-import { RegisterTools } from './registerTools';
+import { useRegisterSheets } from './RegisterSheets';
+import { RegisterTools } from './RegisterTools';
 import { StudentDetailScreen } from './StudentDetailScreen';
 import { StudentFormScreen } from './StudentFormScreen';
 
@@ -47,7 +42,7 @@ const StudentRow = memo(function StudentRow({
     <View style={styles.rowCell}>
       <WebListTile
         icon="account"
-        color={BRAND_GREEN}
+        color={colors.brand}
         title={studentName(student)}
         subtitle={studentSubtitle(student)}
         badge={text(student['gender'], '-')}
@@ -65,6 +60,12 @@ export function StudentListScreen() {
   const [streams, setStreams] = useState<Rec[]>([]);
   const [pulling, setPulling] = useState(false);
   const { rows, loading, error, hasMore, moreFailed, reload, retryMore } = useRegisterRows();
+  const sheets = useRegisterSheets({
+    setClasses: (next) => {
+      if (mounted.current) setClasses(next);
+    },
+    reload: () => reload(),
+  });
 
   useEffect(() => {
     void (async () => {
@@ -113,14 +114,9 @@ export function StudentListScreen() {
     if (mounted.current) setPulling(false);
   };
 
-  const renderRow = useCallback(
-    ({ item }: { item: Rec }) => <StudentRow student={item} onOpen={openStudent} />,
-    [openStudent],
-  );
-
   const header = (
     <>
-      <ModuleHeader
+      <Hero
         title="Students"
         subtitle="Manage learner records, imports, exports, promotion and parent contacts."
         icon="account-group"
@@ -137,16 +133,8 @@ export function StudentListScreen() {
       <View style={styles.gap} />
       <RegisterTools
         search={query.search}
-        onPromote={() =>
-          void showPromotionDialog({
-            isShown: () => mounted.current,
-            setClasses: (next) => {
-              if (mounted.current) setClasses(next);
-            },
-            reload: () => reload(),
-          })
-        }
-        onBulkSubjects={() => void showBulkSubjectDialog()}
+        onPromote={sheets.openPromotion}
+        onBulkSubjects={sheets.openBulkSubjects}
       />
       <RegisterFilters
         classes={classes}
@@ -161,69 +149,44 @@ export function StudentListScreen() {
     </>
   );
 
-  const empty = loading ? (
-    <View style={styles.placeholder}>{LoadingWidget}</View>
-  ) : error !== null ? (
-    <View style={styles.placeholder}>
-      <ErrorWidgetCustom message={error} onRetry={() => void reload()} />
-    </View>
-  ) : (
-    <View style={styles.placeholder}>
-      <EmptyWidget icon="inbox" message="No students found" />
-    </View>
-  );
-
-  const shown = loading || error !== null ? NO_ROWS : rows;
   const trailing =
-    hasMore && shown.length > 0 ? (
+    hasMore && rows.length > 0 && !loading && error === null ? (
       <View style={styles.trailing} testID="register-more">
         {moreFailed ? (
           <Button mode="outlined" icon="refresh" onPress={retryMore} testID="register-more-retry">
             Retry
           </Button>
         ) : (
-          <ActivityIndicator size="small" color={BRAND_GREEN} />
+          <ActivityIndicator size="small" color={colors.brand} />
         )}
       </View>
     ) : null;
 
-  const footer = <View style={[styles.rowCell, styles.panelBottom]}>{trailing}</View>;
-
   return (
-    <View style={styles.page}>
-      <FlatList
-        data={shown}
-        renderItem={renderRow}
-        keyExtractor={rowKey}
-        ListHeaderComponent={header}
-        ListEmptyComponent={<View style={styles.rowCell}>{empty}</View>}
-        ListFooterComponent={footer}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        overScrollMode="never"
-        initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        windowSize={9}
-        refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
-        testID="student-register"
-      />
-    </View>
+    <ListScaffold
+      header={header}
+      load={{ loading, error, reload: () => reload(), refreshing: pulling, refresh: pull }}
+      errorPrefix=""
+      emptyText="No students found"
+      items={rows}
+      renderItem={(item) => <StudentRow student={item} onOpen={openStudent} />}
+      keyExtractor={rowKey}
+      footer={<View style={[styles.rowCell, styles.panelBottom]}>{trailing}</View>}
+      stateStyle={styles.rowCell}
+      testID="student-register"
+    />
   );
 }
 
-const NO_ROWS: Rec[] = [];
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  content: { padding: 20 },
   gap: { height: 20 },
   // The rows sit in one white panel: a top edge, the rows, and a bottom edge with the
   // trailing item.
   rowCell: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderLeftWidth: 1,
     borderRightWidth: 1,
-    borderColor: PANEL_BORDER,
+    borderColor: colors.border,
     paddingHorizontal: 18,
   },
   panelTop: {
@@ -238,6 +201,5 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 8,
     paddingBottom: 10,
   },
-  placeholder: { height: 260, justifyContent: 'center' },
   trailing: { alignItems: 'center', paddingVertical: 14 },
 });

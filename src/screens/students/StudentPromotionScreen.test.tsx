@@ -4,9 +4,7 @@ import { renderScreen } from '../../../test/render';
 import type { Rec } from '../../lib/read';
 import { ApiException, ApiService } from '../../services/apiService';
 import { className, promotionClasses, StudentPromotionScreen } from './StudentPromotionScreen';
-import { choose, press, settle, shown } from './sheets/testKit';
-
-jest.mock('react-native-paper', () => jest.requireActual('./sheets/testKit').paperWithPlainMenu());
+import { choose, press, settle, shown } from '../../../test/ui';
 
 const promotionData = jest.spyOn(ApiService, 'getStudentPromotionData');
 const promote = jest.spyOn(ApiService, 'promoteStudents');

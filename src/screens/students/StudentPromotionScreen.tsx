@@ -3,9 +3,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useBusy, useMounted } from '../../hooks/useBusy';
-import { errorMessage } from '../../lib/errors';
-import { int, isRecord, records, type Rec } from '../../lib/read';
+import { useAction } from '../../hooks/useAction';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
+import { asSent, firstPresent, int, isRecord, records, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import {
   ErrorWidgetCustom,
@@ -15,11 +15,9 @@ import {
   WebActionButton,
   WebPanel,
 } from '../../widgets/appWidgets';
-import { BusyButton, SelectField } from '../../widgets/forms';
+import { BusyButton, SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import { classPromotion } from './promotionBodies';
-import { heldText } from './sheets/reading';
-import { useLatestLoad } from './sheets/useLatestLoad';
 
 /** A class's identifier: its `id` as an integer, 0 when it is none. */
 function classId(rec: Rec): number {
@@ -28,7 +26,7 @@ function classId(rec: Rec): number {
 
 /** A class's name: `name`, else `class_name`, else "Class <id>", as it is written. */
 export function className(rec: Rec): string {
-  return heldText(rec, 'name') ?? heldText(rec, 'class_name') ?? `Class ${classId(rec)}`;
+  return asSent(firstPresent(rec, ['name', 'class_name']), `Class ${classId(rec)}`);
 }
 
 /** The classes of the promotion data: at the top of the reply, else inside its "data". */
@@ -45,10 +43,13 @@ interface Picks {
 }
 
 export function StudentPromotionScreen() {
-  const mounted = useMounted();
   const [classes, setClasses] = useState<Rec[]>([]);
   const [picks, setPicks] = useState<Picks>({ from: null, to: null });
-  const [promoting, run] = useBusy();
+  const promotion = useAction((body: Rec) => ApiService.promoteStudents(body), {
+    success: 'Students promoted successfully',
+    failure: 'Promotion failed: ',
+  });
+  const promoting = promotion.busy;
 
   // A reload keeps the choices already made: the defaults fill only a list without a choice.
   const { loading, error, load } = useLatestLoad(
@@ -72,14 +73,7 @@ export function StudentPromotionScreen() {
       showMessage(step.problem);
       return;
     }
-    void run(async () => {
-      try {
-        await ApiService.promoteStudents(step.body);
-        if (mounted.current) showMessage('Students promoted successfully');
-      } catch (e) {
-        if (mounted.current) showMessage(`Promotion failed: ${errorMessage(e)}`);
-      }
-    });
+    void promotion.run(step.body);
   };
 
   const choices = classes.map((c) => ({ value: classId(c), label: className(c) }));

@@ -10,7 +10,7 @@ import {
   subjectSubtitle,
   subjectTitle,
   NEW_SUBJECT,
-} from './subjectForm';
+} from './subjectRules';
 
 const getSubjects = jest.spyOn(ApiService, 'getSubjects');
 const createSubject = jest.spyOn(ApiService, 'createSubject');

@@ -3,66 +3,34 @@
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useBusy, useMounted } from '../../hooks/useBusy';
 import { useLoad } from '../../hooks/useLoad';
-import { errorMessage } from '../../lib/errors';
 import { records } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
-import { BRAND_GREEN } from '../../theme/theme';
+import { colors } from '../../theme/tokens';
+import { ModulePage, WebActionButton, WebListTile, WebPanel } from '../../widgets/appWidgets';
+import { FormDialog } from '../../widgets/FormDialog';
+import { FormField } from '../../widgets/FormFields';
+import { LoadView } from '../../widgets/PageScaffold';
 import {
-  EmptyWidget,
-  ErrorWidgetCustom,
-  LoadingWidget,
-  ModulePage,
-  WebActionButton,
-  WebListTile,
-  WebPanel,
-} from '../../widgets/appWidgets';
-import { DialogFrame } from '../../widgets/DialogFrame';
-import { FormField } from '../../widgets/forms';
-import { showMessage } from '../../widgets/MessageBar';
-import {
+  checkSubject,
   NEW_SUBJECT,
   subjectBadge,
-  subjectBody,
   subjectSubtitle,
   subjectTitle,
   type SubjectFormValues,
-} from './subjectForm';
+} from './subjectRules';
 
 export function SubjectListScreen() {
   const [formKey, setFormKey] = useState<number | null>(null);
   const formCount = useRef(0);
-  // Only the first load shows the loading view; later loads keep the page until they answer.
-  const { data, loading, refreshing, error, refresh } = useLoad(
-    async () => records((await ApiService.getSubjects())['data']),
-    [],
-  );
-  const subjects = data ?? [];
+  const load = useLoad(async () => records((await ApiService.getSubjects())['data']), []);
+  const showsRows = !load.loading && load.error === null && (load.data?.length ?? 0) > 0;
 
   const closeForm = (saved: boolean) => {
     setFormKey(null);
-    if (saved) void refresh();
+    // Later loads keep the page on show until they answer.
+    if (saved) void load.refresh();
   };
-
-  let body;
-  if (error !== null)
-    body = <ErrorWidgetCustom message={`Error: ${error}`} onRetry={() => void refresh()} />;
-  else if (loading) body = LoadingWidget;
-  else if (subjects.length === 0) body = <EmptyWidget icon="inbox" message="No subjects" />;
-  else
-    body = subjects.map((s, i) => (
-      <WebListTile
-        key={i}
-        icon="book"
-        color={BRAND_GREEN}
-        title={subjectTitle(s)}
-        subtitle={subjectSubtitle(s)}
-        badge={subjectBadge(s)}
-        testID={`subject-row-${i}`}
-      />
-    ));
-  const showsRows = error === null && !loading && subjects.length > 0;
 
   return (
     <ModulePage
@@ -78,11 +46,24 @@ export function SubjectListScreen() {
           testID="add-subject"
         />,
       ]}
-      refreshing={refreshing}
-      onRefresh={showsRows ? () => void refresh() : undefined}
+      onRefresh={showsRows ? () => load.refresh() : false}
     >
-      <WebPanel padding={18} style={!showsRows && styles.tall}>
-        {body}
+      <WebPanel style={!showsRows && styles.tall}>
+        <LoadView load={load} empty={(subjects) => (subjects.length === 0 ? 'No subjects' : null)}>
+          {(subjects) =>
+            subjects.map((s, i) => (
+              <WebListTile
+                key={i}
+                icon="book"
+                color={colors.brand}
+                title={subjectTitle(s)}
+                subtitle={subjectSubtitle(s)}
+                badge={subjectBadge(s)}
+                testID={`subject-row-${i}`}
+              />
+            ))
+          }
+        </LoadView>
       </WebPanel>
       {formKey !== null && <AddSubjectDialog key={formKey} onClose={closeForm} />}
     </ModulePage>
@@ -98,43 +79,30 @@ const FIELDS: readonly [keyof SubjectFormValues, string][] = [
 
 /** Answers `onClose(true)` once the subject is saved, `onClose(false)` on Cancel. */
 function AddSubjectDialog({ onClose }: { onClose: (saved: boolean) => void }) {
-  const [values, setValues] = useState<SubjectFormValues>(NEW_SUBJECT);
-  const [saving, run] = useBusy();
-  const mounted = useMounted();
-  const set = (key: keyof SubjectFormValues) => (value: string) =>
-    setValues((v) => ({ ...v, [key]: value }));
-
-  const save = () => {
-    if (values.name.trim() === '') return;
-    void run(async () => {
-      try {
-        await ApiService.createSubject(subjectBody(values));
-        if (mounted.current) onClose(true);
-      } catch (e) {
-        if (mounted.current) showMessage(`Failed: ${errorMessage(e)}`);
-      }
-    });
-  };
-
   return (
-    <DialogFrame
+    <FormDialog<SubjectFormValues, Record<string, unknown>>
       title="Add Subject"
       testID="subject-form"
-      busy={saving}
-      onConfirm={save}
+      initial={NEW_SUBJECT}
+      check={checkSubject}
+      send={(body) => ApiService.createSubject(body)}
+      onDone={() => onClose(true)}
       onCancel={() => onClose(false)}
+      failureIn="bar"
       style={styles.dialog}
     >
-      {FIELDS.map(([key, label]) => (
-        <FormField
-          key={key}
-          label={label}
-          value={values[key]}
-          onChangeText={set(key)}
-          testID={`subject-${key}`}
-        />
-      ))}
-    </DialogFrame>
+      {(form) =>
+        FIELDS.map(([key, label]) => (
+          <FormField
+            key={key}
+            label={label}
+            value={form.values[key]}
+            onChangeText={form.set(key)}
+            testID={`subject-${key}`}
+          />
+        ))
+      }
+    </FormDialog>
   );
 }
 

@@ -7,26 +7,14 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 import { Text } from 'react-native-paper';
 
-import { num, records, text, type Rec } from '../../../lib/read';
-import { gradeDistribution, subjectBars, trendAxes, trendPath, trendPoints } from './chartGeometry';
-import { asSent, letterGrade, SCORE_GREEN } from './profileRead';
-import {
-  EmptyLine,
-  FillBar,
-  GradePill,
-  Panel,
-  PROFILE_BLUE,
-  PROFILE_BLUE_BORDER,
-  PROFILE_GREY,
-  PROFILE_INK,
-  PROFILE_LIGHT_BLUE,
-  PROFILE_LINE,
-  PROFILE_TRACK,
-  SectionTitle,
-  labelStyle,
-} from './ProfileWidgets';
-
-const TREND_LINE = '#2F63F1';
+import { letterGrade } from '../../../lib/grades';
+import { asSent, num, records, text, type Rec } from '../../../lib/read';
+import { colors, profile as tint, scoreColors } from '../../../theme/tokens';
+import { WebPanel } from '../../../widgets/appWidgets';
+import { FillBar } from '../../../widgets/FillBar';
+import { Pill } from '../../../widgets/Pill';
+import { gradeDistribution, subjectBars, trendAxes, trendPath, trendPoints } from './profileRules';
+import { EmptyLine, labelStyle } from './ProfileWidgets';
 
 /** The lines of the latest (first) exam. */
 function latestLines(summaries: readonly Rec[]): Rec[] {
@@ -59,13 +47,13 @@ export const TrendChart = memo(function TrendChart({ summaries }: { summaries: R
       {width > 0 && (
         <Svg width={width} height={height}>
           {trendAxes(width, height).map((a, i) => (
-            <Line key={i} {...a} stroke={PROFILE_TRACK} strokeWidth={1} />
+            <Line key={i} {...a} stroke={tint.track} strokeWidth={1} />
           ))}
           {points.length > 0 && (
-            <Path d={trendPath(points)} stroke={TREND_LINE} strokeWidth={3} fill="none" />
+            <Path d={trendPath(points)} stroke={tint.trend} strokeWidth={3} fill="none" />
           )}
           {points.map((p, i) => (
-            <Circle key={`dot-${i}`} cx={p.x} cy={p.y} r={5} fill={SCORE_GREEN} />
+            <Circle key={`dot-${i}`} cx={p.x} cy={p.y} r={5} fill={scoreColors.strong} />
           ))}
           {points.map((p, i) => (
             // The label's top-left corner stands at (x - 8, y - 22); SVG places the baseline.
@@ -75,7 +63,7 @@ export const TrendChart = memo(function TrendChart({ summaries }: { summaries: R
               y={p.y - 13}
               fontSize={10}
               fontWeight="bold"
-              fill={PROFILE_INK}
+              fill={tint.ink}
             >
               {p.label}
             </SvgText>
@@ -95,7 +83,7 @@ function SubjectBarChart({ lines }: { lines: Rec[] }) {
           <Text style={styles.barLabel} numberOfLines={1} ellipsizeMode="tail">
             {bar.label}
           </Text>
-          <FillBar fill={bar.fill} colour={bar.colour} height={18} />
+          <FillBar fill={bar.fill} color={scoreColors[bar.band]} height={18} />
           <Text style={styles.barScore}>{bar.score}</Text>
         </View>
       ))}
@@ -111,9 +99,9 @@ function GradeDistribution({ lines }: { lines: Rec[] }) {
       {rows.map((row) => (
         <View key={row.grade} style={styles.gradeRow}>
           <View style={styles.gradeSlot}>
-            <GradePill grade={row.grade} />
+            <Pill text={row.grade} color={tint.blue} />
           </View>
-          <FillBar fill={row.fill} colour={PROFILE_BLUE} height={12} />
+          <FillBar fill={row.fill} color={tint.blue} height={12} />
           <Text style={styles.gradeCount}>{row.count}</Text>
         </View>
       ))}
@@ -126,13 +114,13 @@ export function PerformanceDashboardCard({ summaries }: { summaries: Rec[] }) {
   const best = summaries.length > 0 ? Math.max(...summaries.map((s) => num(s['average']))) : 0;
   const lines = latestLines(summaries);
   return (
-    <Panel testID="performance-dashboard">
-      <SectionTitle
-        icon="chart-timeline-variant"
-        title="Performance Dashboard"
-        subtitle="Charts and details similar to the web performance view."
-        badge={summaries.length > 0 ? `${summaries.length} exams` : undefined}
-      />
+    <WebPanel
+      testID="performance-dashboard"
+      icon="chart-timeline-variant"
+      title="Performance Dashboard"
+      subtitle="Charts and details similar to the web performance view."
+      badge={summaries.length > 0 ? `${summaries.length} exams` : undefined}
+    >
       <View style={styles.metrics}>
         <MiniMetric label="Latest Avg" value={`${latest.toFixed(1)}%`} />
         <MiniMetric label="Best Avg" value={`${best.toFixed(1)}%`} />
@@ -153,7 +141,7 @@ export function PerformanceDashboardCard({ summaries }: { summaries: Rec[] }) {
           <GradeDistribution lines={lines} />
         </>
       )}
-    </Panel>
+    </WebPanel>
   );
 }
 
@@ -178,9 +166,9 @@ function ExamSummaryTile({ summary }: { summary: Rec }) {
         {text(summary['term_name'], 'No term')} | {text(summary['exam_date'], 'No date')}
       </Text>
       <View style={styles.stats}>
-        <MiniStat label="Subjects" value={asSent(summary['subjects'])} />
-        <MiniStat label="Average" value={`${asSent(summary['average'])}%`} />
-        <MiniStat label="Avg pts" value={asSent(summary['average_points'])} />
+        <MiniStat label="Subjects" value={asSent(summary['subjects'], '0')} />
+        <MiniStat label="Average" value={`${asSent(summary['average'], '0')}%`} />
+        <MiniStat label="Avg pts" value={asSent(summary['average_points'], '0')} />
         <MiniStat label="Grade" value={text(summary['mean_grade'], 'N/A')} />
       </View>
     </View>
@@ -189,19 +177,19 @@ function ExamSummaryTile({ summary }: { summary: Rec }) {
 
 export function ExamAnalysisCard({ summaries }: { summaries: Rec[] }) {
   return (
-    <Panel testID="exam-analysis">
-      <SectionTitle
-        icon="chart-bar"
-        title="Exam Analysis Records"
-        subtitle="Recent exam sessions with saved scores for this student."
-        badge={`${summaries.length} records`}
-      />
+    <WebPanel
+      testID="exam-analysis"
+      icon="chart-bar"
+      title="Exam Analysis Records"
+      subtitle="Recent exam sessions with saved scores for this student."
+      badge={`${summaries.length} records`}
+    >
       {summaries.length === 0 ? (
         <EmptyLine text="No exam scores have been recorded for this student yet." />
       ) : (
         summaries.map((s, i) => <ExamSummaryTile key={i} summary={s} />)
       )}
-    </Panel>
+    </WebPanel>
   );
 }
 
@@ -213,9 +201,9 @@ function ScoreTile({ line }: { line: Rec }) {
         <Text style={styles.tileMeta}>{text(line['subject_code'], '-')}</Text>
       </View>
       <View style={styles.scoreStats}>
-        <MiniStat label="Score" value={`${asSent(line['score'])}%`} />
+        <MiniStat label="Score" value={`${asSent(line['score'], '0')}%`} />
         <MiniStat label="Grade" value={text(line['grade'], 'N/A')} />
-        <MiniStat label="Pts" value={asSent(line['points'])} />
+        <MiniStat label="Pts" value={asSent(line['points'], '0')} />
       </View>
     </View>
   );
@@ -224,22 +212,22 @@ function ScoreTile({ line }: { line: Rec }) {
 export function ScoreDetailsCard({ summaries }: { summaries: Rec[] }) {
   const lines = latestLines(summaries);
   return (
-    <Panel testID="score-details">
-      <SectionTitle
-        icon="table-large"
-        title="Subject Performance"
-        subtitle={
-          summaries.length > 0
-            ? text(summaries[0]['exam_name'], 'Latest exam scores')
-            : 'Latest exam scores'
-        }
-      />
+    <WebPanel
+      testID="score-details"
+      icon="table-large"
+      title="Subject Performance"
+      subtitle={
+        summaries.length > 0
+          ? text(summaries[0]['exam_name'], 'Latest exam scores')
+          : 'Latest exam scores'
+      }
+    >
       {lines.length === 0 ? (
         <EmptyLine text="No subject scores recorded for this exam." />
       ) : (
         lines.map((line, i) => <ScoreTile key={i} line={line} />)
       )}
-    </Panel>
+    </WebPanel>
   );
 }
 
@@ -258,17 +246,17 @@ const styles = StyleSheet.create({
   metrics: { flexDirection: 'row', gap: 8 },
   metric: {
     flex: 1,
-    backgroundColor: PROFILE_LIGHT_BLUE,
+    backgroundColor: tint.lightBlue,
     borderWidth: 1,
-    borderColor: PROFILE_BLUE_BORDER,
+    borderColor: tint.blueBorder,
     borderRadius: 12,
     padding: 12,
   },
-  metricValue: { fontSize: 22, fontWeight: '900', color: PROFILE_INK, marginTop: 4 },
+  metricValue: { fontSize: 22, fontWeight: '900', color: tint.ink, marginTop: 4 },
   heading: {
     fontSize: 13,
     fontWeight: '900',
-    color: PROFILE_INK,
+    color: tint.ink,
     marginTop: 18,
     marginBottom: 10,
   },
@@ -276,40 +264,40 @@ const styles = StyleSheet.create({
   barBox: { minHeight: 220 },
   bars: { gap: 10 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  barLabel: { width: 94, fontSize: 12, fontWeight: '800', color: PROFILE_INK },
-  barScore: { width: 46, textAlign: 'right', fontWeight: '800', color: PROFILE_INK },
+  barLabel: { width: 94, fontSize: 12, fontWeight: '800', color: tint.ink },
+  barScore: { width: 46, textAlign: 'right', fontWeight: '800', color: tint.ink },
   gradeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   gradeSlot: { width: 38 },
-  gradeCount: { fontWeight: '800', color: PROFILE_INK, minWidth: 20 },
+  gradeCount: { fontWeight: '800', color: tint.ink, minWidth: 20 },
   summaryTile: {
-    backgroundColor: PROFILE_LIGHT_BLUE,
+    backgroundColor: tint.lightBlue,
     borderWidth: 1,
-    borderColor: PROFILE_BLUE_BORDER,
+    borderColor: tint.blueBorder,
     borderRadius: 12,
     padding: 12,
     marginBottom: 10,
   },
-  tileTitle: { fontWeight: '900', color: PROFILE_INK },
-  tileMeta: { fontSize: 12, color: PROFILE_GREY, marginTop: 2 },
+  tileTitle: { fontWeight: '900', color: tint.ink },
+  tileMeta: { fontSize: 12, color: tint.grey, marginTop: 2 },
   stats: { flexDirection: 'row', marginTop: 10 },
   stat: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderWidth: 1,
-    borderColor: PROFILE_LINE,
+    borderColor: tint.line,
     borderRadius: 8,
     padding: 8,
     marginRight: 6,
   },
-  statValue: { fontWeight: '900', color: PROFILE_INK },
-  statLabel: { fontSize: 11, color: PROFILE_GREY, marginTop: 2 },
+  statValue: { fontWeight: '900', color: tint.ink },
+  statLabel: { fontSize: 11, color: tint.grey, marginTop: 2 },
   scoreTile: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     borderWidth: 1,
-    borderColor: PROFILE_LINE,
+    borderColor: tint.line,
     borderRadius: 12,
     padding: 12,
     marginBottom: 10,

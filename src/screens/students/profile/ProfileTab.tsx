@@ -6,26 +6,17 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
 import { displayName, int, records, text, type Rec } from '../../../lib/read';
-import type { IconName } from '../../../widgets/appWidgets';
-import { BusyButton } from '../../../widgets/forms';
-import { initialsOf, nestedText, profileDate, titleCase, transportText } from './profileRead';
-import {
-  EmptyLine,
-  IconTile,
-  Panel,
-  PROFILE_BLUE,
-  PROFILE_INK,
-  PROFILE_LINE,
-  PROFILE_VIOLET,
-  SectionTitle,
-  labelStyle,
-} from './ProfileWidgets';
+import { colors, gradients, profile as tint } from '../../../theme/tokens';
+import { WebPanel, type IconName } from '../../../widgets/appWidgets';
+import { BusyButton } from '../../../widgets/FormFields';
+import { initialsOf, nestedText, profileDate, titleCase, transportText } from './profileRules';
+import { EmptyLine, IconTile, labelStyle } from './ProfileWidgets';
 
 function Badge({ icon, label }: { icon: IconName; label: string }) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.badge, { maxWidth: width - 64 }]}>
-      <MaterialCommunityIcons name={icon} size={14} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon} size={14} color={colors.onBrand} />
       <Text style={styles.badgeText} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
@@ -52,10 +43,10 @@ export function IdentityCard({ student, profile }: { student: Rec; profile: Rec 
     ['home-city', 'Residential', titleCase(text(student['residential_status'])) || 'N/A'],
   ];
   return (
-    <Panel testID="identity-card">
+    <WebPanel testID="identity-card">
       <View style={styles.identityRow}>
         <LinearGradient
-          colors={[PROFILE_BLUE, PROFILE_VIOLET]}
+          colors={gradients.profile}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.initials}
@@ -78,7 +69,7 @@ export function IdentityCard({ student, profile }: { student: Rec; profile: Rec 
           <IconTile key={label} icon={icon} label={label} value={value} width={240} />
         ))}
       </View>
-    </Panel>
+    </WebPanel>
   );
 }
 
@@ -101,16 +92,16 @@ export function ProfileDetailsCard({ student }: { student: Rec }) {
     ['Medical Info', text(student['medical_info'], 'N/A')],
   ];
   return (
-    <Panel testID="details-card">
-      <SectionTitle
-        icon="card-account-phone"
-        title="Profile Details"
-        subtitle="Parent, contact, and registration information."
-      />
+    <WebPanel
+      testID="details-card"
+      icon="card-account-phone"
+      title="Profile Details"
+      subtitle="Parent, contact, and registration information."
+    >
       {lines.map(([label, value]) => (
         <DetailLine key={label} label={label} value={value} />
       ))}
-    </Panel>
+    </WebPanel>
   );
 }
 
@@ -131,17 +122,17 @@ export function SubjectChoicesCard({
 }) {
   const legacy = curriculum.toLowerCase() === '844';
   return (
-    <Panel testID="subject-choices">
-      <SectionTitle
-        icon="book-open-variant"
-        title={legacy ? 'Legacy 8-4-4 / KCSE Subject Choices' : 'CBC Subject Choices'}
-        subtitle={
-          legacy
-            ? 'KCSE compulsory subjects are automatic. Tick optional subjects this student takes.'
-            : 'Tick the CBC subjects this learner takes.'
-        }
-        badge={`${chosen.size} selected`}
-      />
+    <WebPanel
+      testID="subject-choices"
+      icon="book-open-variant"
+      title={legacy ? 'Legacy 8-4-4 / KCSE Subject Choices' : 'CBC Subject Choices'}
+      subtitle={
+        legacy
+          ? 'KCSE compulsory subjects are automatic. Tick optional subjects this student takes.'
+          : 'Tick the CBC subjects this learner takes.'
+      }
+      badge={`${chosen.size} selected`}
+    >
       {subjects.length === 0 && (
         <EmptyLine text={`No active ${curriculum.toUpperCase()} subjects are available.`} />
       )}
@@ -162,7 +153,7 @@ export function SubjectChoicesCard({
             <Checkbox.Android
               status={ticked ? 'checked' : 'unchecked'}
               disabled={!enabled}
-              color={PROFILE_BLUE}
+              color={tint.blue}
               onPress={() => enabled && onToggle(id, !ticked)}
             />
             <View style={styles.subjectTexts}>
@@ -183,7 +174,7 @@ export function SubjectChoicesCard({
         style={styles.saveButton}
         testID="save-subjects"
       />
-    </Panel>
+    </WebPanel>
   );
 }
 
@@ -227,43 +218,43 @@ const styles = StyleSheet.create({
     height: 92,
     borderRadius: 46,
     borderWidth: 5,
-    borderColor: '#FFFFFF',
+    borderColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initialsText: { color: '#FFFFFF', fontSize: 30, fontWeight: '900' },
+  initialsText: { color: colors.onBrand, fontSize: 30, fontWeight: '900' },
   identityTexts: { flex: 1, minWidth: 220 },
-  name: { fontSize: 24, fontWeight: '900', color: PROFILE_INK, marginBottom: 8 },
+  name: { fontSize: 24, fontWeight: '900', color: tint.ink, marginBottom: 8 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   badge: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    backgroundColor: PROFILE_BLUE,
+    backgroundColor: tint.blue,
     borderRadius: 999,
     paddingHorizontal: 11,
     paddingVertical: 8,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '800', flexShrink: 1 },
+  badgeText: { color: colors.onBrand, fontSize: 12, fontWeight: '800', flexShrink: 1 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 18 },
   detailLine: {
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: PROFILE_LINE,
+    borderBottomColor: tint.line,
   },
-  detailValue: { fontWeight: '800', color: PROFILE_INK, marginTop: 4 },
+  detailValue: { fontWeight: '800', color: tint.ink, marginTop: 4 },
   subjectRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: PROFILE_LINE,
+    borderColor: tint.line,
     borderRadius: 12,
     paddingVertical: 6,
     paddingRight: 12,
     marginBottom: 10,
   },
   subjectTexts: { flex: 1 },
-  subjectName: { fontWeight: '800', color: PROFILE_INK },
-  subjectMeta: { fontSize: 12, color: '#64748B', marginTop: 2 },
+  subjectName: { fontWeight: '800', color: tint.ink },
+  subjectMeta: { fontSize: 12, color: tint.grey, marginTop: 2 },
   saveButton: { marginTop: 6 },
 });

@@ -5,21 +5,17 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBusy, useMounted } from '../../../hooks/useBusy';
-import { errorMessage } from '../../../lib/errors';
-import { copyLink, isWebLink } from '../../../lib/links';
+import { useLinkCopier } from '../../../hooks/links';
+import { useAction } from '../../../hooks/useAction';
+import { useMounted } from '../../../hooks/useMounted';
 import { text, type Rec } from '../../../lib/read';
+import { isWebLink } from '../../../lib/uri';
 import { ApiService } from '../../../services/apiService';
 import { openLink } from '../../../services/platform/openLink';
+import { colors, profile as tint, type Hex } from '../../../theme/tokens';
 import type { IconName } from '../../../widgets/appWidgets';
 import { showMessage } from '../../../widgets/MessageBar';
-import { chatLinkUrl, parentActionValues } from './parentLinks';
-import { studentIdOf } from './profileRead';
-import { PROFILE_BLUE, PROFILE_GREY, PROFILE_INK } from './ProfileWidgets';
-
-const GREEN = '#16A34A';
-const INDIGO = '#4338CA';
-const DISABLED_BORDER = '#CBD5E1';
+import { chatLinkUrl, parentActionValues, studentIdOf } from './profileRules';
 
 function ReportActionButton({
   icon,
@@ -32,14 +28,14 @@ function ReportActionButton({
 }: {
   icon: IconName;
   label: string;
-  colour: string;
+  colour: Hex;
   enabled: boolean;
   outlined?: boolean;
   onPress: () => void;
   testID: string;
 }) {
-  const ground = outlined ? '#FFFFFF' : enabled ? colour : DISABLED_BORDER;
-  const ink = outlined ? (enabled ? colour : PROFILE_GREY) : '#FFFFFF';
+  const ground = outlined ? colors.surface : enabled ? colour : tint.disabled;
+  const ink = outlined ? (enabled ? colour : tint.grey) : colors.onBrand;
   return (
     <Pressable
       onPress={enabled ? onPress : undefined}
@@ -48,7 +44,7 @@ function ReportActionButton({
       accessibilityState={{ disabled: !enabled }}
       style={[
         styles.button,
-        { backgroundColor: ground, borderColor: enabled ? colour : DISABLED_BORDER },
+        { backgroundColor: ground, borderColor: enabled ? colour : tint.disabled },
       ]}
       testID={testID}
     >
@@ -60,8 +56,13 @@ function ReportActionButton({
 
 export function ReportParentActions({ learner, report }: { learner: Rec; report: Rec | null }) {
   const { parentName, phone, reportLink, pdfLink, message } = parentActionValues(learner, report);
-  const [sending, run] = useBusy();
   const mounted = useMounted();
+  const links = useLinkCopier();
+  const sms = useAction(() => ApiService.sendSms({ student_id: studentIdOf(learner), message }), {
+    success: (reply) => text(reply['message'], 'SMS sent.'),
+    failure: 'Failed to send SMS: ',
+  });
+  const sending = sms.busy;
 
   /** Hands a link to the system; a link that is no web address is never handed over. */
   const openExternal = async (link: string | null, failure: string) => {
@@ -70,25 +71,13 @@ export function ReportParentActions({ learner, report }: { learner: Rec; report:
   };
 
   const copyReportLink = (link: string) =>
-    copyLink(link, 'Report').catch(() => {
-      if (mounted.current) showMessage('Report link could not be copied.');
-    });
-
-  const sendSms = () =>
-    run(async () => {
-      try {
-        const reply = await ApiService.sendSms({ student_id: studentIdOf(learner), message });
-        if (mounted.current) showMessage(text(reply['message'], 'SMS sent.'));
-      } catch (e) {
-        if (mounted.current) showMessage(`Failed to send SMS: ${errorMessage(e)}`);
-      }
-    });
+    links.copy({ link, label: 'Report', failure: () => 'Report link could not be copied.' });
 
   return (
     <View style={styles.card} testID="parent-actions">
       <View style={styles.top}>
         <View style={styles.square}>
-          <MaterialCommunityIcons name="chat-outline" size={26} color={GREEN} />
+          <MaterialCommunityIcons name="chat-outline" size={26} color={tint.chat} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.parent}>{parentName}</Text>
@@ -99,7 +88,7 @@ export function ReportParentActions({ learner, report }: { learner: Rec; report:
         <ReportActionButton
           icon="whatsapp"
           label="WhatsApp"
-          colour={GREEN}
+          colour={tint.chat}
           enabled={phone !== ''}
           onPress={() =>
             void openExternal(chatLinkUrl(phone, message), 'WhatsApp could not be opened.')
@@ -109,15 +98,15 @@ export function ReportParentActions({ learner, report }: { learner: Rec; report:
         <ReportActionButton
           icon={sending ? 'timer-sand' : 'message-text'}
           label={sending ? 'Sending...' : 'Send SMS'}
-          colour={PROFILE_BLUE}
+          colour={tint.blue}
           enabled={phone !== '' && !sending}
-          onPress={() => void sendSms()}
+          onPress={() => void sms.run()}
           testID="parent-sms"
         />
         <ReportActionButton
           icon="file-pdf-box"
           label="Download PDF"
-          colour={INDIGO}
+          colour={tint.document}
           enabled={pdfLink !== null}
           onPress={() => void openExternal(pdfLink, 'PDF link could not be opened.')}
           testID="parent-pdf"
@@ -125,7 +114,7 @@ export function ReportParentActions({ learner, report }: { learner: Rec; report:
         <ReportActionButton
           icon="link-variant"
           label="Copy Link"
-          colour={INDIGO}
+          colour={tint.document}
           enabled={reportLink !== null}
           outlined
           onPress={() => reportLink !== null && void copyReportLink(reportLink)}
@@ -138,29 +127,29 @@ export function ReportParentActions({ learner, report }: { learner: Rec; report:
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderLeftWidth: 3,
-    borderLeftColor: GREEN,
+    borderLeftColor: tint.chat,
     borderRadius: 12,
     padding: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E7EB',
+    borderColor: tint.line,
   },
   top: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   square: {
     width: 54,
     height: 54,
     borderRadius: 14,
-    backgroundColor: '#DCFCE7',
+    backgroundColor: tint.chatSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1 },
-  parent: { fontWeight: '900', color: PROFILE_INK, fontSize: 15 },
-  phone: { color: PROFILE_GREY, marginTop: 2 },
+  parent: { fontWeight: '900', color: tint.ink, fontSize: 15 },
+  phone: { color: tint.grey, marginTop: 2 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   button: {
-    height: 44,
+    minHeight: 48,
     paddingHorizontal: 14,
     borderRadius: 22,
     borderWidth: 1,

@@ -6,34 +6,31 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { letterGrade, scoreBand } from '../../../lib/grades';
 import { displayName, isRecord, num, records, text, type Rec } from '../../../lib/read';
-import type { IconName } from '../../../widgets/appWidgets';
-import { BusyButton } from '../../../widgets/forms';
+import {
+  colors,
+  gradients,
+  layers,
+  profile as tint,
+  scoreColors,
+  type Hex,
+} from '../../../theme/tokens';
+import { WebPanel, type IconName } from '../../../widgets/appWidgets';
+import { FillBar } from '../../../widgets/FillBar';
+import { BusyButton } from '../../../widgets/FormFields';
+import { Pill } from '../../../widgets/Pill';
 import {
   averageScore,
+  barFill,
   formatAmount,
-  letterGrade,
   nestedText,
   profileDate,
   reportExamRows,
   roundWhole,
-  scoreColour,
-} from './profileRead';
+} from './profileRules';
 import { ReportParentActions } from './ReportParentActions';
-import { barFill } from './chartGeometry';
-import {
-  EmptyLine,
-  FillBar,
-  GradePill,
-  IconTile,
-  Panel,
-  PROFILE_BLUE,
-  PROFILE_INK,
-  PROFILE_LINE,
-  PROFILE_VIOLET,
-  SectionTitle,
-  labelStyle,
-} from './ProfileWidgets';
+import { EmptyLine, IconTile, labelStyle } from './ProfileWidgets';
 
 function termLine(term: Rec): string {
   const parts = [text(term['name']), text(term['academic_year'])].filter((p) => p !== '');
@@ -58,7 +55,7 @@ export function ReportHeaderCard({ learner, term }: { learner: Rec; term: Rec })
   ];
   return (
     <LinearGradient
-      colors={[PROFILE_BLUE, PROFILE_VIOLET]}
+      colors={gradients.profile}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.header}
@@ -66,7 +63,7 @@ export function ReportHeaderCard({ learner, term }: { learner: Rec; term: Rec })
     >
       <View style={styles.headerRow}>
         <View style={styles.headerLogo}>
-          <MaterialCommunityIcons name="school" size={30} color={PROFILE_BLUE} />
+          <MaterialCommunityIcons name="school" size={30} color={tint.blue} />
         </View>
         <View style={styles.headerTexts}>
           <Text style={styles.brand}>VEMORA</Text>
@@ -75,7 +72,7 @@ export function ReportHeaderCard({ learner, term }: { learner: Rec; term: Rec })
           </Text>
         </View>
         <View style={styles.reportPill}>
-          <MaterialCommunityIcons name="file-document-outline" size={14} color="#FFFFFF" />
+          <MaterialCommunityIcons name="file-document-outline" size={14} color={colors.onBrand} />
           <Text style={styles.reportPillText}>REPORT</Text>
         </View>
       </View>
@@ -95,11 +92,11 @@ export function ReportHeaderCard({ learner, term }: { learner: Rec; term: Rec })
   );
 }
 
-function MoneyStat({ label, amount, colour }: { label: string; amount: number; colour?: string }) {
+function MoneyStat({ label, amount, colour }: { label: string; amount: number; colour?: Hex }) {
   return (
     <View style={styles.money}>
       <Text style={labelStyle}>{label}</Text>
-      <Text style={[styles.moneyValue, { color: colour ?? PROFILE_INK }]} testID={`fee-${label}`}>
+      <Text style={[styles.moneyValue, { color: colour ?? tint.ink }]} testID={`fee-${label}`}>
         KES {formatAmount(amount)}
       </Text>
     </View>
@@ -112,7 +109,11 @@ export function FeeSummaryStrip({ fees }: { fees: Rec }) {
     <View style={styles.fees} testID="fee-strip">
       <MoneyStat label="Expected" amount={num(fees['expected'])} />
       <MoneyStat label="Paid" amount={num(fees['paid'])} />
-      <MoneyStat label="Balance" amount={balance} colour={balance > 0 ? '#DC2626' : '#087A32'} />
+      <MoneyStat
+        label="Balance"
+        amount={balance}
+        colour={balance > 0 ? tint.owing : tint.settled}
+      />
     </View>
   );
 }
@@ -124,7 +125,7 @@ function ReportScoreLine({ line }: { line: Rec }) {
       <Text style={styles.scoreSubject} numberOfLines={1}>
         {text(line['subject_name'], 'Subject')}
       </Text>
-      <FillBar fill={barFill(score)} colour={scoreColour(score)} height={8} width={130} />
+      <FillBar fill={barFill(score)} color={scoreColors[scoreBand(score)]} height={8} width={130} />
       <Text style={styles.scoreValue}>
         {roundWhole(score)}% {text(line['grade'])}
       </Text>
@@ -141,7 +142,7 @@ export function ReportExamCard({ row }: { row: Rec }) {
       <View style={styles.examTop}>
         <Text style={styles.examName}>{name}</Text>
         {/* An exam without score lines has no grade to give. */}
-        <GradePill grade={average === null ? '-' : letterGrade(average)} />
+        <Pill text={average === null ? '-' : letterGrade(average)} color={tint.blue} />
       </View>
       <Text style={styles.examMeta}>
         Average {(average ?? 0).toFixed(1)}% | {lines.length} subjects
@@ -169,13 +170,13 @@ export function StudentReportPanel({
   const fees = isRecord(report?.['fee_summary']) ? report['fee_summary'] : {};
   const rows = reportExamRows(report);
   return (
-    <Panel testID="report-panel">
-      <SectionTitle
-        icon="file-document-outline"
-        title="Student Report Card"
-        subtitle="Current term report summary, fee position and subject results."
-        badge={rows.length > 0 ? `${rows.length} exams` : undefined}
-      />
+    <WebPanel
+      testID="report-panel"
+      icon="file-document-outline"
+      title="Student Report Card"
+      subtitle="Current term report summary, fee position and subject results."
+      badge={rows.length > 0 ? `${rows.length} exams` : undefined}
+    >
       <View style={styles.parts}>
         <BusyButton
           busy={loading}
@@ -199,7 +200,7 @@ export function StudentReportPanel({
           </View>
         )}
       </View>
-    </Panel>
+    </WebPanel>
   );
 }
 
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
   header: {
     borderRadius: 18,
     padding: 16,
-    shadowColor: '#0F172A',
+    shadowColor: tint.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 3 },
@@ -219,25 +220,25 @@ const styles = StyleSheet.create({
     width: 58,
     height: 58,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerTexts: { flex: 1 },
-  brand: { color: '#FFFFFF', fontSize: 22, fontWeight: '900', letterSpacing: 1 },
-  termLine: { color: '#FFFFFF', marginTop: 2 },
+  brand: { color: colors.onBrand, fontSize: 22, fontWeight: '900', letterSpacing: 1 },
+  termLine: { color: colors.onBrand, marginTop: 2 },
   reportPill: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: 'rgba(255,255,255,0.22)',
+    backgroundColor: layers.onBrandEdge,
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  reportPillText: { color: '#FFFFFF', fontWeight: '800', fontSize: 12 },
+  reportPillText: { color: colors.onBrand, fontWeight: '800', fontSize: 12 },
   infoBox: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 12,
     flexDirection: 'row',
@@ -247,24 +248,24 @@ const styles = StyleSheet.create({
   fees: { flexDirection: 'row', gap: 8 },
   money: {
     flex: 1,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: tint.tabBar,
     borderWidth: 1,
-    borderColor: PROFILE_LINE,
+    borderColor: tint.line,
     borderRadius: 10,
     padding: 10,
   },
   moneyValue: { fontWeight: '900', marginTop: 4 },
   examCard: {
     borderWidth: 1,
-    borderColor: PROFILE_LINE,
+    borderColor: tint.line,
     borderRadius: 12,
     padding: 12,
     marginBottom: 12,
   },
   examTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  examName: { flex: 1, fontWeight: '900', color: PROFILE_INK, fontSize: 15 },
-  examMeta: { fontSize: 12, color: '#64748B', marginTop: 4, marginBottom: 8 },
+  examName: { flex: 1, fontWeight: '900', color: tint.ink, fontSize: 15 },
+  examMeta: { fontSize: 12, color: tint.grey, marginTop: 4, marginBottom: 8 },
   scoreLine: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 5 },
-  scoreSubject: { flex: 1, fontWeight: '700', color: PROFILE_INK },
-  scoreValue: { width: 82, textAlign: 'right', fontWeight: '700', color: PROFILE_INK },
+  scoreSubject: { flex: 1, fontWeight: '700', color: tint.ink },
+  scoreValue: { width: 82, textAlign: 'right', fontWeight: '700', color: tint.ink },
 });

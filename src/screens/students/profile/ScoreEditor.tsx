@@ -5,93 +5,49 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { useBusy } from '../../../hooks/useBusy';
-import { errorMessage } from '../../../lib/errors';
-import { intOrNull, numOrNull, records, text, type Rec } from '../../../lib/read';
+import { useAction } from '../../../hooks/useAction';
+import { intOrNull, records, text, type Rec } from '../../../lib/read';
 import { ApiService } from '../../../services/apiService';
-import { BusyButton, SelectField } from '../../../widgets/forms';
+import { profile as tint } from '../../../theme/tokens';
+import { WebPanel } from '../../../widgets/appWidgets';
+import { BusyButton, SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
-import { scoreText, studentIdOf } from './profileRead';
-import { EmptyLine, Panel, PROFILE_INK, SectionTitle } from './ProfileWidgets';
-
-type Fields = Record<number, string>;
-
-/** The summary chosen by its identifier, else the first (newest) one. */
-export function chosenSummary(summaries: readonly Rec[], examId: number | null): Rec | null {
-  // A summary whose identifier is unreadable matches when no identifier is chosen.
-  const match = summaries.find((s) => intOrNull(s['exam_id']) === examId);
-  return match ?? summaries[0] ?? null;
-}
-
-/** A subject identifier of a score line; 0 when it is none. */
-function lineSubject(line: Rec): number {
-  return intOrNull(line['subject_id']) ?? 0;
-}
-
-/** The fields of an exam's lines, each filled with its stored score. */
-export function fieldsFor(summary: Rec | null): Fields {
-  const fields: Fields = {};
-  for (const line of records(summary?.['scores'])) {
-    const id = intOrNull(line['subject_id']);
-    if (id !== null) fields[id] = scoreText(line['score']);
-  }
-  return fields;
-}
-
-function typedScore(typed: string): number | null {
-  const t = typed.trim();
-  return t === '' ? null : numOrNull(t);
-}
-
-/** The first score of the exam that cannot be saved, as a sentence; null when all pass. */
-export function scoreProblem(summary: Rec, fields: Fields): string | null {
-  for (const line of records(summary['scores'])) {
-    const id = lineSubject(line);
-    if (id === 0) continue;
-    const name = text(line['subject_name'], 'Subject');
-    const typed = (fields[id] ?? '').trim();
-    const score = typedScore(typed);
-    if (score === null) return `Enter a score from 1 to 99 for ${name}.`;
-    if (score < 1 || score > 99) return `${name} has score ${typed}. Score must be from 1 to 99.`;
-  }
-  return null;
-}
-
-/** What the editor sends: every line of the exam with a subject, with its own comment. */
-export function scoreRecords(summary: Rec, fields: Fields, studentId: number): Rec[] {
-  return records(summary['scores'])
-    .filter((line) => lineSubject(line) !== 0)
-    .map((line) => {
-      const id = lineSubject(line);
-      return {
-        student_id: studentId,
-        subject_id: id,
-        score: typedScore(fields[id] ?? '') ?? 0,
-        teacher_comment: line['teacher_comment'] ?? null,
-      };
-    });
-}
+import {
+  chosenSummary,
+  fieldsFor,
+  scoreProblem,
+  scoreRecords,
+  studentIdOf,
+  type ScoreFields,
+} from './profileRules';
+import { EmptyLine } from './ProfileWidgets';
 
 export function StudentScoreEditorCard({
   student,
   summaries,
   afterSave,
   openMarksheet,
-  pageOpen,
 }: {
   student: Rec;
   summaries: Rec[];
+  /** Reloads the profile after a save; the success message follows once it has ended. */
   afterSave: () => Promise<void>;
   openMarksheet: () => void;
-  pageOpen: { readonly current: boolean };
 }) {
   const firstId = (list: Rec[]) => (list.length > 0 ? intOrNull(list[0]['exam_id']) : null);
   const [examId, setExamId] = useState<number | null>(() => firstId(summaries));
-  const [fields, setFields] = useState<Fields>(() =>
+  const [fields, setFields] = useState<ScoreFields>(() =>
     fieldsFor(chosenSummary(summaries, firstId(summaries))),
   );
   const [shownSummaries, setShownSummaries] = useState(summaries);
-  const [saving, run] = useBusy();
+  const saver = useAction((id: number, rows: Rec[]) => ApiService.submitExamScores(id, rows), {
+    failure: 'Failed to save scores: ',
+    then: async () => {
+      await afterSave();
+      showMessage('Student scores updated.');
+    },
+  });
+  const saving = saver.busy;
 
   // Another list of summaries (the page reloaded its profile): fill the fields again.
   if (shownSummaries !== summaries) {
@@ -115,28 +71,24 @@ export function StudentScoreEditorCard({
       showMessage(problem);
       return;
     }
-    void run(async () => {
-      try {
-        const rows = scoreRecords(exam, fields, studentIdOf(student));
-        await ApiService.submitExamScores(examId, rows);
-      } catch (e) {
-        if (pageOpen.current) showMessage(`Failed to save scores: ${errorMessage(e)}`);
-        return;
-      }
-      if (!pageOpen.current) return;
-      await afterSave();
-      showMessage('Student scores updated.');
-    });
+    let rows: Rec[];
+    try {
+      rows = scoreRecords(exam, fields, studentIdOf(student));
+    } catch (e) {
+      showMessage(`Failed to save scores: ${e instanceof Error ? e.message : String(e)}`);
+      return;
+    }
+    void saver.run(examId, rows);
   };
 
   const lines = records(exam?.['scores']);
   return (
-    <Panel testID="score-editor">
-      <SectionTitle
-        icon="note-edit-outline"
-        title="Edit Selected Student Scores"
-        subtitle="Update this learner only, then save back to the Laravel exam scores API."
-      />
+    <WebPanel
+      testID="score-editor"
+      icon="note-edit-outline"
+      title="Edit Selected Student Scores"
+      subtitle="Update this learner only, then save back to the Laravel exam scores API."
+    >
       {summaries.length === 0 ? (
         <>
           <EmptyLine text="No exam scores are available for this learner yet." />
@@ -212,14 +164,14 @@ export function StudentScoreEditorCard({
           </View>
         </>
       )}
-    </Panel>
+    </WebPanel>
   );
 }
 
 const styles = StyleSheet.create({
   alone: { alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 10 },
-  subject: { flex: 1, fontWeight: '800', color: PROFILE_INK, paddingTop: 16 },
+  subject: { flex: 1, fontWeight: '800', color: tint.ink, paddingTop: 16 },
   field: { width: 96 },
   help: { paddingHorizontal: 0, paddingVertical: 0 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 6, alignItems: 'center' },

@@ -5,21 +5,20 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, ProgressBar, SegmentedButtons, Text } from 'react-native-paper';
 
-import { useBusy, useMounted } from '../../../hooks/useBusy';
-import { errorMessage } from '../../../lib/errors';
+import { useAction } from '../../../hooks/useAction';
+import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import { displayName, int, text, type Rec } from '../../../lib/read';
 import { ApiService } from '../../../services/apiService';
-import { BRAND_GREEN, INK } from '../../../theme/theme';
+import { colors } from '../../../theme/tokens';
 import { ErrorWidgetCustom } from '../../../widgets/appWidgets';
 import { useSheet } from '../../../widgets/BottomSheet';
-import { SelectField } from '../../../widgets/forms';
+import { SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
+import { TICK_ROW_HEIGHT, TickRow } from '../../../widgets/TickRow';
+import { VirtualRows } from '../../../widgets/VirtualRows';
 import { BULK_MODES, bulkAssignmentBody, type BulkMode } from '../bulkSubjectsBodies';
 import { ALL_STREAMS, readBulkSheet, type BulkSheetView } from './bulkSheetData';
 import { toggled } from './selection';
-import { TICK_ROW_HEIGHT, TickRow } from './TickRow';
-import { useLatestLoad } from './useLatestLoad';
-import { VirtualRows } from './VirtualRows';
 
 const EMPTY: BulkSheetView = {
   classId: null,
@@ -34,8 +33,14 @@ const EMPTY: BulkSheetView = {
 };
 
 export function BulkSubjectSheet() {
-  const sheet = useSheet();
-  const mounted = useMounted();
+  const assigner = useAction((body: Rec) => ApiService.bulkAssignStudentSubjects(body), {
+    failure: 'Could not assign: ',
+    then: () => sheet.close(true),
+    success: (reply) => text(reply['message'], 'Subjects assigned successfully'),
+  });
+  const saving = assigner.busy;
+  // While the assignment runs the sheet stays open: a failure keeps every choice made.
+  const sheet = useSheet(saving);
   const [view, setView] = useState<BulkSheetView>(EMPTY);
   const [serial, setSerial] = useState(0);
   const [classId, setClassId] = useState<number | null>(null);
@@ -43,7 +48,6 @@ export function BulkSubjectSheet() {
   const [subjectSelection, setSubjectSelection] = useState<number[]>([]);
   const [learnerSelection, setLearnerSelection] = useState<number[]>([]);
   const [mode, setMode] = useState<BulkMode>('add');
-  const [saving, run] = useBusy();
 
   // Each reply replaces the data, the class, the stream and both selections together; a reply
   // to a choice the user has since changed is dropped.
@@ -66,28 +70,21 @@ export function BulkSubjectSheet() {
     { first: [null, null] },
   );
 
-  const assign = () =>
-    void run(async () => {
-      if (classId === null || learnerSelection.length === 0) {
-        showMessage('Select a class and learners.');
-        return;
-      }
-      try {
-        const reply = await ApiService.bulkAssignStudentSubjects(
-          bulkAssignmentBody({
-            classId,
-            streamId,
-            studentIds: learnerSelection,
-            subjectIds: subjectSelection,
-            mode,
-          }),
-        );
-        if (mounted.current) sheet.close(true);
-        showMessage(text(reply['message'], 'Subjects assigned successfully'));
-      } catch (e) {
-        showMessage(`Could not assign: ${errorMessage(e)}`);
-      }
-    });
+  const assign = () => {
+    if (classId === null || learnerSelection.length === 0) {
+      showMessage('Select a class and learners.');
+      return;
+    }
+    void assigner.run(
+      bulkAssignmentBody({
+        classId,
+        streamId,
+        studentIds: learnerSelection,
+        subjectIds: subjectSelection,
+        mode,
+      }),
+    );
+  };
 
   const learners = view.learners;
   return (
@@ -95,7 +92,7 @@ export function BulkSubjectSheet() {
       <Text style={styles.title} accessibilityRole="header">
         Bulk Subject Assignment
       </Text>
-      {loading && <ProgressBar indeterminate color={BRAND_GREEN} style={styles.progress} />}
+      {loading && <ProgressBar indeterminate color={colors.brand} style={styles.progress} />}
       <SelectField
         label="Class"
         value={classId}
@@ -193,9 +190,9 @@ export function BulkSubjectSheet() {
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '700', color: INK, marginBottom: 16 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.ink, marginBottom: 16 },
   progress: { marginBottom: 12 },
   modes: { marginBottom: 16 },
-  bold: { fontWeight: '700', color: INK, marginVertical: 10 },
+  bold: { fontWeight: '700', color: colors.ink, marginVertical: 10 },
   divider: { marginVertical: 8 },
 });

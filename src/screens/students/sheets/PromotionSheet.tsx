@@ -4,20 +4,27 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, ProgressBar, Text } from 'react-native-paper';
 
-import { useBusy, useMounted } from '../../../hooks/useBusy';
-import { errorMessage } from '../../../lib/errors';
-import { displayName, idOf, int, record, records, text, type Rec } from '../../../lib/read';
+import { useAction } from '../../../hooks/useAction';
+import { useLatestLoad } from '../../../hooks/useLatestLoad';
+import {
+  displayName,
+  idOf,
+  int,
+  record,
+  recordChoices,
+  records,
+  text,
+  type Rec,
+} from '../../../lib/read';
 import { ApiService } from '../../../services/apiService';
-import { BRAND_GREEN, INK } from '../../../theme/theme';
+import { colors } from '../../../theme/tokens';
 import { useSheet } from '../../../widgets/BottomSheet';
-import { FormField, SelectField } from '../../../widgets/forms';
+import { FormField, SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
+import { TICK_ROW_HEIGHT, TickRow } from '../../../widgets/TickRow';
+import { VirtualRows } from '../../../widgets/VirtualRows';
 import { PROMOTION_ACTIONS, promotionRequest, type PromotionAction } from '../promotionBodies';
-import { choicesOf } from './bulkSheetData';
 import { usableIds, toggled } from './selection';
-import { TICK_ROW_HEIGHT, TickRow } from './TickRow';
-import { useLatestLoad } from './useLatestLoad';
-import { VirtualRows } from './VirtualRows';
 
 export interface PromotionSheetHost {
   isShown: () => boolean;
@@ -44,8 +51,17 @@ export function PromotionSheet({
   learners: Rec[];
   host: PromotionSheetHost;
 }) {
-  const sheet = useSheet();
-  const mounted = useMounted();
+  const processor = useAction((body: Rec) => ApiService.promoteStudents(body), {
+    failure: 'Promotion failed: ',
+    then: async () => {
+      sheet.close(true);
+      if (host.isShown()) await host.reload();
+    },
+    success: (reply) => (host.isShown() ? text(reply['message'], 'Students processed.') : null),
+  });
+  const busy = processor.busy;
+  // While the promotion runs the sheet stays open: a failure keeps every choice made.
+  const sheet = useSheet(busy);
   const [listing, setListing] = useState<Listing>(() => ({
     classId: idOf(learners[0]?.['class_id']),
     learners,
@@ -61,13 +77,12 @@ export function PromotionSheet({
   const [academicYear, setAcademicYear] = useState('');
   const [term, setTerm] = useState('');
   const [notes, setNotes] = useState('');
-  const [busy, run] = useBusy();
 
-  const classChoices = choicesOf(classes, 'Class');
+  const classChoices = recordChoices(classes, 'Class');
   const destination = classes.find((c) => idOf(c['id']) === toClass);
   const streamChoices = [
     { value: NO_STREAM, label: 'No stream' },
-    ...choicesOf(destination?.['streams'], 'Stream'),
+    ...recordChoices(destination?.['streams'], 'Stream'),
   ];
 
   // Only the latest choice of class counts; while its learners load, nothing can be sent, so
@@ -92,33 +107,20 @@ export function PromotionSheet({
     void loadListing(classId);
   };
 
-  const process = () =>
-    void run(async () => {
-      const request = promotionRequest({
-        selection,
-        fromClassId: sourceClass,
-        action,
-        toClassId: toClass,
-        toStreamId: toStream,
-        academicYear,
-        term,
-        notes,
-      });
-      if ('problem' in request) {
-        showMessage(request.problem);
-        return;
-      }
-      let reply: Rec;
-      try {
-        reply = await ApiService.promoteStudents(request.body);
-      } catch (e) {
-        showMessage(`Promotion failed: ${errorMessage(e)}`);
-        return;
-      }
-      if (mounted.current) sheet.close(true);
-      if (host.isShown()) await host.reload();
-      if (host.isShown()) showMessage(text(reply['message'], 'Students processed.'));
+  const process = () => {
+    const request = promotionRequest({
+      selection,
+      fromClassId: sourceClass,
+      action,
+      toClassId: toClass,
+      toStreamId: toStream,
+      academicYear,
+      term,
+      notes,
     });
+    if ('problem' in request) showMessage(request.problem);
+    else void processor.run(request.body);
+  };
 
   const shown = listing.learners;
   return (
@@ -131,6 +133,7 @@ export function PromotionSheet({
         value={sourceClass}
         choices={classChoices}
         onChange={chooseSource}
+        disabled={busy}
         testID="promotion-source"
       />
       <SelectField
@@ -138,6 +141,7 @@ export function PromotionSheet({
         value={action}
         choices={PROMOTION_ACTIONS}
         onChange={setAction}
+        disabled={busy}
         testID="promotion-action"
       />
       {action === 'promote' && (
@@ -179,7 +183,7 @@ export function PromotionSheet({
       <Text style={styles.count} testID="promotion-count">
         {selection.length} learner(s) selected
       </Text>
-      {listingBusy && <ProgressBar indeterminate color={BRAND_GREEN} style={styles.progress} />}
+      {listingBusy && <ProgressBar indeterminate color={colors.brand} style={styles.progress} />}
       <VirtualRows
         key={listing.serial}
         count={shown.length}
@@ -216,7 +220,7 @@ export function PromotionSheet({
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 20, fontWeight: '700', color: INK, marginBottom: 16 },
-  count: { fontWeight: '700', color: INK, marginVertical: 12 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.ink, marginBottom: 16 },
+  count: { fontWeight: '700', color: colors.ink, marginVertical: 12 },
   progress: { marginBottom: 8 },
 });

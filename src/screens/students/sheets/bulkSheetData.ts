@@ -1,7 +1,16 @@
 // How the bulk subject sheet reads GET /students/bulk-subject-assignment.
 
-import { idOf, int, list, record, records, text, type Rec } from '../../../lib/read';
-import type { Choice } from '../../../widgets/forms';
+import {
+  idOf,
+  int,
+  list,
+  record,
+  recordChoices,
+  records,
+  text,
+  type Choice,
+  type Rec,
+} from '../../../lib/read';
 import { usableIds } from './selection';
 
 export interface BulkSheetLearner {
@@ -34,13 +43,6 @@ export function isOptionalSubject(subject: Rec): boolean {
   return text(subject['subject_type']) !== 'core';
 }
 
-/** One list entry per record with an identifier: value its `id`, label its `name`. */
-export function choicesOf(value: unknown, fallback: string): Choice<number>[] {
-  return records(value)
-    .map((r) => ({ value: int(r['id']), label: text(r['name'], fallback) }))
-    .filter((c) => c.value >= 1);
-}
-
 export function readBulkSheet(reply: Rec): BulkSheetView {
   const data = record(reply['data']);
   const selectedClass = record(data['selected_class']);
@@ -56,10 +58,10 @@ export function readBulkSheet(reply: Rec): BulkSheetView {
   return {
     classId: idOf(selectedClass['id']),
     streamId: idOf(data['selected_stream_id']),
-    classChoices: choicesOf(data['classes'], 'Class'),
+    classChoices: recordChoices(data['classes'], 'Class'),
     streamChoices: [
       { value: ALL_STREAMS, label: 'All streams' },
-      ...choicesOf(selectedClass['streams'], 'Stream'),
+      ...recordChoices(selectedClass['streams'], 'Stream'),
     ],
     subjects,
     coreCount: list(data['core_subject_ids']).length,

@@ -1,0 +1,40 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { checked, REQUIRED, wholeNumberError } from '../lib/validate';
+import { useForm } from './useForm';
+
+interface Values {
+  name: string;
+  capacity: string;
+}
+
+const check = (v: Values) =>
+  checked(
+    { name: v.name.trim() === '' ? REQUIRED : undefined, capacity: wholeNumberError(v.capacity) },
+    () => ({ name: v.name.trim(), capacity: Number(v.capacity) }),
+    'Name and capacity are needed.',
+  );
+
+describe('useForm', () => {
+  it('answers no body and shows the messages until every check passes', () => {
+    const { result } = renderHook(() => useForm<Values>({ name: '', capacity: 'forty' }));
+    let body: unknown;
+    act(() => {
+      body = result.current.check(check);
+    });
+    expect(body).toBeNull();
+    expect(result.current.errors).toEqual({ name: 'Required', capacity: 'Enter a whole number' });
+    expect(result.current.message).toBe('Name and capacity are needed.');
+    expect(result.current.changed).toBe(false);
+
+    act(() => result.current.set('name')(' Grade 7 '));
+    act(() => result.current.set('capacity')('45'));
+    act(() => {
+      body = result.current.check(check);
+    });
+    expect(body).toEqual({ name: 'Grade 7', capacity: 45 });
+    expect(result.current.errors).toEqual({});
+    expect(result.current.message).toBeNull();
+    expect(result.current.changed).toBe(true);
+  });
+});

@@ -1,0 +1,60 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { deferred } from '../../test/api';
+import { useLoaders } from './useLoaders';
+
+describe('useLoaders', () => {
+  it('keeps what loaded when another loader fails, and shows the first failure to arrive', async () => {
+    const slow = deferred<string>();
+    const loaders = {
+      dashboard: jest.fn(() => Promise.resolve({ metrics: 1 })),
+      fees: jest.fn(() => slow.promise),
+      sessions: jest.fn(() => Promise.reject(new Error('Sessions failed.'))),
+    };
+    const { result } = renderHook(() => useLoaders(loaders, []));
+    expect(result.current.loading).toBe(true);
+    await act(async () => slow.reject(new Error('Fees failed.')));
+    expect(result.current.loading).toBe(false);
+    expect(result.current.error).toBe('Sessions failed.');
+    expect(result.current.data).toEqual({ dashboard: { metrics: 1 } });
+  });
+
+  it('one loader alone replaces its own result; its failure leaves the result and is answered', async () => {
+    let fees = 'a';
+    const loaders = {
+      fees: jest.fn(() =>
+        fees === 'x' ? Promise.reject(new Error('Down.')) : Promise.resolve(fees),
+      ),
+      other: jest.fn(() => Promise.resolve(1)),
+    };
+    const { result } = renderHook(() => useLoaders(loaders, []));
+    await act(async () => {});
+    fees = 'b';
+    await act(async () => {
+      expect(await result.current.reloadOne('fees')).toBeNull();
+    });
+    expect(result.current.data.fees).toBe('b');
+    fees = 'x';
+    await act(async () => {
+      expect(await result.current.reloadOne('fees')).toBe('Down.');
+    });
+    expect(result.current.data.fees).toBe('b');
+    expect(result.current.error).toBeNull();
+    expect(loaders.other).toHaveBeenCalledTimes(1);
+  });
+
+  it('a change of inputs loads again and drops the replies of the earlier load', async () => {
+    const replies: Record<string, ReturnType<typeof deferred<string>>> = {
+      '2025': deferred<string>(),
+      '2026': deferred<string>(),
+    };
+    const { result, rerender } = renderHook(
+      ({ year }: { year: string }) => useLoaders({ fees: () => replies[year].promise }, [year]),
+      { initialProps: { year: '2025' } },
+    );
+    rerender({ year: '2026' });
+    await act(async () => replies['2026'].resolve('fees of 2026'));
+    await act(async () => replies['2025'].resolve('fees of 2025'));
+    expect(result.current.data.fees).toBe('fees of 2026');
+  });
+});

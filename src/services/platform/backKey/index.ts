@@ -1,0 +1,20 @@
+// The system's "back" for overlays: Android's back button. The handler added last is asked
+// first; returning true keeps the back press from reaching the pages below.
+import { BackHandler } from 'react-native';
+
+type Handler = () => boolean;
+
+export const backKey = {
+  /** Sheets: Android's back button (Escape on the web). Returns the unsubscribe. */
+  onBack(handler: Handler): () => void {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+  /**
+   * Dialogs: Escape on the web only. On Android the dialogs' own frame already takes the
+   * back button (and swallows it while the dialog may not close).
+   */
+  onEscape(_handler: Handler): () => void {
+    return () => undefined;
+  },
+};

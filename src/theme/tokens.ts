@@ -1,0 +1,187 @@
+// The app's colour tokens: every colour a screen or widget draws comes from here, by role
+// (brand, ink, muted, danger...) or, for accents, by name. Screens hold no colour literals.
+
+import type { ScoreBand } from '../lib/grades';
+import {
+  BRAND_GREEN,
+  BRAND_GREEN_DARK,
+  BRAND_GREEN_LIGHT,
+  INK,
+  PAGE_BACKGROUND,
+  PANEL_BORDER,
+} from './theme';
+
+/** A colour written as #RRGGBB (or #RRGGBBAA): the form every token takes. */
+export type Hex = `#${string}`;
+
+/** The roles of the app's colours. */
+export const colors = {
+  /** The school's green: primary actions, selected tabs, icons of the green family. */
+  brand: BRAND_GREEN as Hex,
+  brandLight: BRAND_GREEN_LIGHT as Hex,
+  brandDark: BRAND_GREEN_DARK as Hex,
+  /** The page behind the panels. */
+  page: PAGE_BACKGROUND as Hex,
+  /** Panels, cards, sheets and dialogs. */
+  surface: '#FFFFFF',
+  /** Text and icons on the brand colour, a gradient or a filled button. */
+  onBrand: '#FFFFFF',
+  /** Body text and headings. */
+  ink: INK as Hex,
+  /** Secondary text: subtitles, labels, captions. */
+  muted: '#6B7785',
+  /** Tertiary text and chevrons. */
+  faint: '#8A96A3',
+  /** Placeholders and disabled marks. */
+  disabled: '#9AA5B1',
+  /** Panel borders and row dividers. */
+  border: PANEL_BORDER as Hex,
+  /** Stronger outlines: unselected chips, the sheet's handle. */
+  outline: '#CBD2DA',
+  /** Quiet fills: locked chips, tracks. */
+  quiet: '#ECEFF3',
+  /** The shadow of cards and panels. */
+  shadow: '#192A46',
+  /** Destructive actions and failure text. */
+  danger: '#C62828',
+  /** The fill of a destructive button. */
+  dangerFill: '#D32F2F',
+  /** The icon of the error view. */
+  dangerSoft: '#EF9A9A',
+  /** An empty view's icon. */
+  emptyIcon: '#BDBDBD',
+  /** A subtitle that reports good news (a metric's trend). */
+  positive: '#19BF63',
+} as const satisfies Record<string, Hex>;
+
+/** Translucent layers over a gradient or a page: written as rgba() on purpose. */
+export const layers = {
+  /** Secondary text on a gradient. */
+  onBrandSoft: 'rgba(255,255,255,0.85)',
+  /** A glass button or badge on a gradient. */
+  onBrandGlass: 'rgba(255,255,255,0.18)',
+  /** A glass tile on a gradient. */
+  onBrandTile: 'rgba(255,255,255,0.16)',
+  /** A faint glass panel on a gradient. */
+  onBrandFaint: 'rgba(255,255,255,0.12)',
+  /** The border of a glass panel. */
+  onBrandEdge: 'rgba(255,255,255,0.22)',
+  /** The press ripple of rows. */
+  ripple: 'rgba(0,0,0,0.08)',
+  /** The dimmed page behind a sheet or the drawer. */
+  scrim: 'rgba(0,0,0,0.4)',
+} as const;
+
+/** Accent colours by name: the leading icons and figures of rows and cards. */
+export const accents = {
+  green: '#2E7D32',
+  indigo: '#3F51B5',
+  violet: '#7B1FA2',
+  blue: '#1565C0',
+  slate: '#263445',
+  teal: '#16697A',
+  amber: '#D97706',
+  red: '#C62828',
+  purple: '#4F46E5',
+} as const satisfies Record<string, Hex>;
+
+export type AccentName = keyof typeof accents;
+
+/** The two-stop gradients by name: metric icons, heroes. Any other name is indigo. */
+export const gradients = {
+  brand: [BRAND_GREEN_LIGHT as Hex, BRAND_GREEN_DARK as Hex],
+  green: ['#35D477', '#1AB461'],
+  orange: ['#F9A51A', '#F0830D'],
+  blue: ['#35A7E8', '#2385C4'],
+  teal: ['#0B9B8B', '#087467'],
+  emerald: ['#19B85C', '#0C8F43'],
+  amber: ['#E98500', '#C86600'],
+  red: ['#DF2B2B', '#A9141C'],
+  indigo: ['#5E6CF4', '#4214BC'],
+  /** The university placement page's hero. */
+  slate: ['#263445', '#1B2633'],
+  /** The dashboard's hero and tab strip. */
+  dashboard: ['#2F6FED', '#6A3DE8'],
+  /** The learner profile's hero, initials and report header. */
+  profile: ['#2563EB', '#5B21B6'],
+} as const satisfies Record<string, readonly [Hex, Hex]>;
+
+export type GradientName = keyof typeof gradients;
+
+/** A gradient by name (exact, case-sensitive); indigo for any other name. */
+export function gradientOf(name: string): readonly [Hex, Hex] {
+  return (gradients as Record<string, readonly [Hex, Hex]>)[name] ?? gradients.indigo;
+}
+
+/** Failure banners and strips. */
+export const alert = {
+  background: '#FDECEC',
+  border: '#E57373',
+  ink: '#8E1B1B',
+} as const satisfies Record<string, Hex>;
+
+/** The learner profile's palette: its cards, tiles, pills and charts. */
+export const profile = {
+  blue: '#2563EB',
+  violet: '#5B21B6',
+  indigo: '#312E81',
+  ink: '#10243D',
+  grey: '#64748B',
+  track: '#E2E8F0',
+  line: '#E5E7EB',
+  tile: '#F1F5F9',
+  lightBlue: '#EFF6FF',
+  blueBorder: '#BFDBFE',
+  factSquare: '#7C3AED',
+  tabBar: '#F8FAFC',
+  shadow: '#0F172A',
+  trend: '#2F63F1',
+  chat: '#16A34A',
+  chatSoft: '#DCFCE7',
+  document: '#4338CA',
+  disabled: '#CBD5E1',
+  owing: '#DC2626',
+  settled: '#087A32',
+} as const satisfies Record<string, Hex>;
+
+/** The colours of the score bands (bars and dots of the learner's charts). */
+export const scoreColors: Record<ScoreBand, Hex> = {
+  strong: '#16A34A',
+  good: '#2563EB',
+  fair: '#F59E0B',
+  weak: '#DC2626',
+};
+
+/** The dashboard's own tints: notices, chips and info rows. */
+export const dashboard = {
+  overdue: '#C62828',
+  overdueSoft: '#FDE2E2',
+  overdueCard: '#FFF5F5',
+  overdueBorder: '#F5C2C2',
+  due: '#D97706',
+  dueSoft: '#FEF0D6',
+  dueCard: '#FFFBF0',
+  dueBorder: '#F6DFAE',
+  done: '#19A35B',
+  doneCard: '#F3FAF6',
+  chip: '#E8F5EE',
+  chipInk: '#0C7A43',
+  infoIcon: '#EEF0FD',
+  classCard: '#FAFBFF',
+  broadsheet: '#19A35B',
+  merit: '#F0830D',
+} as const satisfies Record<string, Hex>;
+
+/** The badge of a list row. */
+export const badge = {
+  background: '#E8EAF6',
+} as const satisfies Record<string, Hex>;
+
+/**
+ * `color` (a #RRGGBB token) with an alpha of 0-255, as #RRGGBBAA. It takes tokens only: a
+ * colour name such as "green" is refused by the type.
+ */
+export function withAlpha(color: Hex, alpha: number): Hex {
+  const a = Math.max(0, Math.min(255, Math.round(alpha)));
+  return `${color.slice(0, 7)}${a.toString(16).padStart(2, '0')}` as Hex;
+}

@@ -1,0 +1,117 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { TextInput } from 'react-native';
+
+import { renderScreen } from '../../test/render';
+import { press } from '../../test/ui';
+import { setShellRoom } from '../hooks/useFloatingRoom';
+import { ConsolePage, type ConsoleTab } from './ConsolePage';
+import { Hero } from './Hero';
+
+/** A tab with typed text of its own, to see that it survives switching. */
+function Typed({ id }: { id: string }) {
+  const [value, setValue] = useState('');
+  return <TextInput value={value} onChangeText={setValue} testID={`typed-${id}`} />;
+}
+
+const addProduct = jest.fn();
+const recordSale = jest.fn();
+const TABS: ConsoleTab<'Products' | 'Sales' | 'Inventory'>[] = [
+  {
+    label: 'Products',
+    render: () => <Typed id="products" />,
+    action: { icon: 'plus', label: 'Add Product', onPress: addProduct, testID: 'fab-products' },
+  },
+  {
+    label: 'Sales',
+    render: () => <Typed id="sales" />,
+    action: { icon: 'cart-plus', label: 'Record Sale', onPress: recordSale, testID: 'fab-sales' },
+  },
+  { label: 'Inventory', render: () => <Typed id="inventory" /> },
+];
+
+function show(
+  state?: { loading: boolean; error: string | null; reload: () => void },
+  failure?: 'banner' | 'page',
+) {
+  renderScreen(
+    <ConsolePage
+      hero={<Hero title="Store Management" />}
+      tabs={TABS}
+      state={state}
+      failure={failure}
+      errorPrefix="Failed to load store data: "
+    />,
+  );
+}
+
+afterEach(() => setShellRoom(0));
+
+describe('the console page', () => {
+  it('mounts a tab when first selected and keeps what it holds across switches', async () => {
+    show();
+    expect(screen.queryByTestId('typed-sales')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('typed-products'), 'exercise books');
+    await press('tab-Sales');
+    fireEvent.changeText(screen.getByTestId('typed-sales'), 'RCP-0042');
+    await press('tab-Products');
+    expect(screen.getByTestId('typed-products').props.value).toBe('exercise books');
+    // The Sales tab is hidden now, but still mounted with what was typed.
+    expect(screen.getByTestId('typed-sales', { includeHiddenElements: true }).props.value).toBe(
+      'RCP-0042',
+    );
+  });
+
+  it('the action button follows the selected tab at once', async () => {
+    show();
+    await press('fab-products');
+    expect(addProduct).toHaveBeenCalledTimes(1);
+    await press('tab-Sales');
+    expect(screen.queryByTestId('fab-products')).toBeNull();
+    await press('fab-sales');
+    expect(recordSale).toHaveBeenCalledTimes(1);
+    await press('tab-Inventory');
+    expect(screen.queryByTestId('fab-sales')).toBeNull();
+  });
+
+  it('a failed load shows a banner over usable tabs, or the failure view with Retry', async () => {
+    const reload = jest.fn();
+    show({ loading: false, error: 'Offline.', reload });
+    expect(screen.getByText('Failed to load store data: Offline.')).toBeTruthy();
+    expect(screen.getByTestId('typed-products')).toBeTruthy();
+    screen.unmount();
+    show({ loading: false, error: 'Offline.', reload }, 'page');
+    expect(screen.getByText('Store Management')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('while loading, the tabs stay mounted behind the loading view and keep their state', async () => {
+    const state = { loading: false, error: null, reload: jest.fn() };
+    show(state);
+    fireEvent.changeText(screen.getByTestId('typed-products'), 'pens');
+    screen.rerender(
+      <ConsolePage
+        hero={<Hero title="Store Management" />}
+        tabs={TABS}
+        state={{ ...state, loading: true }}
+      />,
+    );
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.getByTestId('fab-products')).toBeTruthy();
+    screen.rerender(
+      <ConsolePage hero={<Hero title="Store Management" />} tabs={TABS} state={state} />,
+    );
+    expect(screen.getByTestId('typed-products').props.value).toBe('pens');
+  });
+
+  it('the action button stands above the compact shell menu button', () => {
+    setShellRoom(88);
+    show();
+    const bottom = [screen.UNSAFE_getByProps({ testID: 'fab-products' }).props.style]
+      .flat(5)
+      .filter((s) => s && 'bottom' in s)
+      .map((s) => s.bottom);
+    expect(bottom.at(-1)).toBe(96);
+  });
+});

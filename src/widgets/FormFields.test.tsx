@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { renderScreen } from '../../test/render';
+import { DateField, SelectField } from './FormFields';
+
+function Harness({ onChange }: { onChange: (v: number) => void }) {
+  const [value, setValue] = useState<number | null>(null);
+  return (
+    <SelectField
+      label="Class"
+      value={value}
+      choices={[
+        { value: 1, label: 'Form 3' },
+        { value: 2, label: 'Form 4' },
+      ]}
+      onChange={(v) => {
+        setValue(v);
+        onChange(v);
+      }}
+      testID="class"
+    />
+  );
+}
+
+it('a drop-down opens at once, and again after a choice', async () => {
+  const onChange = jest.fn();
+  renderScreen(<Harness onChange={onChange} />);
+  fireEvent.press(screen.getByTestId('class'));
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('class-option-2'));
+  expect(onChange).toHaveBeenLastCalledWith(2);
+  expect(screen.getByDisplayValue('Form 4')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('class'));
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('class-option-1'));
+  expect(onChange).toHaveBeenLastCalledWith(1);
+});
+
+describe('date field', () => {
+  function Dated({ initial, onChange }: { initial: string; onChange: (v: string) => void }) {
+    const [value, setValue] = useState(initial);
+    return (
+      <DateField
+        label="Date of Birth"
+        value={value}
+        onChange={(v) => {
+          setValue(v);
+          onChange(v);
+        }}
+        min="1980-01-01"
+        max="2027-01-01"
+        testID="dob"
+      />
+    );
+  }
+
+  it('opens a date outside the range on the nearest offered month and offers only the range', async () => {
+    const onChange = jest.fn();
+    renderScreen(<Dated initial="1975-06-15" onChange={onChange} />);
+    expect(screen.getByDisplayValue('1975-06-15')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dob'));
+    await act(async () => {});
+    expect(screen.getByText('January 1980')).toBeTruthy();
+    expect(screen.getByLabelText('Previous month')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('dob-day-1980-01-01'));
+    expect(onChange).toHaveBeenLastCalledWith('1980-01-01');
+  });
+
+  it('ends the range on its last day', async () => {
+    renderScreen(<Dated initial="2026-12-21" onChange={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('dob'));
+    await act(async () => {});
+    fireEvent.press(screen.getByLabelText('Next month'));
+    expect(screen.getByText('January 2027')).toBeTruthy();
+    expect(screen.getByLabelText('Next month')).toBeDisabled();
+    expect(screen.getByTestId('dob-day-2027-01-01')).toBeTruthy();
+    expect(screen.queryByTestId('dob-day-2027-01-02')).toBeNull();
+  });
+});

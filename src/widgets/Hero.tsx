@@ -1,0 +1,133 @@
+// The one hero: the gradient band at the top of a module page, a console or a record page,
+// with an icon badge, the title and subtitle, the actions at its end, and below them whatever
+// the screen adds (figures as HeroStat tiles, pickers, a second row of actions).
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors, gradientOf, layers, type GradientName } from '../theme/tokens';
+import type { IconName } from './appWidgets';
+
+export function Hero({
+  title,
+  subtitle,
+  icon,
+  gradient = 'brand',
+  actions = [],
+  children,
+  testID,
+}: {
+  title: string;
+  subtitle?: string;
+  icon?: IconName;
+  /** A gradient of the theme by name; the brand's by default. */
+  gradient?: GradientName;
+  /** Buttons at the end of the title row (WebActionButton, IconButton...), each with a key. */
+  actions?: ReactElement[];
+  /** Shown under the title row: HeroStat tiles, pickers, more actions. */
+  children?: ReactNode;
+  testID?: string;
+}) {
+  const stops = gradientOf(gradient);
+  return (
+    <LinearGradient
+      colors={stops}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.hero}
+      testID={testID}
+    >
+      <View style={styles.row}>
+        <View style={styles.titleGroup}>
+          {icon !== undefined && (
+            <View style={styles.badge}>
+              <MaterialCommunityIcons
+                name={icon}
+                size={24}
+                color={gradient === 'brand' ? colors.brand : stops[0]}
+              />
+            </View>
+          )}
+          <View style={styles.texts}>
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            {subtitle !== undefined && subtitle !== '' && (
+              <Text style={styles.subtitle}>{subtitle}</Text>
+            )}
+          </View>
+        </View>
+        {actions.length > 0 && (
+          <View style={styles.actions} testID="module-actions">
+            {actions.map((a, i) => (
+              <View key={a.key ?? i}>{a}</View>
+            ))}
+          </View>
+        )}
+      </View>
+      {children}
+    </LinearGradient>
+  );
+}
+
+/** A figure on a hero: the value large, the label under it, on a glass tile. */
+export function HeroStat({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.stat} testID={testID}>
+      <Text style={styles.statValue}>{value}</Text>
+      <Text style={styles.statLabel}>{label}</Text>
+    </View>
+  );
+}
+
+/** A row of HeroStat tiles that wraps on a narrow hero. */
+export function HeroStats({ children }: { children: ReactNode }) {
+  return <View style={styles.stats}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  hero: { borderRadius: 16, padding: 22, gap: 18 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 16,
+  },
+  titleGroup: { flexDirection: 'row', alignItems: 'center', maxWidth: 620, flexShrink: 1 },
+  badge: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 14,
+  },
+  texts: { flexShrink: 1 },
+  title: { color: colors.onBrand, fontSize: 24, fontWeight: '900' },
+  subtitle: { color: layers.onBrandSoft, fontSize: 14, marginTop: 4 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  stat: {
+    flexGrow: 1,
+    flexBasis: 90,
+    backgroundColor: layers.onBrandTile,
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+  },
+  statValue: { color: colors.onBrand, fontSize: 22, fontWeight: '900' },
+  statLabel: { color: layers.onBrandSoft, fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,98 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl, Text } from 'react-native';
+
+import { renderScreen } from '../../test/render';
+import { setShellRoom } from '../hooks/useFloatingRoom';
+import { ListScaffold, PageScaffold, type LoadState } from './PageScaffold';
+
+const header = <Text>Classes header</Text>;
+
+function state(over: Partial<LoadState<string[]>>): LoadState<string[]> {
+  return { data: undefined, loading: false, error: null, reload: jest.fn(), ...over };
+}
+
+afterEach(() => setShellRoom(0));
+
+describe('the page scaffold', () => {
+  it.each<[string, Partial<LoadState<string[]>>, string]>([
+    ['loading', { loading: true }, 'loading-view'],
+    ['a failure', { error: 'Offline.' }, 'error-view'],
+    ['nothing to show', { data: [] }, 'empty-view'],
+  ])('keeps the header over %s', (_name, over, shownID) => {
+    renderScreen(
+      <PageScaffold
+        header={header}
+        load={state(over)}
+        empty={(d) => (d.length === 0 ? 'No classes found' : null)}
+      >
+        {(rows) => rows.map((r) => <Text key={r}>{r}</Text>)}
+      </PageScaffold>,
+    );
+    expect(screen.getByText('Classes header')).toBeTruthy();
+    expect(screen.getByTestId(shownID)).toBeTruthy();
+  });
+
+  it('shows the failure with the page prefix, and Retry loads again', () => {
+    const load = state({ error: 'Offline.' });
+    renderScreen(
+      <PageScaffold load={load} errorPrefix="Failed to load alumni: ">
+        {() => null}
+      </PageScaffold>,
+    );
+    expect(screen.getByText('Failed to load alumni: Offline.')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(load.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('pulls to refresh with the load refresh, and leaves room for the menu button', () => {
+    setShellRoom(88);
+    const load = state({ data: ['Form 4'], refresh: jest.fn(), refreshing: true });
+    renderScreen(<PageScaffold load={load}>{(rows) => <Text>{rows[0]}</Text>}</PageScaffold>);
+    const control = screen.UNSAFE_getByType(RefreshControl);
+    expect(control.props.refreshing).toBe(true);
+    control.props.onRefresh();
+    expect(load.refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Form 4')).toBeTruthy();
+  });
+});
+
+describe('the list scaffold', () => {
+  const rows = Array.from({ length: 500 }, (_, i) => `Learner ${i + 1}`);
+
+  it('mounts only the rows in view of a long list', () => {
+    renderScreen(
+      <ListScaffold
+        header={header}
+        load={state({})}
+        emptyText="No students found"
+        items={rows}
+        renderItem={(r) => <Text>{r}</Text>}
+        keyExtractor={(r) => r}
+      />,
+    );
+    expect(screen.getByText('Classes header')).toBeTruthy();
+    expect(screen.getByText('Learner 1')).toBeTruthy();
+    expect(screen.queryByText('Learner 500')).toBeNull();
+  });
+
+  it.each<[string, Partial<LoadState<string[]>>, string]>([
+    ['loading', { loading: true }, 'loading-view'],
+    ['a failure', { error: 'Offline.' }, 'Offline.'],
+    ['no rows', {}, 'No students found'],
+  ])('shows %s in place of the rows', (_name, over, shown) => {
+    renderScreen(
+      <ListScaffold
+        header={header}
+        load={state(over)}
+        errorPrefix=""
+        emptyText="No students found"
+        items={over.loading || over.error ? rows : []}
+        renderItem={(r) => <Text>{r}</Text>}
+        keyExtractor={(r) => r}
+      />,
+    );
+    expect(screen.queryByText('Learner 1')).toBeNull();
+    if (shown === 'loading-view') expect(screen.getByTestId(shown)).toBeTruthy();
+    else expect(screen.getByText(shown)).toBeTruthy();
+  });
+});

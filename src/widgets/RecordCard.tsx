@@ -1,0 +1,59 @@
+// A card with one record's row: a leading icon in the accent's tint, the title, an optional
+// subtitle and the trailing items (a figure, row actions).
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { cardStyle } from '../theme/theme';
+import { colors, withAlpha, type Hex } from '../theme/tokens';
+import type { IconName } from './appWidgets';
+
+export function RecordCard({
+  icon,
+  color,
+  title,
+  subtitle,
+  children,
+  testID,
+}: {
+  icon: IconName;
+  /** The accent of the icon, a token such as `accents.indigo`. */
+  color: Hex;
+  title: string;
+  subtitle: string;
+  children?: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={[styles.icon, { backgroundColor: withAlpha(color, 28) }]}>
+        <MaterialCommunityIcons name={icon} size={22} color={color} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        {subtitle.trim() !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
+      </View>
+      {children !== undefined && <View style={styles.trailing}>{children}</View>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardStyle,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    marginBottom: 10,
+    gap: 12,
+  },
+  icon: { width: 42, height: 42, borderRadius: 21, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  title: { fontWeight: '700', color: colors.ink, fontSize: 15 },
+  subtitle: { color: colors.muted, fontSize: 13, marginTop: 2 },
+  trailing: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+});

@@ -1,0 +1,48 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { renderScreen } from '../../test/render';
+import { text, type Rec } from '../lib/read';
+import { Pill } from './Pill';
+import { RecordTable, type Column } from './RecordTable';
+
+const COLUMNS: Column<Rec>[] = [
+  { title: '#', width: 48, cell: (r) => text(r['position'], '-') },
+  { title: 'Name', width: 180, cell: (r) => text(r['student_name']) },
+  { title: 'TT Mks', width: 80, numeric: true, bold: true, cell: (r) => text(r['total_marks']) },
+  { title: 'GR', width: 60, cell: (r) => <Pill text={text(r['grade'], '-')} /> },
+];
+
+describe('the record table', () => {
+  it('draws the columns as declared, a row per record, and cells as texts or elements', () => {
+    renderScreen(
+      <RecordTable
+        title="Merit Ranking"
+        columns={COLUMNS}
+        rows={[
+          { position: 1, student_name: 'Achieng Otieno', total_marks: 612, grade: 'A' },
+          { student_name: 'Brian Kiprono', total_marks: 540 },
+        ]}
+        empty="No merit data found for the selected filters."
+      />,
+    );
+    expect(screen.getByText('Merit Ranking')).toBeTruthy();
+    for (const c of COLUMNS) expect(screen.getByText(c.title)).toBeTruthy();
+    const second = within(screen.getByTestId('record-table-row-1'));
+    expect(second.getAllByText('-')).toHaveLength(2);
+    expect(second.getByText('540')).toBeTruthy();
+    expect(within(screen.getByTestId('record-table-row-0')).getByText('A')).toBeTruthy();
+  });
+
+  it('without rows shows its empty text and no header row', () => {
+    renderScreen(<RecordTable columns={COLUMNS} rows={[]} empty="No merit data found." />);
+    expect(screen.getByText('No merit data found.')).toBeTruthy();
+    expect(screen.queryByText('TT Mks')).toBeNull();
+  });
+
+  it('mounts only the rows in view of a long table', () => {
+    const rows = Array.from({ length: 400 }, (_, i) => ({ student_name: `Learner ${i + 1}` }));
+    renderScreen(<RecordTable columns={COLUMNS} rows={rows} empty="" />);
+    expect(screen.getByText('Learner 1')).toBeTruthy();
+    expect(screen.queryByText('Learner 400')).toBeNull();
+  });
+});

@@ -1,0 +1,43 @@
+// A screen's floating action button. It stands at the bottom right, above the compact
+// shell's "Menu" button (never over it); pages leave room for both (useBottomRoom).
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet } from 'react-native';
+import { FAB } from 'react-native-paper';
+
+import { useShellRoom } from '../hooks/useFloatingRoom';
+import { colors } from '../theme/tokens';
+import type { IconName } from './appWidgets';
+
+export interface ScreenAction {
+  icon: IconName;
+  /** Read by TalkBack; shown beside the icon when `extended`. */
+  label: string;
+  onPress: () => void;
+  /** Show the label beside the icon. */
+  extended?: boolean;
+  disabled?: boolean;
+  testID?: string;
+}
+
+export function ScreenFab({ action }: { action: ScreenAction }) {
+  const room = useShellRoom();
+  return (
+    <FAB
+      icon={({ color, size }) => (
+        <MaterialCommunityIcons name={action.icon} color={color} size={size} />
+      )}
+      label={action.extended ? action.label : undefined}
+      accessibilityLabel={action.label}
+      onPress={action.onPress}
+      disabled={action.disabled}
+      color={colors.onBrand}
+      style={[styles.fab, { bottom: room > 0 ? room + 8 : 24 }]}
+      testID={action.testID ?? 'screen-fab'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fab: { position: 'absolute', right: 20, backgroundColor: colors.brand, borderRadius: 28 },
+});

@@ -1,0 +1,48 @@
+// The three state views of a page: loading, the failure with "Retry", and the empty text.
+// They are part of the shared page components (appWidgets exports them too).
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { colors } from '../theme/tokens';
+import type { IconName } from './appWidgets';
+
+export function ErrorWidgetCustom({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.centered} testID="error-view">
+      <MaterialCommunityIcons name="alert-circle-outline" size={48} color={colors.dangerSoft} />
+      <Text style={styles.centeredMessage}>{message}</Text>
+      <Button mode="contained" icon="refresh" onPress={onRetry} style={styles.retry}>
+        Retry
+      </Button>
+    </View>
+  );
+}
+
+export function EmptyWidget({ message, icon = 'inbox' }: { message: string; icon?: IconName }) {
+  return (
+    <View style={styles.centered} testID="empty-view">
+      <MaterialCommunityIcons name={icon} size={64} color={colors.emptyIcon} />
+      <Text style={styles.centeredMessage}>{message}</Text>
+    </View>
+  );
+}
+
+function LoadingView() {
+  return (
+    <View style={styles.loading} testID="loading-view">
+      <ActivityIndicator size="large" color={colors.brand} />
+    </View>
+  );
+}
+
+/** The one loading view that every screen shows while it loads. */
+export const LoadingWidget = <LoadingView />;
+
+const styles = StyleSheet.create({
+  centered: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centeredMessage: { marginTop: 16, color: colors.muted, textAlign: 'center' },
+  retry: { marginTop: 16 },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 120 },
+});

@@ -1,0 +1,65 @@
+// A row with a tick box, a title and a subtitle, of a fixed height (TICK_ROW_HEIGHT) so that
+// it can stand in VirtualRows: one learner or one subject of a sheet.
+
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
+
+import { colors } from '../theme/tokens';
+
+export const TICK_ROW_HEIGHT = 56;
+
+export function TickRow({
+  checked,
+  title,
+  subtitle,
+  onToggle,
+  disabled = false,
+  testID,
+}: {
+  checked: boolean;
+  title: string;
+  subtitle: string;
+  onToggle: () => void;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Pressable
+      onPress={onToggle}
+      disabled={disabled}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked, disabled }}
+      accessibilityLabel={title}
+      style={styles.row}
+      testID={testID}
+    >
+      <View pointerEvents="none">
+        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} disabled={disabled} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={[styles.title, disabled && styles.muted]} numberOfLines={1}>
+          {title}
+        </Text>
+        {subtitle !== '' && (
+          <Text style={styles.subtitle} numberOfLines={1}>
+            {subtitle}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: TICK_ROW_HEIGHT,
+    paddingHorizontal: 4,
+    gap: 8,
+  },
+  texts: { flex: 1 },
+  title: { color: colors.ink, fontWeight: '600' },
+  subtitle: { color: colors.muted, fontSize: 12, marginTop: 2 },
+  muted: { color: colors.disabled },
+});

@@ -1,0 +1,39 @@
+// Steps of screen tests: let replies land, press, pick from a drop-down, read a drop-down,
+// press Android's back button.
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, TextInput } from 'react-native';
+
+/** Lets pending replies and the state updates they cause land. */
+export async function settle(): Promise<void> {
+  await act(async () => {});
+}
+
+/** Presses the element with this test id, then lets what it started land. */
+export async function press(testID: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  await settle();
+}
+
+/**
+ * Picks the entry with this value from the drop-down with this test id (its entries are
+ * "<field>-option-<value>"). The menus of the test setup show their entries as soon as they
+ * open.
+ */
+export async function choose(field: string, value: number | string): Promise<void> {
+  fireEvent.press(screen.getByTestId(field));
+  fireEvent.press(await screen.findByTestId(`${field}-option-${value}`));
+  await settle();
+}
+
+/** The text a drop-down (or a date field) shows. */
+export function shown(field: string): string {
+  return within(screen.getByTestId(field)).UNSAFE_getByType(TextInput).props.value as string;
+}
+
+/** Presses Android's back button. */
+export async function pressBack(): Promise<void> {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
