@@ -1,5 +1,6 @@
 // The frame of a page pushed above the shell (openPage): an app bar with the way back and the
-// page's actions, then the body (as a rule a PageScaffold or a ListScaffold).
+// page's actions, then the body (as a rule a PageScaffold or a ListScaffold). A page that the
+// shell may also show in its body draws the same bar without the way back.
 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,20 +15,25 @@ export function PushedPage({
   actions,
   children,
   onBack = goBack,
+  back = true,
 }: {
   title: string;
   actions?: ReactNode;
   children: ReactNode;
   onBack?: () => void;
+  /** False in the shell's body: the bar has no way back. */
+  back?: boolean;
 }) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
-        <Appbar.BackAction
-          onPress={onBack}
-          color={appBarStyle.foreground}
-          accessibilityLabel="Back"
-        />
+        {back && (
+          <Appbar.BackAction
+            onPress={onBack}
+            color={appBarStyle.foreground}
+            accessibilityLabel="Back"
+          />
+        )}
         <Appbar.Content title={title} titleStyle={appBarStyle.titleStyle} />
         {actions}
       </Appbar.Header>

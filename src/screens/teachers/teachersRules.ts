@@ -1,8 +1,18 @@
 // How the Teachers / Staff page reads its staff records, figures and document links, and
 // what its allocation, password and SMS sheets check and send.
 
-import { idOf, int, isRecord, list, record, text, type Rec } from '../../lib/read';
-import { textForm } from '../../lib/textForm';
+import {
+  asSent,
+  idOf,
+  int,
+  isRecord,
+  list,
+  record,
+  recordChoices,
+  text,
+  type Choice,
+  type Rec,
+} from '../../lib/read';
 
 // Reading
 
@@ -107,8 +117,7 @@ const STAT_KEYS: readonly [string, string][] = [
 /** The four staff figures, in order: each the figure's text, "0" when absent or null. */
 export function statTiles(stats: Rec): StatTile[] {
   return STAT_KEYS.map(([label, key]) => {
-    const v = stats[key];
-    return { label, key, value: v === undefined || v === null ? '0' : textForm(v) };
+    return { label, key, value: asSent(stats[key], '0') };
   });
 }
 
@@ -206,19 +215,10 @@ export function classTeacherNote(teacher: Rec): string | null {
   return `Also class teacher of ${others.join(', ')}. Saving keeps only the class chosen here.`;
 }
 
-export interface IdChoice {
-  value: number;
-  label: string;
-}
+export type IdChoice = Choice<number>;
 
 function idChoices(items: readonly unknown[], fallback: string): IdChoice[] {
-  const out: IdChoice[] = [];
-  for (const item of items) {
-    const r = record(item);
-    const id = idOf(r['id']);
-    if (id !== null) out.push({ value: id, label: staffText(r['name'], fallback) });
-  }
-  return out;
+  return recordChoices(items, fallback, (r) => staffText(r['name'], fallback));
 }
 
 /** The "Subject" drop-down's items (no item for no subject). */
