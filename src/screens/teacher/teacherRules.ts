@@ -3,8 +3,17 @@
 // leave form and the history of requests.
 
 import { dateTimeText, relativeTime, ymd } from '../../lib/format';
-import { int, isRecord, numOrNull, record, records, text, type Rec } from '../../lib/read';
-import { textForm } from '../../lib/textForm';
+import {
+  asSent,
+  firstPresent,
+  int,
+  isRecord,
+  numOrNull,
+  record,
+  records,
+  text,
+  type Rec,
+} from '../../lib/read';
 
 // Marks-entry notices
 
@@ -149,18 +158,9 @@ export function punchLabel(type: PunchType): string {
   return `Punch ${type}`;
 }
 
-function firstPresent(rec: Rec, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const v = rec[key];
-    if (v !== undefined && v !== null) return v;
-  }
-  return undefined;
-}
-
 /** A log's date as sent: `attendance_date`, else `punched_at`, else empty; never converted. */
 export function logDate(log: Rec): string {
-  const v = firstPresent(log, ['attendance_date', 'punched_at']);
-  return v === undefined ? '' : textForm(v);
+  return asSent(firstPresent(log, ['attendance_date', 'punched_at']));
 }
 
 /**
@@ -272,10 +272,6 @@ export function balanceRows(balance: Rec | null): BalanceRow[] {
   });
 }
 
-function shownNumber(value: unknown): string {
-  return value === undefined || value === null ? '0' : textForm(value);
-}
-
 export interface LeaveSummary {
   approvedDays: string;
   pending: string;
@@ -286,9 +282,9 @@ export interface LeaveSummary {
 export function leaveSummary(balance: Rec | null): LeaveSummary {
   const b = balance ?? {};
   return {
-    approvedDays: shownNumber(b['total_approved_days']),
-    pending: `${shownNumber(b['total_pending'])} Pending`,
-    pendingDays: `${shownNumber(b['total_pending_days'])} Pending Days`,
+    approvedDays: asSent(b['total_approved_days'], '0'),
+    pending: `${asSent(b['total_pending'], '0')} Pending`,
+    pendingDays: `${asSent(b['total_pending_days'], '0')} Pending Days`,
   };
 }
 
@@ -304,17 +300,12 @@ const STATUS_TONES: Record<string, StatusTone> = {
 /** A request's status: its text as sent; "pending" when absent or null. */
 export function leaveStatus(request: Rec): string {
   const s = request['status'];
-  return s === undefined || s === null ? 'pending' : textForm(s);
+  return asSent(s, 'pending');
 }
 
 /** The colour of a status; grey for any value outside the four known. */
 export function statusTone(status: string): StatusTone {
   return Object.prototype.hasOwnProperty.call(STATUS_TONES, status) ? STATUS_TONES[status] : 'grey';
-}
-
-/** A value shown as it arrived: its text form, untrimmed; empty when absent or null. */
-export function asSent(value: unknown): string {
-  return value === undefined || value === null ? '' : textForm(value);
 }
 
 export interface HistoryRow {
@@ -338,7 +329,7 @@ export function historyRow(request: Rec): HistoryRow {
   return {
     title: `${asSent(request['type'])} Leave`.trim(),
     dates: `${asSent(request['start_date'])} to ${asSent(request['end_date'])}`,
-    reason: reason === undefined || reason === null ? null : textForm(reason),
+    reason: reason === undefined || reason === null ? null : asSent(reason),
     status,
     letter: status === '' ? '-' : status.charAt(0).toUpperCase(),
     pill: status.toUpperCase(),
