@@ -185,3 +185,11 @@ export function withAlpha(color: Hex, alpha: number): Hex {
   const a = Math.max(0, Math.min(255, Math.round(alpha)));
   return `${color.slice(0, 7)}${a.toString(16).padStart(2, '0')}` as Hex;
 }
+
+/** The colours of a request's status, by the colour name the status is given (leave requests). */
+export const statusColors = {
+  orange: accents.amber,
+  green: accents.green,
+  red: accents.red,
+  grey: colors.muted,
+} as const satisfies Record<string, Hex>;

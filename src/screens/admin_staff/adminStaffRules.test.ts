@@ -1,9 +1,9 @@
 import type { Rec } from '../../lib/read';
 import {
   attendanceRow,
-  deviceBody,
+  checkDevice,
+  checkManualLog,
   leaveAdminRow,
-  manualLogBody,
   userIdProblem,
 } from './adminStaffRules';
 
@@ -48,11 +48,17 @@ describe('manual log and device', () => {
   ])('User ID %j', (typed, problem) => expect(userIdProblem(typed)).toBe(problem));
 
   it('sends the User ID as a number and the type as typed, in order', () => {
-    expect(JSON.stringify(manualLogBody(' 12 ', 'Out '))).toBe('{"user_id":12,"type":"Out "}');
+    const outcome = checkManualLog({ userId: ' 12 ', type: 'Out ' });
+    expect(outcome.ok && JSON.stringify(outcome.body)).toBe('{"user_id":12,"type":"Out "}');
+    expect(checkManualLog({ userId: '12a', type: 'in' })).toEqual({
+      ok: false,
+      errors: { userId: 'Enter a whole number above 0.' },
+    });
   });
 
   it('registers a ZKTeco terminal by name and address as typed', () => {
-    expect(JSON.stringify(deviceBody('Main Gate ', '192.168.1.201'))).toBe(
+    const outcome = checkDevice({ name: 'Main Gate ', ipAddress: '192.168.1.201' });
+    expect(outcome.ok && JSON.stringify(outcome.body)).toBe(
       '{"name":"Main Gate ","ip_address":"192.168.1.201","type":"zkteco"}',
     );
   });

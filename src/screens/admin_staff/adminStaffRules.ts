@@ -2,17 +2,12 @@
 // generic rows of attendance logs, devices and templates, the manual log and device bodies,
 // and the rows and status choices of the leave requests.
 
-import { int, type Rec } from '../../lib/read';
-import { textForm } from '../../lib/textForm';
-import { wholeNumber } from '../../lib/validate';
-import { asSent, leaveStatus, statusTone, type StatusTone } from '../teacher/teacherRules';
+import { asSent, firstPresent, int, type Rec } from '../../lib/read';
+import { checked, wholeNumber, type Checked } from '../../lib/validate';
+import { leaveStatus, statusTone, type StatusTone } from '../teacher/teacherRules';
 
 function firstShown(rec: Rec, keys: readonly string[], fallback: string): string {
-  for (const key of keys) {
-    const v = rec[key];
-    if (v !== undefined && v !== null) return textForm(v);
-  }
-  return fallback;
+  return asSent(firstPresent(rec, keys), fallback);
 }
 
 export interface AttendanceRow {
@@ -39,14 +34,31 @@ export function userIdProblem(typed: string): string | null {
   return n === null || n < 1 ? 'Enter a whole number above 0.' : null;
 }
 
-/** The manual log: the User ID as a number (blanks around it ignored), the type as typed. */
-export function manualLogBody(userId: string, type: string): Rec {
-  return { user_id: wholeNumber(userId) ?? 0, type };
+export interface ManualLogForm {
+  userId: string;
+  type: string;
 }
 
+export const NEW_MANUAL_LOG: ManualLogForm = { userId: '', type: 'in' };
+
+/** The manual log: the User ID as a number (blanks around it ignored), the type as typed. */
+export function checkManualLog(v: ManualLogForm): Checked<Rec, 'userId'> {
+  return checked({ userId: userIdProblem(v.userId) ?? undefined }, () => ({
+    user_id: wholeNumber(v.userId) ?? 0,
+    type: v.type,
+  }));
+}
+
+export interface DeviceForm {
+  name: string;
+  ipAddress: string;
+}
+
+export const NEW_DEVICE: DeviceForm = { name: '', ipAddress: '' };
+
 /** A ZKTeco terminal: its name and network address as typed. */
-export function deviceBody(name: string, ipAddress: string): Rec {
-  return { name, ip_address: ipAddress, type: 'zkteco' };
+export function checkDevice(v: DeviceForm): Checked<Rec, never> {
+  return { ok: true, body: { name: v.name, ip_address: v.ipAddress, type: 'zkteco' } };
 }
 
 // Leave approval

@@ -6,8 +6,7 @@ import {
   endRange,
   historyRow,
   isOverdue,
-  leaveBody,
-  leaveErrors,
+  checkLeave,
   leaveSummary,
   logRows,
   marksNoticesOf,
@@ -333,24 +332,26 @@ describe('leave requests', () => {
   );
 
   it.each<[string, Partial<typeof NEW_LEAVE>, string[]]>([
-    ['nothing chosen', {}, ['start', 'end', 'reason']],
-    ['a reason of blanks passes', { start: '2026-08-03', end: '2026-08-07', reason: '   ' }, []],
+    ['nothing chosen', {}, ['end', 'reason', 'start']],
     ['no end day', { start: '2026-08-03', reason: 'Clinic' }, ['end']],
   ])('checks: %s', (_case, form, failing) => {
-    const errors = leaveErrors({ ...NEW_LEAVE, ...form });
-    expect(Object.keys(errors).sort()).toEqual([...failing].sort());
-    Object.values(errors).forEach((e) => expect(e).toBe('Required'));
+    const outcome = checkLeave({ ...NEW_LEAVE, ...form });
+    expect(outcome.ok).toBe(false);
+    if (!outcome.ok) {
+      expect(Object.keys(outcome.errors).sort()).toEqual(failing);
+      Object.values(outcome.errors).forEach((e) => expect(e).toBe('Required'));
+    }
   });
 
-  it('sends the type, both days and the reason as typed, in order', () => {
-    const body = leaveBody({
+  it('sends the type, both days and the reason as typed, in order; blanks pass', () => {
+    const outcome = checkLeave({
       type: 'sick',
       start: '2026-08-03',
       end: '2026-08-04',
-      reason: ' Clinic review ',
+      reason: '   ',
     });
-    expect(JSON.stringify(body)).toBe(
-      '{"type":"sick","start_date":"2026-08-03","end_date":"2026-08-04","reason":" Clinic review "}',
+    expect(outcome.ok && JSON.stringify(outcome.body)).toBe(
+      '{"type":"sick","start_date":"2026-08-03","end_date":"2026-08-04","reason":"   "}',
     );
   });
 

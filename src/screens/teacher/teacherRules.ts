@@ -3,6 +3,7 @@
 // leave form and the history of requests.
 
 import { dateTimeText, relativeTime, ymd } from '../../lib/format';
+import { checked, REQUIRED, type Checked } from '../../lib/validate';
 import {
   asSent,
   firstPresent,
@@ -347,20 +348,19 @@ export interface LeaveForm {
 
 export const NEW_LEAVE: LeaveForm = { type: 'annual', start: '', end: '', reason: '' };
 
-export type LeaveErrors = Partial<Record<'start' | 'end' | 'reason', string>>;
-
-/** "Required" under each missing field; a reason of blanks passes. */
-export function leaveErrors(form: LeaveForm): LeaveErrors {
-  const errors: LeaveErrors = {};
-  if (form.start === '') errors.start = 'Required';
-  if (form.end === '') errors.end = 'Required';
-  if (form.reason === '') errors.reason = 'Required';
-  return errors;
-}
-
-/** The request as sent: the type, both days and the reason exactly as typed. */
-export function leaveBody(form: LeaveForm): Rec {
-  return { type: form.type, start_date: form.start, end_date: form.end, reason: form.reason };
+/**
+ * The request to send: the type, both days and the reason exactly as typed; "Required" under
+ * each missing field (a reason of blanks passes).
+ */
+export function checkLeave(form: LeaveForm): Checked<Rec, 'start' | 'end' | 'reason'> {
+  return checked(
+    {
+      start: form.start === '' ? REQUIRED : undefined,
+      end: form.end === '' ? REQUIRED : undefined,
+      reason: form.reason === '' ? REQUIRED : undefined,
+    },
+    () => ({ type: form.type, start_date: form.start, end_date: form.end, reason: form.reason }),
+  );
 }
 
 /** A new start day; an end day before it no longer stands and is cleared. */

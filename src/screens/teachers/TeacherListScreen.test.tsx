@@ -85,6 +85,10 @@ beforeEach(() => {
   said.mockClear();
   copied.length = 0;
   answerLoad();
+  // The writes are spied on before the page can send them.
+  api.syncTeacherAllocations.mockResolvedValue({});
+  api.resetTeacherPassword.mockResolvedValue({});
+  api.sendSms.mockResolvedValue({});
 });
 
 describe('the register', () => {
