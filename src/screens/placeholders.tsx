@@ -32,13 +32,8 @@ export const ExamListScreen = placeholder('Scores / Exams', 'clipboard-text');
 export const CbcAssessmentScreen = placeholder('CBC', 'book-open-page-variant');
 export const GradingScreen = placeholder('Grading', 'star');
 // Staff and timetables
-export const TeacherListScreen = placeholder('Teachers / Staff', 'account');
-export const StaffAttendanceAdminScreen = placeholder('Staff Attendance', 'fingerprint');
-export const TeacherLeaveAdminScreen = placeholder('Teacher Leave', 'beach');
 export const TimetableScreen = placeholder('Timetable', 'calendar-week');
 export const TeacherTimetableScreen = placeholder('My Timetable', 'calendar-week');
-export const TeacherAttendanceScreen = placeholder('My Attendance', 'fingerprint');
-export const TeacherLeaveScreen = placeholder('Leave', 'beach');
 // Report cards and class-teacher reporting
 export const ReportScreen = placeholder('Reports', 'file-document-outline');
 export const ExportsCenterScreen = placeholder('Exports', 'export');
@@ -75,32 +70,6 @@ export function AdminNotificationsScreen({ pushed = false }: { pushed?: boolean 
       />
     </PushedPage>
   );
-}
-
-/** The teacher's notifications page, made with the marks-entry notices it is given. */
-export function TeacherNotificationsScreen({
-  notifications,
-  pushed = false,
-}: {
-  notifications: Rec[];
-  pushed?: boolean;
-}) {
-  const body = (
-    <View style={styles.body}>
-      <Text variant="titleMedium">Marks-entry notices: {notifications.length}</Text>
-      {notifications.map((n, i) => (
-        <Text key={i} testID="teacher-notice">
-          {text(n['exam_name'] ?? n['title'] ?? n['message'], 'Notice')}
-        </Text>
-      ))}
-      <EmptyWidget
-        icon="bell-outline"
-        message="Notifications are not available in this version of the app."
-      />
-    </View>
-  );
-  if (!pushed) return <ModulePlaceholder title="Notifications" icon="bell-ring" />;
-  return <PushedPage title="Notifications">{body}</PushedPage>;
 }
 
 /** The marksheet of one exam, made with the exam record that the opener builds. */

@@ -104,6 +104,8 @@ export const gradients = {
   dashboard: ['#2F6FED', '#6A3DE8'],
   /** The learner profile's hero, initials and report header. */
   profile: ['#2563EB', '#5B21B6'],
+  /** The punch card of the teacher's attendance: blue to green. */
+  attendance: ['#1565C0', '#2E7D32'],
 } as const satisfies Record<string, readonly [Hex, Hex]>;
 
 export type GradientName = keyof typeof gradients;

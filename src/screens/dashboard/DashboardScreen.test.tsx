@@ -7,7 +7,8 @@ import { renderScreen } from '../../../test/render';
 import type { Rec } from '../../lib/read';
 import * as pages from '../../navigation/pages';
 import { ApiException, ApiService } from '../../services/apiService';
-import { ScoreEntryScreen, TeacherNotificationsScreen } from '../placeholders';
+import { ScoreEntryScreen } from '../placeholders';
+import { TeacherNotificationsScreen } from '../teacher/TeacherNotificationsScreen';
 import { DashboardScreen } from './DashboardScreen';
 
 const stats = jest.spyOn(ApiService, 'getDashboardStats');

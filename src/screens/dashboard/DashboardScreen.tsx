@@ -21,7 +21,8 @@ import { ApiService } from '../../services/apiService';
 import { AuthService } from '../../services/authService';
 import { PAGE_BACKGROUND } from '../../theme/theme';
 import { LoadingWidget } from '../../widgets/appWidgets';
-import { ScoreEntryScreen, TeacherNotificationsScreen } from '../placeholders';
+import { ScoreEntryScreen } from '../placeholders';
+import { TeacherNotificationsScreen } from '../teacher/TeacherNotificationsScreen';
 import { DashboardHero, DashboardTabs, ExportCards, RecentItems, TileGrid } from './dashboardParts';
 import {
   activeStudentsTile,

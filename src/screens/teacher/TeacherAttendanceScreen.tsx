@@ -2,7 +2,6 @@
 // departure), today's status and the logs the server returns.
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -14,6 +13,7 @@ import { ApiService } from '../../services/apiService';
 import { AuthService } from '../../services/authService';
 import { accents, colors, layers } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
+import { Hero } from '../../widgets/Hero';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PushedPage } from '../../widgets/PushedPage';
 import { LoadingWidget } from '../../widgets/StateViews';
@@ -96,15 +96,7 @@ function PunchCard({
   onPunch: () => void;
 }) {
   return (
-    <LinearGradient
-      colors={[accents.blue, accents.green]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.punchCard}
-    >
-      <Text style={styles.punchTitle} accessibilityRole="header">
-        Record Attendance
-      </Text>
+    <Hero title="Record Attendance" gradient="attendance" testID="punch-card">
       <View style={styles.chips} accessibilityRole="radiogroup">
         {PUNCH_TYPES.map((p) => {
           const on = p.value === selected;
@@ -143,7 +135,7 @@ function PunchCard({
       >
         {busy ? 'Recording...' : punchLabel(selected)}
       </Button>
-    </LinearGradient>
+    </Hero>
   );
 }
 
@@ -178,8 +170,6 @@ function LogList({ logs }: { logs: Rec[] }) {
 const styles = StyleSheet.create({
   failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failureText: { color: colors.danger, textAlign: 'center', fontSize: 15 },
-  punchCard: { borderRadius: 16, padding: 20, gap: 16, marginBottom: 16 },
-  punchTitle: { color: colors.onBrand, fontWeight: '800', fontSize: 18 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   chip: {
     flexDirection: 'row',
@@ -196,8 +186,8 @@ const styles = StyleSheet.create({
   chipTextOn: { color: colors.onBrand },
   chipTextOff: { color: layers.onBrandSoft },
   punchButton: { minHeight: 52 },
-  gap: { marginBottom: 16 },
-  today: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12, padding: 16 },
+  gap: { marginVertical: 16 },
+  today: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
   todayLabel: { flex: 1, minWidth: 160, fontWeight: '700', fontSize: 16 },
   todayCount: { color: colors.muted },
   none: { textAlign: 'center', color: colors.muted, paddingVertical: 24 },
