@@ -85,3 +85,10 @@ export async function signedInPage(
 export async function closePages(browser: Browser): Promise<void> {
   await Promise.all(browser.contexts().map((context) => context.close()));
 }
+
+/** Opens a navigation entry, opening its group first when the entry is not on show. */
+export async function openEntry(page: Page, group: string, entry: string): Promise<void> {
+  const item = page.getByTestId(`nav-${entry}`);
+  if (!(await item.isVisible())) await page.getByTestId(`nav-${group}`).click();
+  await item.click();
+}
