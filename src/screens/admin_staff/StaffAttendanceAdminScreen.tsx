@@ -194,6 +194,6 @@ function DeviceDialog({ onClose }: { onClose: (saved: boolean) => void }) {
 
 const styles = StyleSheet.create({
   add: { alignItems: 'flex-start', marginBottom: 16 },
-  trailing: { fontSize: 12, color: colors.muted, textAlign: 'right', maxWidth: '40%' },
+  trailing: { fontSize: 12, color: colors.muted, textAlign: 'right' },
   dialog: { width: 420, maxWidth: '94%', alignSelf: 'center' },
 });

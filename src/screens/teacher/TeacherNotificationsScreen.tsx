@@ -9,6 +9,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
+import { isOverdue, noticeExam, noticeExamName } from '../../lib/marksNotices';
 import type { Rec } from '../../lib/read';
 import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
@@ -21,12 +22,9 @@ import { PushedPage } from '../../widgets/PushedPage';
 import { LoadingWidget } from '../../widgets/StateViews';
 import { ScoreEntryScreen } from '../placeholders';
 import {
-  isOverdue,
   marksNoticesOf,
   meetingNotices,
   meetingView,
-  noticeExam,
-  noticeExamName,
   noticeLines,
   unreadCount,
   unreadPill,

@@ -29,15 +29,6 @@ export function marksNoticesOf(reply: Rec): Rec[] {
   return records(statsOf(reply)['marks_notifications']);
 }
 
-/** A notice is overdue when `is_overdue` is JSON true or `deadline_status` is "overdue". */
-export function isOverdue(notice: Rec): boolean {
-  return notice['is_overdue'] === true || notice['deadline_status'] === 'overdue';
-}
-
-export function noticeExamName(notice: Rec): string {
-  return text(notice['exam_name'], 'Exam session');
-}
-
 /** `pending_entries`, or `pending_students` when that is absent or null; whole numbers only. */
 export function pendingEntries(notice: Rec): number {
   const own = notice['pending_entries'];
@@ -76,13 +67,6 @@ export function noticeLines(notice: Rec): NoticeLine[] {
     { label: 'Completion', value: completionText(notice) },
     { label: 'Deadline', value: deadlineLine(notice) },
   ];
-}
-
-/** The marksheet's exam for a notice: {id, name, curriculum}; null when it names no exam. */
-export function noticeExam(notice: Rec): Rec | null {
-  const id = int(notice['exam_id']);
-  if (id === 0) return null;
-  return { id, name: noticeExamName(notice), curriculum: notice['curriculum'] ?? null };
 }
 
 // Meeting notices
