@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { api, deferred } from '../../../test/api';
 import { renderScreen } from '../../../test/render';
@@ -39,6 +39,13 @@ beforeEach(() => {
     },
   });
 });
+
+/** Picks a day in a date field and lets its calendar's closing end. */
+async function pickDay(field: 'start' | 'end', date: string) {
+  await press(`leave-${field}`);
+  await press(`leave-${field}-day-${date}`);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+}
 
 async function show() {
   renderScreen(<TeacherLeaveScreen />);
@@ -85,11 +92,11 @@ describe('asking for leave', () => {
   it('sends the request, says so, starts again and reloads on the same tab', async () => {
     await openForm();
     await choose('leave-type', 'sick');
-    await press('leave-start');
-    await press(`leave-start-day-${day(1)}`);
+    await pickDay('start', day(1));
     await press('leave-end');
     expect(screen.queryByTestId(`leave-end-day-${day(0)}`)).toBeNull();
     await press(`leave-end-day-${day(2)}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     fireEvent.changeText(screen.getByTestId('leave-reason'), ' Clinic review ');
     const reload = deferred();
     api.getMyLeaves.mockReturnValueOnce(reload.promise);
@@ -110,13 +117,9 @@ describe('asking for leave', () => {
 
   it('a start after the chosen end clears the end', async () => {
     await openForm();
-    await press('leave-start');
-    await press(`leave-start-day-${day(1)}`);
-    await press('leave-end');
-    await press(`leave-end-day-${day(2)}`);
-    await press('leave-start');
-    await press(`leave-start-day-${day(3)}`);
-    await settle();
+    await pickDay('start', day(1));
+    await pickDay('end', day(2));
+    await pickDay('start', day(3));
     expect(shown('leave-end')).toBe('');
   });
 
@@ -125,10 +128,8 @@ describe('asking for leave', () => {
       new ApiException('The start date must be a date after or equal to today.'),
     );
     await openForm();
-    await press('leave-start');
-    await press(`leave-start-day-${day(0)}`);
-    await press('leave-end');
-    await press(`leave-end-day-${day(0)}`);
+    await pickDay('start', day(0));
+    await pickDay('end', day(0));
     fireEvent.changeText(screen.getByTestId('leave-reason'), 'Burial');
     await press('leave-submit');
     expect(screen.getByTestId('leave-error')).toHaveTextContent(
