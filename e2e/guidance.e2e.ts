@@ -74,8 +74,8 @@ test('a what-if analysis lists the courses the points reach', async () => {
   await dialog.getByTestId('what-if-points').fill('70');
   await dialog.getByTestId('dialog-confirm').click();
   await dialog.waitFor({ state: 'detached' });
-  await page.getByText('Bachelor of Laws (LLB)', { exact: true }).waitFor();
-  // Only the what-if matches: the other tabs stay mounted and list their own courses.
-  const matches = page.locator('[data-testid^="match-row-"]');
-  expect(await matches.getByText('Bachelor of Medicine and Bachelor of Surgery').count()).toBe(0);
+  // The other tabs stay mounted (hidden): look in the What-if tab only.
+  const whatIf = page.getByTestId('console-tab-What-if');
+  await whatIf.getByText('Bachelor of Laws (LLB)').waitFor();
+  expect(await whatIf.getByText('Bachelor of Medicine and Bachelor of Surgery').count()).toBe(0);
 });

@@ -13,7 +13,8 @@ import { AuthGate } from './screens/AuthGate';
 import { LoginScreen } from './screens/login/LoginScreen';
 import { MainShell } from './screens/shell/MainShell';
 import { SplashScreen } from './screens/SplashScreen';
-import { appTheme, PAGE_BACKGROUND } from './theme/theme';
+import { appTheme } from './theme/theme';
+import { colors } from './theme/tokens';
 import { SheetHost } from './widgets/BottomSheet';
 import { ConfirmHost } from './widgets/ConfirmHost';
 import { MessageBarHost } from './widgets/MessageBar';
@@ -25,8 +26,8 @@ const navigationTheme: Theme = {
   colors: {
     ...DefaultTheme.colors,
     primary: appTheme.colors.primary,
-    background: PAGE_BACKGROUND,
-    card: '#FFFFFF',
+    background: colors.page,
+    card: colors.surface,
   },
 };
 

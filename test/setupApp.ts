@@ -4,7 +4,7 @@
 // entries as soon as they open (Paper's menu measures its anchor, which the test renderer
 // cannot do).
 import type { ReactNode } from 'react';
-import { Animated } from 'react-native';
+import { Animated, NativeModules } from 'react-native';
 
 import { resetApi } from './api';
 import { resetPlatform } from './resetPlatform';
@@ -25,6 +25,16 @@ animated.spring = (value, config) =>
     useNativeDriver: config.useNativeDriver,
     duration: 0,
   } as Parameters<Timing>[1]);
+// The native driver's stand-in ends its animations on a timer: end them at once instead.
+const nativeAnimated = (
+  NativeModules as {
+    NativeAnimatedModule?: { startAnimatingNode: (...args: unknown[]) => void };
+  }
+).NativeAnimatedModule;
+if (nativeAnimated) {
+  nativeAnimated.startAnimatingNode = (_id, _node, _config, end) =>
+    (end as ((r: { finished: boolean }) => void) | undefined)?.({ finished: true });
+}
 
 // Virtualised lists render their next rows at once instead of on a 50 ms timer, so that no
 // list updates itself outside act() once a test has moved on.

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { deferred } from '../../test/api';
+import { useCurrentState } from './useCurrentState';
 import { useLoaders } from './useLoaders';
 
 describe('useLoaders', () => {
@@ -56,5 +57,42 @@ describe('useLoaders', () => {
     await act(async () => replies['2026'].resolve('fees of 2026'));
     await act(async () => replies['2025'].resolve('fees of 2025'));
     expect(result.current.data.fees).toBe('fees of 2026');
+  });
+
+  it('drops a reply whose inputs changed on its way, and asks again for the current ones', async () => {
+    const asked: Record<string, ReturnType<typeof deferred<string>>> = {};
+    const ask = (key: string) => (asked[key] = deferred<string>()).promise;
+    const { result } = renderHook(() => {
+      const [, setClassId, classId] = useCurrentState('all');
+      const loads = useLoaders(
+        {
+          enrolments: () => ask(`enrolments of ${classId.current}`),
+          payments: () => ask(`payments of ${classId.current}`),
+        },
+        [],
+        { inputs: () => classId.current },
+      );
+      return { loads, setClassId };
+    });
+    // A class is chosen and its enrolments asked for in one handler while the first load
+    // (of all classes) is on its way; nothing asks for the payments again.
+    let answer: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      result.current.setClassId('8');
+      answer = result.current.loads.reloadOne('enrolments');
+    });
+    await act(async () => asked['enrolments of 8'].resolve('8: 12 enrolments'));
+    await act(async () => asked['enrolments of all'].resolve('all: 230 enrolments'));
+    await act(async () => asked['payments of all'].resolve('all: 263 payments'));
+    expect(await answer).toBeNull();
+    expect(result.current.loads.data).toEqual({ enrolments: '8: 12 enrolments' });
+    expect(result.current.loads.loading).toBe(true);
+    await act(async () => asked['payments of 8'].resolve('8: 20 payments'));
+    expect(result.current.loads.data).toEqual({
+      enrolments: '8: 12 enrolments',
+      payments: '8: 20 payments',
+    });
+    expect(result.current.loads.error).toBeNull();
+    expect(result.current.loads.loading).toBe(false);
   });
 });

@@ -30,34 +30,61 @@ export interface ConsoleLoads<L extends Loaders> {
   reloadOne: (key: keyof L) => Promise<string | null>;
 }
 
+export interface LoadersOptions<L extends Loaders> {
+  /**
+   * What a loader's request depends on (the period, a filter), as a text. A reply that
+   * arrives after its loader's inputs changed is dropped (nothing stored, no failure told) and
+   * the loader runs again for the inputs as they are now. Read it from state that is current
+   * at once (`useCurrentState`), as the loaders do.
+   */
+  inputs?: (key: keyof L) => string;
+}
+
 /**
  * Runs `loaders` when first shown and whenever `deps` change (the console's period, say).
- * Each loader reads the console's state through its closure; replies of a load started before
- * a newer one (or after the page closed) are dropped.
+ * Each loader reads the console's state through its closure, or through refs of state that is
+ * current at once (`useCurrentState`) when a handler sets a filter and reloads in one go;
+ * replies of a load started before a newer one (or after the page closed, or for inputs that
+ * have changed since) are dropped.
  */
-export function useLoaders<L extends Loaders>(loaders: L, deps: DependencyList): ConsoleLoads<L> {
+export function useLoaders<L extends Loaders>(
+  loaders: L,
+  deps: DependencyList,
+  options: LoadersOptions<L> = {},
+): ConsoleLoads<L> {
   const [data, setData] = useState<LoadedOf<L>>({});
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const latest = useRef(loaders);
+  const latestOptions = useRef(options);
   const whole = useRef(0);
   const each = useRef<Partial<Record<keyof L, number>>>({});
   const closed = useRef(false);
   useEffect(() => {
     latest.current = loaders;
+    latestOptions.current = options;
   });
 
   const runOne = useCallback(async (key: keyof L): Promise<string | null> => {
-    const mine = (each.current[key] ?? 0) + 1;
-    each.current[key] = mine;
-    try {
-      const value = await latest.current[key]();
+    const inputs = () => latestOptions.current.inputs?.(key);
+    // Asked for inputs that changed on the way: drop the reply and ask for the current ones.
+    for (;;) {
+      const mine = (each.current[key] ?? 0) + 1;
+      each.current[key] = mine;
+      const asked = inputs();
+      const stale = () => !closed.current && each.current[key] === mine && inputs() !== asked;
+      let value: unknown;
+      try {
+        value = await latest.current[key]();
+      } catch (e) {
+        if (stale()) continue;
+        return errorMessage(e);
+      }
+      if (stale()) continue;
       if (closed.current || each.current[key] !== mine) return null;
       setData((d) => ({ ...d, [key]: value }));
       return null;
-    } catch (e) {
-      return errorMessage(e);
     }
   }, []);
 

@@ -12,6 +12,7 @@ import {
   recordChoices,
   records,
   replyList,
+  replyPayload,
   replyRecord,
   text,
 } from './read';
@@ -132,6 +133,12 @@ describe('reply payloads', () => {
     expect(replyRecord({ id: 2, name: 'Form 4' })).toEqual({ id: 2, name: 'Form 4' });
     expect(() => replyRecord({ data: [1] })).toThrow('Invalid response from server.');
     expect(() => replyRecord({ data: 'x' })).toThrow('Invalid response from server.');
+  });
+
+  it('the lenient rule: "data" when a record, else the whole reply', () => {
+    expect(replyPayload({ data: { a: 1 }, b: 2 })).toEqual({ a: 1 });
+    expect(replyPayload({ data: [1], a: 2 })).toEqual({ data: [1], a: 2 });
+    expect(replyPayload({ a: 2 })).toEqual({ a: 2 });
   });
 
   it.each<[Record<string, unknown>, string[], string | null]>([

@@ -93,6 +93,15 @@ export function replyRecord(reply: Rec): Rec {
 }
 
 /**
+ * The lenient payload rule (the dashboard statistics, the bulk assignment view): "data" when it
+ * is a record, else the whole reply; it never fails.
+ */
+export function replyPayload(reply: Rec): Rec {
+  const data = reply['data'];
+  return isRecord(data) ? data : reply;
+}
+
+/**
  * The payload rule of a list reply: the records under "data"; a missing or null "data" is an
  * empty list; anything else under "data" fails with "Invalid response from server.".
  */

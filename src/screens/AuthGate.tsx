@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AuthService } from '../services/authService';
+import { colors } from '../theme/tokens';
 import { BrandGradient } from '../widgets/BrandGradient';
 import { SchoolLogo } from '../widgets/SchoolLogo';
 import { LoginScreen } from './login/LoginScreen';
@@ -28,8 +29,8 @@ export function AuthGate() {
     return (
       <View style={styles.page} testID="auth-gate-waiting">
         <BrandGradient style={styles.center}>
-          <SchoolLogo size={80} iconColor="#FFFFFF" />
-          <ActivityIndicator color="#FFFFFF" size="small" style={styles.spinner} />
+          <SchoolLogo size={80} iconColor={colors.onBrand} />
+          <ActivityIndicator color={colors.onBrand} size="small" style={styles.spinner} />
         </BrandGradient>
       </View>
     );

@@ -5,7 +5,7 @@ import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 
 import { Text } from 'react-native-paper';
 
 import { replaceWith } from '../navigation/navigation';
-import { BRAND_GREEN } from '../theme/theme';
+import { colors, layers } from '../theme/tokens';
 import { BrandGradient } from '../widgets/BrandGradient';
 import { SchoolLogo } from '../widgets/SchoolLogo';
 
@@ -55,12 +55,12 @@ export function SplashScreen({ onDone = () => replaceWith('Gate') }: { onDone?: 
           style={[styles.center, { opacity: anim.opacity, transform: [{ scale: anim.scale }] }]}
         >
           <View style={styles.tile}>
-            <SchoolLogo size={84} iconColor={BRAND_GREEN} />
+            <SchoolLogo size={84} iconColor={colors.brand} />
           </View>
           <Text style={styles.title}>Vemora</Text>
           <Text style={styles.subtitle}>School Management System</Text>
         </Animated.View>
-        <ActivityIndicator color="#FFFFFF" size="small" style={styles.spinner} />
+        <ActivityIndicator color={colors.onBrand} size="small" style={styles.spinner} />
       </BrandGradient>
     </View>
   );
@@ -73,12 +73,12 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     marginBottom: 24,
   },
-  title: { color: '#FFFFFF', fontSize: 40, fontWeight: '900', letterSpacing: 1 },
-  subtitle: { color: 'rgba(255,255,255,0.9)', fontSize: 16, marginTop: 6 },
+  title: { color: colors.onBrand, fontSize: 40, fontWeight: '900', letterSpacing: 1 },
+  subtitle: { color: layers.onBrandStrong, fontSize: 16, marginTop: 6 },
   spinner: { position: 'absolute', bottom: 48 },
 });

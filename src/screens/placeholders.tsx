@@ -47,7 +47,6 @@ export const RimPaperScreen = placeholder('Rim Paper', 'file-document-outline');
 export const BookListScreen = placeholder('Library', 'book-open-variant');
 export const ProductListScreen = placeholder('Store', 'storefront');
 // Remedial programme
-export const RemedialListScreen = placeholder('Remedial', 'bandage');
 export const TeacherRemedialPaymentsScreen = placeholder('Remedial Payments', 'cash-multiple');
 // Administration and communication
 export const SchoolSetupScreen = placeholder('School Setup', 'cog');

@@ -62,6 +62,8 @@ export const layers = {
   onBrandGlass: 'rgba(255,255,255,0.18)',
   /** A glass tile on a gradient. */
   onBrandTile: 'rgba(255,255,255,0.16)',
+  /** Secondary text on the start-up pages' gradient. */
+  onBrandStrong: 'rgba(255,255,255,0.9)',
   /** A faint glass panel on a gradient. */
   onBrandFaint: 'rgba(255,255,255,0.12)',
   /** The border of a glass panel. */
@@ -106,6 +108,8 @@ export const gradients = {
   profile: ['#2563EB', '#5B21B6'],
   /** The punch card of the teacher's attendance: blue to green. */
   attendance: ['#1565C0', '#2E7D32'],
+  /** The remedial console's hero: teal through blue to violet. */
+  remedial: ['#0E7C86', '#5B3FD1'],
 } as const satisfies Record<string, readonly [Hex, Hex]>;
 
 export type GradientName = keyof typeof gradients;
@@ -172,6 +176,48 @@ export const dashboard = {
   classCard: '#FAFBFF',
   broadsheet: '#19A35B',
   merit: '#F0830D',
+} as const satisfies Record<string, Hex>;
+
+/** The shell's dark sidebar and its notification badge. */
+export const sidebar = {
+  background: '#0F2419',
+  muted: 'rgba(255,255,255,0.62)',
+  line: 'rgba(255,255,255,0.10)',
+  openGroup: 'rgba(0,0,0,0.18)',
+  selected: 'rgba(53,212,119,0.18)',
+  hovered: 'rgba(255,255,255,0.06)',
+  indicator: '#35D477',
+  logoutBorder: 'rgba(255,255,255,0.4)',
+  badge: '#E53935',
+} as const;
+
+/** The remedial console's palette: its pills, figures, boxes and buttons. */
+export const remedial = {
+  green: '#087A32',
+  red: '#DC2626',
+  teal: '#16697A',
+  indigo: '#3326A7',
+  orange: '#C2410C',
+  /** Pale grounds of the pills and boxes. */
+  greenSoft: '#DCFCE7',
+  roseSoft: '#FFF1F2',
+  indigoSoft: '#EEF2FF',
+  tealSoft: '#E0F2F1',
+  greenBorder: '#86EFAC',
+  roseBorder: '#FECDD3',
+  /** The metric boxes' icon and value. */
+  cyan: '#0F6C81',
+  navy: '#071827',
+  /** Slate text of the unselected and the labels. */
+  slate: '#475569',
+  /** The outstanding figure on the hero. */
+  lightRed: '#FECACA',
+  /** A reversed payment's row. */
+  reversedRow: '#F1F3F5',
+  /** The bulk enrolment's class strip and the ticked learner's border. */
+  blueStrip: '#EAF2FE',
+  blue: '#2563EB',
+  blueViolet: '#4F46E5',
 } as const satisfies Record<string, Hex>;
 
 /** The badge of a list row. */

@@ -11,7 +11,7 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ACTION_BUTTON_ROOM, ActionRoomContext } from '../hooks/useFloatingRoom';
-import { colors } from '../theme/tokens';
+import { colors, type Hex } from '../theme/tokens';
 import { ErrorBanner } from './ErrorBanner';
 import { ScreenFab, type ScreenAction } from './ScreenFab';
 import { ErrorWidgetCustom, LoadingWidget } from './StateViews';
@@ -43,6 +43,8 @@ export interface ConsolePageProps<K extends string> {
   failure?: 'banner' | 'page';
   /** Put before a failure's message in the banner or the failure view. */
   errorPrefix?: string;
+  /** The selected tab's colour, a token; the brand's by default. */
+  tabColor?: Hex;
   testID?: string;
 }
 
@@ -54,6 +56,7 @@ export function ConsolePage<K extends string>({
   state,
   failure = 'banner',
   errorPrefix = '',
+  tabColor,
   testID,
 }: ConsolePageProps<K>) {
   const [own, setOwn] = useState<K>(tabs[0].label);
@@ -90,7 +93,12 @@ export function ConsolePage<K extends string>({
         />
       )}
       <View style={[styles.frame, covered && styles.hidden]}>
-        <TabBar tabs={tabs.map((t) => t.label)} selected={current} onSelect={select} />
+        <TabBar
+          tabs={tabs.map((t) => t.label)}
+          selected={current}
+          onSelect={select}
+          color={tabColor}
+        />
         <ActionRoomContext.Provider value={action ? ACTION_BUTTON_ROOM : 0}>
           {tabs.map((tab) =>
             mounted.has(tab.label) ? (

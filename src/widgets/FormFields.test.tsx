@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderScreen } from '../../test/render';
-import { DateField, SelectField } from './FormFields';
+import { DateField, SearchSelectField, SelectField } from './FormFields';
 
 function Harness({ onChange }: { onChange: (v: number) => void }) {
   const [value, setValue] = useState<number | null>(null);
@@ -76,5 +76,52 @@ describe('date field', () => {
     expect(screen.getByLabelText('Next month')).toBeDisabled();
     expect(screen.getByTestId('dob-day-2027-01-01')).toBeTruthy();
     expect(screen.queryByTestId('dob-day-2027-01-02')).toBeNull();
+  });
+});
+
+describe('searching drop-down', () => {
+  const learners = Array.from({ length: 300 }, (_, i) => ({
+    value: 1000 + i,
+    label: i === 250 ? 'Zawadi Chebet Rotich (KSS/2023/0251)' : `Learner ${i + 1} (KSS/${i + 1})`,
+  }));
+
+  function Searching({ onChange }: { onChange: (v: number) => void }) {
+    const [value, setValue] = useState<number | null>(null);
+    return (
+      <SearchSelectField
+        label="Student"
+        value={value}
+        choices={learners}
+        onChange={(v) => {
+          setValue(v);
+          onChange(v);
+        }}
+        testID="student"
+      />
+    );
+  }
+
+  it('mounts the entries in view, finds one far down by its text, and picks it', async () => {
+    const onChange = jest.fn();
+    renderScreen(<Searching onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('student'));
+    await act(async () => {});
+    expect(screen.getByTestId('student-option-1000')).toBeTruthy();
+    expect(screen.queryByTestId('student-option-1250')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('student-search'), ' zawadi ');
+    expect(screen.queryByTestId('student-option-1000')).toBeNull();
+    fireEvent.press(screen.getByTestId('student-option-1250'));
+    await act(async () => {});
+    expect(onChange).toHaveBeenCalledWith(1250);
+    expect(screen.getByDisplayValue('Zawadi Chebet Rotich (KSS/2023/0251)')).toBeTruthy();
+    expect(screen.queryByTestId('student-sheet')).toBeNull();
+  });
+
+  it('says when nothing matches', async () => {
+    renderScreen(<Searching onChange={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('student'));
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('student-search'), 'nobody');
+    expect(screen.getByText('No matches')).toBeTruthy();
   });
 });

@@ -2,7 +2,7 @@
 // of text fields, drop-down lists, date fields, a switch row and a help line.
 
 import { useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Button,
   Dialog,
@@ -19,7 +19,9 @@ import type { Form } from '../hooks/useForm';
 import { useBackClose } from '../hooks/useBackClose';
 import { ymd } from '../lib/format';
 import type { Choice } from '../lib/read';
-import { colors } from '../theme/tokens';
+import { colors, type Hex } from '../theme/tokens';
+import { openSheet, useSheet } from './BottomSheet';
+import { VirtualRows } from './VirtualRows';
 
 /** A button whose action waits on the server: disabled and relabelled while busy. */
 export function BusyButton({
@@ -30,6 +32,7 @@ export function BusyButton({
   disabled,
   mode = 'contained',
   icon,
+  color,
   testID,
   style,
 }: {
@@ -40,6 +43,8 @@ export function BusyButton({
   disabled?: boolean;
   mode?: ComponentProps<typeof Button>['mode'];
   icon?: string;
+  /** A contained button's colour, a token (white text on it); the theme's by default. */
+  color?: Hex;
   testID?: string;
   style?: ComponentProps<typeof Button>['style'];
 }) {
@@ -47,6 +52,8 @@ export function BusyButton({
     <Button
       mode={mode}
       icon={icon}
+      buttonColor={mode === 'contained' ? color : undefined}
+      textColor={mode === 'contained' && color !== undefined ? colors.onBrand : undefined}
       onPress={onPress}
       disabled={busy || disabled}
       loading={busy}
@@ -164,6 +171,114 @@ export function SelectField<V extends string | number>({
         <HelperText type="error" visible>
           {error}
         </HelperText>
+      )}
+    </View>
+  );
+}
+
+/**
+ * A drop-down for a long list (hundreds of learners): the field opens a sheet with a search
+ * box over the entries, of which only those in view are mounted. Entries are
+ * "<testID>-option-<value>", as in `SelectField`.
+ */
+export function SearchSelectField<V extends string | number>({
+  label,
+  value,
+  choices,
+  onChange,
+  error,
+  placeholder = '',
+  testID,
+  disabled,
+}: {
+  label: string;
+  value: V | null | undefined;
+  choices: readonly Choice<V>[];
+  onChange: (value: V) => void;
+  error?: string;
+  placeholder?: string;
+  testID?: string;
+  disabled?: boolean;
+}) {
+  const chosen = choices.find((c) => c.value === value);
+  const shown = chosen
+    ? chosen.label
+    : value === null || value === undefined
+      ? placeholder
+      : String(value);
+  const open = async () => {
+    const picked = await openSheet<V>(<ChoiceSearch choices={choices} testID={testID} />, {
+      height: '75%',
+      title: label,
+      testID: testID ? `${testID}-sheet` : undefined,
+    });
+    if (picked !== undefined) onChange(picked);
+  };
+  return (
+    <View style={styles.field}>
+      <PickerAnchor
+        label={label}
+        value={shown}
+        icon="magnify"
+        error={!!error}
+        disabled={disabled}
+        onPress={() => void open()}
+        testID={testID}
+      />
+      {!!error && (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+const CHOICE_ROW = 52;
+
+function ChoiceSearch<V extends string | number>({
+  choices,
+  testID,
+}: {
+  choices: readonly Choice<V>[];
+  testID?: string;
+}) {
+  const sheet = useSheet();
+  const { height } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const q = query.trim().toLowerCase();
+  const found = q === '' ? choices : choices.filter((c) => c.label.toLowerCase().includes(q));
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label="Search"
+        value={query}
+        onChangeText={setQuery}
+        autoFocus
+        left={<TextInput.Icon icon="magnify" />}
+        testID={testID ? `${testID}-search` : undefined}
+        style={styles.search}
+      />
+      {found.length === 0 ? (
+        <Text style={styles.noMatch}>No matches</Text>
+      ) : (
+        <VirtualRows
+          count={found.length}
+          rowHeight={CHOICE_ROW}
+          maxHeight={Math.max(CHOICE_ROW * 3, height * 0.75 - 160)}
+          rowKey={(i) => String(found[i].value)}
+          renderRow={(i) => (
+            <Pressable
+              onPress={() => sheet.close(found[i].value)}
+              accessibilityRole="button"
+              style={styles.choice}
+              testID={testID ? `${testID}-option-${found[i].value}` : undefined}
+            >
+              <Text numberOfLines={2}>{found[i].label}</Text>
+            </Pressable>
+          )}
+        />
       )}
     </View>
   );
@@ -451,6 +566,15 @@ export function DateField({
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
   help: { marginTop: -10, marginBottom: 8 },
+  search: { marginBottom: 12 },
+  noMatch: { color: colors.muted, textAlign: 'center', padding: 24 },
+  choice: {
+    height: CHOICE_ROW,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,7 +8,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, gradientOf, layers, type GradientName } from '../theme/tokens';
+import { colors, gradientOf, layers, type GradientName, type Hex } from '../theme/tokens';
 import type { IconName } from './appWidgets';
 
 export function Hero({
@@ -77,15 +77,23 @@ export function Hero({
 export function HeroStat({
   label,
   value,
+  valueColor,
+  minWidth,
   testID,
 }: {
   label: string;
   value: string;
+  /** The value's colour, a token (an alarming figure); white by default. */
+  valueColor?: Hex;
+  /** The tile's least width, for long values ("KES 1,250,000") that must not break. */
+  minWidth?: number;
   testID?: string;
 }) {
   return (
-    <View style={styles.stat} testID={testID}>
-      <Text style={styles.statValue}>{value}</Text>
+    <View style={[styles.stat, minWidth !== undefined && { flexBasis: minWidth }]} testID={testID}>
+      <Text style={[styles.statValue, valueColor !== undefined && { color: valueColor }]}>
+        {value}
+      </Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>
   );

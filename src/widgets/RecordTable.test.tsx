@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
 import { text, type Rec } from '../lib/read';
@@ -44,5 +44,29 @@ describe('the record table', () => {
     renderScreen(<RecordTable columns={COLUMNS} rows={rows} empty="" />);
     expect(screen.getByText('Learner 1')).toBeTruthy();
     expect(screen.queryByText('Learner 400')).toBeNull();
+  });
+
+  it('presses a row, and gives a row that stands out its own look', () => {
+    const pressed = jest.fn();
+    renderScreen(
+      <RecordTable
+        columns={COLUMNS}
+        rows={[{ student_name: 'Achieng Otieno' }, { student_name: 'Brian Kiprono', struck: true }]}
+        empty=""
+        rowHeight={56}
+        onRowPress={(r) => pressed(r['student_name'])}
+        rowLabel={(r) => `Open ${text(r['student_name'])}`}
+        rowLook={(r) =>
+          r['struck'] ? { text: { textDecorationLine: 'line-through' } } : undefined
+        }
+      />,
+    );
+    fireEvent.press(screen.getByLabelText('Open Brian Kiprono'));
+    expect(pressed).toHaveBeenCalledWith('Brian Kiprono');
+    expect(screen.getByText('Brian Kiprono')).toHaveStyle({ textDecorationLine: 'line-through' });
+    expect(screen.getByText('Achieng Otieno')).not.toHaveStyle({
+      textDecorationLine: 'line-through',
+    });
+    expect(screen.getByTestId('record-table-row-0')).toHaveStyle({ height: 56 });
   });
 });

@@ -3,7 +3,16 @@
 // are virtualised (only those in view are mounted) inside the table's own height.
 
 import { type ReactNode } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../theme/tokens';
@@ -25,6 +34,13 @@ export interface Column<T> {
 
 const ROW_HEIGHT = 44;
 
+/** How one row stands out from the others (a reversed payment: greyed and struck through). */
+export interface RowLook {
+  row?: StyleProp<ViewStyle>;
+  /** Applied to the row's text cells (elements style themselves). */
+  text?: StyleProp<TextStyle>;
+}
+
 export function RecordTable<T>({
   columns,
   rows,
@@ -32,6 +48,10 @@ export function RecordTable<T>({
   empty,
   title,
   maxHeight = 520,
+  rowHeight = ROW_HEIGHT,
+  onRowPress,
+  rowLabel,
+  rowLook,
   testID = 'record-table',
 }: {
   columns: readonly Column<T>[];
@@ -43,6 +63,14 @@ export function RecordTable<T>({
   title?: string;
   /** The rows' area scrolls within this height. */
   maxHeight?: number;
+  /** Every row's height: 44 by default; more for two-line cells or 48-point buttons. */
+  rowHeight?: number;
+  /** A tap on the row (outside the buttons of its cells). */
+  onRowPress?: (row: T, index: number) => void;
+  /** What TalkBack reads for a pressable row. */
+  rowLabel?: (row: T, index: number) => string;
+  /** The look of a row that stands out. */
+  rowLook?: (row: T, index: number) => RowLook | undefined;
   testID?: string;
 }) {
   const width = columns.reduce((sum, c) => sum + c.width, 0);
@@ -76,32 +104,49 @@ export function RecordTable<T>({
               nestedScrollEnabled
               initialNumToRender={20}
               getItemLayout={(_d, index) => ({
-                length: ROW_HEIGHT,
-                offset: ROW_HEIGHT * index,
+                length: rowHeight,
+                offset: rowHeight * index,
                 index,
               })}
-              renderItem={({ item, index }) => (
-                <View style={styles.row} testID={`${testID}-row-${index}`}>
-                  {cells((c) => {
-                    const value = c.cell(item, index);
-                    return typeof value === 'string' || typeof value === 'number' ? (
-                      <Text
-                        style={[
-                          styles.text,
-                          c.numeric && styles.right,
-                          c.bold && styles.bold,
-                          c.muted && styles.muted,
-                        ]}
-                        numberOfLines={2}
-                      >
-                        {value}
-                      </Text>
-                    ) : (
-                      value
-                    );
-                  })}
-                </View>
-              )}
+              renderItem={({ item, index }) => {
+                const look = rowLook?.(item, index);
+                const content = cells((c) => {
+                  const value = c.cell(item, index);
+                  return typeof value === 'string' || typeof value === 'number' ? (
+                    <Text
+                      style={[
+                        styles.text,
+                        c.numeric && styles.right,
+                        c.bold && styles.bold,
+                        c.muted && styles.muted,
+                        look?.text,
+                      ]}
+                      numberOfLines={2}
+                    >
+                      {value}
+                    </Text>
+                  ) : (
+                    value
+                  );
+                });
+                const style = [styles.row, { height: rowHeight }, look?.row];
+                const id = `${testID}-row-${index}`;
+                return onRowPress ? (
+                  <Pressable
+                    style={style}
+                    onPress={() => onRowPress(item, index)}
+                    accessibilityRole="button"
+                    accessibilityLabel={rowLabel?.(item, index)}
+                    testID={id}
+                  >
+                    {content}
+                  </Pressable>
+                ) : (
+                  <View style={style} testID={id}>
+                    {content}
+                  </View>
+                );
+              }}
             />
           </View>
         </ScrollView>

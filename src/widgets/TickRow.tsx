@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
 import { colors } from '../theme/tokens';
+import { VirtualRows } from './VirtualRows';
 
 export const TICK_ROW_HEIGHT = 56;
 
@@ -63,3 +64,55 @@ const styles = StyleSheet.create({
   subtitle: { color: colors.muted, fontSize: 12, marginTop: 2 },
   muted: { color: colors.disabled },
 });
+
+/**
+ * A list of tick rows of any length inside a sheet or a page: only the rows in view mount
+ * (VirtualRows, 7 rows high). A row whose `id` is below 1 is listed but cannot be ticked: it
+ * would name nobody. Rows' test ids are "<rowTestID>-<index>".
+ */
+export function TickList<T>({
+  items,
+  idOf,
+  selection,
+  onToggle,
+  title,
+  subtitle,
+  disabled = false,
+  testID,
+  rowTestID,
+}: {
+  items: readonly T[];
+  idOf: (item: T) => number;
+  selection: readonly number[];
+  onToggle: (id: number) => void;
+  title: (item: T) => string;
+  subtitle: (item: T) => string;
+  /** No row can be ticked (a request runs). */
+  disabled?: boolean;
+  testID?: string;
+  rowTestID: string;
+}) {
+  return (
+    <VirtualRows
+      count={items.length}
+      rowHeight={TICK_ROW_HEIGHT}
+      maxHeight={TICK_ROW_HEIGHT * 7}
+      rowKey={(i) => `${i}:${idOf(items[i])}`}
+      testID={testID}
+      renderRow={(i) => {
+        const item = items[i];
+        const id = idOf(item);
+        return (
+          <TickRow
+            checked={id >= 1 && selection.includes(id)}
+            disabled={disabled || id < 1}
+            title={title(item)}
+            subtitle={subtitle(item)}
+            onToggle={() => onToggle(id)}
+            testID={`${rowTestID}-${i}`}
+          />
+        );
+      }}
+    />
+  );
+}

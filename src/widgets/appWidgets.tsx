@@ -138,6 +138,11 @@ export function WebActionButton({
   );
 }
 
+/**
+ * A list row: an icon in its accent's tint, title, subtitle and an optional badge; a tap on the
+ * row runs `onTap`. `trailing` (row actions such as a menu) stands at the end, outside the
+ * tappable part.
+ */
 export function WebListTile({
   icon,
   title,
@@ -145,15 +150,19 @@ export function WebListTile({
   badge,
   color,
   onTap,
+  trailing,
+  accessibilityLabel,
   testID,
 }: {
   icon: IconName;
   title: string;
   subtitle: string;
-  badge: string;
+  badge?: string;
   /** The accent of the icon, a token. */
   color: Hex;
   onTap?: () => void;
+  trailing?: ReactNode;
+  accessibilityLabel?: string;
   testID?: string;
 }) {
   const content = (
@@ -165,26 +174,36 @@ export function WebListTile({
         <Text style={styles.tileTitle}>{title}</Text>
         <Text style={styles.tileSubtitle}>{subtitle}</Text>
       </View>
-      <Pill text={badge} color={colors.brand} background={badgeColors.background} />
+      {badge !== undefined && (
+        <Pill text={badge} color={colors.brand} background={badgeColors.background} />
+      )}
     </>
   );
-  if (!onTap) {
-    return (
-      <View style={styles.tile} testID={testID}>
-        {content}
-      </View>
-    );
-  }
-  return (
+  const main = onTap ? (
     <Pressable
       onPress={onTap}
       android_ripple={{ color: layers.ripple }}
-      style={styles.tile}
+      style={[styles.tileMain, trailing === undefined && styles.tile]}
       accessibilityRole="button"
-      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      testID={trailing === undefined ? testID : undefined}
     >
       {content}
     </Pressable>
+  ) : (
+    <View
+      style={[styles.tileMain, trailing === undefined && styles.tile]}
+      testID={trailing === undefined ? testID : undefined}
+    >
+      {content}
+    </View>
+  );
+  if (trailing === undefined) return main;
+  return (
+    <View style={styles.tile} testID={testID}>
+      {main}
+      {trailing}
+    </View>
   );
 }
 
@@ -270,11 +289,10 @@ const styles = StyleSheet.create({
   tile: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
-    gap: 12,
   },
+  tileMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   tileIcon: {
     width: 42,
     height: 42,

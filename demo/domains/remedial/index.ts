@@ -1,5 +1,17 @@
 // The remedial domain (`src/services/api/remedial.ts`): the remedial tuition programme.
 // Each area's routes and records: one line per area (see DEMO.md).
-import type { Areas } from '../../domain';
+import { area, type Areas } from '../../domain';
+import { billingRoutes } from './billing.routes';
+import { seedBilling } from './billing.seed';
+import { dashboardRoutes } from './dashboard.routes';
+import { sessionsRoutes } from './sessions.routes';
+import { seedSessions } from './sessions.seed';
+import { teachersRoutes } from './teachers.routes';
+import { seedTeachers } from './teachers.seed';
 
-export const remedialAreas = {} satisfies Areas;
+export const remedialAreas = {
+  billing: area(billingRoutes, seedBilling),
+  sessions: area(sessionsRoutes, seedSessions),
+  teachers: area(teachersRoutes, seedTeachers),
+  dashboard: area(dashboardRoutes),
+} satisfies Areas;

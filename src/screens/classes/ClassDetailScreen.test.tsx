@@ -1,10 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { api } from '../../../test/api';
 import { renderScreen } from '../../../test/render';
+import { press } from '../../../test/ui';
 import type { Rec } from '../../lib/read';
 import * as pages from '../../navigation/pages';
-import { ApiException, ApiService } from '../../services/apiService';
+import { ApiException } from '../../services/apiService';
 import { ClassDetailScreen } from './ClassDetailScreen';
+
+const { getClass, getClassStudents, getClassSubjects, updateClass, deleteClass } = api;
 
 const FORM_4 = {
   id: 4,
@@ -31,21 +35,16 @@ const SUBJECTS = [
   { id: 2, name: 'English' },
 ];
 
-const getClass = jest.spyOn(ApiService, 'getClass');
-const getClassStudents = jest.spyOn(ApiService, 'getClassStudents');
-const getClassSubjects = jest.spyOn(ApiService, 'getClassSubjects');
-const updateClass = jest.spyOn(ApiService, 'updateClass');
-const deleteClass = jest.spyOn(ApiService, 'deleteClass');
 const openPage = jest.spyOn(pages, 'openPage');
 const usePage = jest.spyOn(pages, 'usePage');
 const close = jest.fn();
 
 beforeEach(() => {
-  getClass.mockReset().mockResolvedValue({ data: FORM_4 });
-  getClassStudents.mockReset().mockResolvedValue({ data: LEARNERS, meta: { total: 72 } });
-  getClassSubjects.mockReset().mockResolvedValue({ data: SUBJECTS });
-  updateClass.mockReset().mockResolvedValue({});
-  deleteClass.mockReset().mockResolvedValue({});
+  getClass.mockResolvedValue({ data: FORM_4 });
+  getClassStudents.mockResolvedValue({ data: LEARNERS, meta: { total: 72 } });
+  getClassSubjects.mockResolvedValue({ data: SUBJECTS });
+  updateClass.mockResolvedValue({});
+  deleteClass.mockResolvedValue({});
   openPage.mockReset().mockResolvedValue(undefined);
   close.mockReset();
   usePage.mockReturnValue({ close, setResult: jest.fn() });
@@ -58,11 +57,6 @@ async function show(record: Rec = { id: 4, name: 'Form 4 (list)' }) {
 
 function figure(label: string) {
   return within(screen.getByTestId(`hero-${label}`));
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {});
 }
 
 describe('the page', () => {

@@ -13,7 +13,7 @@ import { openPage, usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { appBarStyle } from '../../theme/theme';
 import { colors, layers, withAlpha } from '../../theme/tokens';
-import { EmptyWidget, WebPanel } from '../../widgets/appWidgets';
+import { EmptyWidget, WebListTile, WebPanel } from '../../widgets/appWidgets';
 import { confirm } from '../../widgets/ConfirmHost';
 import { Hero, HeroStat, HeroStats } from '../../widgets/Hero';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -159,15 +159,13 @@ export function ClassDetailScreen({ classRecord }: { classRecord: Rec }) {
                 <EmptyWidget message="No subjects assigned." />
               ) : (
                 data.subjects.map((s, i) => (
-                  <View key={i} style={styles.row}>
-                    <View style={styles.rowIcon}>
-                      <MaterialCommunityIcons name="book" size={20} color={colors.brand} />
-                    </View>
-                    <View style={styles.rowTexts}>
-                      <Text style={styles.rowTitle}>{text(s['name'])}</Text>
-                      <Text style={styles.rowSubtitle}>{text(s['code'], 'No code')}</Text>
-                    </View>
-                  </View>
+                  <WebListTile
+                    key={i}
+                    icon="book"
+                    color={colors.brand}
+                    title={text(s['name'])}
+                    subtitle={text(s['code'], 'No code')}
+                  />
                 ))
               )}
             </WebPanel>
@@ -245,14 +243,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
-  },
-  rowIcon: {
-    width: 38,
-    height: 38,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(colors.brand, 22),
   },
   rowTexts: { flex: 1 },
   rowTitle: { fontWeight: '700', color: colors.ink },

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { api } from '../../../test/api';
 import { renderScreen } from '../../../test/render';
+import { choose, press, settle } from '../../../test/ui';
 import * as pages from '../../navigation/pages';
-import { ApiException, ApiService } from '../../services/apiService';
+import { ApiException } from '../../services/apiService';
 import { ClassListScreen } from './ClassListScreen';
+
+const { getClasses, createClass, updateClass, deleteClass } = api;
 
 const FORM_4 = {
   id: 4,
@@ -29,17 +33,13 @@ const GRADE_10 = {
   students: [{}, {}, {}],
 };
 
-const getClasses = jest.spyOn(ApiService, 'getClasses');
-const createClass = jest.spyOn(ApiService, 'createClass');
-const updateClass = jest.spyOn(ApiService, 'updateClass');
-const deleteClass = jest.spyOn(ApiService, 'deleteClass');
 const openPage = jest.spyOn(pages, 'openPage');
 
 beforeEach(() => {
-  getClasses.mockReset().mockResolvedValue({ data: [FORM_4, GRADE_10] });
-  createClass.mockReset().mockResolvedValue({ data: {} });
-  updateClass.mockReset().mockResolvedValue({ data: {} });
-  deleteClass.mockReset().mockResolvedValue({});
+  getClasses.mockResolvedValue({ data: [FORM_4, GRADE_10] });
+  createClass.mockResolvedValue({ data: {} });
+  updateClass.mockResolvedValue({ data: {} });
+  deleteClass.mockResolvedValue({});
   openPage.mockReset().mockResolvedValue(undefined);
 });
 
@@ -52,28 +52,10 @@ function stat(id: string) {
   return within(screen.getByTestId(id));
 }
 
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {});
-}
-
-/** Lets the menus' portal settle after the rows are drawn (they open a frame later). */
-async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-}
-
 async function chooseFromMenu(classId: number, item: string) {
-  await settle();
   await press(`class-menu-${classId}`);
-  fireEvent.press(await screen.findByText(item));
-  await act(async () => {});
-}
-
-async function choose(field: string, value: string) {
+  fireEvent.press(screen.getByText(item));
   await settle();
-  await press(field);
-  fireEvent.press(await screen.findByTestId(`${field}-option-${value}`));
-  await act(async () => {});
 }
 
 describe('the list', () => {

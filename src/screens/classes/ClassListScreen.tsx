@@ -1,9 +1,8 @@
 // The school's classes (forms): totals, a live search, and the rows with their actions.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Menu, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Menu, TextInput } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
@@ -11,8 +10,8 @@ import { useMounted } from '../../hooks/useMounted';
 import { int, replyList, text, type Rec } from '../../lib/read';
 import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
-import { colors, layers, withAlpha } from '../../theme/tokens';
-import { ModulePage, WebActionButton, WebPanel } from '../../widgets/appWidgets';
+import { colors } from '../../theme/tokens';
+import { ModulePage, WebActionButton, WebListTile, WebPanel } from '../../widgets/appWidgets';
 import { confirm } from '../../widgets/ConfirmHost';
 import { MetricGrid, type MetricTile } from '../../widgets/MetricGrid';
 import { LoadView } from '../../widgets/PageScaffold';
@@ -163,63 +162,39 @@ function ClassTile({
     action();
   };
   return (
-    <View style={styles.tile} testID={`class-row-${text(item['id'])}`}>
-      <Pressable
-        onPress={onOpen}
-        android_ripple={{ color: layers.ripple }}
-        style={styles.tileMain}
-        accessibilityRole="button"
-        accessibilityLabel={`Open ${name}`}
-      >
-        <View style={styles.tileIcon}>
-          <MaterialCommunityIcons name="google-classroom" size={22} color={colors.brand} />
-        </View>
-        <View style={styles.tileTexts}>
-          <Text style={styles.tileTitle}>{name}</Text>
-          <Text style={styles.tileSubtitle}>{classSubtitle(item)}</Text>
-        </View>
-      </Pressable>
-      {menu ? (
-        // Mounted only while open: a menu opened within a moment of its first mount would
-        // otherwise be closed again by its own start-up hide animation.
-        <Menu visible onDismiss={() => setMenu(false)} anchor={button}>
-          <Menu.Item leadingIcon="open-in-app" title="Open" onPress={choose(onOpen)} />
-          <Menu.Item leadingIcon="pencil" title="Edit" onPress={choose(onEdit)} />
-          <Menu.Item
-            leadingIcon="delete"
-            title={deleting ? 'Deleting...' : 'Delete'}
-            titleStyle={styles.danger}
-            disabled={deleting}
-            onPress={choose(onDelete)}
-          />
-        </Menu>
-      ) : (
-        button
-      )}
-    </View>
+    <WebListTile
+      icon="google-classroom"
+      color={colors.brand}
+      title={name}
+      subtitle={classSubtitle(item)}
+      onTap={onOpen}
+      accessibilityLabel={`Open ${name}`}
+      testID={`class-row-${text(item['id'])}`}
+      trailing={
+        menu ? (
+          // Mounted only while open: a menu opened within a moment of its first mount would
+          // otherwise be closed again by its own start-up hide animation.
+          <Menu visible onDismiss={() => setMenu(false)} anchor={button}>
+            <Menu.Item leadingIcon="open-in-app" title="Open" onPress={choose(onOpen)} />
+            <Menu.Item leadingIcon="pencil" title="Edit" onPress={choose(onEdit)} />
+            <Menu.Item
+              leadingIcon="delete"
+              title={deleting ? 'Deleting...' : 'Delete'}
+              titleStyle={styles.danger}
+              disabled={deleting}
+              onPress={choose(onDelete)}
+            />
+          </Menu>
+        ) : (
+          button
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   stats: { marginBottom: 20 },
   search: { marginBottom: 8 },
-  tile: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  tileMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
-  tileIcon: {
-    width: 42,
-    height: 42,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(colors.brand, 22),
-  },
-  tileTexts: { flex: 1 },
-  tileTitle: { fontWeight: '700', color: colors.ink },
-  tileSubtitle: { fontSize: 12, color: colors.muted, marginTop: 2 },
   danger: { color: colors.danger },
 });

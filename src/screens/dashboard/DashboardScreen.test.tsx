@@ -2,20 +2,21 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { RefreshControl } from 'react-native';
 
+import { api } from '../../../test/api';
 import { preferenceItems } from '../../../test/platform/preferences';
 import { renderScreen } from '../../../test/render';
 import type { Rec } from '../../lib/read';
 import * as pages from '../../navigation/pages';
-import { ApiException, ApiService } from '../../services/apiService';
+import { ApiException } from '../../services/apiService';
 import { ScoreEntryScreen } from '../placeholders';
 import { TeacherNotificationsScreen } from '../teacher/TeacherNotificationsScreen';
 import { DashboardScreen } from './DashboardScreen';
 
-const stats = jest.spyOn(ApiService, 'getDashboardStats');
+const { getDashboardStats: stats } = api;
+
 const openPage = jest.spyOn(pages, 'openPage');
 
 beforeEach(() => {
-  stats.mockReset();
   openPage.mockReset().mockResolvedValue(undefined);
 });
 

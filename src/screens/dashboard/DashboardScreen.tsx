@@ -1,7 +1,6 @@
 // The home page: the school overview for administrators, the marks-entry view for teachers.
 // A failed load keeps the last figures on show under a banner; pull-to-refresh loads again.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   RefreshControl,
@@ -11,19 +10,20 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { useBottomRoom } from '../../hooks/useFloatingRoom';
 import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
 import type { Rec } from '../../lib/read';
 import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { AuthService } from '../../services/authService';
-import { PAGE_BACKGROUND } from '../../theme/theme';
+import { colors } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
+import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { ScoreEntryScreen } from '../placeholders';
 import { TeacherNotificationsScreen } from '../teacher/TeacherNotificationsScreen';
-import { DashboardHero, DashboardTabs, ExportCards, RecentItems, TileGrid } from './dashboardParts';
+import { DashboardHero, DashboardTabs, ExportCards, RecentItems, TileGrid } from './DashboardParts';
 import {
   activeStudentsTile,
   greetingName,
@@ -32,8 +32,8 @@ import {
   overviewTiles,
   statsRecord,
   subjectEntryClasses,
-} from './dashboardStats';
-import { TeacherClassesPanel, TeacherMarksPanel } from './teacherPanels';
+} from './dashboardRules';
+import { TeacherClassesPanel, TeacherMarksPanel } from './TeacherPanels';
 
 const NARROW_BELOW = 720;
 
@@ -101,6 +101,7 @@ export function DashboardScreen() {
   const window = useWindowDimensions();
   const [measured, setMeasured] = useState<number | null>(null);
   const onLayout = (e: LayoutChangeEvent) => setMeasured(e.nativeEvent.layout.width);
+  const room = useBottomRoom();
 
   if (loading) return LoadingWidget;
 
@@ -119,19 +120,15 @@ export function DashboardScreen() {
   return (
     <View style={styles.page} onLayout={onLayout} testID="dashboard">
       <ScrollView
-        contentContainerStyle={[
-          styles.list,
-          { paddingHorizontal: side, paddingTop: narrow ? 16 : 28 },
-        ]}
+        contentContainerStyle={{
+          paddingHorizontal: side,
+          paddingTop: narrow ? 16 : 28,
+          paddingBottom: 28 + room,
+        }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="dashboard-list"
       >
-        {error !== null && (
-          <View style={styles.banner} testID="dashboard-error">
-            <MaterialCommunityIcons name="alert-circle" size={22} color={BANNER_INK} />
-            <Text style={styles.bannerText}>{error}</Text>
-          </View>
-        )}
+        {error !== null && <ErrorBanner text={error} testID="dashboard-error" />}
         {!teacher && (
           <View style={{ marginBottom: narrow ? 16 : 28 }}>
             <DashboardTabs />
@@ -158,22 +155,7 @@ export function DashboardScreen() {
   );
 }
 
-const BANNER_INK = '#8E1B1B';
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PAGE_BACKGROUND },
-  list: { paddingBottom: 28 },
+  page: { flex: 1, backgroundColor: colors.page },
   sections: { gap: 28 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    padding: 14,
-    marginBottom: 16,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: '#E57373',
-    backgroundColor: '#FDECEC',
-  },
-  bannerText: { flex: 1, color: BANNER_INK, fontWeight: '600' },
 });

@@ -1,17 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { api } from '../../../test/api';
 import { renderScreen } from '../../../test/render';
-import { ApiException, ApiService } from '../../services/apiService';
+import { ApiException } from '../../services/apiService';
 import { CareerPathwaysScreen } from './CareerPathwaysScreen';
 
-const getPathways = jest.spyOn(ApiService, 'getCareerPathways');
-const getRecommendations = jest.spyOn(ApiService, 'getCareerRecommendations');
+const { getCareerPathways: getPathways, getCareerRecommendations: getRecommendations } = api;
 
 beforeEach(() => {
   getPathways
     .mockReset()
     .mockResolvedValue({ data: [{ name: 'STEM', description: 'Sciences' }, 'junk'] });
-  getRecommendations.mockReset().mockResolvedValue({
+  getRecommendations.mockResolvedValue({
     data: [{ student_name: 'Achieng Auma', recommendation: 'STEM: strong in Mathematics.' }],
   });
 });

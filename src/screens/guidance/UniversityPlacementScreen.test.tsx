@@ -1,19 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
+import { api } from '../../../test/api';
 import { copied } from '../../../test/platform/clipboard';
 import { renderScreen } from '../../../test/render';
-import { ApiException, ApiService } from '../../services/apiService';
+import { ApiException } from '../../services/apiService';
 import { choose, press, settle } from '../../../test/ui';
 import { UniversityPlacementScreen } from './UniversityPlacementScreen';
 
-const getExams = jest.spyOn(ApiService, 'getExams');
-const getUniversities = jest.spyOn(ApiService, 'getUniversities');
-const getCourses = jest.spyOn(ApiService, 'getUniversityCourses');
-const getPathways = jest.spyOn(ApiService, 'getCareerPathways');
-const getPlacement = jest.spyOn(ApiService, 'getUniversityPlacement');
-const runWhatIf = jest.spyOn(ApiService, 'runPlacementWhatIf');
-const exportLink = jest.spyOn(ApiService, 'getPlacementExportLink');
+const {
+  getExams,
+  getUniversities,
+  getUniversityCourses: getCourses,
+  getCareerPathways: getPathways,
+  getUniversityPlacement: getPlacement,
+  runPlacementWhatIf: runWhatIf,
+  getPlacementExportLink: exportLink,
+} = api;
 
 const EXAMS = [
   { id: 4, name: 'Term 3 End-Term Exam 2026' },
@@ -30,19 +33,17 @@ async function show() {
 }
 
 beforeEach(() => {
-  getExams.mockReset().mockResolvedValue({ data: EXAMS });
+  getExams.mockResolvedValue({ data: EXAMS });
   getUniversities
     .mockReset()
     .mockResolvedValue({ data: [{ name: 'University of Nairobi', description: 'Public' }] });
-  getCourses.mockReset().mockResolvedValue({
+  getCourses.mockResolvedValue({
     data: [{ course_name: 'Bachelor of Medicine', university_name: 'UoN', cutoff: 44.8 }],
   });
-  getPathways.mockReset().mockResolvedValue({ data: [] });
+  getPathways.mockResolvedValue({ data: [] });
   getPlacement
     .mockReset()
     .mockImplementation((examId) => Promise.resolve({ data: REPORTS[String(examId)] ?? {} }));
-  runWhatIf.mockReset();
-  exportLink.mockReset();
 });
 
 describe('loading', () => {

@@ -12,17 +12,11 @@ import { errorMessage } from '../../lib/errors';
 import { records, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors } from '../../theme/tokens';
-import {
-  EmptyWidget,
-  ErrorWidgetCustom,
-  LoadingWidget,
-  WebActionButton,
-  type IconName,
-} from '../../widgets/appWidgets';
+import { EmptyWidget, WebActionButton, type IconName } from '../../widgets/appWidgets';
 import { ConsolePage } from '../../widgets/ConsolePage';
 import { SelectField } from '../../widgets/FormFields';
 import { Hero } from '../../widgets/Hero';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { LoadView, PageScaffold } from '../../widgets/PageScaffold';
 import { RecordCard } from '../../widgets/RecordCard';
 import {
   chosenExam,
@@ -110,7 +104,7 @@ export function UniversityPlacementScreen() {
       label: `Placement ${format}`,
     });
 
-  const rows = (items: Rec[], icon: IconName, prefix: string) =>
+  const rowsOf = (items: Rec[], icon: IconName, prefix: string) =>
     items.map((rec, i) => (
       <RecordCard
         key={i}
@@ -140,19 +134,18 @@ export function UniversityPlacementScreen() {
           </Button>
         ))}
       </View>
-      {report.status === 'loading' && LoadingWidget}
-      {report.status === 'failed' && (
-        <ErrorWidgetCustom
-          message={`Failed to load placement predictions: ${report.message}`}
-          onRetry={() => chooseExam(examId)}
-        />
-      )}
-      {report.status === 'ready' &&
-        (report.rows.length === 0 ? (
-          <EmptyWidget message="No placement predictions" />
-        ) : (
-          rows(report.rows, 'school', 'prediction')
-        ))}
+      <LoadView
+        load={{
+          loading: report.status === 'loading',
+          error: report.status === 'failed' ? report.message : null,
+          data: report.status === 'ready' ? report.rows : undefined,
+          reload: () => chooseExam(examId),
+        }}
+        errorPrefix="Failed to load placement predictions: "
+        empty={(rows) => (rows.length === 0 ? 'No placement predictions' : null)}
+      >
+        {(rows) => rowsOf(rows, 'school', 'prediction')}
+      </LoadView>
     </TabBody>
   );
 
@@ -162,7 +155,7 @@ export function UniversityPlacementScreen() {
         <EmptyWidget message={empty} />
       </TabBody>
     ) : (
-      <TabBody onRefresh={reloadAll}>{rows(items, icon, prefix)}</TabBody>
+      <TabBody onRefresh={reloadAll}>{rowsOf(items, icon, prefix)}</TabBody>
     );
 
   const whatIfTab = () => (
@@ -178,7 +171,7 @@ export function UniversityPlacementScreen() {
       {whatIf.length === 0 ? (
         <EmptyWidget message="Run an analysis to see course matches" />
       ) : (
-        rows(whatIf, 'format-list-checks', 'match')
+        rowsOf(whatIf, 'format-list-checks', 'match')
       )}
     </TabBody>
   );

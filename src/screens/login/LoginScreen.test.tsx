@@ -1,17 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { api } from '../../../test/api';
 import { credentialItems } from '../../../test/platform/credentialStore';
 import { preferenceItems } from '../../../test/platform/preferences';
 import { renderScreen } from '../../../test/render';
-import { ApiException, ApiService } from '../../services/apiService';
+import { ApiException } from '../../services/apiService';
 import { LoginScreen } from './LoginScreen';
 
-const login = jest.spyOn(ApiService, 'login');
-const register = jest.spyOn(ApiService, 'registerDevice');
+const { login, registerDevice: register } = api;
 
 beforeEach(() => {
-  login.mockReset();
-  register.mockReset().mockResolvedValue(undefined);
+  register.mockResolvedValue(undefined);
 });
 
 function fill(loginText: string, password: string) {

@@ -1,7 +1,6 @@
 // The sign-in page.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -12,9 +11,12 @@ import {
 } from 'react-native';
 import { Button, Checkbox, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
 
+import { useAction } from '../../hooks/useAction';
+import { useMounted } from '../../hooks/useMounted';
 import { resetTo } from '../../navigation/navigation';
-import { BRAND_GREEN, BRAND_GREEN_DARK, INK } from '../../theme/theme';
+import { colors } from '../../theme/tokens';
 import { BrandGradient } from '../../widgets/BrandGradient';
+import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { SchoolLogo } from '../../widgets/SchoolLogo';
 import { signIn } from './signIn';
 
@@ -35,36 +37,38 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
   const passwordRef = useRef<NativeTextInput>(null);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
+  // The banner shows the sentence of a failed sign-in as it stands.
+  const signing = useAction(
+    async () => {
+      const outcome = await signIn(login, password, () => open.current);
+      if (outcome !== null && !outcome.ok) throw new Error(outcome.error);
+      return outcome;
+    },
+    {
+      inline: true,
+      failure: (message) => message,
+      then: (outcome) => {
+        if (outcome !== null) onSignedIn();
+      },
+    },
+  );
+  const busy = signing.busy;
+  const error = signing.failure;
 
   const submit = async () => {
     if (busy) return;
     const errors = validateSignIn(login, password);
     setFieldErrors(errors);
     if (errors.login || errors.password) return;
-    setBusy(true);
-    setError(null);
-    const outcome = await signIn(login, password, () => open.current);
-    if (!open.current || outcome === null) return;
-    setBusy(false);
-    if (outcome.ok) onSignedIn();
-    else setError(outcome.error);
+    await signing.run();
   };
 
   return (
     <View style={styles.page} testID="login-screen">
-      <BrandGradient colors={[BRAND_GREEN, BRAND_GREEN_DARK]} />
+      <BrandGradient colors={[colors.brand, colors.brandDark]} />
       <KeyboardAvoidingView
         style={styles.page}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -72,21 +76,16 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <View style={styles.logo}>
-              <SchoolLogo size={80} iconColor={BRAND_GREEN} />
+              <SchoolLogo size={80} iconColor={colors.brand} />
             </View>
             <Text style={styles.title}>School Management</Text>
             <Text style={styles.subtitle}>Sign in to continue</Text>
 
-            {error !== null && (
-              <View style={styles.banner} accessibilityRole="alert" testID="login-error">
-                <MaterialCommunityIcons name="alert-circle" size={20} color="#B3261E" />
-                <Text style={styles.bannerText}>{error}</Text>
-              </View>
-            )}
+            {error !== null && <ErrorBanner text={error} testID="login-error" />}
             {busy && (
               <ProgressBar
                 indeterminate
-                color={BRAND_GREEN}
+                color={colors.brand}
                 style={styles.progress}
                 testID="login-progress"
               />
@@ -143,7 +142,7 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               onPress={() => setRemember((r) => !r)}
               position="leading"
               mode="android"
-              color={BRAND_GREEN}
+              color={colors.brand}
               style={styles.remember}
               labelStyle={styles.rememberLabel}
             />
@@ -172,7 +171,7 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     padding: 28,
     elevation: 6,
@@ -188,21 +187,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { textAlign: 'center', fontSize: 24, fontWeight: '800', color: INK, marginTop: 12 },
-  subtitle: { textAlign: 'center', color: '#5F6B7A', marginTop: 4, marginBottom: 20 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    backgroundColor: '#FDECEA',
-    borderRadius: 8,
-    padding: 12,
-    marginBottom: 12,
-  },
-  bannerText: { color: '#8C1D18', flex: 1 },
+  title: { textAlign: 'center', fontSize: 24, fontWeight: '800', color: colors.ink, marginTop: 12 },
+  subtitle: { textAlign: 'center', color: colors.muted, marginTop: 4, marginBottom: 20 },
   progress: { marginBottom: 12 },
   remember: { paddingHorizontal: 0, marginLeft: -8 },
-  rememberLabel: { textAlign: 'left', color: INK },
+  rememberLabel: { textAlign: 'left', color: colors.ink },
   button: { marginTop: 8, borderRadius: 10 },
   buttonContent: { height: 48 },
 });

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { api } from '../../../test/api';
 import { preferenceItems } from '../../../test/platform/preferences';
 import { renderScreen } from '../../../test/render';
 import type { Rec } from '../../lib/read';
-import { ApiException, ApiService } from '../../services/apiService';
+import { ApiException } from '../../services/apiService';
 import { ProfileScreen } from './ProfileScreen';
 
-const getProfile = jest.spyOn(ApiService, 'getProfile');
-const updateProfile = jest.spyOn(ApiService, 'updateProfile');
+const { getProfile, updateProfile } = api;
 
 const stored = {
   id: 4,
@@ -19,8 +19,6 @@ const stored = {
 };
 
 beforeEach(() => {
-  getProfile.mockReset();
-  updateProfile.mockReset();
   preferenceItems.set('auth_user', JSON.stringify(stored));
 });
 

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Chip, Divider, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
+import { useBottomRoom } from '../../hooks/useFloatingRoom';
 import { useMounted } from '../../hooks/useMounted';
 import { isRecord, type Rec } from '../../lib/read';
 import { required } from '../../lib/validate';
@@ -23,7 +24,7 @@ import {
   profileOf,
   valueText,
   type ProfileFields,
-} from './profileRecord';
+} from './profileRules';
 
 const EDIT_FIELDS: readonly [string, keyof ProfileFields, ComponentProps<typeof FormField>][] = [
   ['Full Name', 'name', {}],
@@ -38,6 +39,7 @@ export function ProfileScreen() {
   const [editing, setEditing] = useState(false);
   const [fields, setFields] = useState<ProfileFields>(() => fieldsOf(null));
   const [nameError, setNameError] = useState<string | undefined>(undefined);
+  const room = useBottomRoom();
   const saver = useAction(
     async (body: ProfileFields) => {
       const reply = await ApiService.updateProfile({ ...body });
@@ -106,7 +108,10 @@ export function ProfileScreen() {
       {loading || saver.busy ? (
         LoadingWidget
       ) : (
-        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.list, { paddingBottom: 32 + room }]}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.column}>
             <ProfileHeader profile={profile} />
             <View style={styles.card}>

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { api } from '../../../test/api';
 import { preferenceItems } from '../../../test/platform/preferences';
 import { renderScreen } from '../../../test/render';
-import { ApiService } from '../../services/apiService';
 import { MainShell } from './MainShell';
 
-const count = jest.spyOn(ApiService, 'getUnreadNotificationCount');
-const heartbeat = jest.spyOn(ApiService, 'sendHeartbeat');
+const { getUnreadNotificationCount: count, sendHeartbeat: heartbeat } = api;
+
 let mockWidth = 1280;
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -15,8 +15,8 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 
 beforeEach(() => {
   mockWidth = 1280;
-  count.mockReset().mockResolvedValue({ data: { count: 12 } });
-  heartbeat.mockReset().mockResolvedValue(undefined);
+  count.mockResolvedValue({ data: { count: 12 } });
+  heartbeat.mockResolvedValue(undefined);
 });
 
 function storeUser(user: Record<string, unknown>) {

@@ -6,7 +6,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { UserRecord } from '../../services/authService';
-import { BRAND_GREEN } from '../../theme/theme';
+import { colors, sidebar } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
 import { SchoolLogo } from '../../widgets/SchoolLogo';
 import {
@@ -19,9 +19,9 @@ import {
 } from './navTable';
 import { badgeText, initials, isGroupOpen, toggleGroup, userName } from './shellRules';
 
-const DARK = '#0F2419';
-const MUTED = 'rgba(255,255,255,0.62)';
-const LINE = 'rgba(255,255,255,0.10)';
+const DARK = sidebar.background;
+const MUTED = sidebar.muted;
+const LINE = sidebar.line;
 
 export const SCHOOL_NAME = 'KALVO SECONDARY SCHOOL';
 
@@ -56,7 +56,7 @@ function SchoolBrand({ collapsed, onClose }: { collapsed: boolean; onClose?: () 
   return (
     <View style={[styles.brand, { minHeight: collapsed ? 92 : 158 }]}>
       <View style={[styles.brandTile, { width: tile, height: tile }]}>
-        <SchoolLogo size={tile - 12} iconColor={BRAND_GREEN} fallbackIcon="domain" />
+        <SchoolLogo size={tile - 12} iconColor={colors.brand} fallbackIcon="domain" />
       </View>
       {!collapsed && (
         <Text style={styles.brandName} numberOfLines={2}>
@@ -68,7 +68,7 @@ function SchoolBrand({ collapsed, onClose }: { collapsed: boolean; onClose?: () 
           <Tooltip title="Close menu">
             <IconButton
               icon="close"
-              iconColor="#FFFFFF"
+              iconColor={colors.onBrand}
               onPress={onClose}
               accessibilityLabel="Close menu"
             />
@@ -218,7 +218,7 @@ export function SidebarButton({
       <MaterialCommunityIcons
         name={icon}
         size={compact ? 19 : 22}
-        color={selected ? '#FFFFFF' : MUTED}
+        color={selected ? colors.onBrand : MUTED}
       />
       {!collapsed && (
         <Text
@@ -253,7 +253,7 @@ function SidebarFooter(props: SidebarProps) {
         <Tooltip title="Logout">
           <IconButton
             icon="logout"
-            iconColor="#FFFFFF"
+            iconColor={colors.onBrand}
             onPress={onLogout}
             accessibilityLabel="Logout"
           />
@@ -284,7 +284,7 @@ function SidebarFooter(props: SidebarProps) {
         mode="outlined"
         icon="logout"
         onPress={onLogout}
-        textColor="#FFFFFF"
+        textColor={colors.onBrand}
         style={styles.logout}
         accessibilityLabel="Logout"
       >
@@ -325,7 +325,7 @@ export function NotificationBadge({ count, onPress }: { count: number; onPress: 
       accessibilityLabel={pill ? `Notifications, ${pill} unread` : 'Notifications'}
       testID="notification-bell"
     >
-      <MaterialCommunityIcons name="bell-outline" size={26} color="#2A3B4E" />
+      <MaterialCommunityIcons name="bell-outline" size={26} color={colors.ink} />
       {pill && (
         <View style={styles.pill} testID="notification-count">
           <Text style={styles.pillText}>{pill}</Text>
@@ -346,13 +346,13 @@ const styles = StyleSheet.create({
     borderBottomColor: LINE,
   },
   brandTile: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 16,
     alignItems: 'center',
     justifyContent: 'center',
   },
   brandName: {
-    color: '#FFFFFF',
+    color: colors.onBrand,
     fontWeight: '800',
     textAlign: 'center',
     marginTop: 12,
@@ -362,7 +362,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingVertical: 10, paddingHorizontal: 10 },
   gap: { height: 4 },
-  openGroup: { backgroundColor: 'rgba(0,0,0,0.18)', borderRadius: 10, marginVertical: 2 },
+  openGroup: { backgroundColor: sidebar.openGroup, borderRadius: 10, marginVertical: 2 },
   groupItems: { paddingLeft: 22 },
   button: {
     flexDirection: 'row',
@@ -375,8 +375,8 @@ const styles = StyleSheet.create({
   },
   compactButton: { paddingVertical: 8 },
   collapsedButton: { justifyContent: 'center', paddingHorizontal: 0 },
-  selected: { backgroundColor: 'rgba(53,212,119,0.18)' },
-  hovered: { backgroundColor: 'rgba(255,255,255,0.06)' },
+  selected: { backgroundColor: sidebar.selected },
+  hovered: { backgroundColor: sidebar.hovered },
   accent: {
     position: 'absolute',
     left: 0,
@@ -384,20 +384,20 @@ const styles = StyleSheet.create({
     bottom: 6,
     width: 4,
     borderRadius: 2,
-    backgroundColor: '#35D477',
+    backgroundColor: sidebar.indicator,
   },
   label: { color: MUTED, fontSize: 15, flex: 1 },
   compactLabel: { fontSize: 13.5 },
-  selectedLabel: { color: '#FFFFFF', fontWeight: '700' },
+  selectedLabel: { color: colors.onBrand, fontWeight: '700' },
   footer: { borderTopWidth: 1, borderTopColor: LINE, padding: 14, gap: 10 },
   footerCollapsed: { alignItems: 'center', paddingHorizontal: 4 },
   footerUser: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   footerTexts: { flex: 1 },
-  footerName: { color: '#FFFFFF', fontWeight: '700' },
+  footerName: { color: colors.onBrand, fontWeight: '700' },
   footerRole: { color: MUTED, fontSize: 12 },
-  logout: { borderColor: 'rgba(255,255,255,0.4)' },
-  avatar: { backgroundColor: BRAND_GREEN, alignItems: 'center', justifyContent: 'center' },
-  avatarText: { color: '#FFFFFF', fontWeight: '800' },
+  logout: { borderColor: sidebar.logoutBorder },
+  avatar: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
+  avatarText: { color: colors.onBrand, fontWeight: '800' },
   bell: { padding: 8, marginHorizontal: 4 },
   pill: {
     position: 'absolute',
@@ -407,9 +407,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 5,
-    backgroundColor: '#E53935',
+    backgroundColor: sidebar.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+  pillText: { color: colors.onBrand, fontSize: 11, fontWeight: '800' },
 });

@@ -14,6 +14,7 @@ import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
 import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
+import { RemedialListScreen } from '../remedial/RemedialListScreen';
 import { BulkSubjectAssignmentScreen } from '../students/BulkSubjectAssignmentScreen';
 import { StudentListScreen } from '../students/StudentListScreen';
 import { StudentPromotionScreen } from '../students/StudentPromotionScreen';
@@ -118,7 +119,7 @@ export const navGroups: readonly NavGroup[] = [
       item('library', 'Library', 'book-open-variant', () => <P.BookListScreen />),
       item('store', 'Store', 'storefront', () => <P.ProductListScreen />),
       item('alumni', 'Alumni', 'account-multiple', () => <AlumniListScreen />),
-      item('remedial', 'Remedial', 'bandage', () => <P.RemedialListScreen />),
+      item('remedial', 'Remedial', 'bandage', () => <RemedialListScreen />),
       item('class-teacher', 'Class Teacher', 'view-grid-plus', () => (
         <P.ClassTeacherDashboardScreen />
       )),

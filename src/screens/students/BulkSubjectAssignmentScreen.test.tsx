@@ -1,22 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { api } from '../../../test/api';
 import { renderScreen } from '../../../test/render';
 import type { Rec } from '../../lib/read';
-import { ApiException, ApiService } from '../../services/apiService';
-import {
-  BulkSubjectAssignmentScreen,
-  itemName,
-  readAssignment,
-} from './BulkSubjectAssignmentScreen';
+import { ApiException } from '../../services/apiService';
+import { BulkSubjectAssignmentScreen } from './BulkSubjectAssignmentScreen';
+import { itemName, readAssignment } from './studentRules';
 import { choose, press, settle, shown } from '../../../test/ui';
 
-const getAssignment = jest.spyOn(ApiService, 'getBulkSubjectAssignment');
-const assign = jest.spyOn(ApiService, 'bulkAssignStudentSubjects');
+const { getBulkSubjectAssignment: getAssignment, bulkAssignStudentSubjects: assign } = api;
 
-beforeEach(() => {
-  getAssignment.mockReset();
-  assign.mockReset();
-});
+beforeEach(() => {});
 
 const CLASSES = [
   {

@@ -8,96 +8,27 @@ import { Chip, SegmentedButtons, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { int, isRecord, records, text, type Rec } from '../../lib/read';
+import { asSent, int, text, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors, withAlpha } from '../../theme/tokens';
-import {
-  ErrorWidgetCustom,
-  LoadingWidget,
-  ModulePage,
-  SectionHeader,
-  WebActionButton,
-  WebPanel,
-} from '../../widgets/appWidgets';
+import { ModulePage, SectionHeader, WebActionButton, WebPanel } from '../../widgets/appWidgets';
 import { confirm } from '../../widgets/ConfirmHost';
 import { BusyButton, SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
-import { BULK_MODES, bulkAssignmentBody, type BulkMode } from './bulkSubjectsBodies';
-import { heldText, intList, unwrap } from './sheets/reading';
-import { toggled } from './sheets/selection';
+import { LoadView } from '../../widgets/PageScaffold';
+import {
+  assignmentSummary,
+  BULK_MODES,
+  bulkAssignmentBody,
+  itemName,
+  readAssignment,
+  toggled,
+  type Assignment,
+  type BulkMode,
+  type Scope,
+} from './studentRules';
 
 const ALL_STREAMS = 0;
-
-/** A class's, stream's or subject's name: `name`, else `subject_name`, else "Item". */
-export function itemName(rec: Rec): string {
-  return heldText(rec, 'name') ?? heldText(rec, 'subject_name') ?? 'Item';
-}
-
-interface Assignment {
-  classes: Rec[];
-  subjects: Rec[];
-  coreIds: number[];
-  curriculum: string;
-  learnerCount: number;
-}
-
-interface Scope {
-  classId: number | null;
-  streamId: number | null;
-}
-
-/** The server's view of a class or stream, and the scope that view describes. */
-export function readAssignment(reply: Rec, asked: Scope): { assignment: Assignment; scope: Scope } {
-  const p = unwrap(reply);
-  const classes = records(p['classes']);
-  const selected = p['selected_class'];
-  let classId = asked.classId;
-  if (isRecord(selected) && Object.keys(selected).length > 0) classId = int(selected['id']);
-  else if (classes.length > 0) classId = int(classes[0]['id']);
-  const stream = p['selected_stream_id'];
-  return {
-    assignment: {
-      classes,
-      subjects: records(p['subjects']),
-      coreIds: intList(p['core_subject_ids']),
-      curriculum: text(p['curriculum'], 'cbc'),
-      learnerCount: records(p['students']).length,
-    },
-    scope: {
-      classId,
-      streamId: typeof stream === 'number' && Number.isInteger(stream) ? stream : null,
-    },
-  };
-}
-
-/** Names and counts of the assignment as the confirmation shows them. */
-export function assignmentSummary(
-  assignment: Assignment,
-  scope: Scope,
-  selection: readonly number[],
-) {
-  const klass = assignment.classes.find((c) => int(c['id']) === scope.classId);
-  const streams = klass ? records(klass['streams']) : [];
-  const stream = streams.find((s) => int(s['id']) === scope.streamId);
-  const core = assignment.subjects.filter((s) => assignment.coreIds.includes(int(s['id'])));
-  const optional = assignment.subjects.filter((s) => !assignment.coreIds.includes(int(s['id'])));
-  return {
-    className: klass ? itemName(klass) : '—',
-    streams,
-    streamName: stream ? itemName(stream) : '—',
-    core,
-    optional,
-    lines: [
-      ['Class', klass ? itemName(klass) : '—'],
-      ...(scope.streamId !== null ? [['Stream', stream ? itemName(stream) : '—']] : []),
-      ['Students', `${assignment.learnerCount} learner(s)`],
-      null,
-      ['Core subjects', `${core.length} (auto-assigned)`],
-      ['Optional subjects', `${selection.length} selected`],
-      ['Total subjects', String(core.length + selection.length)],
-    ] as ([string, string] | null)[],
-  };
-}
 
 const MODE_NOTES: Record<BulkMode, string> = {
   add: 'Selected optional subjects will be added alongside existing assignments.',
@@ -169,7 +100,7 @@ export function BulkSubjectAssignmentScreen() {
 
   const classChoices = assignment.classes.map((c) => ({
     value: int(c['id']),
-    label: `${itemName(c)}  (${heldText(c, 'active_students_count') ?? '0'} students)`,
+    label: `${itemName(c)}  (${asSent(c['active_students_count'], '0')} students)`,
   }));
   const streamChoices = [
     { value: ALL_STREAMS, label: 'All streams' },
@@ -178,119 +109,117 @@ export function BulkSubjectAssignmentScreen() {
       .filter((c) => c.value >= 1),
   ];
 
-  let body;
-  if (loading) body = LoadingWidget;
-  else if (error !== null) {
-    body = <ErrorWidgetCustom message={error} onRetry={() => void load(scope)} />;
-  } else {
-    body = (
-      <>
-        <SectionHeader
-          title="Assignment Scope"
-          subtitle="Pick the class, stream, and assignment mode."
-        />
-        <SelectField
-          label="Class"
-          value={scope.classId}
-          choices={classChoices}
-          onChange={(classId) => changeScope({ classId, streamId: null })}
-          testID="bulk-class"
-        />
-        <SelectField
-          label="Stream (optional)"
-          value={scope.streamId ?? ALL_STREAMS}
-          choices={streamChoices}
-          onChange={(id) =>
-            changeScope({ classId: scope.classId, streamId: id === ALL_STREAMS ? null : id })
-          }
-          testID="bulk-stream"
-        />
-        <View style={styles.modeRow}>
-          <Text style={styles.modeLabel}>Mode:</Text>
-          <SegmentedButtons
-            value={mode}
-            onValueChange={(m) => setMode(m as BulkMode)}
-            buttons={BULK_MODES.map((m) => ({
-              value: m.value,
-              label: m.label,
-              testID: `bulk-mode-${m.value}`,
-            }))}
-            style={styles.modes}
+  const body = (
+    <LoadView load={{ loading, error, data: assignment, reload: () => load(scope) }} errorPrefix="">
+      {() => (
+        <>
+          <SectionHeader
+            title="Assignment Scope"
+            subtitle="Pick the class, stream, and assignment mode."
           />
-        </View>
-        <Text style={styles.note}>{MODE_NOTES[mode]}</Text>
-        <View style={styles.highlight}>
-          <MaterialCommunityIcons name="account-group" size={20} color={colors.brand} />
-          <Text style={styles.highlightText} testID="bulk-scope-line">
-            {`${assignment.learnerCount} active learner(s) in ${summary.className} (${assignment.curriculum.toUpperCase()})`}
-          </Text>
-        </View>
-        {summary.core.length > 0 && (
-          <View style={styles.group}>
-            <Text style={styles.heading}>
-              Core Subjects ({summary.core.length}) — auto-assigned
-            </Text>
-            <View style={styles.chips}>
-              {summary.core.map((s, i) => (
-                <Chip key={`${i}:${String(s['id'])}`} icon="lock" style={styles.coreChip}>
-                  {itemName(s)}
-                </Chip>
-              ))}
-            </View>
+          <SelectField
+            label="Class"
+            value={scope.classId}
+            choices={classChoices}
+            onChange={(classId) => changeScope({ classId, streamId: null })}
+            testID="bulk-class"
+          />
+          <SelectField
+            label="Stream (optional)"
+            value={scope.streamId ?? ALL_STREAMS}
+            choices={streamChoices}
+            onChange={(id) =>
+              changeScope({ classId: scope.classId, streamId: id === ALL_STREAMS ? null : id })
+            }
+            testID="bulk-stream"
+          />
+          <View style={styles.modeRow}>
+            <Text style={styles.modeLabel}>Mode:</Text>
+            <SegmentedButtons
+              value={mode}
+              onValueChange={(m) => setMode(m as BulkMode)}
+              buttons={BULK_MODES.map((m) => ({
+                value: m.value,
+                label: m.label,
+                testID: `bulk-mode-${m.value}`,
+              }))}
+              style={styles.modes}
+            />
           </View>
-        )}
-        {summary.optional.length > 0 ? (
-          <View style={styles.group}>
-            <View style={styles.headingRow}>
+          <Text style={styles.note}>{MODE_NOTES[mode]}</Text>
+          <View style={styles.highlight}>
+            <MaterialCommunityIcons name="account-group" size={20} color={colors.brand} />
+            <Text style={styles.highlightText} testID="bulk-scope-line">
+              {`${assignment.learnerCount} active learner(s) in ${summary.className} (${assignment.curriculum.toUpperCase()})`}
+            </Text>
+          </View>
+          {summary.core.length > 0 && (
+            <View style={styles.group}>
               <Text style={styles.heading}>
-                Optional Subjects ({summary.optional.length}) — select to assign
+                Core Subjects ({summary.core.length}) — auto-assigned
               </Text>
-              <Text
-                style={selection.length === 0 ? styles.counterMuted : styles.counter}
-                testID="bulk-selected-count"
-              >
-                {selection.length} selected
-              </Text>
-            </View>
-            <View style={styles.chips}>
-              {summary.optional.map((s, i) => {
-                const id = int(s['id']);
-                const on = selection.includes(id);
-                return (
-                  <Chip
-                    key={`${i}:${id}`}
-                    icon={on ? 'check' : 'plus'}
-                    selected={on}
-                    onPress={() => setSelection((sel) => toggled(sel, id))}
-                    style={on ? styles.optionalOn : styles.optionalChip}
-                    testID={`bulk-optional-${id}`}
-                  >
+              <View style={styles.chips}>
+                {summary.core.map((s, i) => (
+                  <Chip key={`${i}:${String(s['id'])}`} icon="lock" style={styles.coreChip}>
                     {itemName(s)}
                   </Chip>
-                );
-              })}
+                ))}
+              </View>
             </View>
-          </View>
-        ) : (
-          <Text style={styles.note}>
-            No optional/elective subjects available. Core subjects will be assigned automatically.
-          </Text>
-        )}
-        <BusyButton
-          busy={saving}
-          label="Apply Assignment"
-          busyLabel="Saving..."
-          onPress={() => void save()}
-          disabled={assignment.learnerCount <= 0}
-          style={styles.apply}
-          testID="bulk-apply"
-        />
-        {assignment.learnerCount === 0 && (
-          <Text style={styles.noLearners}>No active students found for this class/stream.</Text>
-        )}
-      </>
-    );
-  }
+          )}
+          {summary.optional.length > 0 ? (
+            <View style={styles.group}>
+              <View style={styles.headingRow}>
+                <Text style={styles.heading}>
+                  Optional Subjects ({summary.optional.length}) — select to assign
+                </Text>
+                <Text
+                  style={selection.length === 0 ? styles.counterMuted : styles.counter}
+                  testID="bulk-selected-count"
+                >
+                  {selection.length} selected
+                </Text>
+              </View>
+              <View style={styles.chips}>
+                {summary.optional.map((s, i) => {
+                  const id = int(s['id']);
+                  const on = selection.includes(id);
+                  return (
+                    <Chip
+                      key={`${i}:${id}`}
+                      icon={on ? 'check' : 'plus'}
+                      selected={on}
+                      onPress={() => setSelection((sel) => toggled(sel, id))}
+                      style={on ? styles.optionalOn : styles.optionalChip}
+                      testID={`bulk-optional-${id}`}
+                    >
+                      {itemName(s)}
+                    </Chip>
+                  );
+                })}
+              </View>
+            </View>
+          ) : (
+            <Text style={styles.note}>
+              No optional/elective subjects available. Core subjects will be assigned automatically.
+            </Text>
+          )}
+          <BusyButton
+            busy={saving}
+            label="Apply Assignment"
+            busyLabel="Saving..."
+            onPress={() => void save()}
+            disabled={assignment.learnerCount <= 0}
+            style={styles.apply}
+            testID="bulk-apply"
+          />
+          {assignment.learnerCount === 0 && (
+            <Text style={styles.noLearners}>No active students found for this class/stream.</Text>
+          )}
+        </>
+      )}
+    </LoadView>
+  );
 
   return (
     <ModulePage

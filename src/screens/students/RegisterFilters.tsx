@@ -4,10 +4,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import type { Choice, Rec } from '../../lib/read';
+import { recordChoices, type Choice, type Rec } from '../../lib/read';
 import { WebPanel } from '../../widgets/appWidgets';
 import { SelectField } from '../../widgets/FormFields';
-import { classChoices, streamChoices, type FilterChoice } from './registerRead';
 
 /** The filter value that stands for "all": the drop-downs need a value for every entry. */
 const ALL = 0;
@@ -17,7 +16,7 @@ function filter(
   label: string,
   testID: string,
   allLabel: string,
-  choices: FilterChoice[],
+  choices: Choice<number>[],
   value: number | null,
   onChange: (value: number | null) => void,
 ) {
@@ -53,12 +52,12 @@ export function RegisterFilters({
   return (
     <WebPanel style={styles.panel}>
       <View style={styles.row}>
-        {filter('Class', 'class-filter', 'All Classes', classChoices(classes), classId, onClass)}
+        {filter('Class', 'class-filter', 'All Classes', recordChoices(classes), classId, onClass)}
         {filter(
           'Stream',
           'stream-filter',
           'All Streams',
-          streamChoices(streams),
+          recordChoices(streams),
           streamId,
           onStream,
         )}

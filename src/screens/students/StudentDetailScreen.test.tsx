@@ -1,20 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { api } from '../../../test/api';
 import { clipboard, copied } from '../../../test/platform/clipboard';
 import { linkSystem, openedLinks } from '../../../test/platform/openLink';
 import { renderScreen } from '../../../test/render';
+import { press } from '../../../test/ui';
 import type { Rec } from '../../lib/read';
 import * as pages from '../../navigation/pages';
-import { ApiException, ApiService } from '../../services/apiService';
+import { ApiException } from '../../services/apiService';
 import { SelectField } from '../../widgets/FormFields';
 import { StudentDetailScreen } from './StudentDetailScreen';
 
-const getStudent = jest.spyOn(ApiService, 'getStudent');
-const getReport = jest.spyOn(ApiService, 'getStudentReport');
-const assign = jest.spyOn(ApiService, 'assignStudentSubjects');
-const remove = jest.spyOn(ApiService, 'deleteStudent');
-const submit = jest.spyOn(ApiService, 'submitExamScores');
-const sendSms = jest.spyOn(ApiService, 'sendSms');
+const {
+  getStudent,
+  getStudentReport: getReport,
+  assignStudentSubjects: assign,
+  deleteStudent: remove,
+  submitExamScores: submit,
+  sendSms,
+} = api;
+
 const openPage = jest.spyOn(pages, 'openPage');
 const usePage = jest.spyOn(pages, 'usePage');
 const closePage = jest.fn();
@@ -104,12 +109,12 @@ const report: Rec = {
 };
 
 beforeEach(() => {
-  getStudent.mockReset().mockResolvedValue({ data: learner, profile });
-  getReport.mockReset().mockResolvedValue({ data: report });
-  assign.mockReset().mockResolvedValue({ message: 'ok' });
-  remove.mockReset().mockResolvedValue({ message: 'Deleted' });
-  submit.mockReset().mockResolvedValue({ message: 'Saved' });
-  sendSms.mockReset().mockResolvedValue({ message: 'SMS queued for 0712345678.' });
+  getStudent.mockResolvedValue({ data: learner, profile });
+  getReport.mockResolvedValue({ data: report });
+  assign.mockResolvedValue({ message: 'ok' });
+  remove.mockResolvedValue({ message: 'Deleted' });
+  submit.mockResolvedValue({ message: 'Saved' });
+  sendSms.mockResolvedValue({ message: 'SMS queued for 0712345678.' });
   openPage.mockReset().mockResolvedValue(undefined);
   closePage.mockReset();
   usePage.mockReset().mockReturnValue({ close: closePage, setResult: jest.fn() });
@@ -117,11 +122,6 @@ beforeEach(() => {
 
 async function show(student: Rec = opening) {
   renderScreen(<StudentDetailScreen student={student} />);
-  await act(async () => {});
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
   await act(async () => {});
 }
 

@@ -135,29 +135,22 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
 
   const actionsDisabled = loading || remove.busy || asking;
   const actions = (
-    <>
-      <Tooltip title="Edit Student">
-        <Appbar.Action
-          icon="pencil"
-          color={appBarStyle.foreground}
-          disabled={actionsDisabled}
-          onPress={() => void openEdit(shown)}
-          accessibilityLabel="Edit Student"
-          testID="appbar-edit"
-        />
-      </Tooltip>
-      <Tooltip title="Delete Student">
-        <Appbar.Action
-          icon="delete"
-          color={appBarStyle.foreground}
-          disabled={actionsDisabled}
-          onPress={() => void confirmDelete(shown)}
-          accessibilityLabel="Delete Student"
-          testID="appbar-delete"
-        />
-      </Tooltip>
-    </>
-  );
+    [
+      ['pencil', 'Edit Student', 'appbar-edit', () => void openEdit(shown)],
+      ['delete', 'Delete Student', 'appbar-delete', () => void confirmDelete(shown)],
+    ] as const
+  ).map(([icon, label, testID, onPress]) => (
+    <Tooltip key={testID} title={label}>
+      <Appbar.Action
+        icon={icon}
+        color={appBarStyle.foreground}
+        disabled={actionsDisabled}
+        onPress={onPress}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </Tooltip>
+  ));
 
   return (
     <PushedPage title="Student Profile" actions={actions}>

@@ -1,21 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { api } from '../../../test/api';
 import { renderScreen } from '../../../test/render';
-import { ApiException, ApiService } from '../../services/apiService';
+import { settle } from '../../../test/ui';
+import { ApiException } from '../../services/apiService';
 import { todayText } from '../../lib/format';
 import { DateField, SelectField } from '../../widgets/FormFields';
 import { StudentFormScreen } from './StudentFormScreen';
+
+const { getClasses, getStreams, createStudent, updateStudent } = api;
 
 const mockClose = jest.fn();
 jest.mock('../../navigation/pages', () => ({
   openPage: jest.fn(),
   usePage: () => ({ close: mockClose, setResult: jest.fn() }),
 }));
-
-const getClasses = jest.spyOn(ApiService, 'getClasses');
-const getStreams = jest.spyOn(ApiService, 'getStreams');
-const createStudent = jest.spyOn(ApiService, 'createStudent');
-const updateStudent = jest.spyOn(ApiService, 'updateStudent');
 
 const CLASSES = [
   { id: 1, name: 'Grade 10', curriculum: 'cbc' },
@@ -43,10 +42,6 @@ const EDITED = {
   parent_phone: '0712345678',
   uses_transport: 1,
 };
-
-async function settle() {
-  await act(async () => {});
-}
 
 async function show(student?: Record<string, unknown>) {
   renderScreen(<StudentFormScreen student={student} />);
@@ -95,10 +90,10 @@ async function fillAdmission() {
 
 beforeEach(() => {
   mockClose.mockReset();
-  getClasses.mockReset().mockResolvedValue({ data: CLASSES });
-  getStreams.mockReset().mockResolvedValue({ data: [...STREAMS, 'not a stream'] });
-  createStudent.mockReset().mockResolvedValue({ message: 'Student created successfully.' });
-  updateStudent.mockReset().mockResolvedValue({ message: 'Student updated successfully.' });
+  getClasses.mockResolvedValue({ data: CLASSES });
+  getStreams.mockResolvedValue({ data: [...STREAMS, 'not a stream'] });
+  createStudent.mockResolvedValue({ message: 'Student created successfully.' });
+  updateStudent.mockResolvedValue({ message: 'Student updated successfully.' });
 });
 
 describe('admitting a learner', () => {

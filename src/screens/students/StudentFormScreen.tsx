@@ -9,7 +9,15 @@ import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
 import { todayText } from '../../lib/format';
-import { intOrNull, record, recordChoices, text, type Choice, type Rec } from '../../lib/read';
+import {
+  intOrNull,
+  record,
+  recordChoices,
+  replyList,
+  text,
+  type Choice,
+  type Rec,
+} from '../../lib/read';
 import { usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
@@ -33,7 +41,6 @@ import {
   formFromRecord,
   GENDERS,
   recordId,
-  replyList,
   RESIDENTIAL_STATUSES,
   STATUSES,
   streamsForClass,
@@ -41,7 +48,7 @@ import {
   type FormErrors,
   type StudentFormValues,
   type TextKey,
-} from './studentFormModel';
+} from './studentRules';
 
 /** The date pickers offer 1 January 1980 to 1 January of next year. */
 const PICKER_FIRST_DATE = '1980-01-01';

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { api } from '../../../test/api';
 import { copied } from '../../../test/platform/clipboard';
 import { renderScreen } from '../../../test/render';
+import { settle } from '../../../test/ui';
 import { openPage } from '../../navigation/pages';
-import { ApiException, ApiService } from '../../services/apiService';
+import { ApiException } from '../../services/apiService';
 import { useRegisterSheets } from './RegisterSheets';
 import { StudentListScreen } from './StudentListScreen';
+
+const { getStudents, getClasses, getStudentLinks: getLinks } = api;
 
 jest.mock('../../navigation/pages', () => ({ openPage: jest.fn(), usePage: () => null }));
 const mockOpenPromotion = jest.fn();
@@ -18,9 +22,6 @@ jest.mock('./RegisterSheets', () => ({
   })),
 }));
 
-const getStudents = jest.spyOn(ApiService, 'getStudents');
-const getClasses = jest.spyOn(ApiService, 'getClasses');
-const getLinks = jest.spyOn(ApiService, 'getStudentLinks');
 const opened = openPage as jest.MockedFunction<typeof openPage>;
 
 const CLASSES = [
@@ -71,10 +72,6 @@ function answerRows(reply: (o: Asked) => Promise<Record<string, unknown>>) {
 
 const asked = () => getStudents.mock.calls.map((c) => c[0]);
 
-async function settle() {
-  await act(async () => {});
-}
-
 async function show() {
   renderScreen(<StudentListScreen />);
   await settle();
@@ -98,9 +95,7 @@ async function choose(field: string, value: number) {
 }
 
 beforeEach(() => {
-  getStudents.mockReset();
-  getClasses.mockReset().mockResolvedValue({ data: CLASSES });
-  getLinks.mockReset();
+  getClasses.mockResolvedValue({ data: CLASSES });
   opened.mockReset();
   mockOpenPromotion.mockClear();
   mockOpenBulkSubjects.mockClear();

@@ -25,7 +25,7 @@ import {
   studentName,
   studentSubtitle,
   type RegisterQuery,
-} from './registerRead';
+} from './studentRules';
 import { useRegisterSheets } from './RegisterSheets';
 import { RegisterTools } from './RegisterTools';
 import { StudentDetailScreen } from './StudentDetailScreen';

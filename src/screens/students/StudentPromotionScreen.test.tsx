@@ -1,18 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { api } from '../../../test/api';
 import { renderScreen } from '../../../test/render';
 import type { Rec } from '../../lib/read';
-import { ApiException, ApiService } from '../../services/apiService';
-import { className, promotionClasses, StudentPromotionScreen } from './StudentPromotionScreen';
+import { ApiException } from '../../services/apiService';
+import { StudentPromotionScreen } from './StudentPromotionScreen';
+import { className, promotionClasses } from './studentRules';
 import { choose, press, settle, shown } from '../../../test/ui';
 
-const promotionData = jest.spyOn(ApiService, 'getStudentPromotionData');
-const promote = jest.spyOn(ApiService, 'promoteStudents');
+const { getStudentPromotionData: promotionData, promoteStudents: promote } = api;
 
-beforeEach(() => {
-  promotionData.mockReset();
-  promote.mockReset();
-});
+beforeEach(() => {});
 
 const FORMS = [
   { id: 1, name: 'Form 1' },

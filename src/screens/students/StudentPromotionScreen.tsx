@@ -5,37 +5,13 @@ import { StyleSheet } from 'react-native';
 
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { asSent, firstPresent, int, isRecord, records, type Rec } from '../../lib/read';
+import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
-import {
-  ErrorWidgetCustom,
-  LoadingWidget,
-  ModulePage,
-  SectionHeader,
-  WebActionButton,
-  WebPanel,
-} from '../../widgets/appWidgets';
+import { ModulePage, SectionHeader, WebActionButton, WebPanel } from '../../widgets/appWidgets';
 import { BusyButton, SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
-import { classPromotion } from './promotionBodies';
-
-/** A class's identifier: its `id` as an integer, 0 when it is none. */
-function classId(rec: Rec): number {
-  return int(rec['id']);
-}
-
-/** A class's name: `name`, else `class_name`, else "Class <id>", as it is written. */
-export function className(rec: Rec): string {
-  return asSent(firstPresent(rec, ['name', 'class_name']), `Class ${classId(rec)}`);
-}
-
-/** The classes of the promotion data: at the top of the reply, else inside its "data". */
-export function promotionClasses(reply: Rec): Rec[] {
-  const top = reply['classes'];
-  if (top !== undefined && top !== null) return records(top);
-  const data = reply['data'];
-  return isRecord(data) ? records(data['classes']) : [];
-}
+import { LoadView } from '../../widgets/PageScaffold';
+import { classId, className, classPromotion, promotionClasses } from './studentRules';
 
 interface Picks {
   from: number | null;
@@ -77,42 +53,41 @@ export function StudentPromotionScreen() {
   };
 
   const choices = classes.map((c) => ({ value: classId(c), label: className(c) }));
-  let body;
-  if (loading) body = LoadingWidget;
-  else if (error !== null) body = <ErrorWidgetCustom message={error} onRetry={() => void load()} />;
-  else {
-    body = (
-      <>
-        <SectionHeader
-          title="Batch Promotion"
-          subtitle="Choose the source and destination classes before promoting students."
-        />
-        <SelectField
-          label="From class"
-          value={picks.from}
-          choices={choices}
-          onChange={(from) => setPicks((p) => ({ ...p, from }))}
-          testID="promotion-from"
-        />
-        <SelectField
-          label="To class"
-          value={picks.to}
-          choices={choices}
-          onChange={(to) => setPicks((p) => ({ ...p, to }))}
-          testID="promotion-to"
-        />
-        <BusyButton
-          busy={promoting}
-          label="Promote Students"
-          busyLabel="Promote Students"
-          icon="trending-up"
-          onPress={promote}
-          style={styles.button}
-          testID="promote-students"
-        />
-      </>
-    );
-  }
+  const body = (
+    <LoadView load={{ loading, error, data: classes, reload: () => load() }} errorPrefix="">
+      {() => (
+        <>
+          <SectionHeader
+            title="Batch Promotion"
+            subtitle="Choose the source and destination classes before promoting students."
+          />
+          <SelectField
+            label="From class"
+            value={picks.from}
+            choices={choices}
+            onChange={(from) => setPicks((p) => ({ ...p, from }))}
+            testID="promotion-from"
+          />
+          <SelectField
+            label="To class"
+            value={picks.to}
+            choices={choices}
+            onChange={(to) => setPicks((p) => ({ ...p, to }))}
+            testID="promotion-to"
+          />
+          <BusyButton
+            busy={promoting}
+            label="Promote Students"
+            busyLabel="Promote Students"
+            icon="trending-up"
+            onPress={promote}
+            style={styles.button}
+            testID="promote-students"
+          />
+        </>
+      )}
+    </LoadView>
+  );
 
   return (
     <ModulePage

@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiException, ApiService } from '../../services/apiService';
 import { PAGES_AT_ONCE, useRegisterRows } from './registerPaging';
-import { NO_FILTER, type RegisterQuery } from './registerRead';
+import { NO_FILTER, type RegisterQuery } from './studentRules';
 
 const getStudents = jest.spyOn(ApiService, 'getStudents');
 

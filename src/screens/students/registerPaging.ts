@@ -13,7 +13,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { errorMessage } from '../../lib/errors';
 import { idOf, isRecord, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
-import { pageRequest, readStudentPage, sameQuery, type RegisterQuery } from './registerRead';
+import { pageRequest, readStudentPage, sameQuery, type RegisterQuery } from './studentRules';
 
 /** How many pages are asked at the same time after page 1. */
 export const PAGES_AT_ONCE = 6;

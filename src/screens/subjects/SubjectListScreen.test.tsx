@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { api } from '../../../test/api';
 import { renderScreen } from '../../../test/render';
+import { press } from '../../../test/ui';
 import type { Rec } from '../../lib/read';
-import { ApiException, ApiService } from '../../services/apiService';
+import { ApiException } from '../../services/apiService';
 import { SubjectListScreen } from './SubjectListScreen';
 import {
   subjectBadge,
@@ -12,20 +14,14 @@ import {
   NEW_SUBJECT,
 } from './subjectRules';
 
-const getSubjects = jest.spyOn(ApiService, 'getSubjects');
-const createSubject = jest.spyOn(ApiService, 'createSubject');
+const { getSubjects, createSubject } = api;
 
 beforeEach(() => {
-  getSubjects.mockReset().mockResolvedValue({
+  getSubjects.mockResolvedValue({
     data: [{ name: 'Mathematics', code: '121', category: 'Sciences', curriculum: '8-4-4' }],
   });
-  createSubject.mockReset().mockResolvedValue({ data: {} });
+  createSubject.mockResolvedValue({ data: {} });
 });
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {});
-}
 
 async function openForm() {
   renderScreen(<SubjectListScreen />);

@@ -3,22 +3,27 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, ProgressBar, SegmentedButtons, Text } from 'react-native-paper';
+import { Divider, ProgressBar, SegmentedButtons, Text } from 'react-native-paper';
 
 import { useAction } from '../../../hooks/useAction';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import { displayName, int, text, type Rec } from '../../../lib/read';
 import { ApiService } from '../../../services/apiService';
 import { colors } from '../../../theme/tokens';
-import { ErrorWidgetCustom } from '../../../widgets/appWidgets';
 import { useSheet } from '../../../widgets/BottomSheet';
-import { SelectField } from '../../../widgets/FormFields';
+import { BusyButton, SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
-import { TICK_ROW_HEIGHT, TickRow } from '../../../widgets/TickRow';
-import { VirtualRows } from '../../../widgets/VirtualRows';
-import { BULK_MODES, bulkAssignmentBody, type BulkMode } from '../bulkSubjectsBodies';
-import { ALL_STREAMS, readBulkSheet, type BulkSheetView } from './bulkSheetData';
-import { toggled } from './selection';
+import { LoadView } from '../../../widgets/PageScaffold';
+import { TickList, TickRow } from '../../../widgets/TickRow';
+import {
+  BULK_MODES,
+  bulkAssignmentBody,
+  type BulkMode,
+  ALL_STREAMS,
+  readBulkSheet,
+  toggled,
+  type BulkSheetView,
+} from '../studentRules';
 
 const EMPTY: BulkSheetView = {
   classId: null,
@@ -128,63 +133,61 @@ export function BulkSubjectSheet() {
         }))}
         style={styles.modes}
       />
-      {loadError !== null ? (
-        <ErrorWidgetCustom message={loadError} onRetry={() => void load(classId, streamId)} />
-      ) : (
-        <>
-          <Text style={styles.bold}>{view.coreCount} core subject(s) included automatically</Text>
-          {view.subjects.map((subject, i) => {
-            const id = int(subject['id']);
-            return (
-              <TickRow
-                key={`${i}:${id}`}
-                checked={subjectSelection.includes(id)}
-                disabled={saving || id < 1}
-                title={text(subject['name'], 'Subject')}
-                subtitle={text(subject['subject_type'])}
-                onToggle={() => setSubjectSelection((s) => toggled(s, id))}
-                testID={`bulk-sheet-subject-${i}`}
-              />
-            );
-          })}
-          <Divider style={styles.divider} />
-          <Text style={styles.bold} testID="bulk-sheet-count">
-            {learnerSelection.length} learner(s) selected
-          </Text>
-          <VirtualRows
-            key={serial}
-            count={learners.length}
-            rowHeight={TICK_ROW_HEIGHT}
-            maxHeight={TICK_ROW_HEIGHT * 7}
-            rowKey={(i) => `${i}:${learners[i].id}`}
-            testID="bulk-sheet-learners"
-            renderRow={(i) => {
-              const learner = learners[i];
-              // An entry without a learner is listed, but cannot be ticked: its identifier
-              // would name nobody.
+      {/* The first load shows its progress bar above; a failure stands in place of the lists. */}
+      <LoadView
+        load={{
+          loading: false,
+          error: loadError,
+          data: view,
+          reload: () => load(classId, streamId),
+        }}
+        errorPrefix=""
+      >
+        {() => (
+          <>
+            <Text style={styles.bold}>{view.coreCount} core subject(s) included automatically</Text>
+            {view.subjects.map((subject, i) => {
+              const id = int(subject['id']);
               return (
                 <TickRow
-                  checked={learner.id >= 1 && learnerSelection.includes(learner.id)}
-                  disabled={saving || learner.id < 1}
-                  title={displayName(learner.student, 'Student')}
-                  subtitle={`${learner.assignedCount} assigned subject(s)`}
-                  onToggle={() => setLearnerSelection((s) => toggled(s, learner.id))}
-                  testID={`bulk-sheet-learner-${i}`}
+                  key={`${i}:${id}`}
+                  checked={subjectSelection.includes(id)}
+                  disabled={saving || id < 1}
+                  title={text(subject['name'], 'Subject')}
+                  subtitle={text(subject['subject_type'])}
+                  onToggle={() => setSubjectSelection((s) => toggled(s, id))}
+                  testID={`bulk-sheet-subject-${i}`}
                 />
               );
-            }}
-          />
-        </>
-      )}
-      <Button
-        mode="contained"
-        icon={saving ? 'timer-sand' : 'content-save'}
+            })}
+            <Divider style={styles.divider} />
+            <Text style={styles.bold} testID="bulk-sheet-count">
+              {learnerSelection.length} learner(s) selected
+            </Text>
+            <TickList
+              key={serial}
+              items={learners}
+              idOf={(learner) => learner.id}
+              selection={learnerSelection}
+              onToggle={(id) => setLearnerSelection((s) => toggled(s, id))}
+              title={(learner) => displayName(learner.student, 'Student')}
+              subtitle={(learner) => `${learner.assignedCount} assigned subject(s)`}
+              disabled={saving}
+              testID="bulk-sheet-learners"
+              rowTestID="bulk-sheet-learner"
+            />
+          </>
+        )}
+      </LoadView>
+      <BusyButton
+        busy={saving}
+        label="Assign Subjects"
+        busyLabel="Assigning..."
+        icon="content-save"
         onPress={assign}
-        disabled={saving || loading || loadError !== null}
+        disabled={loading || loadError !== null}
         testID="bulk-sheet-assign"
-      >
-        {saving ? 'Assigning...' : 'Assign Subjects'}
-      </Button>
+      />
     </View>
   );
 }

@@ -2,7 +2,7 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 
 import { useAction } from '../../../hooks/useAction';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
@@ -19,12 +19,16 @@ import {
 import { ApiService } from '../../../services/apiService';
 import { colors } from '../../../theme/tokens';
 import { useSheet } from '../../../widgets/BottomSheet';
-import { FormField, SelectField } from '../../../widgets/FormFields';
+import { BusyButton, FormField, SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
-import { TICK_ROW_HEIGHT, TickRow } from '../../../widgets/TickRow';
-import { VirtualRows } from '../../../widgets/VirtualRows';
-import { PROMOTION_ACTIONS, promotionRequest, type PromotionAction } from '../promotionBodies';
-import { usableIds, toggled } from './selection';
+import { TickList } from '../../../widgets/TickRow';
+import {
+  PROMOTION_ACTIONS,
+  promotionRequest,
+  toggled,
+  usableIds,
+  type PromotionAction,
+} from '../studentRules';
 
 export interface PromotionSheetHost {
   isShown: () => boolean;
@@ -184,37 +188,26 @@ export function PromotionSheet({
         {selection.length} learner(s) selected
       </Text>
       {listingBusy && <ProgressBar indeterminate color={colors.brand} style={styles.progress} />}
-      <VirtualRows
+      <TickList
         key={listing.serial}
-        count={shown.length}
-        rowHeight={TICK_ROW_HEIGHT}
-        maxHeight={TICK_ROW_HEIGHT * 7}
-        rowKey={(i) => `${i}:${String(shown[i]['id'])}`}
+        items={shown}
+        idOf={(learner) => int(learner['id'])}
+        selection={selection}
+        onToggle={(id) => setSelection((s) => toggled(s, id))}
+        title={(learner) => displayName(learner, 'Student')}
+        subtitle={(learner) => text(learner['parent_phone'], 'No parent phone')}
         testID="promotion-learners"
-        renderRow={(i) => {
-          const learner = shown[i];
-          const id = int(learner['id']);
-          return (
-            <TickRow
-              checked={id >= 1 && selection.includes(id)}
-              disabled={id < 1}
-              title={displayName(learner, 'Student')}
-              subtitle={text(learner['parent_phone'], 'No parent phone')}
-              onToggle={() => setSelection((s) => toggled(s, id))}
-              testID={`promotion-learner-${i}`}
-            />
-          );
-        }}
+        rowTestID="promotion-learner"
       />
-      <Button
-        mode="contained"
-        icon={busy ? 'timer-sand' : 'content-save'}
+      <BusyButton
+        busy={busy}
+        label="Process Students"
+        busyLabel="Processing..."
+        icon="content-save"
         onPress={process}
-        disabled={busy || listingBusy}
+        disabled={listingBusy}
         testID="promotion-process"
-      >
-        {busy ? 'Processing...' : 'Process Students'}
-      </Button>
+      />
     </View>
   );
 }

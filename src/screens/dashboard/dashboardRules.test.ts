@@ -14,7 +14,7 @@ import {
   statsRecord,
   termLabel,
   upcomingExamRows,
-} from './dashboardStats';
+} from './dashboardRules';
 
 const tile = (stats: Rec, label: string) => overviewTiles(stats).find((t) => t.label === label)!;
 

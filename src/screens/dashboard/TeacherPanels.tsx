@@ -7,20 +7,20 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { Button, Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
-import { INK, PANEL_BORDER } from '../../theme/theme';
+import { accents, colors, dashboard as tint } from '../../theme/tokens';
 import { SectionHeader, WebPanel, type IconName } from '../../widgets/appWidgets';
-import { classEntryView, noticeView } from './dashboardStats';
+import { classEntryView, noticeView } from './dashboardRules';
 
-const RED = '#C62828';
-const AMBER = '#D97706';
-const INDIGO = '#4F46E5';
+const RED = tint.overdue;
+const AMBER = tint.due;
+const INDIGO = accents.purple;
 
 type OpenExam = (exam: Rec) => void;
 
 function EmptyRow({ icon, title, text }: { icon: IconName; title: string; text: string }) {
   return (
     <View style={styles.emptyRow}>
-      <MaterialCommunityIcons name={icon} size={26} color="#19A35B" />
+      <MaterialCommunityIcons name={icon} size={26} color={tint.done} />
       <View style={styles.flex}>
         <Text style={styles.emptyTitle}>{title}</Text>
         <Text style={styles.muted}>{text}</Text>
@@ -101,7 +101,12 @@ function NoticeCard({ item, index, onOpen }: CardProps) {
       testID={`notice-card-${index}`}
     >
       <View style={[styles.stripe, { backgroundColor: color }]} />
-      <View style={[styles.noticeIcon, { backgroundColor: v.overdue ? '#FDE2E2' : '#FEF0D6' }]}>
+      <View
+        style={[
+          styles.noticeIcon,
+          { backgroundColor: v.overdue ? tint.overdueSoft : tint.dueSoft },
+        ]}
+      >
         <MaterialCommunityIcons
           name={v.overdue ? 'alert' : 'clock-outline'}
           size={22}
@@ -207,16 +212,16 @@ export function TeacherClassesPanel({
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  muted: { fontSize: 13, color: '#6B7785', marginTop: 2 },
+  muted: { fontSize: 13, color: colors.muted, marginTop: 2 },
   emptyRow: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 14,
     borderRadius: 10,
-    backgroundColor: '#F3FAF6',
+    backgroundColor: tint.doneCard,
   },
-  emptyTitle: { fontWeight: '700', color: INK },
+  emptyTitle: { fontWeight: '700', color: colors.ink },
   viewAll: { alignItems: 'flex-end', marginTop: -8, marginBottom: 8 },
   cards: { gap: 12 },
   pressed: { opacity: 0.75 },
@@ -231,8 +236,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderWidth: 1,
   },
-  noticeOverdue: { backgroundColor: '#FFF5F5', borderColor: '#F5C2C2' },
-  noticeDue: { backgroundColor: '#FFFBF0', borderColor: '#F6DFAE' },
+  noticeOverdue: { backgroundColor: tint.overdueCard, borderColor: tint.overdueBorder },
+  noticeDue: { backgroundColor: tint.dueCard, borderColor: tint.dueBorder },
   stripe: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 5 },
   noticeIcon: {
     width: 40,
@@ -242,7 +247,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   noticeTexts: { flex: 1 },
-  cardTitle: { fontWeight: '800', color: INK, fontSize: 15 },
+  cardTitle: { fontWeight: '800', color: colors.ink, fontSize: 15 },
   pending: { fontSize: 13, fontWeight: '600', marginTop: 4 },
   bandPanel: { overflow: 'hidden' },
   band: { height: 5, backgroundColor: INDIGO },
@@ -251,12 +256,12 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: PANEL_BORDER,
-    backgroundColor: '#FAFBFF',
+    borderColor: colors.border,
+    backgroundColor: tint.classCard,
   },
   classHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   badge: {
-    backgroundColor: '#EEF0FD',
+    backgroundColor: tint.infoIcon,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
@@ -264,10 +269,10 @@ const styles = StyleSheet.create({
   badgeText: { color: INDIGO, fontWeight: '700', fontSize: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   chip: {
-    backgroundColor: '#E8F5EE',
+    backgroundColor: tint.chip,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  chipText: { color: '#0C7A43', fontSize: 12, fontWeight: '600' },
+  chipText: { color: tint.chipInk, fontSize: 12, fontWeight: '600' },
 });

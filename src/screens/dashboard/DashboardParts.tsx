@@ -17,6 +17,7 @@ import {
   type Hex,
 } from '../../theme/tokens';
 import { SectionHeader, WebPanel, type IconName } from '../../widgets/appWidgets';
+import { Hero } from '../../widgets/Hero';
 import { MetricGrid } from '../../widgets/MetricGrid';
 import {
   academicYear,
@@ -26,16 +27,16 @@ import {
   upcomingExamRows,
   type InfoRowSpec,
   type TileSpec,
-} from './dashboardStats';
+} from './dashboardRules';
 
 export const SCHOOL_NAME = 'KALVO SECONDARY SCHOOL';
 const HERO_GRADIENT = gradients.dashboard;
 const TILE_GAP = 16;
 
-function HeroIcon({ icon, large = false }: { icon: IconName; large?: boolean }) {
+function HeroIcon({ icon }: { icon: IconName }) {
   return (
-    <View style={[styles.heroIcon, large && styles.heroIconLarge]}>
-      <MaterialCommunityIcons name={icon} size={large ? 24 : 20} color={colors.onBrand} />
+    <View style={styles.heroIcon}>
+      <MaterialCommunityIcons name={icon} size={20} color={colors.onBrand} />
     </View>
   );
 }
@@ -94,19 +95,7 @@ function HeroCalendar() {
 export function DashboardHero({ stats, name }: { stats: Rec; name: string }) {
   const term = stats['current_term'];
   return (
-    <LinearGradient
-      colors={HERO_GRADIENT}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.hero}
-      testID="dashboard-hero"
-    >
-      <View style={styles.heroTitleRow}>
-        <HeroIcon icon="speedometer" large />
-        <Text style={styles.heroTitle} accessibilityRole="header">
-          Dashboard
-        </Text>
-      </View>
+    <Hero title="Dashboard" icon="speedometer" gradient="dashboard" testID="dashboard-hero">
       <Text style={styles.heroWelcome}>
         Welcome back, {name}! Here&apos;s your overview of the Academic Management System.
       </Text>
@@ -126,7 +115,7 @@ export function DashboardHero({ stats, name }: { stats: Rec; name: string }) {
       </View>
       <HeroSchool />
       <HeroCalendar />
-    </LinearGradient>
+    </Hero>
   );
 }
 
@@ -273,9 +262,6 @@ export function RecentItems({ stats }: { stats: Rec }) {
 const WHITE_SOFT = layers.onBrandSoft;
 
 const styles = StyleSheet.create({
-  hero: { borderRadius: 18, padding: 22, gap: 14 },
-  heroTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  heroTitle: { color: colors.onBrand, fontSize: 24, fontWeight: '900' },
   heroWelcome: { color: WHITE_SOFT, fontSize: 15, lineHeight: 22 },
   heroIcon: {
     width: 42,
@@ -285,7 +271,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heroIconLarge: { borderRadius: 14 },
   heroPills: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   heroPill: {
     minWidth: 142,

@@ -2,25 +2,23 @@
 // hero, the recent lists, and the teacher's marks-entry notices and subject-entry classes.
 // Pure functions, so that every reading rule can be checked on its own.
 
-import { int, isRecord, numOrNull, records, text, type Rec } from '../../lib/read';
+import {
+  firstPresent,
+  int,
+  isRecord,
+  numOrNull,
+  records,
+  replyPayload,
+  text,
+  type Rec,
+} from '../../lib/read';
 import { isOverdue, noticeExam, noticeExamName } from '../../lib/marksNotices';
 import { textForm } from '../../lib/textForm';
 import type { IconName } from '../../widgets/appWidgets';
 
 /** The statistics record: the reply's "data" when it is a record, else the reply itself. */
 export function statsRecord(reply: Rec | null | undefined): Rec {
-  if (!reply) return {};
-  const data = reply['data'];
-  return isRecord(data) ? data : reply;
-}
-
-/** The first value that is present (absent and null count as not present). */
-export function firstPresent(rec: Rec, keys: readonly string[]): unknown {
-  for (const key of keys) {
-    const value = rec[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
+  return reply ? replyPayload(reply) : {};
 }
 
 /** A value as trimmed text in its text form; null gives the empty text, with no fallback. */

@@ -1,0 +1,256 @@
+// The remedial console's own building blocks, shared by its tabs: status pills, panels,
+// section titles, metric and figure boxes, the sustainability grid, money texts in colour,
+// the compact filter fields and the view of a tab this version does not include.
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { Rec } from '../../lib/read';
+import { colors, remedial, type Hex } from '../../theme/tokens';
+import { EmptyWidget, WebPanel, type IconName } from '../../widgets/appWidgets';
+import { Pill } from '../../widgets/Pill';
+import { statusPill, sustainabilityCells, type PillTone } from './remedialRules';
+
+const PILL_COLOURS: Record<PillTone, { ink: Hex; ground: Hex }> = {
+  success: { ink: remedial.green, ground: remedial.greenSoft },
+  danger: { ink: remedial.red, ground: remedial.roseSoft },
+  info: { ink: remedial.indigo, ground: remedial.indigoSoft },
+};
+
+/** A status on a pill, coloured by its exact text. */
+export function StatusPill({ value, testID }: { value: unknown; testID?: string }) {
+  const { label, tone } = statusPill(value);
+  const { ink, ground } = PILL_COLOURS[tone];
+  return <Pill text={label} color={ink} background={ground} testID={testID} />;
+}
+
+/** The white card around each section of the console; tables sit in it without margin. */
+export function Panel({
+  children,
+  padding = 20,
+  testID,
+}: {
+  children: ReactNode;
+  padding?: number;
+  testID?: string;
+}) {
+  return (
+    <WebPanel padding={padding} style={styles.panel} testID={testID}>
+      {children}
+    </WebPanel>
+  );
+}
+
+/** The title of a panel. */
+export function PanelTitle({ title }: { title: string }) {
+  return (
+    <Text style={styles.panelTitle} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+}
+
+/** A figure tile: an icon in a pale square, the label and the value. */
+export function MetricBox({
+  label,
+  value,
+  icon,
+  iconColor = remedial.cyan,
+  valueColor = remedial.navy,
+  testID,
+}: {
+  label: string;
+  value: string;
+  icon: IconName;
+  iconColor?: Hex;
+  valueColor?: Hex;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.metric} testID={testID}>
+      <View style={styles.metricIcon}>
+        <MaterialCommunityIcons name={icon} size={20} color={iconColor} />
+      </View>
+      <Text style={styles.metricLabel}>{label}</Text>
+      <Text style={[styles.metricValue, { color: valueColor }]}>{value}</Text>
+    </View>
+  );
+}
+
+/** A highlighted figure: a title, a large value and a small subtitle. */
+export function FigureBox({
+  title,
+  value,
+  subtitle,
+  danger = false,
+  success = false,
+  testID,
+}: {
+  title: string;
+  value: string;
+  subtitle: string;
+  danger?: boolean;
+  success?: boolean;
+  testID?: string;
+}) {
+  const look = danger ? styles.boxDanger : success ? styles.boxSuccess : styles.boxPlain;
+  const ink = danger ? remedial.red : success ? remedial.green : remedial.navy;
+  return (
+    <View style={[styles.box, look]} testID={testID}>
+      <Text style={styles.boxTitle}>{title}</Text>
+      <Text style={[styles.boxValue, { color: ink }]}>{value}</Text>
+      <Text style={styles.boxSubtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+const TONE_INK = { success: remedial.green, danger: remedial.red } as const;
+
+/** The programme's funding position: eight cells, four to a row on a wide page. */
+export function SustainabilityGrid({ record, testID }: { record: Rec; testID?: string }) {
+  return (
+    <View style={styles.grid} testID={testID}>
+      {sustainabilityCells(record).map((cell) => (
+        <View key={cell.label} style={styles.cell}>
+          <Text style={styles.cellLabel}>{cell.label}</Text>
+          <Text
+            style={[styles.cellValue, { color: cell.tone ? TONE_INK[cell.tone] : remedial.navy }]}
+          >
+            {cell.value}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+/** A money text in red when it stands for money owed, else green. */
+export function BalanceText({
+  text,
+  owes,
+  style,
+  testID,
+}: {
+  text: string;
+  owes: boolean;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  return (
+    <Text
+      style={[styles.balance, { color: owes ? remedial.red : remedial.green }, style]}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+}
+
+/** A row of compact filters that wraps on a narrow page. */
+export function FilterRow({ children }: { children: ReactNode }) {
+  return <View style={styles.filters}>{children}</View>;
+}
+
+/** One filter of a FilterRow, at its width (it grows to fill a narrow page). */
+export function Filter({ width, children }: { width: number; children: ReactNode }) {
+  return <View style={[styles.filter, { flexBasis: width }]}>{children}</View>;
+}
+
+/** A console tab (by its label) that this version of the app does not include, with what stays offered. */
+export function NotInVersion({
+  title,
+  children,
+  style,
+}: {
+  title: string;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.notInVersion, style]}>
+      <Panel>
+        <EmptyWidget
+          icon="progress-wrench"
+          message={`The ${title} tab is not available in this version of the app.`}
+        />
+        {children}
+      </Panel>
+    </View>
+  );
+}
+
+/** A small button of a console action. */
+export function ConsoleButton({
+  label,
+  icon,
+  color,
+  onPress,
+  disabled,
+  testID,
+}: {
+  label: string;
+  icon: IconName;
+  color: Hex;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Button
+      mode="contained"
+      icon={icon}
+      buttonColor={color}
+      textColor={colors.onBrand}
+      onPress={onPress}
+      disabled={disabled}
+      style={styles.button}
+      contentStyle={styles.buttonContent}
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderRadius: 14, marginBottom: 20 },
+  panelTitle: { fontSize: 16, fontWeight: '700', color: remedial.navy, marginBottom: 16 },
+  metric: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: 14,
+    gap: 6,
+  },
+  metricIcon: {
+    width: 34,
+    height: 34,
+    borderRadius: 8,
+    backgroundColor: remedial.tealSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  metricLabel: { fontSize: 12, fontWeight: '700', color: colors.muted },
+  metricValue: { fontSize: 18, fontWeight: '700' },
+  box: { flex: 1, borderRadius: 12, borderWidth: 1, padding: 14, gap: 4 },
+  boxPlain: { borderColor: colors.border, backgroundColor: colors.surface },
+  boxDanger: { borderColor: remedial.roseBorder, backgroundColor: remedial.roseSoft },
+  boxSuccess: { borderColor: remedial.greenBorder, backgroundColor: remedial.greenSoft },
+  boxTitle: { fontSize: 13, fontWeight: '600', color: colors.ink },
+  boxValue: { fontSize: 24, fontWeight: '800' },
+  boxSubtitle: { fontSize: 12, color: colors.muted },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14 },
+  cell: { flexBasis: '25%', minWidth: 140, flexGrow: 1, paddingRight: 12 },
+  cellLabel: { fontSize: 12, color: colors.muted },
+  cellValue: { fontSize: 15, fontWeight: '700', marginTop: 2 },
+  balance: { fontSize: 12, fontWeight: '700' },
+  filters: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
+  filter: { flexGrow: 1, minWidth: 140 },
+  notInVersion: { padding: 20 },
+  button: { borderRadius: 8, alignSelf: 'flex-start' },
+  buttonContent: { minHeight: 48 },
+});
