@@ -29,10 +29,10 @@ test("the administrator's overview shows the school's figures", async () => {
     ['teachers', '10'],
     ['classes', '5'],
     ['active-exams', '2'],
-    ['fees-collected', 'KES 4,967,200'],
+    ['fees-collected', 'KES 3,936,000'],
     ['male-students', '169'],
     ['female-students', '191'],
-    ['net-balance', 'KES 1,838,900.00'],
+    ['net-balance', 'KES 1,745,000.00'],
   ];
   for (const [key, value] of expected) {
     await tile(page, key).getByText(value, { exact: true }).waitFor();

@@ -26,8 +26,11 @@ test("opens a notice's marksheet from the notifications page", async () => {
   await notice.getByText('Pending entries').waitFor();
   await notice.getByText(/^\d+(\.\d+)?%$/).waitFor();
   await page.getByTestId('marks-notice-0-enter').click();
-  await page.getByTestId('score-entry').waitFor();
   await page.getByText('Scores: Term 3 End-Term Exam 2026').waitFor();
+  // The marksheet opens on the teacher's subject of that exam.
+  const sheet = page.getByTestId('score-entry');
+  await sheet.getByTestId('marksheet-row-0').waitFor();
+  expect(await sheet.locator('input').first().inputValue()).toBe('Agriculture');
 });
 
 test('punches in and is checked in', async () => {

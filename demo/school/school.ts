@@ -88,18 +88,47 @@ export interface TeacherRecord extends Json {
   email: string;
 }
 
-export interface ExamRecord extends Json {
+/** An academic term as exams nest it. */
+export interface TermBrief extends Json {
   id: number;
   name: string;
-  term: string;
+  number: number;
   academic_year: string;
+  start_date: string;
+  end_date: string;
+}
+
+/** An exam's own fields; its term and class are nested from their records. */
+export interface ExamFields extends Json {
+  id: number;
+  name: string;
+  /** The exam's kind, its category's name ("CAT", "Mid Term", "End Term", "Mock"). */
+  type: string;
+  category_id: number;
   /** "draft", "open", "published" or "locked". */
   status: string;
   /** "cbc" or "844". */
   curriculum: string;
+  /** The one class of a single-class exam; null when the exam covers its curriculum's classes. */
+  class_id: number | null;
   start_date: string;
   end_date: string;
-  marks_deadline?: string;
+  exam_date: string | null;
+  /** When marks entry closes, "YYYY-MM-DDTHH:mm:ss"; null when no deadline is set. */
+  marks_entry_deadline: string | null;
+  deadline_extension_reason?: string | null;
+  published_at: string | null;
+  locked_at: string | null;
+  lock_reason?: string | null;
+}
+
+export interface ExamRecord extends ExamFields {
+  term: TermBrief;
+  term_id: number;
+  term_name: string;
+  academic_year: string;
+  class: Ref | null;
+  class_name: string | null;
 }
 
 export interface ScoreRecord extends Json {
@@ -368,6 +397,29 @@ function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
 }
 
+/** The demo parent account (signs in with 0722000111): Esther Njeri Kamau. */
+export const DEMO_PARENT = {
+  name: 'Esther Njeri Kamau',
+  phone: '0722000111',
+  email: 'esther.kamau@example.com',
+} as const;
+
+/**
+ * Makes the demo parent the parent of two learners, a Kamau in Grade 9 and one in Form 3
+ * (the first of each, else the first learner of the class), so that the parent portal shows
+ * one learner of each curriculum.
+ */
+function linkDemoParent(students: StudentRecord[]): void {
+  for (const className of ['Grade 9', 'Form 3']) {
+    const own = students.filter((st) => st.class_name === className);
+    const child = own.find((st) => st.last_name === 'Kamau') ?? own[0];
+    if (!child) continue;
+    child.parent_name = DEMO_PARENT.name;
+    child.parent_phone = DEMO_PARENT.phone;
+    child.parent_email = DEMO_PARENT.email;
+  }
+}
+
 export function seedSchool(studentCount = Number(process.env.DEMO_STUDENTS ?? 360)): School {
   const rand = randomSource(20261221);
   const classes: ClassRecord[] = [];
@@ -482,69 +534,186 @@ export function seedSchool(studentCount = Number(process.env.DEMO_STUDENTS ?? 36
   for (const c of classes) {
     c.students_count = students.filter((s) => s.class_id === c.id).length;
   }
-  const exams: ExamRecord[] = [
+  linkDemoParent(students);
+  const terms: TermBrief[] = [
     {
-      id: 1,
-      name: 'Term 1 Opener Exam 2026',
-      term: 'Term 1',
+      id: 7,
+      name: 'Term 1',
+      number: 1,
       academic_year: '2026',
-      status: 'published',
-      curriculum: '844',
-      start_date: '2026-01-19',
-      end_date: '2026-01-23',
+      start_date: '2026-01-05',
+      end_date: '2026-04-02',
     },
     {
-      id: 2,
-      name: 'Term 1 Mid-Term Exam 2026',
-      term: 'Term 1',
+      id: 8,
+      name: 'Term 2',
+      number: 2,
       academic_year: '2026',
-      status: 'locked',
-      curriculum: '844',
-      start_date: '2026-02-23',
-      end_date: '2026-02-27',
+      start_date: '2026-04-27',
+      end_date: '2026-07-31',
     },
     {
-      id: 3,
-      name: 'Term 2 Mid-Term Exam 2026',
-      term: 'Term 2',
+      id: 9,
+      name: 'Term 3',
+      number: 3,
       academic_year: '2026',
-      status: 'published',
-      curriculum: '844',
-      start_date: '2026-06-15',
-      end_date: '2026-06-19',
+      start_date: '2026-08-31',
+      end_date: '2026-11-27',
     },
     {
-      id: 4,
-      name: 'Term 3 End-Term Exam 2026',
-      term: 'Term 3',
-      academic_year: '2026',
-      status: 'open',
-      curriculum: '844',
-      start_date: '2026-10-26',
-      end_date: '2026-11-06',
-      marks_deadline: '2026-12-18',
-    },
-    {
-      id: 5,
-      name: 'Grade 10 End-Term Assessment 2026',
-      term: 'Term 3',
-      academic_year: '2026',
-      status: 'open',
-      curriculum: 'cbc',
-      start_date: '2026-10-26',
-      end_date: '2026-11-06',
-      marks_deadline: '2027-01-09',
-    },
-    {
-      id: 6,
-      name: 'Form 4 Mock Exam 2027',
-      term: 'Term 1',
+      id: 10,
+      name: 'Term 1',
+      number: 1,
       academic_year: '2027',
-      status: 'draft',
-      curriculum: '844',
-      start_date: '2027-01-25',
-      end_date: '2027-02-05',
+      start_date: '2027-01-04',
+      end_date: '2027-04-01',
     },
+  ];
+  const classRef = (id: number): Ref => {
+    const c = classes.find((k) => k.id === id)!;
+    return { id: c.id, name: c.name };
+  };
+  const examOf = (fields: ExamFields, termId: number): ExamRecord => {
+    const term = terms.find((t) => t.id === termId)!;
+    const klass = fields.class_id === null ? null : classRef(fields.class_id);
+    return {
+      ...fields,
+      term: { ...term },
+      term_id: term.id,
+      term_name: term.name,
+      academic_year: term.academic_year,
+      class: klass,
+      class_name: klass?.name ?? null,
+    };
+  };
+  const exams: ExamRecord[] = [
+    examOf(
+      {
+        id: 1,
+        name: 'Term 1 Opener Exam 2026',
+        type: 'CAT',
+        category_id: 1,
+        status: 'published',
+        curriculum: '844',
+        class_id: null,
+        start_date: '2026-01-19',
+        end_date: '2026-01-23',
+        exam_date: '2026-01-19',
+        marks_entry_deadline: '2026-01-28T17:00:00',
+        published_at: '2026-02-02T10:15:00',
+        locked_at: '2026-01-30T16:40:00',
+      },
+      7,
+    ),
+    examOf(
+      {
+        id: 2,
+        name: 'Term 1 Mid-Term Exam 2026',
+        type: 'Mid Term',
+        category_id: 2,
+        status: 'locked',
+        curriculum: '844',
+        class_id: null,
+        start_date: '2026-02-23',
+        end_date: '2026-02-27',
+        exam_date: null,
+        marks_entry_deadline: '2026-03-06T17:00:00',
+        published_at: null,
+        locked_at: '2026-03-09T15:40:00',
+        lock_reason: 'Marks verified by the heads of department.',
+      },
+      7,
+    ),
+    examOf(
+      {
+        id: 3,
+        name: 'Term 2 Mid-Term Exam 2026',
+        type: 'Mid Term',
+        category_id: 2,
+        status: 'published',
+        curriculum: '844',
+        class_id: null,
+        start_date: '2026-06-15',
+        end_date: '2026-06-19',
+        exam_date: null,
+        marks_entry_deadline: '2026-06-26T17:00:00',
+        published_at: '2026-07-03T09:30:00',
+        locked_at: '2026-06-30T12:05:00',
+      },
+      8,
+    ),
+    examOf(
+      {
+        id: 4,
+        name: 'Term 3 End-Term Exam 2026',
+        type: 'End Term',
+        category_id: 3,
+        status: 'open',
+        curriculum: '844',
+        class_id: null,
+        start_date: '2026-10-26',
+        end_date: '2026-11-06',
+        exam_date: null,
+        marks_entry_deadline: '2026-12-18T17:00:00',
+        published_at: null,
+        locked_at: null,
+      },
+      9,
+    ),
+    examOf(
+      {
+        id: 5,
+        name: 'Grade 10 End-Term Assessment 2026',
+        type: 'End Term',
+        category_id: 3,
+        status: 'open',
+        curriculum: 'cbc',
+        class_id: 1,
+        start_date: '2026-10-26',
+        end_date: '2026-11-06',
+        exam_date: null,
+        marks_entry_deadline: '2027-01-09T17:00:00',
+        published_at: null,
+        locked_at: null,
+      },
+      9,
+    ),
+    examOf(
+      {
+        id: 6,
+        name: 'Form 4 Mock Exam 2027',
+        type: 'Mock',
+        category_id: 4,
+        status: 'draft',
+        curriculum: '844',
+        class_id: 4,
+        start_date: '2027-01-25',
+        end_date: '2027-02-05',
+        exam_date: null,
+        marks_entry_deadline: null,
+        published_at: null,
+        locked_at: null,
+      },
+      10,
+    ),
+    examOf(
+      {
+        id: 7,
+        name: 'CBC Term 3 Summative Assessment 2026',
+        type: 'End Term',
+        category_id: 3,
+        status: 'published',
+        curriculum: 'cbc',
+        class_id: null,
+        start_date: '2026-10-19',
+        end_date: '2026-10-23',
+        exam_date: null,
+        marks_entry_deadline: '2026-11-02T17:00:00',
+        published_at: '2026-11-10T11:20:00',
+        locked_at: '2026-11-05T14:00:00',
+      },
+      9,
+    ),
   ];
   const scores = new Map<string, ScoreRecord>();
   for (const exam of exams) {
@@ -553,6 +722,7 @@ export function seedSchool(studentCount = Number(process.env.DEMO_STUDENTS ?? 36
     for (const s of students) {
       const cbc = CLASS_DEFS.find((c) => c.id === s['class_id'])!.curriculum === 'cbc';
       if (cbc !== cbcExam) continue;
+      if (exam.class_id !== null && s.class_id !== exam.class_id) continue;
       if (exam['status'] === 'open' && rand() < 0.4) continue;
       const ability = 35 + (((s['id'] as number) * 7919) % 50);
       for (const subjectId of studentSubjects.get(s['id'] as number) ?? []) {

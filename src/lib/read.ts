@@ -1,5 +1,7 @@
 // Lenient reading of server records: replies are read as they come, with fallbacks.
 
+import { textForm } from './textForm';
+
 export type Rec = Record<string, unknown>;
 
 export function isRecord(value: unknown): value is Rec {
@@ -190,4 +192,17 @@ export function displayName(rec: Rec, fallback = ''): string {
     .filter((p) => p !== '')
     .join(' ');
   return joined || fallback;
+}
+
+/**
+ * The first of `keys` whose value is present and not null, in its text form (texts
+ * unchanged and untrimmed, numbers as JavaScript writes them, objects "{key: value}", lists
+ * "[a, b]"); `fallback` when none is. A present empty text is taken: it does not fall back.
+ */
+export function strictText(rec: Rec, keys: readonly string[], fallback = ''): string {
+  for (const k of keys) {
+    const v = rec[k];
+    if (v !== undefined && v !== null) return textForm(v);
+  }
+  return fallback;
 }

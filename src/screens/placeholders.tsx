@@ -1,10 +1,6 @@
 // Modules that this version of the app does not include yet: each is offered in the
 // navigation, made as the real page will be, and shows that it is not available.
 
-import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
-
-import { record, text, type Rec } from '../lib/read';
 import { EmptyWidget, ModulePage, WebPanel, type IconName } from '../widgets/appWidgets';
 import { PushedPage } from '../widgets/PushedPage';
 
@@ -28,7 +24,6 @@ function placeholder(title: string, icon: IconName) {
 }
 
 // Examinations and assessment
-export const ExamListScreen = placeholder('Scores / Exams', 'clipboard-text');
 export const CbcAssessmentScreen = placeholder('CBC', 'book-open-page-variant');
 export const GradingScreen = placeholder('Grading', 'star');
 // Staff and timetables
@@ -41,8 +36,6 @@ export const ReportCardBatchQueueScreen = placeholder('Report Card Queue', 'clou
 export const ClassTeacherDashboardScreen = placeholder('Class Teacher', 'view-grid-plus');
 export const ClassTeacherCommentsScreen = placeholder('Class Comments', 'view-grid-plus');
 // Fees, stores and library
-export const FeeDashboardScreen = placeholder('Fees', 'wallet');
-export const CapitationScreen = placeholder('Capitation', 'bank');
 export const RimPaperScreen = placeholder('Rim Paper', 'file-document-outline');
 export const BookListScreen = placeholder('Library', 'book-open-variant');
 export const ProductListScreen = placeholder('Store', 'storefront');
@@ -54,9 +47,6 @@ export const UsersRolesScreen = placeholder('Users & Roles', 'account-cog');
 export const AuditLogScreen = placeholder('Audit Logs', 'text-search');
 export const SmsScreen = placeholder('SMS Center', 'message-processing');
 export const EventListScreen = placeholder('School Calendar', 'calendar-month');
-// Parent portal
-export const ParentDashboardScreen = placeholder('Parent Dashboard', 'home');
-export const ParentCommunicationScreen = placeholder('Messages & Updates', 'message-text');
 
 /** The administrators' notifications page: in the shell's body, or pushed by the bell. */
 export function AdminNotificationsScreen({ pushed = false }: { pushed?: boolean }) {
@@ -70,32 +60,3 @@ export function AdminNotificationsScreen({ pushed = false }: { pushed?: boolean 
     </PushedPage>
   );
 }
-
-/** The marksheet of one exam, made with the exam record that the opener builds. */
-export function ScoreEntryScreen({ exam }: { exam: Rec }) {
-  const klass = exam['class'];
-  const className =
-    typeof klass === 'object' && klass !== null && !Array.isArray(klass)
-      ? text(record(klass)['name'], 'All classes')
-      : text(exam['class_name'], 'All classes');
-  const scope = Array.isArray(exam['subject_scope']) ? exam['subject_scope'] : [];
-  return (
-    <PushedPage title={`Scores: ${text(exam['name'])}`}>
-      <View style={styles.body} testID="score-entry">
-        <Chip icon="google-classroom" style={styles.chip}>
-          {className}
-        </Chip>
-        {scope.length > 0 && <Text>Subject: {String(scope[0])}</Text>}
-        <EmptyWidget
-          icon="clipboard-text-outline"
-          message="Marks entry is not available in this version of the app."
-        />
-      </View>
-    </PushedPage>
-  );
-}
-
-const styles = StyleSheet.create({
-  body: { padding: 20, gap: 8 },
-  chip: { alignSelf: 'flex-start' },
-});

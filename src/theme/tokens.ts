@@ -220,6 +220,14 @@ export const remedial = {
   blueViolet: '#4F46E5',
 } as const satisfies Record<string, Hex>;
 
+/** An exam's status at a glance: its badge and chip in the exams list, by tone. */
+export const examStatus = {
+  grey: '#9E9E9E',
+  green: '#4CAF50',
+  orange: '#FF9800',
+  blue: '#2196F3',
+} as const satisfies Record<string, Hex>;
+
 /** The badge of a list row. */
 export const badge = {
   background: '#E8EAF6',
@@ -241,3 +249,35 @@ export const statusColors = {
   red: accents.red,
   grey: colors.muted,
 } as const satisfies Record<string, Hex>;
+
+/** The fee office's tints: the failure card, figures owed and figures paid. */
+export const fees = {
+  /** The rose card of a failed load above the panels that stay on show. */
+  errorCard: '#FFF1F2',
+  errorCardBorder: '#FBCFD4',
+  owing: '#DC2626',
+  paid: '#087A32',
+} as const satisfies Record<string, Hex>;
+
+/** The parent portal's palette: fee cards, level badges, message icons and failure text. */
+export const portal = {
+  /** A fee card with a balance to pay: blue to teal. */
+  due: ['#2467D9', '#129277'],
+  /** A fee card with nothing to pay: green to teal. */
+  clear: ['#087A32', '#129277'],
+  arrears: '#DC2626',
+  failure: '#DC2626',
+  exceeding: '#087A32',
+  exceedingSoft: '#DCFCE7',
+  meeting: BRAND_GREEN as Hex,
+  meetingSoft: '#EEF2FF',
+  approaching: '#F59E0B',
+  approachingSoft: '#FEF3C7',
+  below: '#DC2626',
+  belowSoft: '#FFF1F2',
+  grade: '#2563EB',
+  assessment: '#2563EB',
+  assessmentSoft: '#DBEAFE',
+  message: '#087A32',
+  messageSoft: '#DCFCE7',
+} as const satisfies Record<string, Hex | readonly [Hex, Hex]>;

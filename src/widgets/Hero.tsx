@@ -13,6 +13,7 @@ import type { IconName } from './appWidgets';
 
 export function Hero({
   title,
+  overline,
   subtitle,
   icon,
   gradient = 'brand',
@@ -21,6 +22,8 @@ export function Hero({
   testID,
 }: {
   title: string;
+  /** A short label in capitals above the title ("PARENT PORTAL"). */
+  overline?: string;
   subtitle?: string;
   icon?: IconName;
   /** A gradient of the theme by name; the brand's by default. */
@@ -52,6 +55,7 @@ export function Hero({
             </View>
           )}
           <View style={styles.texts}>
+            {overline !== undefined && <Text style={styles.overline}>{overline}</Text>}
             <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>
@@ -124,6 +128,13 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   texts: { flexShrink: 1 },
+  overline: {
+    color: layers.onBrandSoft,
+    fontSize: 12,
+    fontWeight: '800',
+    letterSpacing: 1.2,
+    marginBottom: 4,
+  },
   title: { color: colors.onBrand, fontSize: 24, fontWeight: '900' },
   subtitle: { color: layers.onBrandSoft, fontSize: 14, marginTop: 4 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },

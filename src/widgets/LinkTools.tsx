@@ -1,7 +1,8 @@
 // The one link-tools panel: a titled panel of buttons declared as a table. A tool with a
 // `link` fetches the server's link and copies it (useLinkCopier: "<label> link copied.");
-// a tool with `onPress` runs that (opening a sheet, say). While a link is on its way every
-// button of the panel is disabled and a progress bar shows.
+// a tool with `onPress` runs that (opening a sheet, say), and while its own request runs
+// (`busy`) its button is disabled. While a link is on its way every button of the panel is
+// disabled and a progress bar shows.
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
@@ -19,6 +20,8 @@ export interface LinkTool {
   link?: LinkCopy;
   /** What this tool does instead of copying a link. */
   onPress?: () => void;
+  /** The tool's own request runs: its button is disabled and shows progress. */
+  busy?: boolean;
 }
 
 export function LinkToolsPanel({
@@ -53,7 +56,8 @@ export function LinkToolsPanel({
               <MaterialCommunityIcons name={tool.icon} size={18} color={color} />
             )}
             onPress={() => press(tool)}
-            disabled={busy}
+            disabled={busy || tool.busy === true}
+            loading={tool.busy === true}
             textColor={colors.brand}
             style={styles.button}
             contentStyle={styles.buttonContent}

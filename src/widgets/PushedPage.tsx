@@ -1,10 +1,11 @@
 // The frame of a page pushed above the shell (openPage): an app bar with the way back and the
-// page's actions, then the body (as a rule a PageScaffold or a ListScaffold). A page that the
-// shell may also show in its body draws the same bar without the way back.
+// page's actions, then the body (as a rule a PageScaffold or a ListScaffold). A page that
+// keeps its own title bar inside the shell's body too uses it with `onBack={null}`: the bar
+// then has no way back.
 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { goBack } from '../navigation/navigation';
 import { appBarStyle } from '../theme/theme';
@@ -15,26 +16,35 @@ export function PushedPage({
   actions,
   children,
   onBack = goBack,
-  back = true,
 }: {
   title: string;
   actions?: ReactNode;
   children: ReactNode;
-  onBack?: () => void;
-  /** False in the shell's body: the bar has no way back. */
-  back?: boolean;
+  /** The back arrow's action (going back by default); null for a bar without one. */
+  onBack?: (() => void) | null;
 }) {
   return (
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
-        {back && (
+        {onBack !== null && (
           <Appbar.BackAction
             onPress={onBack}
             color={appBarStyle.foreground}
             accessibilityLabel="Back"
           />
         )}
-        <Appbar.Content title={title} titleStyle={appBarStyle.titleStyle} />
+        <Appbar.Content
+          title={
+            // A long title (an exam's marksheet, say) wraps to a second line instead of being cut.
+            <Text
+              style={[appBarStyle.titleStyle, styles.title]}
+              numberOfLines={2}
+              accessibilityRole="header"
+            >
+              {title}
+            </Text>
+          }
+        />
         {actions}
       </Appbar.Header>
       <View style={styles.body}>{children}</View>
@@ -46,4 +56,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: appBarStyle.backgroundColor, elevation: 0 },
   body: { flex: 1 },
+  title: { lineHeight: 24 },
 });

@@ -157,6 +157,7 @@ export function WebListTile({
   icon: IconName;
   title: string;
   subtitle: string;
+  /** A pill at the end of the row; none when absent. */
   badge?: string;
   /** The accent of the icon, a token. */
   color: Hex;

@@ -1,7 +1,7 @@
 // The dashboard statistics and the signed-in user's own profile.
 import type { DemoState } from '../../state';
 import { invalid, type Json, type Router } from '../../http';
-import { TERM_FEES } from './dashboard.seed';
+import { CURRENT_TERM, TERM_NAMES, positionOf, round2 } from '../fees/reckoning';
 
 const DAY_MS = 86_400_000;
 const RECENT = 8;
@@ -50,7 +50,7 @@ function schoolFigures(s: DemoState): Json {
       name: e['name'],
       type: examType(String(e['name'])),
       status: e['status'],
-      term: e['term'],
+      term: e['term_name'],
       academic_year: e['academic_year'],
       start_date: e['start_date'],
     }));
@@ -71,16 +71,17 @@ function schoolFigures(s: DemoState): Json {
   };
 }
 
-/** This term's collections and what is still owed, over the active learners. */
+/** This term's collections and what is still owed, over the active learners (the fee ledger). */
 function feeFigures(s: DemoState): Json {
-  let expected = 0;
-  let collected = 0;
-  for (const st of s.db.school.students) {
-    if (st['status'] !== 'active') continue;
-    expected += st['residential_status'] === 'boarding' ? TERM_FEES.boarding : TERM_FEES.day;
-    collected += s.db.administration.dashboard.paid.get(st['id'] as number) ?? 0;
-  }
-  return { fees_collected: collected, net_balance: expected - collected };
+  const ledger = s.db.fees.ledger;
+  const term = TERM_NAMES[CURRENT_TERM - 1];
+  const collected = ledger.payments
+    .filter((p) => p.term === term)
+    .reduce((sum, p) => sum + p.amount, 0);
+  const owed = s.db.school.students
+    .filter((st) => st.status === 'active')
+    .reduce((sum, st) => sum + positionOf(ledger, st).balance, 0);
+  return { fees_collected: round2(collected), net_balance: round2(owed) };
 }
 
 /** The signed-in subject teacher's classes and the marks still to enter in open exams. */
@@ -153,13 +154,13 @@ function teacherFigures(s: DemoState, user: Json): Json {
     .filter((e) => (pending.get(e['id'] as number)?.entries ?? 0) > 0)
     .map((exam) => {
       const p = pending.get(exam['id'] as number)!;
-      const deadline = String(exam['marks_deadline'] ?? '');
+      const deadline = String(exam['marks_entry_deadline'] ?? '').slice(0, 10);
       const days = deadline ? daysBetween(now, deadline) : null;
       const overdue = days !== null && days < 0;
       return {
         exam_id: exam['id'],
         exam_name: exam['name'],
-        term_name: exam['term'],
+        term_name: exam['term_name'],
         pending_subject_names: [...p.subjects].join(', '),
         pending_students: p.students.size,
         pending_entries: p.entries,

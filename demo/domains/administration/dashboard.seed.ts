@@ -1,7 +1,8 @@
-// The dashboard's records beside the core school: the current term, this term's fee
-// payments, which exams cover which classes, and the subject teachers' class allocations.
+// The dashboard's records beside the core school: the current term, which exams cover which
+// classes, and the subject teachers' class allocations. Its fee figures are the fee office's
+// (the fees domain's ledger).
 import type { Json } from '../../http';
-import { randomSource, type School } from '../../school/school';
+import type { School } from '../../school/school';
 
 export interface Allocation {
   classId: number;
@@ -14,11 +15,7 @@ export interface SubjectTeaching {
   allocations: Allocation[];
 }
 
-/** Term fees by residence. */
-export const TERM_FEES = { boarding: 24_500, day: 9_800 } as const;
-
 export function seedDashboard(school: School) {
-  const rand = randomSource(20260831);
   const currentTerm: Json = {
     id: 9,
     name: 'Term 3',
@@ -27,15 +24,6 @@ export function seedDashboard(school: School) {
     start_date: '2026-08-31',
     end_date: '2026-11-27',
   };
-
-  // What each learner has paid this term: most pay in full, some in part, a few nothing yet.
-  const paid = new Map<number, number>();
-  for (const s of school.students) {
-    const due = s['residential_status'] === 'boarding' ? TERM_FEES.boarding : TERM_FEES.day;
-    const r = rand();
-    const share = r < 0.55 ? 1 : r < 0.9 ? 0.3 + rand() * 0.6 : 0;
-    paid.set(s['id'] as number, Math.round((due * share) / 50) * 50);
-  }
 
   // The classes that each open exam covers.
   const examClasses = new Map<number, number[]>([
@@ -80,5 +68,5 @@ export function seedDashboard(school: School) {
     ],
   ]);
 
-  return { currentTerm, paid, examClasses, teaching };
+  return { currentTerm, examClasses, teaching };
 }

@@ -1,9 +1,80 @@
-// Marks saved to an exam, from the mark sheets and a learner's profile.
+// An exam's marks: the marksheet of one subject, and the marks saved from the marksheet and
+// from a learner's profile.
 import { invalid, isStatusReply, lookup, status, type Json, type Router } from '../../http';
-import type { ScoreRecord } from '../../school/school';
+import type { ExamRecord, ScoreRecord, StudentRecord, SubjectRecord } from '../../school/school';
 import type { DemoState } from '../../state';
+import { examLearners, examSubjects, gradeFor, learnerNumbers, markOf, takes } from './cover';
+
+/**
+ * The subjects and learners a user may enter marks for: a subject teacher only their own
+ * subject in the streams they teach; everyone else every subject and learner of the exam.
+ */
+function entryScope(
+  s: DemoState,
+  exam: ExamRecord,
+  user: Json | null,
+): { subjects: SubjectRecord[]; learners: StudentRecord[] } {
+  const { school } = s.db;
+  const subjects = examSubjects(school, exam);
+  const learners = examLearners(school, exam);
+  if (user?.['role'] !== 'teacher') return { subjects, learners };
+  const teaching = s.db.administration.dashboard.teaching.get(Number(user['id']));
+  if (!teaching) return { subjects: [], learners: [] };
+  const name = teaching.subject[exam.curriculum === 'cbc' ? 'cbc' : '844'];
+  const streams = new Set(
+    teaching.allocations.flatMap((a) =>
+      school.streams
+        .filter((st) => st.class_id === a.classId && st.name === a.streamName)
+        .map((st) => st.id),
+    ),
+  );
+  return {
+    subjects: subjects.filter((sub) => sub.name === name),
+    learners: learners.filter((st) => st.stream_id !== null && streams.has(st.stream_id)),
+  };
+}
 
 export function marksRoutes(r: Router, s: DemoState): void {
+  r.get('/exams/:id/scores', (req) => {
+    const { school } = s.db;
+    const exam = lookup(school.exams, req.params['id'], 'Exam');
+    if (isStatusReply(exam)) return exam;
+    const scope = entryScope(s, exam, req.user);
+    const asked = req.query.get('subject_id');
+    const subject =
+      asked === null ? scope.subjects[0] : scope.subjects.find((x) => String(x.id) === asked);
+    if (asked !== null && !subject)
+      return invalid('subject_id', 'The selected subject is invalid.');
+    const classAsked = req.query.get('class_id');
+    if (classAsked !== null && !school.classes.some((c) => String(c.id) === classAsked)) {
+      return invalid('class_id', 'The selected class is invalid.');
+    }
+    const rows = !subject
+      ? []
+      : scope.learners
+          .filter((st) => classAsked === null || String(st.class_id) === classAsked)
+          .filter((st) => takes(school, st, subject.id))
+          .map((st) => {
+            const score = markOf(school, exam.id, st.id, subject.id);
+            return {
+              student_id: st.id,
+              student_name: st.full_name,
+              ...learnerNumbers(st),
+              class_name: st.class_name,
+              stream_name: st.stream_name,
+              score,
+              grade: gradeFor(score),
+              subject_id: subject.id,
+            };
+          });
+    return {
+      data: rows,
+      subject: subject ? { id: subject.id, name: subject.name, code: subject.code } : null,
+      subjects: scope.subjects.map((x) => ({ id: x.id, name: x.name, code: x.code })),
+      exam: { id: exam.id, name: exam.name, status: exam.status },
+    };
+  });
+
   r.post('/exams/:id/scores', (req) => {
     const { school } = s.db;
     const exam = lookup(school.exams, req.params['id'], 'Exam');

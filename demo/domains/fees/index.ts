@@ -1,5 +1,14 @@
 // The fees domain (`src/services/api/fees.ts`): fees and payments, capitation, the store,
 // rim paper and the library. Each area's routes and records: one line per area (see DEMO.md).
-import type { Areas } from '../../domain';
+import { area, type Areas } from '../../domain';
+import { capitationRoutes } from './capitation.routes';
+import { seedCapitation } from './capitation.seed';
+import { ledgerRoutes } from './ledger.routes';
+import { seedLedger } from './ledger.seed';
+import { workflowRoutes } from './workflows.routes';
 
-export const feesAreas = {} satisfies Areas;
+export const feesAreas = {
+  ledger: area(ledgerRoutes, seedLedger),
+  workflows: area(workflowRoutes),
+  capitation: area(capitationRoutes, seedCapitation),
+} satisfies Areas;

@@ -4,6 +4,7 @@ import { invalid, isStatusReply, lookup, type Json, type Router } from '../../ht
 import { gradeOf } from '../../school/grades';
 import type { StudentRecord } from '../../school/school';
 import type { DemoState } from '../../state';
+import { positionOf } from '../fees/reckoning';
 
 function round2(n: number): number {
   return Math.round(n * 100) / 100;
@@ -79,7 +80,7 @@ function examSummaries(s: DemoState, st: StudentRecord): Json[] {
       {
         exam_id: exam['id'],
         exam_name: exam['name'],
-        term_name: exam['term'],
+        term_name: exam['term_name'],
         exam_date: exam['start_date'],
         subjects: lines.length,
         average: round2(average),
@@ -129,7 +130,7 @@ function reportOf(s: DemoState, st: StudentRecord): Json {
   const curriculum = curriculumOf(s, st);
   const exams = school.exams.filter(
     (e) =>
-      e['term'] === term['name'] &&
+      e['term_name'] === term['name'] &&
       String(e['academic_year']) === String(term['academic_year']) &&
       e['curriculum'] === curriculum,
   );
@@ -142,7 +143,7 @@ function reportOf(s: DemoState, st: StudentRecord): Json {
       grade: l['grade'],
     }));
   }
-  const fees = profiles.fees.get(st.id) ?? { expected: 0, paid: 0 };
+  const fees = positionOf(s.db.fees.ledger, st);
   const token = profiles.reportTokens.get(st.id) ?? '0';
   const reportUrl = `${profiles.reportBase}/${st['id']}?token=${token}`;
   const view = studentView(s, st);
@@ -153,7 +154,7 @@ function reportOf(s: DemoState, st: StudentRecord): Json {
     fee_summary: {
       expected: fees.expected,
       paid: fees.paid,
-      balance: round2(fees.expected - fees.paid),
+      balance: fees.balance,
     },
     exams: exams.map((e) => ({ id: e['id'], name: e['name'] })),
     scores_by_exam: scoresByExam,

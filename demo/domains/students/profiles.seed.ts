@@ -1,13 +1,8 @@
 // What the student profile reads beside the core school: class teachers, the current term,
-// each learner's fee position for the term, teachers' comments on marks and report-card
-// links.
+// teachers' comments on marks and report-card links. A learner's fee position is the fee
+// office's (the fees domain's ledger).
 import type { Json } from '../../http';
 import { randomSource, type School } from '../../school/school';
-
-export interface TermFees {
-  expected: number;
-  paid: number;
-}
 
 const COMMENTS: [number, string][] = [
   [80, 'Excellent work. Keep it up.'],
@@ -30,20 +25,9 @@ export function seedProfiles(school: School) {
     classTeachers.set(c['id'] as number, String(teacher['full_name']));
   });
 
-  const fees = new Map<number, TermFees>();
   const reportTokens = new Map<number, string>();
   for (const st of school.students) {
     const id = st['id'] as number;
-    const expected = st['residential_status'] === 'boarding' ? 45_000 : 18_500;
-    const share = rand();
-    // Most parents have paid in full or in part; a few pay odd amounts through M-Pesa.
-    const paid =
-      share < 0.35
-        ? expected
-        : share < 0.85
-          ? Math.round((expected * share) / 500) * 500
-          : Math.round(expected * share * 0.6) + 0.5;
-    fees.set(id, { expected, paid });
     reportTokens.set(
       id,
       Math.floor(rand() * 0xffffffff)
@@ -68,8 +52,6 @@ export function seedProfiles(school: School) {
     } as Json,
     /** Class id to the class teacher's name. */
     classTeachers,
-    /** Learner id to the term's fees. */
-    fees,
     /** Score key to a teacher's comment, for marks whose record carries none. */
     comments,
     /** Learner id to the token in the learner's report-card links. */

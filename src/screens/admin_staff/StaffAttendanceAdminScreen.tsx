@@ -69,7 +69,7 @@ export function StaffAttendanceAdminScreen() {
   };
   const look = LOOKS[tab];
   return (
-    <PushedPage title="Staff Attendance Admin" back={false}>
+    <PushedPage title="Staff Attendance Admin" onBack={null}>
       <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
       <PageScaffold
         load={load}

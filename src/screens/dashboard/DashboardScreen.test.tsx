@@ -8,7 +8,7 @@ import { renderScreen } from '../../../test/render';
 import type { Rec } from '../../lib/read';
 import * as pages from '../../navigation/pages';
 import { ApiException } from '../../services/apiService';
-import { ScoreEntryScreen } from '../placeholders';
+import { ScoreEntryScreen } from '../exams/ScoreEntryScreen';
 import { TeacherNotificationsScreen } from '../teacher/TeacherNotificationsScreen';
 import { DashboardScreen } from './DashboardScreen';
 

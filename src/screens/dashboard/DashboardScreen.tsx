@@ -21,7 +21,7 @@ import { AuthService } from '../../services/authService';
 import { colors } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
-import { ScoreEntryScreen } from '../placeholders';
+import { ScoreEntryScreen } from '../exams/ScoreEntryScreen';
 import { TeacherNotificationsScreen } from '../teacher/TeacherNotificationsScreen';
 import { DashboardHero, DashboardTabs, ExportCards, RecentItems, TileGrid } from './DashboardParts';
 import {

@@ -10,8 +10,13 @@ import { TeacherLeaveAdminScreen } from '../admin_staff/TeacherLeaveAdminScreen'
 import { AlumniListScreen } from '../alumni/AlumniListScreen';
 import { ClassListScreen } from '../classes/ClassListScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { ExamListScreen } from '../exams/ExamListScreen';
+import { CapitationScreen } from '../fees/CapitationScreen';
+import { FeeDashboardScreen } from '../fees/FeeDashboardScreen';
 import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
 import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
+import { ParentCommunicationScreen } from '../parent/ParentCommunicationScreen';
+import { ParentDashboardScreen } from '../parent/ParentDashboardScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RemedialListScreen } from '../remedial/RemedialListScreen';
@@ -89,7 +94,7 @@ export const navGroups: readonly NavGroup[] = [
         <StaffAttendanceAdminScreen />
       )),
       item('teacher-leave-admin', 'Teacher Leave', 'beach', () => <TeacherLeaveAdminScreen />),
-      item('exams', 'Scores / Exams', 'clipboard-text', () => <P.ExamListScreen />),
+      item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
       item('cbc', 'CBC', 'book-open-page-variant', () => <P.CbcAssessmentScreen />),
       item('grading', 'Grading', 'star', () => <P.GradingScreen />),
       item('rim-paper', 'Rim Paper', 'file-document-outline', () => <P.RimPaperScreen />),
@@ -100,8 +105,8 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Finance',
     icon: 'wallet',
     items: [
-      item('fees', 'Fees', 'wallet', () => <P.FeeDashboardScreen />),
-      item('capitation', 'Capitation', 'bank', () => <P.CapitationScreen />),
+      item('fees', 'Fees', 'wallet', () => <FeeDashboardScreen />),
+      item('capitation', 'Capitation', 'bank', () => <CapitationScreen />),
       item('reports', 'Reports', 'file-document-outline', () => <P.ReportScreen />),
       item('exports', 'Exports', 'export', () => <P.ExportsCenterScreen />),
       item('report-card-queue', 'Report Card Queue', 'cloud-sync', () => (
@@ -138,7 +143,7 @@ export const navGroups: readonly NavGroup[] = [
 
 // The parent's entries, the teacher tools and the profile entry are made when asked for.
 export function parentDashboardItem(): NavItem {
-  return item('parent-dashboard', 'Parent Dashboard', 'home', () => <P.ParentDashboardScreen />);
+  return item('parent-dashboard', 'Parent Dashboard', 'home', () => <ParentDashboardScreen />);
 }
 
 export function parentGroup(): NavGroup {
@@ -148,7 +153,7 @@ export function parentGroup(): NavGroup {
     icon: 'human-male-female-child',
     items: [
       item('parent-messages', 'Messages & Updates', 'message-text', () => (
-        <P.ParentCommunicationScreen />
+        <ParentCommunicationScreen />
       )),
     ],
   };
@@ -156,7 +161,7 @@ export function parentGroup(): NavGroup {
 
 export function teacherToolsGroup(classTeacher: boolean): NavGroup {
   const items = [
-    item('exams', 'Scores / Exams', 'clipboard-text', () => <P.ExamListScreen />),
+    item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
     item('teacher-timetable', 'My Timetable', 'calendar-week', () => <P.TeacherTimetableScreen />),
     item('teacher-attendance', 'My Attendance', 'fingerprint', () => <TeacherAttendanceScreen />),
     item('teacher-leave', 'Leave', 'beach', () => <TeacherLeaveScreen />),

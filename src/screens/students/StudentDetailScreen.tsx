@@ -21,7 +21,7 @@ import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { showMessage } from '../../widgets/MessageBar';
 import { PushedPage } from '../../widgets/PushedPage';
 import { TabBar } from '../../widgets/TabBar';
-import { ScoreEntryScreen } from '../placeholders';
+import { ScoreEntryScreen } from '../exams/ScoreEntryScreen';
 import { PerformanceTab } from './profile/PerformanceTab';
 import { ProfileTab } from './profile/ProfileTab';
 import {

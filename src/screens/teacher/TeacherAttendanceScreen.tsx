@@ -59,7 +59,7 @@ export function TeacherAttendanceScreen() {
   const error =
     punch.failure ?? (load.error !== null ? `Failed to load attendance: ${load.error}` : null);
   return (
-    <PushedPage title="My Attendance" back={false}>
+    <PushedPage title="My Attendance" onBack={null}>
       {load.loading ? (
         LoadingWidget
       ) : error !== null ? (

@@ -76,7 +76,7 @@ export function TeacherLeaveScreen() {
     submit.failure ?? (load.error !== null ? `Failed to load leave data: ${load.error}` : null);
   const data = load.data ?? { requests: [], balance: null };
   return (
-    <PushedPage title="Leave Management" back={false}>
+    <PushedPage title="Leave Management" onBack={null}>
       {load.loading ? (
         LoadingWidget
       ) : error !== null ? (

@@ -7,7 +7,7 @@ import { press, settle } from '../../../test/ui';
 import type { Rec } from '../../lib/read';
 import * as pages from '../../navigation/pages';
 import { ApiException } from '../../services/apiService';
-import { ScoreEntryScreen } from '../placeholders';
+import { ScoreEntryScreen } from '../exams/ScoreEntryScreen';
 import { TeacherNotificationsScreen } from './TeacherNotificationsScreen';
 
 const openPage = jest.spyOn(pages, 'openPage');

@@ -20,7 +20,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
 import { PushedPage } from '../../widgets/PushedPage';
 import { LoadingWidget } from '../../widgets/StateViews';
-import { ScoreEntryScreen } from '../placeholders';
+import { ScoreEntryScreen } from '../exams/ScoreEntryScreen';
 import {
   marksNoticesOf,
   meetingNotices,
@@ -93,7 +93,7 @@ export function TeacherNotificationsScreen({
   return (
     <PushedPage
       title="Teacher Notifications"
-      back={pushed}
+      onBack={pushed ? undefined : null}
       actions={
         <View style={styles.bar}>
           {pill !== null && <Pill text={pill} color={colors.danger} soft testID="unread-pill" />}

@@ -108,10 +108,14 @@ describe('the register', () => {
     expect(within(screen.getByTestId('tile-active_teachers')).getByText('13')).toBeTruthy();
     const row0 = within(screen.getByTestId('teacher-row-0'));
     expect(row0.getByText('Lucy Wambui Karanja')).toBeTruthy();
-    expect(row0.getByText('Head of Sciences | 2 allocation(s) | 2 class teacher class(es)')).toBeTruthy();
+    expect(
+      row0.getByText('Head of Sciences | 2 allocation(s) | 2 class teacher class(es)'),
+    ).toBeTruthy();
     const row1 = within(screen.getByTestId('teacher-row-1'));
     expect(row1.getByText('Staff Member')).toBeTruthy();
-    expect(row1.getByText('Lab Technician | 0 allocation(s) | 0 class teacher class(es)')).toBeTruthy();
+    expect(
+      row1.getByText('Lab Technician | 0 allocation(s) | 0 class teacher class(es)'),
+    ).toBeTruthy();
     expect(row1.getByText('-')).toBeTruthy();
   });
 
@@ -200,7 +204,9 @@ describe('the allocation editor', () => {
     expect(screen.queryByTestId('allocation-1')).toBeNull();
     expect(shown('allocation-0-subject')).toBe('Chemistry');
     expect(shown('allocation-0-stream')).toBe('East');
-    expect(screen.getByTestId('allocation-0-class-teacher').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('allocation-0-class-teacher').props.accessibilityState.checked).toBe(
+      true,
+    );
     expect(shown('class-teacher-class')).toBe('Form 3');
     expect(screen.getByTestId('class-teacher-note').props.children).toBe(
       'Also class teacher of Form 4. Saving keeps only the class chosen here.',

@@ -8,6 +8,7 @@ import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
 import { Text } from 'react-native-paper';
 
 import { letterGrade } from '../../../lib/grades';
+import { fixedHalfAway } from '../../../lib/numbers';
 import { asSent, num, records, text, type Rec } from '../../../lib/read';
 import { colors, profile as tint, scoreColors } from '../../../theme/tokens';
 import { WebPanel } from '../../../widgets/appWidgets';
@@ -122,8 +123,8 @@ export function PerformanceDashboardCard({ summaries }: { summaries: Rec[] }) {
       badge={summaries.length > 0 ? `${summaries.length} exams` : undefined}
     >
       <View style={styles.metrics}>
-        <MiniMetric label="Latest Avg" value={`${latest.toFixed(1)}%`} />
-        <MiniMetric label="Best Avg" value={`${best.toFixed(1)}%`} />
+        <MiniMetric label="Latest Avg" value={`${fixedHalfAway(latest, 1)}%`} />
+        <MiniMetric label="Best Avg" value={`${fixedHalfAway(best, 1)}%`} />
         {/* Without exams there is no grade to give. */}
         <MiniMetric label="Latest Grade" value={summaries.length > 0 ? letterGrade(latest) : '-'} />
       </View>

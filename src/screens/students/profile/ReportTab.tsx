@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { letterGrade, scoreBand } from '../../../lib/grades';
+import { fixedHalfAway, roundHalfAway } from '../../../lib/numbers';
 import { displayName, isRecord, num, records, text, type Rec } from '../../../lib/read';
 import {
   colors,
@@ -27,7 +28,6 @@ import {
   nestedText,
   profileDate,
   reportExamRows,
-  roundWhole,
 } from './profileRules';
 import { ReportParentActions } from './ReportParentActions';
 import { EmptyLine, IconTile, labelStyle } from './ProfileWidgets';
@@ -127,7 +127,7 @@ function ReportScoreLine({ line }: { line: Rec }) {
       </Text>
       <FillBar fill={barFill(score)} color={scoreColors[scoreBand(score)]} height={8} width={130} />
       <Text style={styles.scoreValue}>
-        {roundWhole(score)}% {text(line['grade'])}
+        {roundHalfAway(score)}% {text(line['grade'])}
       </Text>
     </View>
   );
@@ -145,7 +145,7 @@ export function ReportExamCard({ row }: { row: Rec }) {
         <Pill text={average === null ? '-' : letterGrade(average)} color={tint.blue} />
       </View>
       <Text style={styles.examMeta}>
-        Average {(average ?? 0).toFixed(1)}% | {lines.length} subjects
+        Average {fixedHalfAway(average ?? 0, 1)}% | {lines.length} subjects
       </Text>
       {lines.map((line, i) => (
         <ReportScoreLine key={i} line={line} />

@@ -6,6 +6,7 @@
 import { API_BASE_URL } from '../../../config';
 import { parseDateTime } from '../../../lib/format';
 import { letterGrade, scoreBand, type ScoreBand } from '../../../lib/grades';
+import { fixedHalfAway, roundHalfAway } from '../../../lib/numbers';
 import {
   displayName,
   intOrNull,
@@ -69,14 +70,9 @@ export function initialsOf(name: string): string {
   return (first + Array.from(words[words.length - 1])[0]).toUpperCase();
 }
 
-/** Rounds half away from zero, as the school's figures are rounded (2.5 → 3, -2.5 → -3). */
-export function roundWhole(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
-
 /** Money figures: whole values as digits, others with one decimal; thousands grouped. */
 export function formatAmount(value: number): string {
-  const digits = Number.isInteger(value) ? String(value) : value.toFixed(1);
+  const digits = Number.isInteger(value) ? String(value) : fixedHalfAway(value, 1);
   return digits.replace(/(\d)(?=(\d{3})+(?!\d))/g, '$1,');
 }
 
@@ -270,7 +266,7 @@ export function trendPoints(averagesOldestFirst: readonly unknown[], w: number, 
     const value = clamp(raw, 0, 100);
     const x = n === 1 ? TREND_LEFT + (w - 48) / 2 : TREND_LEFT + ((w - 48) * i) / (n - 1);
     const y = TREND_TOP + (h - 44) * (1 - value / 100);
-    return { x, y, label: String(roundWhole(raw)) };
+    return { x, y, label: String(roundHalfAway(raw)) };
   });
 }
 
@@ -300,7 +296,7 @@ export function subjectBars(lines: readonly Rec[]): SubjectBar[] {
       label: text(line['subject_code']) || text(line['subject_name'], 'Subj'),
       fill: barFill(score),
       band: scoreBand(score),
-      score: String(roundWhole(score)),
+      score: String(roundHalfAway(score)),
     };
   });
 }
