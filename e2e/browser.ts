@@ -1,6 +1,6 @@
 // Chromium for the browser tests: Debian's chromium on PATH, or the one CHROMIUM_PATH names.
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { E2E_ORIGIN } from './config';
 
@@ -86,8 +86,27 @@ export async function closePages(browser: Browser): Promise<void> {
   await Promise.all(browser.contexts().map((context) => context.close()));
 }
 
-/** Opens a navigation entry, opening its group first when the entry is not on show. */
-export async function openEntry(page: Page, group: string, entry: string): Promise<void> {
+/**
+ * Picks an entry of a drop-down: `option` is the entry's value (its test id is
+ * "<field>-option-<value>") or a locator of the entry. A drop-down list closes again when
+ * opened within its start-up hide animation (250 ms after it is mounted), so each choice
+ * waits for that to pass.
+ */
+export async function choose(
+  page: Page,
+  field: string,
+  option: Locator | string | number,
+): Promise<void> {
+  await page.getByTestId(field).waitFor();
+  await page.waitForTimeout(400);
+  await page.getByTestId(field).click();
+  const entry = typeof option === 'object' ? option : page.getByTestId(`${field}-option-${option}`);
+  await entry.click();
+}
+
+/** Opens a module from the sidebar: its group (unless it is open already), then its entry. */
+export async function openModule(page: Page, group: string, entry: string): Promise<void> {
+  await page.getByTestId('main-shell').waitFor();
   const item = page.getByTestId(`nav-${entry}`);
   if (!(await item.isVisible())) await page.getByTestId(`nav-${group}`).click();
   await item.click();

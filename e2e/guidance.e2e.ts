@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { closePages, freshBrowser, signedInPage } from './browser';
+import { choose, closePages, freshBrowser, openModule, signedInPage } from './browser';
 
 let browser: Browser;
 
@@ -10,25 +10,14 @@ beforeAll(async () => {
 afterEach(() => closePages(browser));
 afterAll(() => browser.close());
 
-/**
- * A drop-down list closes again when opened within its start-up hide animation (250 ms after
- * it is mounted), so each choice waits for that to pass.
- */
-async function choose(page: Page, field: string, option: Locator): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.getByTestId(field).click();
-  await option.click();
-}
-
-async function openModule(group: string, entry: string): Promise<Page> {
+async function openPage(group: string, entry: string): Promise<Page> {
   const page = await signedInPage(browser, 'admin');
-  await page.getByTestId(`nav-${group}`).click();
-  await page.getByTestId(`nav-${entry}`).click();
+  await openModule(page, group, entry);
   return page;
 }
 
 test('an alumnus is added, then gives a donation', async () => {
-  const page = await openModule('Operations', 'Alumni');
+  const page = await openPage('Operations', 'Alumni');
   await page.getByTestId('action-Add Alumni').click();
   const dialog = page.getByTestId('alumni-add-dialog');
   await dialog.getByTestId('alumni-first-name').fill('Zawadi');
@@ -61,7 +50,7 @@ test('an alumnus is added, then gives a donation', async () => {
 });
 
 test('a what-if analysis lists the courses the points reach', async () => {
-  const page = await openModule('Placement & Guidance', 'Universities');
+  const page = await openPage('Placement & Guidance', 'Universities');
   await page.getByText('University Placement').waitFor();
   await page.getByTestId('prediction-row-0').waitFor();
   await page.getByTestId('tab-What-if').click();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { freshBrowser, signedInPage } from './browser';
+import { choose, freshBrowser, signedInPage } from './browser';
 
 let browser: Browser;
 let page: Page;
@@ -11,17 +11,6 @@ beforeAll(async () => {
 });
 afterAll(() => browser.close());
 
-/**
- * A drop-down list closes again when opened within its start-up hide animation (250 ms after
- * it is mounted), so each choice waits for that to pass.
- */
-async function choose(field: string, value: number | string) {
-  await page.getByTestId(field).waitFor();
-  await page.waitForTimeout(400);
-  await page.getByTestId(field).click();
-  await page.getByTestId(`${field}-option-${value}`).click();
-}
-
 test('the register promotes a whole class from its sheet and shows the outcome', async () => {
   await page.getByTestId('nav-Students').click();
   await page.locator('[data-testid^="student-row-"]').first().waitFor();
@@ -29,28 +18,28 @@ test('the register promotes a whole class from its sheet and shows the outcome',
   await page.getByTestId('tool-promote').click();
   await page.getByTestId('promotion-sheet').waitFor();
   // Form 3 (72 learners) is listed whole and every learner starts ticked.
-  await choose('promotion-source', 5);
+  await choose(page, 'promotion-source', 5);
   await page.getByText('72 learner(s) selected').waitFor();
   await page.getByTestId('promotion-process').click();
   await page.getByText('Select destination class.').waitFor();
 
-  await choose('promotion-destination', 4);
+  await choose(page, 'promotion-destination', 4);
   await page.getByTestId('promotion-year').fill('2027');
   await page.getByTestId('promotion-process').click();
   await page.getByText('72 learners promoted to Form 4.').waitFor();
   expect(await page.getByTestId('promotion-sheet').count()).toBe(0);
 
   // The register now has nobody left in Form 3.
-  await choose('class-filter', 5);
+  await choose(page, 'class-filter', 5);
   await page.getByText('No students found').waitFor();
 });
 
 test('optional subjects are given to a whole stream on the bulk assignment page', async () => {
   await page.getByTestId('nav-Bulk Subjects').click();
   await page.getByText('Assignment Scope').waitFor();
-  await choose('bulk-class', 4);
+  await choose(page, 'bulk-class', 4);
   await page.getByText('Core Subjects (5) — auto-assigned').waitFor();
-  await choose('bulk-stream', 8);
+  await choose(page, 'bulk-stream', 8);
   await page.getByTestId('bulk-optional-8').click();
   await page.getByTestId('bulk-optional-12').click();
   await page.getByText('2 selected').waitFor();
@@ -71,8 +60,8 @@ test('the register’s bulk sheet shows what each learner has and assigns to tho
   await page.getByTestId('nav-Students').click();
   await page.getByTestId('tool-bulk-subjects').click();
   await page.getByTestId('bulk-subject-sheet').waitFor();
-  await choose('bulk-sheet-class', 4);
-  await choose('bulk-sheet-stream', 8);
+  await choose(page, 'bulk-sheet-class', 4);
+  await choose(page, 'bulk-sheet-stream', 8);
   await page.getByText('48 learner(s) selected').waitFor();
   await page.getByText('7 assigned subject(s)').first().waitFor();
 

@@ -37,13 +37,15 @@ test('an administrator sees the five groups and the bell count', async () => {
   await page.getByTestId('notification-count').getByText('12').waitFor();
   expect(countRequests).toHaveLength(1);
 
-  // The bell opens the notifications page; closing it asks for the count again.
+  // The bell opens the notifications page (which asks for the count with its list); closing
+  // it makes the shell ask again.
   await page.getByTestId('notification-bell').first().click();
-  await page.getByText('Notifications are not available in this version of the app.').waitFor();
+  await page.getByTestId('notice-0').waitFor();
+  expect(countRequests.length).toBe(2);
   await page.getByLabel('Back').click();
   await page.getByTestId('main-shell').waitFor();
   await page.waitForTimeout(300);
-  expect(countRequests.length).toBe(2);
+  expect(countRequests.length).toBe(3);
 });
 
 test('a teacher sees the teacher tools and never asks for the count', async () => {

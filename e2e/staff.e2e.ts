@@ -1,7 +1,7 @@
 // The staff register as the administrator keeps it: subject allocations and a single SMS.
 import type { Browser, Page } from 'playwright-core';
 
-import { freshBrowser, openEntry, signedInPage } from './browser';
+import { freshBrowser, openModule, signedInPage } from './browser';
 
 let browser: Browser;
 let page: Page;
@@ -9,7 +9,7 @@ let page: Page;
 beforeAll(async () => {
   browser = await freshBrowser();
   page = await signedInPage(browser, 'admin');
-  await openEntry(page, 'Academic', 'Teachers / Staff');
+  await openModule(page, 'Academic', 'Teachers / Staff');
   await page.getByTestId('staff-panel').waitFor();
 });
 afterAll(() => browser.close());

@@ -2,7 +2,7 @@
 // and the administrator deciding the leave asked for.
 import type { Browser, Page } from 'playwright-core';
 
-import { closePages, freshBrowser, openEntry, signedInPage } from './browser';
+import { closePages, freshBrowser, openModule, signedInPage } from './browser';
 
 let browser: Browser;
 
@@ -35,7 +35,7 @@ test("opens a notice's marksheet from the notifications page", async () => {
 
 test('punches in and is checked in', async () => {
   const page = await teacher();
-  await openEntry(page, 'Teacher Tools', 'My Attendance');
+  await openModule(page, 'Teacher Tools', 'My Attendance');
   const status = page.getByTestId('today-status');
   await status.getByText('Not yet checked in').waitFor();
   await status.getByText('0 punches today').waitFor();
@@ -55,7 +55,7 @@ test('asks for leave, finds it pending, and the administrator approves it', asyn
   const start = ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1));
   const end = ymd(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 2));
   const page = await teacher();
-  await openEntry(page, 'Teacher Tools', 'Leave');
+  await openModule(page, 'Teacher Tools', 'Leave');
   await page.getByTestId('balance-annual').getByText('21', { exact: false }).waitFor();
   await page.getByTestId('tab-Apply Leave').click();
   await page.getByTestId('leave-type').click();
@@ -75,7 +75,7 @@ test('asks for leave, finds it pending, and the administrator approves it', asyn
   await first.getByText('PENDING').waitFor();
 
   const admin = await signedInPage(browser, 'admin');
-  await openEntry(admin, 'Academic', 'Teacher Leave');
+  await openModule(admin, 'Academic', 'Teacher Leave');
   const row = admin.getByTestId('leave-row-0');
   await row.getByText('Peter Kiprono Langat').waitFor();
   await row.getByText(`personal ${start} - ${end}`).waitFor();

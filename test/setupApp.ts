@@ -4,6 +4,7 @@
 // entries as soon as they open (Paper's menu measures its anchor, which the test renderer
 // cannot do).
 import type { ReactNode } from 'react';
+import { act } from '@testing-library/react-native';
 import { Animated, NativeModules } from 'react-native';
 
 import { resetApi } from './api';
@@ -12,6 +13,14 @@ import { resetPlatform } from './resetPlatform';
 beforeEach(() => {
   resetPlatform();
   resetApi();
+});
+
+// A dialog closed at the end of a test ends its (instant) hiding animation on a timer: let
+// that land inside act, before the next test, so that it never updates a component unwrapped.
+afterEach(async () => {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 });
 
 type Timing = typeof Animated.timing;

@@ -70,6 +70,24 @@ describe('useAction', () => {
     expect(result.current.busy).toBe(false);
   });
 
+  it('gives the message bar the tone of the outcome', async () => {
+    const { result } = action((n: number) => Promise.resolve({ sent: n }), {
+      success: 'Sent.',
+      successTone: (reply) => (reply.sent > 0 ? 'success' : 'error'),
+    });
+    await act(async () => void (await result.current.run(2)));
+    await act(async () => void (await result.current.run(0)));
+    const failing = action(() => Promise.reject(new ApiException('Offline.')), {
+      failureTone: 'error',
+    });
+    await act(async () => void (await failing.result.current.run(1)));
+    expect(said.mock.calls).toEqual([
+      ['Sent.', { tone: 'success' }],
+      ['Sent.', { tone: 'error' }],
+      ['Failed: Offline.', { tone: 'error' }],
+    ]);
+  });
+
   it('with a key, one request per key runs at a time', async () => {
     const gates = [deferred(), deferred()];
     const send = jest.fn((n: number) => gates[n].promise);

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessage } from '../lib/errors';
-import { showMessage } from '../widgets/MessageBar';
+import { showMessage, type MessageTone } from '../widgets/MessageBar';
 import { useMounted } from './useMounted';
 
 export interface ActionOptions<A extends unknown[], R> {
@@ -13,6 +13,10 @@ export interface ActionOptions<A extends unknown[], R> {
    * an empty text shows nothing). Without it a success shows nothing.
    */
   success?: string | ((reply: R, ...args: A) => string | null | undefined);
+  /** The message bar's tone for the success text (green, red), fixed or made from the reply. */
+  successTone?: MessageTone | ((reply: R, ...args: A) => MessageTone | undefined);
+  /** The message bar's tone for the failure text. */
+  failureTone?: MessageTone;
   /**
    * The failure's text: a prefix put before the failure's message ("Failed: " by default),
    * or a function of the message. It goes to the message bar, or only to `failure` when
@@ -48,6 +52,12 @@ export interface Action<A extends unknown[]> {
 }
 
 const WHOLE = '*';
+
+/** The message bar, with a tone only when the action gives one. */
+function say(text: string, tone: MessageTone | undefined): void {
+  if (tone === undefined) showMessage(text);
+  else showMessage(text, { tone });
+}
 
 /**
  * `useAction(send, options)`: `run(...args)` calls `send(...args)` once at a time. On success
@@ -88,7 +98,7 @@ export function useAction<A extends unknown[], R>(
               ? o.failure(message)
               : `${o.failure ?? 'Failed: '}${message}`;
           setFailure(shown);
-          if (!o.inline) showMessage(shown);
+          if (!o.inline) say(shown, o.failureTone);
           return false;
         }
         if (!mounted.current) return false;
@@ -96,7 +106,9 @@ export function useAction<A extends unknown[], R>(
         // The reply landed while the screen was shown: its outcome is told even when `then`
         // closed the dialog or the sheet that sent it.
         const text = typeof o.success === 'function' ? o.success(reply, ...args) : o.success;
-        if (text) showMessage(text);
+        const tone =
+          typeof o.successTone === 'function' ? o.successTone(reply, ...args) : o.successTone;
+        if (text) say(text, tone);
         return true;
       } finally {
         running.current.delete(key);

@@ -33,31 +33,46 @@ describe('money', () => {
 });
 
 describe('relative time', () => {
+  // Now is local noon on Monday 21 December 2026.
   const now = new Date(2026, 11, 21, 12, 0, 0);
-  const at = (minutesAgo: number) => {
-    const d = new Date(now.getTime() - minutesAgo * 60_000);
-    const p = (n: number) => String(n).padStart(2, '0');
-    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-  };
   it.each([
-    [at(0.5), 'Just now'],
-    [at(-30), 'Just now'],
-    [at(1), '1m ago'],
-    [at(59), '59m ago'],
-    [at(60), '1h ago'],
-    [at(23 * 60 + 59), '23h ago'],
-    [at(24 * 60), '1d ago'],
-    [at(6 * 24 * 60), '6d ago'],
-    [at(7 * 24 * 60), '14/12/2026'],
-    ['2026-01-05', '5/1/2026'],
+    ['2026-12-21 11:59:30', 'Just now'],
+    ['2026-12-21T11:59:00.000001', 'Just now'],
+    ['2026-12-21T11:59', '1m ago'],
+    ['2026-12-21T11:00:01', '59m ago'],
+    ['2026-12-21T11:00:00.000001', '59m ago'],
+    ['2026-12-21 11:00', '1h ago'],
+    ['2026-12-20T12:01', '23h ago'],
+    ['2026-12-20T12:00', '1d ago'],
+    ['2026-12-14T13:00', '6d ago'],
+    ['2026-12-14T12:00', '14/12/2026'],
+    ['2026-11-31', '1/12/2026'],
+    ['20260105', '5/1/2026'],
+    ['2026-12-21T12:00:00.000001', 'Just now'],
+    ['2027-01-01', 'Just now'],
     ['yesterday', 'yesterday'],
+    [' 2026-12-21 ', ' 2026-12-21 '],
+    ['', ''],
+    [null, ''],
+    [5, '5'],
   ])('%j is %j', (value, expected) => {
     expect(relativeTime(value, now)).toBe(expected);
   });
 
-  it('reads zoned times', () => {
-    const utcNow = new Date(Date.UTC(2026, 11, 21, 12, 0, 0));
-    expect(relativeTime('2026-12-21T11:00:00Z', utcNow)).toBe('1h ago');
-    expect(relativeTime('2026-12-21T14:30:00+03:00', utcNow)).toBe('30m ago');
+  it('reads the date of 3 July 2025 ten days later as that date', () => {
+    expect(relativeTime('2025-07-03', new Date(2025, 6, 13, 9, 0))).toBe('3/7/2025');
+  });
+
+  // Now is noon UTC on the same day; zoned texts are moments, and their dates are UTC dates.
+  const utcNow = new Date(Date.UTC(2026, 11, 21, 12, 0, 0));
+  it.each([
+    ['2026-12-21T11:00:00Z', '1h ago'],
+    ['2026-12-21T14:30:00+03:00', '30m ago'],
+    ['2026-12-21T05:31:00-05:30', '59m ago'],
+    ['2026-12-21T12:00:30Z', 'Just now'],
+    ['2026-12-01T23:30:00Z', '1/12/2026'],
+    ['2026-12-02T01:30:00+03:00', '1/12/2026'],
+  ])('zoned %j is %j', (value, expected) => {
+    expect(relativeTime(value, utcNow)).toBe(expected);
   });
 });

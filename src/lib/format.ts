@@ -1,6 +1,8 @@
 // How dates, times, money and counts are shown.
 
+import { fieldsOf, microsUntil, readDateTime } from './dateTime';
 import { num, text } from './read';
+import { textForm } from './textForm';
 
 /** A date as its first 10 characters; "-" when empty. */
 export function dateText(value: unknown, empty = '-'): string {
@@ -27,6 +29,11 @@ export function todayText(now: Date = new Date()): string {
 export function ymd(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** The text with its first character upper-cased, the rest unchanged ("termly" is "Termly"). */
+export function titleCase(value: string): string {
+  return value === '' ? '' : value[0].toUpperCase() + value.slice(1);
 }
 
 /** A number with thousands grouped by commas, with at most `decimals` decimals. */
@@ -61,53 +68,27 @@ export function ksh(value: unknown, decimals = 0): string {
 }
 
 /**
- * How long ago a notice was sent: "Just now" under a minute (or in the future), "5m ago",
- * "3h ago", "2d ago" under a week, else day/month/year without leading zeros; a text that
- * is no date is shown unchanged.
+ * How long ago a notice or a log entry happened. The elapsed time, in whole microseconds and
+ * cut toward zero, gives "Just now" under a minute (every future moment included), "5m ago"
+ * under an hour, "3h ago" under a day, "2d ago" under a week, else the moment's
+ * day/month/year without leading zeros (UTC fields for a text with a zone). A text that is no
+ * date comes back unchanged.
  */
 export function relativeTime(value: unknown, now: Date = new Date()): string {
-  const t = text(value);
-  if (t === '') return '';
-  const when = parseDateTime(t);
+  const t = value === null || value === undefined ? '' : textForm(value);
+  const when = readDateTime(t);
   if (when === null) return t;
-  const seconds = (now.getTime() - when.getTime()) / 1000;
-  if (seconds < 60) return 'Just now';
-  const minutes = Math.floor(seconds / 60);
+  const elapsed = microsUntil(when, now);
+  const minutes = Math.trunc(elapsed / 60_000_000);
+  if (minutes < 1) return 'Just now';
   if (minutes < 60) return `${minutes}m ago`;
-  const hours = Math.floor(minutes / 60);
+  const hours = Math.trunc(minutes / 60);
   if (hours < 24) return `${hours}h ago`;
-  const days = Math.floor(hours / 24);
+  const days = Math.trunc(hours / 24);
   if (days < 7) return `${days}d ago`;
-  return `${when.getDate()}/${when.getMonth() + 1}/${when.getFullYear()}`;
+  const f = fieldsOf(when);
+  return `${f.day}/${f.month}/${f.year}`;
 }
 
-const DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/;
-
-/**
- * Reads "YYYY-MM-DD", "YYYY-MM-DD HH:MM[:SS]" and ISO date-times; a time without a zone is
- * taken as the device's local time. Null when the text is no date.
- */
-export function parseDateTime(t: string): Date | null {
-  const m = DATE_TIME.exec(t.trim());
-  if (!m) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '0', zone] = m;
-  const ms = Math.round(Number(`0.${frac}`) * 1000);
-  const parts = [
-    Number(y),
-    Number(mo) - 1,
-    Number(d),
-    Number(h),
-    Number(mi),
-    Number(s),
-    ms,
-  ] as const;
-  if (Number(mo) < 1 || Number(mo) > 12 || Number(d) < 1 || Number(d) > 31) return null;
-  if (zone === undefined) return new Date(...parts);
-  const utc = Date.UTC(...parts);
-  if (zone === 'Z') return new Date(utc);
-  const sign = zone[0] === '-' ? -1 : 1;
-  const digits = zone.slice(1).replace(':', '');
-  const offset = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
-  return new Date(utc - offset * 60_000);
-}
+/** The separator of values joined on one line of a row: two blanks, a middle dot, two blanks. */
+export const ROW_DOT = '  ·  ';

@@ -14,6 +14,9 @@ import {
   replyList,
   replyPayload,
   replyRecord,
+  strictFigure,
+  strictNumber,
+  strictText,
   text,
 } from './read';
 
@@ -180,5 +183,44 @@ describe('choices from records', () => {
     expect(recordChoices([{ id: 1, name: 'East', count: 24 }], '', label)).toEqual([
       { value: 1, label: 'East (24)' },
     ]);
+  });
+});
+
+describe('strict readers', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ a: '  Form 3 ' }, '  Form 3 '],
+    [{ a: '' }, ''],
+    [{ a: null, b: 'next' }, 'next'],
+    [{ b: 'next' }, 'next'],
+    [{ a: 2.5 }, '2.5'],
+    [{ a: 0 }, '0'],
+    [{ a: false }, 'false'],
+    [{ a: { name: 'Books' } }, '{name: Books}'],
+    [{}, 'fallback'],
+    [{ a: null, b: null }, 'fallback'],
+  ])('strictText of %j is %j', (rec, expected) => {
+    expect(strictText(rec, ['a', 'b'], 'fallback')).toBe(expected);
+  });
+
+  it.each<[unknown, number]>([
+    [12, 12],
+    [2.7, 2.7],
+    ['12.50', 12.5],
+    ['-3', -3],
+    [' 12', -1],
+    ['12 pcs', -1],
+    ['', -1],
+    [null, -1],
+    [undefined, -1],
+    [true, -1],
+    [NaN, -1],
+  ])('strictNumber of %j is %j', (value, expected) => {
+    expect(strictNumber(value, -1)).toBe(expected);
+  });
+
+  it('strictFigure takes the first key present, even when it does not read as a number', () => {
+    expect(strictFigure({ total_amount: null, total: '450' }, ['total_amount', 'total'])).toBe(450);
+    expect(strictFigure({ total_amount: 'n/a', total: 450 }, ['total_amount', 'total'])).toBe(0);
+    expect(strictFigure({}, ['total_amount', 'total'])).toBe(0);
   });
 });

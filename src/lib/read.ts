@@ -194,6 +194,26 @@ export function displayName(rec: Rec, fallback = ''): string {
   return joined || fallback;
 }
 
+// ---- Strict reading: a value counts whenever it is present and not null, even when empty.
+
+const STRICT_NUMBER = /^-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A figure read strictly: a finite JSON number as it is, a text that is exactly a number
+ * ("12.50", untrimmed) as that number; `fallback` for anything else (missing, null, other
+ * text, true/false, objects).
+ */
+export function strictNumber(value: unknown, fallback = 0): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : fallback;
+  if (typeof value === 'string' && STRICT_NUMBER.test(value)) return parseFloat(value);
+  return fallback;
+}
+
+/** The first of `keys` whose value is present and not null, read by `strictNumber`. */
+export function strictFigure(rec: Rec, keys: readonly string[], fallback = 0): number {
+  return strictNumber(firstPresent(rec, keys), fallback);
+}
+
 /**
  * The first of `keys` whose value is present and not null, in its text form (texts
  * unchanged and untrimmed, numbers as JavaScript writes them, objects "{key: value}", lists

@@ -17,3 +17,11 @@ export function textForm(value: unknown): string {
   }
   return String(value);
 }
+
+/**
+ * The text form of a value, with `fallback` only when it is absent or null: an empty text
+ * stays empty (records whose fallbacks apply to missing keys alone).
+ */
+export function textFormOr(value: unknown, fallback = ''): string {
+  return value === undefined || value === null ? fallback : textForm(value);
+}

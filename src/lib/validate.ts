@@ -58,10 +58,28 @@ export function checked<B, K extends string>(
   return { ok: true, body: body() };
 }
 
+/** A failed check with one sentence for the whole form and no message under any field. */
+export function refused<B, K extends string = string>(message: string): Checked<B, K> {
+  return { ok: false, errors: {}, message };
+}
+
 export const REQUIRED = 'Required';
 export const WHOLE_NUMBER = 'Enter a whole number';
 
 /** "Enter a whole number" unless the text is one (an empty text fails too). */
 export function wholeNumberError(typed: string): string | undefined {
   return wholeNumber(typed) === null ? WHOLE_NUMBER : undefined;
+}
+
+export const NUMBER = 'Enter a number';
+
+/**
+ * The message under a typed number field, or undefined when it holds one: "Required" when
+ * it is empty, else "Enter a whole number" (`whole`) or "Enter a number" when it does not
+ * read as one.
+ */
+export function numberFieldError(typed: string, whole = false): string | undefined {
+  if (typed.trim() === '') return REQUIRED;
+  if (whole) return wholeNumberError(typed);
+  return typedNumber(typed) === null ? NUMBER : undefined;
 }

@@ -2,7 +2,6 @@
 // navigation, made as the real page will be, and shows that it is not available.
 
 import { EmptyWidget, ModulePage, WebPanel, type IconName } from '../widgets/appWidgets';
-import { PushedPage } from '../widgets/PushedPage';
 
 export function ModulePlaceholder({ title, icon }: { title: string; icon: IconName }) {
   return (
@@ -36,27 +35,9 @@ export const ReportCardBatchQueueScreen = placeholder('Report Card Queue', 'clou
 export const ClassTeacherDashboardScreen = placeholder('Class Teacher', 'view-grid-plus');
 export const ClassTeacherCommentsScreen = placeholder('Class Comments', 'view-grid-plus');
 // Fees, stores and library
-export const RimPaperScreen = placeholder('Rim Paper', 'file-document-outline');
-export const BookListScreen = placeholder('Library', 'book-open-variant');
-export const ProductListScreen = placeholder('Store', 'storefront');
 // Remedial programme
 export const TeacherRemedialPaymentsScreen = placeholder('Remedial Payments', 'cash-multiple');
 // Administration and communication
 export const SchoolSetupScreen = placeholder('School Setup', 'cog');
 export const UsersRolesScreen = placeholder('Users & Roles', 'account-cog');
 export const AuditLogScreen = placeholder('Audit Logs', 'text-search');
-export const SmsScreen = placeholder('SMS Center', 'message-processing');
-export const EventListScreen = placeholder('School Calendar', 'calendar-month');
-
-/** The administrators' notifications page: in the shell's body, or pushed by the bell. */
-export function AdminNotificationsScreen({ pushed = false }: { pushed?: boolean }) {
-  if (!pushed) return <ModulePlaceholder title="Notifications" icon="bell-ring" />;
-  return (
-    <PushedPage title="Notifications">
-      <EmptyWidget
-        icon="bell-outline"
-        message="Notifications are not available in this version of the app."
-      />
-    </PushedPage>
-  );
-}

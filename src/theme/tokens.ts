@@ -50,6 +50,8 @@ export const colors = {
   dangerSoft: '#EF9A9A',
   /** An empty view's icon. */
   emptyIcon: '#BDBDBD',
+  /** A figure that needs attention on a dark ground (a hero's count). */
+  dangerOnDark: '#EF4444',
   /** A subtitle that reports good news (a metric's trend). */
   positive: '#19BF63',
 } as const satisfies Record<string, Hex>;
@@ -102,12 +104,16 @@ export const gradients = {
   indigo: ['#5E6CF4', '#4214BC'],
   /** The university placement page's hero. */
   slate: ['#263445', '#1B2633'],
-  /** The dashboard's hero and tab strip. */
+  /** The store's hero: a dark green. */
+  store: ['#166534', '#0B3B1E'],
+  /** The dashboard's hero and tab strip; the store's stock overview. */
   dashboard: ['#2F6FED', '#6A3DE8'],
   /** The learner profile's hero, initials and report header. */
   profile: ['#2563EB', '#5B21B6'],
   /** The punch card of the teacher's attendance: blue to green. */
   attendance: ['#1565C0', '#2E7D32'],
+  /** The school calendar's header: blue to violet. */
+  calendar: ['#2563EB', '#7C3AED'],
   /** The remedial console's hero: teal through blue to violet. */
   remedial: ['#0E7C86', '#5B3FD1'],
 } as const satisfies Record<string, readonly [Hex, Hex]>;
@@ -118,6 +124,12 @@ export type GradientName = keyof typeof gradients;
 export function gradientOf(name: string): readonly [Hex, Hex] {
   return (gradients as Record<string, readonly [Hex, Hex]>)[name] ?? gradients.indigo;
 }
+
+/** The message bar's grounds for a success and a failure. */
+export const messageTones = {
+  success: '#10B981',
+  error: '#DC2626',
+} as const satisfies Record<string, Hex>;
 
 /** Failure banners and strips. */
 export const alert = {
@@ -178,6 +190,37 @@ export const dashboard = {
   merit: '#F0830D',
 } as const satisfies Record<string, Hex>;
 
+/** The notifications centre: the notice types, the rows, the unread pill and the banner. */
+export const notices = {
+  meeting: '#3B82F6',
+  deadline: '#F59E0B',
+  alert: '#EF4444',
+  general: '#4C63F1',
+  unreadGround: '#F0F9FF',
+  unreadBorder: '#93C5FD',
+  readBorder: '#E2E8F0',
+  readIcon: '#94A3B8',
+  noneUnread: '#16A34A',
+  noneUnreadGround: '#F0FDF4',
+  someUnread: '#DC2626',
+  someUnreadGround: '#FEF2F2',
+  bannerGround: '#F8D7DA',
+  bannerInk: '#721C24',
+  infoGround: '#EFF6FF',
+  infoBorder: '#BFDBFE',
+  infoInk: '#1E3A8A',
+} as const satisfies Record<string, Hex>;
+
+/** The school calendar: the selected period tab, the card buttons and the dialogs' error box. */
+export const calendar = {
+  tabInk: '#4338CA',
+  edit: '#166534',
+  sms: '#16A34A',
+  card: '#F8FAFC',
+  errorGround: '#FEF2F2',
+  errorInk: '#991B1B',
+} as const satisfies Record<string, Hex>;
+
 /** The shell's dark sidebar and its notification badge. */
 export const sidebar = {
   background: '#0F2419',
@@ -226,6 +269,28 @@ export const examStatus = {
   green: '#4CAF50',
   orange: '#FF9800',
   blue: '#2196F3',
+} as const satisfies Record<string, Hex>;
+
+/**
+ * Stock and loan states of the store and the library: the pills of products, books and
+ * loans, and the money figures of their rows.
+ */
+export const stock = {
+  /** Low on stock, no copy on the shelf, an overdue loan. */
+  lowInk: '#DC2626',
+  lowGround: '#FFF1F2',
+  /** In stock, copies on the shelf, a returned loan. */
+  okInk: '#087A32',
+  okGround: '#DCFCE7',
+  /** Not low but nothing left (a reorder level below zero). */
+  emptyGround: '#F1F5F9',
+  /** A loan still out. */
+  outInk: '#F59E0B',
+  outGround: '#FEF3C7',
+  /** A sale's amount. */
+  money: '#22C55E',
+  /** The orange tile of a product's icon. */
+  product: '#EA580C',
 } as const satisfies Record<string, Hex>;
 
 /** The badge of a list row. */

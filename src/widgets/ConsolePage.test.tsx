@@ -79,11 +79,23 @@ describe('the console page', () => {
     show({ loading: false, error: 'Offline.', reload });
     expect(screen.getByText('Failed to load store data: Offline.')).toBeTruthy();
     expect(screen.getByTestId('typed-products')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+    screen.rerender(
+      <ConsolePage
+        hero={<Hero title="Store Management" />}
+        tabs={TABS}
+        state={{ loading: false, error: 'Offline.', reload }}
+        bannerRetry
+      />,
+    );
+    await press('console-error-retry');
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('typed-products')).toBeTruthy();
     screen.unmount();
     show({ loading: false, error: 'Offline.', reload }, 'page');
     expect(screen.getByText('Store Management')).toBeTruthy();
     fireEvent.press(screen.getByText('Retry'));
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(reload).toHaveBeenCalledTimes(2);
   });
 
   it('while loading, the tabs stay mounted behind the loading view and keep their state', async () => {

@@ -41,6 +41,8 @@ export interface ConsolePageProps<K extends string> {
    */
   state?: { loading: boolean; error: string | null; reload: () => unknown };
   failure?: 'banner' | 'page';
+  /** A "Retry" on the failure banner, which runs the load again. */
+  bannerRetry?: boolean;
   /** Put before a failure's message in the banner or the failure view. */
   errorPrefix?: string;
   /** The selected tab's colour, a token; the brand's by default. */
@@ -55,6 +57,7 @@ export function ConsolePage<K extends string>({
   onSelect,
   state,
   failure = 'banner',
+  bannerRetry = false,
   errorPrefix = '',
   tabColor,
   testID,
@@ -81,7 +84,11 @@ export function ConsolePage<K extends string>({
         {hero}
         {error !== null && failure === 'banner' && (
           <View style={styles.banner}>
-            <ErrorBanner text={`${errorPrefix}${error}`} testID="console-error" />
+            <ErrorBanner
+              text={`${errorPrefix}${error}`}
+              onRetry={bannerRetry ? () => void state?.reload() : undefined}
+              testID="console-error"
+            />
           </View>
         )}
       </View>

@@ -40,8 +40,8 @@ export interface FormDialogProps<V, B, R, K extends string> {
    */
   failureIn?: 'dialog' | 'bar';
   style?: StyleProp<ViewStyle>;
-  /** The fields, given the form. */
-  children: (form: Form<V, K>) => ReactNode;
+  /** The fields, given the form and whether its request runs (to disable pickers meanwhile). */
+  children: (form: Form<V, K>, busy: boolean) => ReactNode;
 }
 
 export function FormDialog<V, B, R = unknown, K extends string = Extract<keyof V, string>>({
@@ -92,7 +92,7 @@ export function FormDialog<V, B, R = unknown, K extends string = Extract<keyof V
       style={style}
       testID={testID}
     >
-      {children(form)}
+      {children(form, sender.busy)}
     </DialogFrame>
   );
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderScreen } from '../../test/render';
-import { DateField, SearchSelectField, SelectField } from './FormFields';
+import { DateField, DateTimeField, readClock, SearchSelectField, SelectField } from './FormFields';
 
 function Harness({ onChange }: { onChange: (v: number) => void }) {
   const [value, setValue] = useState<number | null>(null);
@@ -77,6 +77,67 @@ describe('date field', () => {
     expect(screen.getByTestId('dob-day-2027-01-01')).toBeTruthy();
     expect(screen.queryByTestId('dob-day-2027-01-02')).toBeNull();
   });
+});
+
+describe('date-time field', () => {
+  const value = new Date(2026, 2, 6, 8, 5, 17);
+  function pickOn(onPick: (d: Date) => void) {
+    renderScreen(
+      <DateTimeField
+        label="Starts At"
+        text="Mar 6, 2026 8:05 AM"
+        value={value}
+        onPick={onPick}
+        min="2020-01-01"
+        max="2035-01-01"
+        testID="start"
+      />,
+    );
+  }
+
+  it("picks a day, then a time, on the value's date and clock", async () => {
+    const onPick = jest.fn();
+    pickOn(onPick);
+    expect(screen.getByDisplayValue('Mar 6, 2026 8:05 AM')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('start'));
+    await act(async () => {});
+    expect(screen.getByText('March 2026')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('start-date-day-2026-03-09'));
+    await act(async () => {});
+    expect(screen.getByTestId('start-time-hour').props.value).toBe('8');
+    expect(screen.getByTestId('start-time-minute').props.value).toBe('05');
+    fireEvent.changeText(screen.getByTestId('start-time-hour'), '2');
+    fireEvent.changeText(screen.getByTestId('start-time-minute'), '30');
+    fireEvent.press(screen.getByTestId('start-time-pm'));
+    fireEvent.press(screen.getByTestId('start-time-ok'));
+    expect(onPick).toHaveBeenCalledWith(new Date(2026, 2, 9, 14, 30, 0, 0));
+  });
+
+  it('changes nothing when the time is dismissed or wrong', async () => {
+    const onPick = jest.fn();
+    pickOn(onPick);
+    fireEvent.press(screen.getByTestId('start'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('start-date-day-2026-03-09'));
+    await act(async () => {});
+    fireEvent.changeText(screen.getByTestId('start-time-minute'), '75');
+    fireEvent.press(screen.getByTestId('start-time-ok'));
+    expect(screen.getByText(/Enter an hour from 1 to 12/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    await act(async () => {});
+    expect(onPick).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string, boolean, [number, number] | null]>([
+    ['12', '00', false, [0, 0]],
+    ['12', '30', true, [12, 30]],
+    ['8', '5', false, [8, 5]],
+    ['11', '59', true, [23, 59]],
+    ['0', '10', false, null],
+    ['13', '10', false, null],
+    ['8', '', false, null],
+    ['x', '10', true, null],
+  ])('%s:%s %s reads as %j', (h, m, pm, out) => expect(readClock(h, m, pm)).toEqual(out));
 });
 
 describe('searching drop-down', () => {

@@ -1,7 +1,7 @@
 // Form parts shared by the screens: the busy button, text fields with their message, a table
 // of text fields, drop-down lists, date fields, a switch row and a help line.
 
-import { useState, type ComponentProps } from 'react';
+import { Children, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Button,
@@ -10,6 +10,7 @@ import {
   IconButton,
   Menu,
   Portal,
+  SegmentedButtons,
   Switch,
   Text,
   TextInput,
@@ -348,6 +349,20 @@ export function TextFields<V, K extends string>({
   ));
 }
 
+/**
+ * Fields side by side (two prices, copies and shelf): each child takes an equal share of the
+ * row, and the row wraps to one field a line on a narrow dialog.
+ */
+export function FieldRow({ children }: { children: ReactNode }) {
+  return (
+    <View style={styles.fieldRow}>
+      {Children.map(children, (child) => (
+        <View style={styles.fieldRowItem}>{child}</View>
+      ))}
+    </View>
+  );
+}
+
 /** A help line under a field. */
 export function FieldHelp({ children }: { children: string }) {
   return (
@@ -436,21 +451,93 @@ export function DateField({
   max?: string;
 }) {
   const [open, setOpen] = useState(false);
-  const [month, setMonth] = useState<Date>(() => parseYmd(value) ?? new Date());
-  const selected = value.slice(0, 10);
+  return (
+    <View style={styles.field}>
+      <PickerAnchor
+        label={label}
+        value={value.slice(0, 10)}
+        icon="calendar"
+        error={!!error}
+        onPress={() => setOpen(true)}
+        testID={testID}
+      />
+      {!!error && (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      )}
+      <CalendarDialog
+        visible={open}
+        title={label}
+        value={value}
+        min={min}
+        max={max}
+        onPick={(date) => {
+          setOpen(false);
+          onChange(date);
+        }}
+        onClear={
+          clearable
+            ? () => {
+                setOpen(false);
+                onChange('');
+              }
+            : undefined
+        }
+        onDismiss={() => setOpen(false)}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/**
+ * A month calendar in a dialog, opened on `value` (YYYY-MM-DD; today when it is none) brought
+ * into the offered range; `onPick` gets the day tapped. Cancel, a tap outside, Android's back
+ * button and Escape dismiss it. Days are "<testID>-day-<YYYY-MM-DD>".
+ */
+export function CalendarDialog({
+  visible,
+  title,
+  value,
+  min,
+  max,
+  onPick,
+  onClear,
+  onDismiss,
+  testID,
+}: {
+  visible: boolean;
+  title: string;
+  value: string;
+  /** The first date offered, YYYY-MM-DD. */
+  min?: string;
+  /** The last date offered, YYYY-MM-DD. */
+  max?: string;
+  onPick: (date: string) => void;
+  /** Offers "Clear" when given. */
+  onClear?: () => void;
+  onDismiss: () => void;
+  testID?: string;
+}) {
   const first = monthOf(min);
   const last = monthOf(max);
   const clamp = (m: Date) => (first && m < first ? first : last && m > last ? last : m);
-
-  const show = () => {
-    // The calendar opens on the field's date, brought into the offered range.
+  const opening = () => {
     const d = parseYmd(value) ?? new Date();
-    setMonth(clamp(new Date(d.getFullYear(), d.getMonth(), 1)));
-    setOpen(true);
+    return clamp(new Date(d.getFullYear(), d.getMonth(), 1));
   };
+  const [month, setMonth] = useState<Date>(opening);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    // Each opening starts on the value's month.
+    setWasVisible(visible);
+    if (visible) setMonth(opening());
+  }
+  const selected = value.slice(0, 10);
   const step = (months: number) =>
     setMonth((m) => clamp(new Date(m.getFullYear(), m.getMonth() + months, 1)));
-  useBackClose(open, () => setOpen(false), false, 'dialog');
+  useBackClose(visible, onDismiss, false, 'dialog');
   const canGoBack = !first || month > first;
   const canGoOn = !last || month < last;
 
@@ -462,109 +549,255 @@ export function DateField({
   ];
 
   return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <View style={styles.calendarHead}>
+            <IconButton
+              icon="chevron-double-left"
+              onPress={() => step(-12)}
+              disabled={!canGoBack}
+              accessibilityLabel="Previous year"
+            />
+            <IconButton
+              icon="chevron-left"
+              onPress={() => step(-1)}
+              disabled={!canGoBack}
+              accessibilityLabel="Previous month"
+            />
+            <Text style={styles.monthTitle}>
+              {MONTHS[month.getMonth()]} {month.getFullYear()}
+            </Text>
+            <IconButton
+              icon="chevron-right"
+              onPress={() => step(1)}
+              disabled={!canGoOn}
+              accessibilityLabel="Next month"
+            />
+            <IconButton
+              icon="chevron-double-right"
+              onPress={() => step(12)}
+              disabled={!canGoOn}
+              accessibilityLabel="Next year"
+            />
+          </View>
+          <View style={styles.grid}>
+            {['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'].map((d) => (
+              <Text key={d} style={[styles.cell, styles.weekday]}>
+                {d}
+              </Text>
+            ))}
+            {cells.map((day, i) => {
+              if (day === null) return <View key={`e${i}`} style={styles.cell} />;
+              const date = ymd(new Date(month.getFullYear(), month.getMonth(), day));
+              const isSelected = date === selected;
+              const offered = (!min || date >= min) && (!max || date <= max);
+              if (!offered) {
+                return (
+                  <View key={date} style={styles.cell}>
+                    <Text style={styles.dayOutside}>{day}</Text>
+                  </View>
+                );
+              }
+              return (
+                <Pressable
+                  key={date}
+                  style={[styles.cell, isSelected && styles.selectedCell]}
+                  onPress={() => onPick(date)}
+                  accessibilityLabel={date}
+                  testID={testID ? `${testID}-day-${date}` : undefined}
+                >
+                  <Text style={isSelected ? styles.selectedText : styles.dayText}>{day}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {onClear && <Button onPress={onClear}>Clear</Button>}
+          <Button onPress={onDismiss}>Cancel</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** The hour (1 to 12), the minutes and AM/PM of a time typed in the time dialog. */
+export function readClock(hour: string, minute: string, pm: boolean): [number, number] | null {
+  const h = /^\d{1,2}$/.test(hour.trim()) ? Number(hour.trim()) : NaN;
+  const m = /^\d{1,2}$/.test(minute.trim()) ? Number(minute.trim()) : NaN;
+  if (!(h >= 1 && h <= 12) || !(m >= 0 && m <= 59)) return null;
+  return [(h % 12) + (pm ? 12 : 0), m];
+}
+
+/**
+ * A time of day in a dialog, opened on `hour` (0 to 23) and `minute`: the hour on the
+ * 12-hour clock, the minutes and AM/PM; "OK" gives the 24-hour time. The fields are
+ * "<testID>-hour", "<testID>-minute", "<testID>-am", "<testID>-pm" and "<testID>-ok".
+ */
+export function TimeDialog({
+  visible,
+  title,
+  hour,
+  minute,
+  onPick,
+  onDismiss,
+  testID = 'time',
+}: {
+  visible: boolean;
+  title: string;
+  hour: number;
+  minute: number;
+  onPick: (hour: number, minute: number) => void;
+  onDismiss: () => void;
+  testID?: string;
+}) {
+  const start = () => ({
+    hour: String(hour % 12 === 0 ? 12 : hour % 12),
+    minute: String(minute).padStart(2, '0'),
+    pm: hour >= 12,
+  });
+  const [typed, setTyped] = useState(start);
+  const [wrong, setWrong] = useState(false);
+  const [wasVisible, setWasVisible] = useState(visible);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) {
+      setTyped(start());
+      setWrong(false);
+    }
+  }
+  useBackClose(visible, onDismiss, false, 'dialog');
+  const ok = () => {
+    const time = readClock(typed.hour, typed.minute, typed.pm);
+    if (time === null) setWrong(true);
+    else onPick(time[0], time[1]);
+  };
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+        <Dialog.Title>{title}</Dialog.Title>
+        <Dialog.Content>
+          <View style={styles.timeRow}>
+            <TextInput
+              mode="outlined"
+              label="Hour"
+              value={typed.hour}
+              onChangeText={(v) => setTyped((t) => ({ ...t, hour: v }))}
+              keyboardType="number-pad"
+              maxLength={2}
+              style={styles.timePart}
+              testID={`${testID}-hour`}
+            />
+            <Text style={styles.timeColon}>:</Text>
+            <TextInput
+              mode="outlined"
+              label="Minutes"
+              value={typed.minute}
+              onChangeText={(v) => setTyped((t) => ({ ...t, minute: v }))}
+              keyboardType="number-pad"
+              maxLength={2}
+              style={styles.timePart}
+              testID={`${testID}-minute`}
+            />
+          </View>
+          <SegmentedButtons
+            value={typed.pm ? 'pm' : 'am'}
+            onValueChange={(v) => setTyped((t) => ({ ...t, pm: v === 'pm' }))}
+            buttons={[
+              { value: 'am', label: 'AM', testID: `${testID}-am` },
+              { value: 'pm', label: 'PM', testID: `${testID}-pm` },
+            ]}
+            style={styles.amPm}
+          />
+          {wrong && (
+            <HelperText type="error" visible>
+              Enter an hour from 1 to 12 and minutes from 0 to 59.
+            </HelperText>
+          )}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onDismiss}>Cancel</Button>
+          <Button onPress={ok} testID={`${testID}-ok`}>
+            OK
+          </Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/**
+ * A date-time field: shows `text` (the screen's own form of `value`) and, when tapped, picks
+ * a day from the calendar and then a time of day; `onPick` gets the picked day at the picked
+ * hour and minute, seconds 0, in local time. Dismissing either picker changes nothing. The
+ * calendar is "<testID>-date", the time dialog "<testID>-time".
+ */
+export function DateTimeField({
+  label,
+  text,
+  value,
+  onPick,
+  min,
+  max,
+  disabled,
+  testID = 'date-time',
+}: {
+  label: string;
+  text: string;
+  value: Date;
+  onPick: (value: Date) => void;
+  min?: string;
+  max?: string;
+  disabled?: boolean;
+  testID?: string;
+}) {
+  const [step, setStep] = useState<'closed' | 'date' | { day: string }>('closed');
+  const close = () => setStep('closed');
+  return (
     <View style={styles.field}>
       <PickerAnchor
         label={label}
-        value={selected}
-        icon="calendar"
-        error={!!error}
-        onPress={show}
+        value={text}
+        icon="calendar-clock"
+        error={false}
+        disabled={disabled}
+        onPress={() => setStep('date')}
         testID={testID}
       />
-      {!!error && (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      )}
-      <Portal>
-        <Dialog visible={open} onDismiss={() => setOpen(false)} style={styles.dialog}>
-          <Dialog.Title>{label}</Dialog.Title>
-          <Dialog.Content>
-            <View style={styles.calendarHead}>
-              <IconButton
-                icon="chevron-double-left"
-                onPress={() => step(-12)}
-                disabled={!canGoBack}
-                accessibilityLabel="Previous year"
-              />
-              <IconButton
-                icon="chevron-left"
-                onPress={() => step(-1)}
-                disabled={!canGoBack}
-                accessibilityLabel="Previous month"
-              />
-              <Text style={styles.monthTitle}>
-                {MONTHS[month.getMonth()]} {month.getFullYear()}
-              </Text>
-              <IconButton
-                icon="chevron-right"
-                onPress={() => step(1)}
-                disabled={!canGoOn}
-                accessibilityLabel="Next month"
-              />
-              <IconButton
-                icon="chevron-double-right"
-                onPress={() => step(12)}
-                disabled={!canGoOn}
-                accessibilityLabel="Next year"
-              />
-            </View>
-            <View style={styles.grid}>
-              {['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'].map((d) => (
-                <Text key={d} style={[styles.cell, styles.weekday]}>
-                  {d}
-                </Text>
-              ))}
-              {cells.map((day, i) => {
-                if (day === null) return <View key={`e${i}`} style={styles.cell} />;
-                const date = ymd(new Date(month.getFullYear(), month.getMonth(), day));
-                const isSelected = date === selected;
-                const offered = (!min || date >= min) && (!max || date <= max);
-                if (!offered) {
-                  return (
-                    <View key={date} style={styles.cell}>
-                      <Text style={styles.dayOutside}>{day}</Text>
-                    </View>
-                  );
-                }
-                return (
-                  <Pressable
-                    key={date}
-                    style={[styles.cell, isSelected && styles.selectedCell]}
-                    onPress={() => {
-                      onChange(date);
-                      setOpen(false);
-                    }}
-                    accessibilityLabel={date}
-                    testID={testID ? `${testID}-day-${date}` : undefined}
-                  >
-                    <Text style={isSelected ? styles.selectedText : styles.dayText}>{day}</Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          </Dialog.Content>
-          <Dialog.Actions>
-            {clearable && (
-              <Button
-                onPress={() => {
-                  onChange('');
-                  setOpen(false);
-                }}
-              >
-                Clear
-              </Button>
-            )}
-            <Button onPress={() => setOpen(false)}>Cancel</Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      <CalendarDialog
+        visible={step === 'date'}
+        title={label}
+        value={ymd(value)}
+        min={min}
+        max={max}
+        onPick={(day) => setStep({ day })}
+        onDismiss={close}
+        testID={`${testID}-date`}
+      />
+      <TimeDialog
+        visible={typeof step === 'object'}
+        title={label}
+        hour={value.getHours()}
+        minute={value.getMinutes()}
+        onPick={(hour, minute) => {
+          if (typeof step !== 'object') return;
+          const [y, m, d] = step.day.split('-').map(Number);
+          close();
+          onPick(new Date(y, m - 1, d, hour, minute));
+        }}
+        onDismiss={close}
+        testID={`${testID}-time`}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   field: { marginBottom: 12 },
+  fieldRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
+  fieldRowItem: { flexGrow: 1, flexBasis: 140 },
   help: { marginTop: -10, marginBottom: 8 },
   search: { marginBottom: 12 },
   noMatch: { color: colors.muted, textAlign: 'center', padding: 24 },
@@ -599,4 +832,8 @@ const styles = StyleSheet.create({
   dayOutside: { color: colors.outline },
   selectedCell: { backgroundColor: colors.brand },
   selectedText: { color: colors.onBrand, fontWeight: '700' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  timePart: { flex: 1 },
+  timeColon: { fontSize: 22, color: colors.ink },
+  amPm: { marginBottom: 4 },
 });

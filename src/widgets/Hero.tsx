@@ -6,7 +6,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { colors, gradientOf, layers, type GradientName, type Hex } from '../theme/tokens';
 import type { IconName } from './appWidgets';
@@ -94,12 +94,51 @@ export function HeroStat({
   testID?: string;
 }) {
   return (
-    <View style={[styles.stat, minWidth !== undefined && { flexBasis: minWidth }]} testID={testID}>
+    <View
+      style={[styles.stat, minWidth !== undefined && { flexBasis: minWidth }]}
+      testID={testID}
+      accessible
+      accessibilityLabel={`${label}: ${value}`}
+    >
       <Text style={[styles.statValue, valueColor !== undefined && { color: valueColor }]}>
         {value}
       </Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>
+  );
+}
+
+/** An outlined white button on a hero (a report link, an add action). */
+export function HeroButton({
+  icon,
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  /** Disabled with a spinner while its request runs. */
+  busy?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Button
+      mode="outlined"
+      icon={({ color }) => <MaterialCommunityIcons name={icon} size={17} color={color} />}
+      onPress={onPress}
+      disabled={disabled || busy}
+      loading={busy}
+      textColor={colors.onBrand}
+      style={styles.button}
+      contentStyle={styles.buttonContent}
+      testID={testID}
+    >
+      {label}
+    </Button>
   );
 }
 
@@ -137,7 +176,7 @@ const styles = StyleSheet.create({
   },
   title: { color: colors.onBrand, fontSize: 24, fontWeight: '900' },
   subtitle: { color: layers.onBrandSoft, fontSize: 14, marginTop: 4 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, flexShrink: 1, maxWidth: '100%' },
   stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   stat: {
     flexGrow: 1,
@@ -149,4 +188,6 @@ const styles = StyleSheet.create({
   },
   statValue: { color: colors.onBrand, fontSize: 22, fontWeight: '900' },
   statLabel: { color: layers.onBrandSoft, fontSize: 12, marginTop: 2 },
+  button: { borderColor: layers.onBrandEdge, borderRadius: 10 },
+  buttonContent: { minHeight: 48 },
 });

@@ -4,8 +4,8 @@
 // then has no way back.
 
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import { goBack } from '../navigation/navigation';
 import { appBarStyle } from '../theme/theme';
@@ -52,7 +52,45 @@ export function PushedPage({
   );
 }
 
+/**
+ * A pushed page's one action in its app bar, its label in bold ("Send", "Post & Notify"):
+ * while its request runs it shows a small spinner in place of the label and is disabled.
+ */
+export function PushedPageAction({
+  label,
+  busy,
+  onPress,
+  testID,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+  testID?: string;
+}) {
+  if (busy) {
+    return (
+      <View style={styles.busy} accessibilityLabel={`${label}, busy`} testID={testID}>
+        <ActivityIndicator size="small" color={colors.brand} />
+      </View>
+    );
+  }
+  return (
+    <Button
+      onPress={onPress}
+      labelStyle={styles.actionLabel}
+      textColor={colors.brand}
+      style={styles.action}
+      testID={testID}
+    >
+      {label}
+    </Button>
+  );
+}
+
 const styles = StyleSheet.create({
+  action: { minHeight: 48, justifyContent: 'center', marginRight: 4 },
+  actionLabel: { fontWeight: '800', fontSize: 15 },
+  busy: { minWidth: 64, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: appBarStyle.backgroundColor, elevation: 0 },
   body: { flex: 1 },

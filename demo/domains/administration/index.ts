@@ -4,6 +4,8 @@
 import { area } from '../../domain';
 import { dashboardRoutes } from './dashboard.routes';
 import { seedDashboard } from './dashboard.seed';
+import { eventsRoutes } from './events.routes';
+import { seedEvents } from './events.seed';
 import { notificationsRoutes } from './notifications.routes';
 import { seedNotifications } from './notifications.seed';
 import { smsRoutes } from './sms.routes';
@@ -13,4 +15,5 @@ export const administrationAreas = {
   dashboard: area(dashboardRoutes, seedDashboard),
   notifications: area(notificationsRoutes, seedNotifications),
   sms: area(smsRoutes, seedSms),
+  events: area(eventsRoutes, seedEvents),
 };

@@ -5,10 +5,19 @@ import { capitationRoutes } from './capitation.routes';
 import { seedCapitation } from './capitation.seed';
 import { ledgerRoutes } from './ledger.routes';
 import { seedLedger } from './ledger.seed';
+import { libraryRoutes } from './library.routes';
+import { seedLibrary } from './library.seed';
+import { rimPaperRoutes } from './rimPaper.routes';
+import { seedRimPaper } from './rimPaper.seed';
+import { storeRoutes } from './store.routes';
+import { seedStore } from './store.seed';
 import { workflowRoutes } from './workflows.routes';
 
 export const feesAreas = {
   ledger: area(ledgerRoutes, seedLedger),
   workflows: area(workflowRoutes),
   capitation: area(capitationRoutes, seedCapitation),
+  store: area(storeRoutes, seedStore),
+  library: area(libraryRoutes, seedLibrary),
+  rimPaper: area(rimPaperRoutes, seedRimPaper),
 } satisfies Areas;

@@ -23,7 +23,7 @@ import { AuthService, type UserRecord } from '../../services/authService';
 import { appBarStyle } from '../../theme/theme';
 import { colors, layers } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
-import { AdminNotificationsScreen } from '../placeholders';
+import { AdminNotificationsScreen } from '../admin/AdminNotificationsScreen';
 import { logout } from './logout';
 import { isParent, parentDashboardItem, primaryItems, roleOf, type NavItem } from './navTable';
 import { initials, readUnreadCount, userName } from './shellRules';

@@ -7,19 +7,25 @@ import { isRecord, type Rec } from '../../lib/read';
 import type { IconName } from '../../widgets/appWidgets';
 import { StaffAttendanceAdminScreen } from '../admin_staff/StaffAttendanceAdminScreen';
 import { TeacherLeaveAdminScreen } from '../admin_staff/TeacherLeaveAdminScreen';
+import { AdminNotificationsScreen } from '../admin/AdminNotificationsScreen';
 import { AlumniListScreen } from '../alumni/AlumniListScreen';
 import { ClassListScreen } from '../classes/ClassListScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ExamListScreen } from '../exams/ExamListScreen';
 import { CapitationScreen } from '../fees/CapitationScreen';
 import { FeeDashboardScreen } from '../fees/FeeDashboardScreen';
+import { EventListScreen } from '../events/EventListScreen';
 import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
 import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
 import { ParentCommunicationScreen } from '../parent/ParentCommunicationScreen';
 import { ParentDashboardScreen } from '../parent/ParentDashboardScreen';
+import { BookListScreen } from '../library/BookListScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RemedialListScreen } from '../remedial/RemedialListScreen';
+import { RimPaperScreen } from '../rim_paper/RimPaperScreen';
+import { ProductListScreen } from '../store/ProductListScreen';
+import { SmsScreen } from '../sms/SmsScreen';
 import { BulkSubjectAssignmentScreen } from '../students/BulkSubjectAssignmentScreen';
 import { StudentListScreen } from '../students/StudentListScreen';
 import { StudentPromotionScreen } from '../students/StudentPromotionScreen';
@@ -60,7 +66,7 @@ const item = (
 // fixed lists, made once.
 export const primaryItems: readonly NavItem[] = [
   item('dashboard', 'Dashboard', 'home', () => <DashboardScreen />),
-  item('events', 'School Calendar', 'calendar-month', () => <P.EventListScreen />),
+  item('events', 'School Calendar', 'calendar-month', () => <EventListScreen />),
 ];
 
 export const navGroups: readonly NavGroup[] = [
@@ -71,7 +77,7 @@ export const navGroups: readonly NavGroup[] = [
     items: [
       item('school-setup', 'School Setup', 'cog', () => <P.SchoolSetupScreen />),
       item('users', 'Users & Roles', 'account-cog', () => <P.UsersRolesScreen />),
-      item('notifications', 'Notifications', 'bell-ring', () => <P.AdminNotificationsScreen />),
+      item('notifications', 'Notifications', 'bell-ring', () => <AdminNotificationsScreen />),
       item('audit-logs', 'Audit Logs', 'text-search', () => <P.AuditLogScreen />),
     ],
   },
@@ -97,7 +103,7 @@ export const navGroups: readonly NavGroup[] = [
       item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
       item('cbc', 'CBC', 'book-open-page-variant', () => <P.CbcAssessmentScreen />),
       item('grading', 'Grading', 'star', () => <P.GradingScreen />),
-      item('rim-paper', 'Rim Paper', 'file-document-outline', () => <P.RimPaperScreen />),
+      item('rim-paper', 'Rim Paper', 'file-document-outline', () => <RimPaperScreen />),
     ],
   },
   {
@@ -120,9 +126,9 @@ export const navGroups: readonly NavGroup[] = [
     icon: 'view-grid',
     items: [
       item('timetable', 'Timetable', 'calendar-week', () => <P.TimetableScreen />),
-      item('sms', 'SMS Center', 'message-processing', () => <P.SmsScreen />),
-      item('library', 'Library', 'book-open-variant', () => <P.BookListScreen />),
-      item('store', 'Store', 'storefront', () => <P.ProductListScreen />),
+      item('sms', 'SMS Center', 'message-processing', () => <SmsScreen />),
+      item('library', 'Library', 'book-open-variant', () => <BookListScreen />),
+      item('store', 'Store', 'storefront', () => <ProductListScreen />),
       item('alumni', 'Alumni', 'account-multiple', () => <AlumniListScreen />),
       item('remedial', 'Remedial', 'bandage', () => <RemedialListScreen />),
       item('class-teacher', 'Class Teacher', 'view-grid-plus', () => (

@@ -65,6 +65,7 @@ describe('small readers', () => {
     ['  ', 'N/A'],
     ['sometime in 2009', 'sometime in 2009'],
     ['2009-13-07', '2009-13-07'],
+    ['20090307', '07/03/2009'],
   ])('profileDate %j is %j', (v, out) => expect(profileDate(v)).toBe(out));
 
   it.each([

@@ -4,7 +4,7 @@
 // score editor's checks and rows.
 
 import { API_BASE_URL } from '../../../config';
-import { parseDateTime } from '../../../lib/format';
+import { readDateTime } from '../../../lib/dateTime';
 import { letterGrade, scoreBand, type ScoreBand } from '../../../lib/grades';
 import { fixedHalfAway, roundHalfAway } from '../../../lib/numbers';
 import {
@@ -37,10 +37,7 @@ export function studentIdOrNull(rec: Rec): number | null {
   }
 }
 
-/** The text with its first character upper-cased, the rest unchanged. */
-export function titleCase(value: string): string {
-  return value === '' ? '' : value[0].toUpperCase() + value.slice(1);
-}
+export { titleCase } from '../../../lib/format';
 
 /** The `name` of the object under `key`, else the fallback. */
 export function nestedText(rec: Rec, key: string, fallback: string): string {
@@ -56,9 +53,10 @@ export function nestedText(rec: Rec, key: string, fallback: string): string {
 export function profileDate(value: unknown): string {
   const t = text(value);
   if (t === '') return 'N/A';
-  if (parseDateTime(t) === null) return t;
-  const [y, m, d] = t.slice(0, 10).split('-');
-  return `${d}/${m}/${y}`;
+  if (readDateTime(t) === null) return t;
+  const [, y, m, d] = /^(\d{4})-?(\d\d)-?(\d\d)/.exec(t) ?? [];
+  const inRange = Number(m) >= 1 && Number(m) <= 12 && Number(d) >= 1 && Number(d) <= 31;
+  return inRange ? `${d}/${m}/${y}` : t;
 }
 
 /** Initials of a name: the first letters of its first and last words; "?" for no word. */

@@ -1,0 +1,184 @@
+// Post a class meeting: the class, a title, the agenda and the day; the meeting is recorded,
+// then the server is asked to notify the class's parents and class teacher. The page closes
+// with true once the meeting is recorded, whatever became of the notice.
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ProgressBar, Text, TextInput } from 'react-native-paper';
+
+import { useAction } from '../../hooks/useAction';
+import { useLoad } from '../../hooks/useLoad';
+import { errorMessage } from '../../lib/errors';
+import { ymd } from '../../lib/format';
+import type { Rec } from '../../lib/read';
+import { usePage } from '../../navigation/pages';
+import { ApiService } from '../../services/apiService';
+import { colors, notices as palette } from '../../theme/tokens';
+import { CalendarDialog, FormField, SelectField } from '../../widgets/FormFields';
+import { showMessage } from '../../widgets/MessageBar';
+import { PushedPage, PushedPageAction } from '../../widgets/PushedPage';
+import {
+  dayMonthYear,
+  meetingBody,
+  meetingClassOptions,
+  meetingDateBounds,
+  meetingNoticeBody,
+  meetingOutcome,
+} from './adminRules';
+
+/** The class list; a failed load leaves it empty, without a word. */
+async function loadClasses() {
+  try {
+    return meetingClassOptions(await ApiService.getClasses());
+  } catch {
+    return [];
+  }
+}
+
+export function ComposeMeetingScreen() {
+  const page = usePage();
+  const [opened] = useState(() => new Date());
+  const bounds = meetingDateBounds(opened);
+  const classes = useLoad(loadClasses, []);
+  const [classId, setClassId] = useState<number | null>(null);
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [date, setDate] = useState(opened);
+  const [picking, setPicking] = useState(false);
+
+  const poster = useAction((body: Rec) => ApiService.createClassMeeting(body), {
+    failureTone: 'error',
+    then: async (reply, body) => {
+      // The meeting is recorded: leaving the page now still tells the centre to reload.
+      page?.setResult(true);
+      const notice = meetingNoticeBody(body['class_id'] as number, reply);
+      let outcome = meetingOutcome({ sent: false });
+      if (notice !== null) {
+        try {
+          await ApiService.sendMeetingNotification(notice);
+          outcome = meetingOutcome({ sent: true });
+        } catch (e) {
+          outcome = meetingOutcome({ sent: false, failure: errorMessage(e) });
+        }
+      }
+      showMessage(outcome.text, { tone: outcome.tone });
+      page?.close(true);
+    },
+  });
+
+  const post = () => {
+    const checked = meetingBody({ classId, title, description, date });
+    if (!checked.ok) showMessage(checked.message ?? '');
+    else void poster.run(checked.body);
+  };
+
+  return (
+    <PushedPage
+      title="Post Class Meeting"
+      actions={
+        <PushedPageAction
+          label="Post & Notify"
+          busy={poster.busy}
+          onPress={post}
+          testID="meeting-post"
+        />
+      }
+    >
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <Text style={styles.caption}>Select Class</Text>
+        {classes.loading ? (
+          <ProgressBar indeterminate color={colors.brand} style={styles.progress} />
+        ) : (
+          <SelectField
+            label="Class *"
+            value={classId}
+            choices={classes.data ?? []}
+            onChange={setClassId}
+            testID="meeting-class"
+          />
+        )}
+        <FormField
+          label="Meeting Title *"
+          value={title}
+          onChangeText={setTitle}
+          left={<TextInput.Icon icon="format-title" />}
+          testID="meeting-title"
+        />
+        <FormField
+          label="Description / Agenda"
+          value={description}
+          onChangeText={setDescription}
+          multiline
+          numberOfLines={3}
+          testID="meeting-description"
+        />
+        <Pressable
+          style={styles.dateRow}
+          onPress={() => setPicking(true)}
+          accessibilityRole="button"
+          accessibilityLabel={`Meeting Date, ${dayMonthYear(date)}`}
+          testID="meeting-date"
+        >
+          <MaterialCommunityIcons name="calendar" size={24} color={palette.meeting} />
+          <View style={styles.dateTexts}>
+            <Text style={styles.dateLabel}>Meeting Date</Text>
+            <Text style={styles.dateValue}>{dayMonthYear(date)}</Text>
+          </View>
+          <MaterialCommunityIcons name="calendar-edit" size={22} color={colors.muted} />
+        </Pressable>
+        <View style={styles.info}>
+          <MaterialCommunityIcons name="information-outline" size={20} color={palette.infoInk} />
+          <Text style={styles.infoText}>
+            Parents and the class teacher will be automatically notified when you post this meeting.
+          </Text>
+        </View>
+      </ScrollView>
+      <CalendarDialog
+        visible={picking}
+        title="Meeting Date"
+        value={ymd(date)}
+        min={ymd(bounds.first)}
+        max={ymd(bounds.last)}
+        onPick={(day) => {
+          const [y, m, d] = day.split('-').map(Number);
+          setDate(new Date(y, m - 1, d));
+          setPicking(false);
+        }}
+        onDismiss={() => setPicking(false)}
+        testID="meeting-date"
+      />
+    </PushedPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20, maxWidth: 760, width: '100%', alignSelf: 'center' },
+  caption: { color: colors.muted, fontWeight: '700', marginBottom: 8 },
+  progress: { marginVertical: 24 },
+  dateRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 56,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    marginBottom: 16,
+  },
+  dateTexts: { flex: 1 },
+  dateLabel: { color: colors.muted, fontSize: 12 },
+  dateValue: { color: colors.ink, fontSize: 14, fontWeight: '800' },
+  info: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: palette.infoBorder,
+    backgroundColor: palette.infoGround,
+  },
+  infoText: { flex: 1, color: palette.infoInk, fontSize: 12 },
+});

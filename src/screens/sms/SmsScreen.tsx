@@ -1,0 +1,353 @@
+// The SMS centre: the gateway's credit balance, and three tabs: Send (typed numbers, class
+// parents, all staff or the management), Templates (saved texts, picked into the message or
+// added) and History (the messages sent). The server sends, counts and bills.
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useAction } from '../../hooks/useAction';
+import { useBottomRoom } from '../../hooks/useFloatingRoom';
+import { useLoad } from '../../hooks/useLoad';
+import { records, type Rec } from '../../lib/read';
+import { REQUIRED, type Checked } from '../../lib/validate';
+import { ApiService } from '../../services/apiService';
+import { accents, colors, messageTones } from '../../theme/tokens';
+import { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from '../../widgets/appWidgets';
+import { ErrorBanner } from '../../widgets/ErrorBanner';
+import { FormDialog } from '../../widgets/FormDialog';
+import { BusyButton, FormField, SelectField, TextFields } from '../../widgets/FormFields';
+import { showMessage } from '../../widgets/MessageBar';
+import { TabBar } from '../../widgets/TabBar';
+import {
+  AUDIENCES,
+  balanceOf,
+  classNote,
+  historyRow,
+  listOf,
+  sendResult,
+  smsBody,
+  smsClassOptions,
+  templateBody,
+  templateName,
+  templateText,
+  type Audience,
+} from './smsRules';
+
+const TABS = ['Send', 'Templates', 'History'] as const;
+type SmsTab = (typeof TABS)[number];
+const TAB_ICONS = { Send: 'send', Templates: 'file-document-outline', History: 'history' } as const;
+
+/** "All classes" in the class drop-down, which needs a value of its own. */
+const ALL_CLASSES = 0;
+
+async function loadCentre() {
+  const [balance, templates, history, classes] = await Promise.all([
+    ApiService.getSmsBalance(),
+    ApiService.getSmsTemplates(),
+    ApiService.getSmsHistory(),
+    ApiService.getClasses(),
+  ]);
+  return {
+    balance: balanceOf(balance),
+    templates: records(templates['data']),
+    history: listOf(history),
+    classes: listOf(classes),
+  };
+}
+
+export function SmsScreen() {
+  const load = useLoad(loadCentre, []);
+  const [tab, setTab] = useState<SmsTab>('Send');
+  const [audience, setAudience] = useState<Audience>('manual');
+  const [classId, setClassId] = useState<number | null>(null);
+  const [recipients, setRecipients] = useState('');
+  const [message, setMessage] = useState('');
+  const [savingTemplate, setSavingTemplate] = useState(false);
+
+  const sender = useAction((body: Rec) => ApiService.sendBulkSms(body), {
+    failure: (m) => m,
+    failureTone: 'error',
+    then: async (reply) => {
+      const result = sendResult(reply);
+      showMessage(result.text, { tone: result.tone });
+      setMessage('');
+      setRecipients('');
+      await load.reload();
+    },
+  });
+
+  const send = () => {
+    const out = smsBody({ message, audience, recipients, classId });
+    if (out === null) return;
+    if (!out.ok) showMessage(out.message ?? '');
+    else void sender.run(out.body);
+  };
+
+  const pickTemplate = (rec: Rec) => {
+    setMessage(templateText(rec));
+    setTab('Send');
+  };
+
+  const data = load.data;
+  if (load.loading) return <View style={styles.page}>{LoadingWidget}</View>;
+  if (data === undefined) {
+    return (
+      <View style={styles.page}>
+        <ErrorWidgetCustom
+          message={`Failed to load the SMS centre: ${load.error ?? ''}`}
+          onRetry={() => void load.reload()}
+        />
+      </View>
+    );
+  }
+
+  const sendTab = (
+    <ScrollView contentContainerStyle={styles.tabBody} keyboardShouldPersistTaps="handled">
+      <SelectField
+        label="Send to"
+        value={audience}
+        choices={AUDIENCES}
+        onChange={(a) => {
+          setAudience(a);
+          setClassId(null);
+        }}
+        testID="sms-audience"
+      />
+      {audience === 'manual' && (
+        <FormField
+          label="Phone numbers (comma separated)"
+          value={recipients}
+          onChangeText={setRecipients}
+          placeholder="0712345678, 0723456789"
+          keyboardType="phone-pad"
+          multiline
+          numberOfLines={2}
+          testID="sms-recipients"
+        />
+      )}
+      {audience === 'classes' && (
+        <>
+          <SelectField
+            label="Class (optional - all if empty)"
+            value={classId ?? ALL_CLASSES}
+            choices={smsClassOptions(data.classes).map((c) => ({
+              value: c.value ?? ALL_CLASSES,
+              label: c.label,
+            }))}
+            onChange={(v) => setClassId(v === ALL_CLASSES ? null : v)}
+            testID="sms-class"
+          />
+          <Note text={classNote(classId)} />
+        </>
+      )}
+      {AUDIENCES.map((a) =>
+        a.value === audience && a.note ? <Note key={a.value} text={a.note} /> : null,
+      )}
+      <FormField
+        label="Message"
+        value={message}
+        onChangeText={setMessage}
+        multiline
+        numberOfLines={5}
+        testID="sms-message"
+      />
+      <BusyButton
+        busy={sender.busy}
+        label="Send SMS"
+        busyLabel="Sending..."
+        icon="send"
+        onPress={send}
+        style={styles.sendButton}
+        testID="sms-send"
+      />
+    </ScrollView>
+  );
+
+  const templatesTab = (
+    <ScrollView contentContainerStyle={styles.tabBody}>
+      <Button
+        mode="outlined"
+        icon="plus"
+        onPress={() => setSavingTemplate(true)}
+        style={styles.newTemplate}
+        testID="sms-new-template"
+      >
+        New Template
+      </Button>
+      {data.templates.length === 0 ? (
+        <EmptyWidget message="No SMS templates" icon="inbox" />
+      ) : (
+        data.templates.map((t, i) => (
+          <Pressable
+            key={i}
+            onPress={() => pickTemplate(t)}
+            style={styles.card}
+            accessibilityRole="button"
+            accessibilityHint="Puts this text into the message"
+            testID={`sms-template-${i}`}
+          >
+            <View style={styles.cardTexts}>
+              <Text style={styles.cardTitle}>{templateName(t)}</Text>
+              <Text numberOfLines={2} style={styles.cardSubtitle}>
+                {templateText(t)}
+              </Text>
+            </View>
+            <MaterialCommunityIcons name="chevron-right" size={22} color={colors.faint} />
+          </Pressable>
+        ))
+      )}
+    </ScrollView>
+  );
+
+  return (
+    <View style={styles.page}>
+      {load.error !== null && (
+        <ErrorBanner
+          text={`Failed to refresh the SMS centre: ${load.error}`}
+          onRetry={() => void load.reload()}
+        />
+      )}
+      <View style={styles.balance} testID="sms-balance">
+        <MaterialCommunityIcons name="wallet" size={20} color={accents.green} />
+        <Text style={styles.balanceText}>{`Balance: ${data.balance} credits`}</Text>
+      </View>
+      <TabBar
+        tabs={TABS}
+        selected={tab}
+        onSelect={setTab}
+        icons={TAB_ICONS}
+        testIDPrefix="sms-tab-"
+      />
+      <View style={styles.tabs}>
+        {tab === 'Send' && sendTab}
+        {tab === 'Templates' && templatesTab}
+        {tab === 'History' && <HistoryTab history={data.history} />}
+      </View>
+      {savingTemplate && (
+        <TemplateDialog
+          onClose={(saved) => {
+            setSavingTemplate(false);
+            if (saved) void load.reload();
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+function Note({ text }: { text: string }) {
+  return <Text style={styles.note}>{text}</Text>;
+}
+
+function HistoryTab({ history }: { history: unknown[] }) {
+  const room = useBottomRoom();
+  if (history.length === 0) return <EmptyWidget message="No SMS history" icon="inbox" />;
+  return (
+    <FlatList
+      data={history}
+      keyExtractor={(_, i) => String(i)}
+      initialNumToRender={20}
+      contentContainerStyle={[styles.tabBody, { paddingBottom: 20 + room }]}
+      renderItem={({ item, index }) => {
+        const row = historyRow(item);
+        return (
+          <View style={styles.card} testID={`sms-history-${index}`}>
+            <MaterialCommunityIcons
+              name={row.sent ? 'check-circle' : 'alert-circle'}
+              size={22}
+              color={row.sent ? messageTones.success : messageTones.error}
+              accessibilityLabel={row.sent ? 'Sent' : 'Failed'}
+            />
+            <View style={styles.cardTexts}>
+              <Text style={styles.cardTitle}>{row.title}</Text>
+              <Text numberOfLines={2} style={styles.cardSubtitle}>
+                {row.message}
+              </Text>
+            </View>
+            <Text style={styles.time}>{row.time}</Text>
+          </View>
+        );
+      }}
+      testID="sms-history"
+    />
+  );
+}
+
+interface TemplateForm {
+  name: string;
+  message: string;
+}
+
+function checkTemplate(v: TemplateForm): Checked<Rec, keyof TemplateForm> {
+  const body = templateBody(v.name, v.message);
+  if (body !== null) return { ok: true, body };
+  return {
+    ok: false,
+    errors: {
+      name: v.name === '' ? REQUIRED : undefined,
+      message: v.message === '' ? REQUIRED : undefined,
+    },
+  };
+}
+
+function TemplateDialog({ onClose }: { onClose: (saved: boolean) => void }) {
+  return (
+    <FormDialog
+      title="SMS Template"
+      testID="sms-template-dialog"
+      initial={{ name: '', message: '' }}
+      check={checkTemplate}
+      send={(body) => ApiService.saveSmsTemplate(body)}
+      onDone={() => onClose(true)}
+      onCancel={() => onClose(false)}
+      success="Template saved."
+      failureIn="bar"
+    >
+      {(form) => (
+        <TextFields
+          form={form}
+          fields={[
+            { label: 'Name', key: 'name', testID: 'template-name' },
+            { label: 'Message', key: 'message', testID: 'template-message', multiline: true },
+          ]}
+        />
+      )}
+    </FormDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  balance: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    backgroundColor: colors.surface,
+  },
+  balanceText: { fontWeight: '700', color: colors.ink },
+  tabs: { flex: 1 },
+  tabBody: { padding: 20, maxWidth: 860, width: '100%', alignSelf: 'center' },
+  note: { color: colors.muted, fontSize: 12, marginTop: -4, marginBottom: 12 },
+  sendButton: { marginTop: 4, minHeight: 48, justifyContent: 'center' },
+  newTemplate: { marginBottom: 14, minHeight: 48, justifyContent: 'center' },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    marginBottom: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    minHeight: 56,
+  },
+  cardTexts: { flex: 1, gap: 2 },
+  cardTitle: { fontWeight: '700', color: colors.ink },
+  cardSubtitle: { color: colors.muted, fontSize: 12 },
+  time: { color: colors.faint, fontSize: 11 },
+});
