@@ -33,6 +33,16 @@ test("opens a notice's marksheet from the notifications page", async () => {
   expect(await sheet.locator('input').first().inputValue()).toBe('Agriculture');
 });
 
+test("the Notifications entry lists the teacher's class meetings and open exams", async () => {
+  const page = await teacher();
+  await openModule(page, 'Teacher Tools', 'Notifications');
+  await page.getByText('Class Meetings').waitFor();
+  await page.getByTestId('meeting-0').getByText('Games department meeting', { exact: true }).waitFor();
+  await page.getByTestId('meeting-1').getByText('Academic committee', { exact: true }).waitFor();
+  await page.getByTestId('marks-notice-0').getByText('Term 3 End-Term Exam 2026').waitFor();
+  expect(await page.getByTestId('error-banner').count()).toBe(0);
+});
+
 test('punches in and is checked in', async () => {
   const page = await teacher();
   await openModule(page, 'Teacher Tools', 'My Attendance');
