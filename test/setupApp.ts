@@ -64,7 +64,8 @@ jest.mock('expo-font', () => ({
 
 jest.mock('react-native-paper', () => {
   const paper = jest.requireActual('react-native-paper');
-  const { createElement, Fragment } = jest.requireActual<typeof import('react')>('react');
+  const React = jest.requireActual<typeof import('react')>('react');
+  const { createElement, Fragment } = React;
   function Menu({
     visible,
     anchor,
@@ -77,5 +78,23 @@ jest.mock('react-native-paper', () => {
     return createElement(Fragment, null, anchor, visible ? children : null);
   }
   Menu.Item = paper.Menu.Item;
-  return { ...paper, Menu };
+  // Paper's text field shows its placeholder 50 ms after it mounts or takes the focus, on a
+  // timer that would update it outside act once a test has moved on: hand the placeholder to
+  // the native field directly instead.
+  const { TextInput: NativeTextInput } =
+    jest.requireActual<typeof import('react-native')>('react-native');
+  const PaperTextInput = paper.TextInput;
+  const TextInput = React.forwardRef(function TextInput(
+    { placeholder, ...props }: { placeholder?: string } & Record<string, unknown>,
+    ref,
+  ) {
+    return createElement(PaperTextInput, {
+      ...props,
+      ref,
+      render: (inner: Record<string, unknown>) =>
+        createElement(NativeTextInput, { ...inner, placeholder }),
+    });
+  });
+  Object.assign(TextInput, { Icon: PaperTextInput.Icon, Affix: PaperTextInput.Affix });
+  return { ...paper, Menu, TextInput };
 });
