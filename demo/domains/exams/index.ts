@@ -4,9 +4,23 @@
 // area.
 import { area } from '../../domain';
 import { examsRoutes } from './exams.routes';
+import { gradingScalesRoutes } from './gradingScales.routes';
+import { seedGradingScales } from './gradingScales.seed';
 import { marksRoutes } from './marks.routes';
+import { marksTrackerRoutes } from './marksTracker.routes';
+import { seedMarksTracker } from './marksTracker.seed';
+import { principalCommentsRoutes } from './principalComments.routes';
+import { seedPrincipalComments } from './principalComments.seed';
+import { reportCardsRoutes } from './reportCards.routes';
+import { seedReportCards } from './reportCards.seed';
+import { reportCentreRoutes } from './reportCentre.routes';
 
 export const examsAreas = {
   exams: area(examsRoutes),
   marks: area(marksRoutes),
+  gradingScales: area(gradingScalesRoutes, seedGradingScales),
+  reportCentre: area(reportCentreRoutes),
+  marksTracker: area(marksTrackerRoutes, seedMarksTracker),
+  reportCards: area(reportCardsRoutes, seedReportCards),
+  principalComments: area(principalCommentsRoutes, seedPrincipalComments),
 };
