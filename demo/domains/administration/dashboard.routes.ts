@@ -1,6 +1,7 @@
 // The dashboard statistics and the signed-in user's own profile.
 import type { DemoState } from '../../state';
 import { invalid, type Json, type Router } from '../../http';
+import { curriculumKey } from '../../school/curriculum';
 import { TERM_FEES } from './dashboard.seed';
 
 const DAY_MS = 86_400_000;
@@ -105,7 +106,7 @@ function teacherFigures(s: DemoState, user: Json): Json {
     const subject = school.subjects.find(
       (sub) =>
         sub['name'] === teaching!.subject[cbc ? 'cbc' : '844'] &&
-        sub['curriculum'] === (cbc ? 'CBC' : '8-4-4'),
+        curriculumKey(sub['curriculum']) === (cbc ? 'cbc' : '844'),
     );
     if (!subject) continue;
     const subjectId = subject['id'] as number;
