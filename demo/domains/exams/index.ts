@@ -3,9 +3,13 @@
 // themselves are core records (`s.db.school`). Each area's routes and records: one line per
 // area.
 import { area } from '../../domain';
+import { cbcRoutes } from './cbc.routes';
+import { seedCbc } from './cbc.seed';
 import { examsRoutes } from './exams.routes';
 import { gradingScalesRoutes } from './gradingScales.routes';
 import { seedGradingScales } from './gradingScales.seed';
+import { gradingSettingsRoutes } from './gradingSettings.routes';
+import { seedGradingSettings } from './gradingSettings.seed';
 import { marksRoutes } from './marks.routes';
 import { marksTrackerRoutes } from './marksTracker.routes';
 import { seedMarksTracker } from './marksTracker.seed';
@@ -19,6 +23,8 @@ export const examsAreas = {
   exams: area(examsRoutes),
   marks: area(marksRoutes),
   gradingScales: area(gradingScalesRoutes, seedGradingScales),
+  gradingSettings: area(gradingSettingsRoutes, seedGradingSettings),
+  cbc: area(cbcRoutes, seedCbc),
   reportCentre: area(reportCentreRoutes),
   marksTracker: area(marksTrackerRoutes, seedMarksTracker),
   reportCards: area(reportCardsRoutes, seedReportCards),

@@ -17,7 +17,7 @@ import { typedNumber, wholeNumber } from '../../lib/validate';
 
 // The exams and the categories are read as the classes are: a missing "data" is an empty
 // list, any other kind of "data" fails the load.
-export { listData } from '../classes/classRules';
+export { replyList as listData } from '../../lib/read';
 
 // ---------------------------------------------------------------------------------------
 // The exams list
