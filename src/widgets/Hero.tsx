@@ -12,6 +12,7 @@ import { colors, gradientOf, layers, type GradientName, type Hex } from '../them
 import type { IconName } from './appWidgets';
 
 export function Hero({
+  overline,
   title,
   subtitle,
   icon,
@@ -20,6 +21,8 @@ export function Hero({
   children,
   testID,
 }: {
+  /** Small spaced capitals above the title (the module's name over a page's title). */
+  overline?: string;
   title: string;
   subtitle?: string;
   icon?: IconName;
@@ -52,6 +55,7 @@ export function Hero({
             </View>
           )}
           <View style={styles.texts}>
+            {overline !== undefined && <Text style={styles.overline}>{overline}</Text>}
             <Text style={styles.title} accessibilityRole="header">
               {title}
             </Text>
@@ -124,6 +128,13 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   texts: { flexShrink: 1 },
+  overline: {
+    color: layers.onBrandSoft,
+    fontSize: 11,
+    fontWeight: '800',
+    letterSpacing: 1.6,
+    marginBottom: 4,
+  },
   title: { color: colors.onBrand, fontSize: 24, fontWeight: '900' },
   subtitle: { color: layers.onBrandSoft, fontSize: 14, marginTop: 4 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
