@@ -29,8 +29,6 @@ function placeholder(title: string, icon: IconName) {
 
 // Examinations and assessment
 export const ExamListScreen = placeholder('Scores / Exams', 'clipboard-text');
-export const CbcAssessmentScreen = placeholder('CBC', 'book-open-page-variant');
-export const GradingScreen = placeholder('Grading', 'star');
 // Staff and timetables
 export const TeacherListScreen = placeholder('Teachers / Staff', 'account');
 export const StaffAttendanceAdminScreen = placeholder('Staff Attendance', 'fingerprint');

@@ -6,8 +6,10 @@ import type { ReactElement } from 'react';
 import { isRecord, type Rec } from '../../lib/read';
 import type { IconName } from '../../widgets/appWidgets';
 import { AlumniListScreen } from '../alumni/AlumniListScreen';
+import { CbcAssessmentScreen } from '../cbc/CbcAssessmentScreen';
 import { ClassListScreen } from '../classes/ClassListScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { GradingScreen } from '../grading/GradingScreen';
 import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
 import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
 import * as P from '../placeholders';
@@ -84,8 +86,8 @@ export const navGroups: readonly NavGroup[] = [
       )),
       item('teacher-leave-admin', 'Teacher Leave', 'beach', () => <P.TeacherLeaveAdminScreen />),
       item('exams', 'Scores / Exams', 'clipboard-text', () => <P.ExamListScreen />),
-      item('cbc', 'CBC', 'book-open-page-variant', () => <P.CbcAssessmentScreen />),
-      item('grading', 'Grading', 'star', () => <P.GradingScreen />),
+      item('cbc', 'CBC', 'book-open-page-variant', () => <CbcAssessmentScreen />),
+      item('grading', 'Grading', 'star', () => <GradingScreen />),
       item('rim-paper', 'Rim Paper', 'file-document-outline', () => <P.RimPaperScreen />),
     ],
   },
