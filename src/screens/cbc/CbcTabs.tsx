@@ -81,7 +81,7 @@ function StrandCard({
 export function StrandsTab({ w }: { w: CbcWorkspace }) {
   const { strands, substrands, subjects } = w.lists;
   return (
-    <PageScaffold onRefresh={w.load}>
+    <PageScaffold onRefresh={w.load} testID="cbc-strands">
       <WebPanel
         title="CBC Strands & Sub-strands"
         subtitle={`${strands.length} strands, ${substrands.length} sub-strands`}
@@ -111,7 +111,7 @@ export function StrandsTab({ w }: { w: CbcWorkspace }) {
 export function AssessmentsTab({ w }: { w: CbcWorkspace }) {
   const { classes, subjects, assessments } = w.lists;
   return (
-    <PageScaffold onRefresh={w.load}>
+    <PageScaffold onRefresh={w.load} testID="cbc-assessments">
       <WebPanel
         title="Assessment Register"
         subtitle="Select a class and learning area to record assessments"
