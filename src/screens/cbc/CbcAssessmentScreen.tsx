@@ -3,7 +3,7 @@
 // sub-strands, the register with the recent assessments, and the workspace where each
 // learner's assessment is entered.
 
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { openPage } from '../../navigation/pages';
@@ -41,6 +41,8 @@ function HeroButton({
 }
 
 function CbcHero({ lists }: { lists: CbcLists }) {
+  // On a phone the buttons stand side by side under the title, where a column costs height.
+  const compact = useWindowDimensions().width < 600;
   const counts: [string, number][] = [
     ['Classes', lists.classes.length],
     ['Learning Areas', lists.subjects.length],
@@ -54,7 +56,7 @@ function CbcHero({ lists }: { lists: CbcLists }) {
       subtitle="Build CAT, SBA, project, practical, portfolio, and rubric assessments from live CBC curriculum data."
       gradient="cbc"
       actions={[
-        <View key="pages" style={styles.heroButtons}>
+        <View key="pages" style={[styles.heroButtons, compact && styles.heroButtonsRow]}>
           <HeroButton
             label="Analysis"
             icon="google-analytics"
@@ -104,5 +106,6 @@ export function CbcAssessmentScreen() {
 
 const styles = StyleSheet.create({
   heroButtons: { gap: 8 },
+  heroButtonsRow: { flexDirection: 'row' },
   heroButton: { borderColor: layers.onBrandEdge, backgroundColor: layers.onBrandGlass },
 });

@@ -96,7 +96,6 @@ function LearnerRow({
             value={fields.observation}
             onChangeText={(observation) => onEdit?.({ observation })}
             editable={onEdit !== null}
-            dense
             accessibilityLabel={`Observation on ${name}`}
             testID={`${key}-observation`}
           />
@@ -116,34 +115,13 @@ function LearnerRow({
   );
 }
 
-function Learners({ w }: { w: CbcWorkspace }) {
+/** What stands in place of the learner rows: their load, its failure, or "no learners". */
+function NoRows({ w }: { w: CbcWorkspace }) {
   if (w.status === 'loading') return LoadingWidget;
   if (w.status === 'failed') {
     return <ErrorWidgetCustom message="The learners could not be loaded." onRetry={w.retryEntry} />;
   }
-  if (w.learners.length === 0) return <EmptyWidget message="No students in this class" />;
-  return (
-    <FlatList
-      data={w.learners}
-      style={styles.list}
-      contentContainerStyle={styles.listContent}
-      keyExtractor={(learner, i) => `${asSent(learner['id'])}:${i}`}
-      keyboardShouldPersistTaps="handled"
-      initialNumToRender={8}
-      renderItem={({ item, index }) => {
-        const id = learnerIdOf(item);
-        return (
-          <LearnerRow
-            learner={item}
-            position={index + 1}
-            fields={(id !== null ? w.fields[id] : undefined) ?? EMPTY_FIELDS}
-            invalid={id !== null && w.invalid === id}
-            onEdit={id === null ? null : (change) => w.edit(id, change)}
-          />
-        );
-      }}
-    />
-  );
+  return <EmptyWidget message="No students in this class" />;
 }
 
 export function EntryTab({ w }: { w: CbcWorkspace }) {
@@ -152,49 +130,76 @@ export function EntryTab({ w }: { w: CbcWorkspace }) {
   if (ws === null) return <Prompt />;
   const { classes, subjects } = w.lists;
   const heading = `${nameOf(classes, ws.classId, 'Class')}  ·  ${nameOf(subjects, ws.subjectId, 'Subject')}`;
+  const header = (
+    <View style={styles.header}>
+      <View style={styles.headLine}>
+        <Text style={styles.heading} testID="entry-heading">
+          {heading}
+        </Text>
+        <View style={styles.type}>
+          <SelectField
+            label="Type"
+            value={w.type}
+            choices={TYPE_CHOICES}
+            onChange={w.setType}
+            testID="entry-type"
+          />
+        </View>
+      </View>
+      <View style={styles.headLine}>
+        <View style={styles.half}>
+          <SelectField
+            label="Strand"
+            value={w.strandId}
+            choices={exactChoices(w.entryStrands)}
+            onChange={w.pickStrand}
+            placeholder="Select strand"
+            testID="entry-strand"
+          />
+        </View>
+        <View style={styles.half}>
+          <SelectField
+            label="Sub-strand"
+            value={w.substrandId}
+            choices={exactChoices(w.substrandChoices)}
+            onChange={w.pickSubstrand}
+            placeholder="Select sub-strand"
+            testID="entry-substrand"
+          />
+        </View>
+      </View>
+    </View>
+  );
   return (
     <View style={styles.tab}>
-      <View style={styles.header}>
-        <View style={styles.headLine}>
-          <Text style={styles.heading} testID="entry-heading">
-            {heading}
-          </Text>
-          <View style={styles.type}>
-            <SelectField
-              label="Type"
-              value={w.type}
-              choices={TYPE_CHOICES}
-              onChange={w.setType}
-              testID="entry-type"
-            />
+      <FlatList
+        data={w.status === 'ready' ? w.learners : []}
+        style={styles.list}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          <View style={styles.noRows}>
+            <NoRows w={w} />
           </View>
-        </View>
-        <View style={styles.headLine}>
-          <View style={styles.half}>
-            <SelectField
-              label="Strand"
-              value={w.strandId}
-              choices={exactChoices(w.entryStrands)}
-              onChange={w.pickStrand}
-              placeholder="Select strand"
-              testID="entry-strand"
-            />
-          </View>
-          <View style={styles.half}>
-            <SelectField
-              label="Sub-strand"
-              value={w.substrandId}
-              choices={exactChoices(w.substrandChoices)}
-              onChange={w.pickSubstrand}
-              placeholder="Select sub-strand"
-              testID="entry-substrand"
-            />
-          </View>
-        </View>
-      </View>
-      <View style={styles.learners}>
-        <Learners w={w} />
-      </View>
+        }
+        contentContainerStyle={styles.listContent}
+        keyExtractor={(learner, i) => `${asSent(learner['id'])}:${i}`}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={8}
+        renderItem={({ item, index }) => {
+          const id = learnerIdOf(item);
+          return (
+            <View style={styles.rowFrame}>
+              <LearnerRow
+                learner={item}
+                position={index + 1}
+                fields={(id !== null ? w.fields[id] : undefined) ?? EMPTY_FIELDS}
+                invalid={id !== null && w.invalid === id}
+                onEdit={id === null ? null : (change) => w.edit(id, change)}
+              />
+            </View>
+          );
+        }}
+      />
       <View style={[styles.bar, { paddingBottom: 12 + room }]}>
         <BusyButton
           busy={w.saving}
@@ -220,9 +225,10 @@ const styles = StyleSheet.create({
   heading: { flex: 1, minWidth: 180, fontWeight: '800', color: colors.ink, marginBottom: 12 },
   type: { width: 150 },
   half: { flexGrow: 1, flexBasis: 200 },
-  learners: { flex: 1 },
   list: { flex: 1 },
-  listContent: { padding: 16, gap: 12 },
+  listContent: { paddingBottom: 16 },
+  rowFrame: { paddingHorizontal: 16, paddingTop: 12 },
+  noRows: { minHeight: 200, justifyContent: 'center' },
   card: {
     backgroundColor: colors.surface,
     borderWidth: 1,

@@ -91,7 +91,8 @@ export function SettingsTab({ data, reload }: { data: GradingLoad; reload: () =>
               onPress={() => set(key, toggled(form[key], chip.id))}
               style={on ? styles.chipOn : styles.chipOff}
               textStyle={on ? styles.chipTextOn : styles.chipText}
-              accessibilityLabel={chip.name}
+              // The web reads no selected state from a button: the label says it.
+              accessibilityLabel={on ? `${chip.name}, selected` : chip.name}
               testID={`${prefix}-chip-${chip.id}`}
             >
               {chip.name}
