@@ -14,6 +14,8 @@ async function openGrading(page: Page, width: number): Promise<void> {
   if (width < 600) await page.getByTestId('menu-button').click();
   await page.getByTestId('nav-Grading').click();
   await page.getByTestId('slider-sba').waitFor();
+  // The shell's own start-up requests may still redraw the page: let them land first.
+  await page.waitForLoadState('networkidle');
 }
 
 test('a weight and a subject chip are saved and found again after the reload', async () => {
@@ -22,8 +24,7 @@ test('a weight and a subject chip are saved and found again after the reload', a
   await page.getByTestId('value-sba').getByText('20%').waitFor();
   await page.getByTestId('subjects-844-count').getByText('5 selected').waitFor();
 
-  await page.getByTestId('slider-sba').focus();
-  await page.keyboard.press('ArrowRight');
+  await page.getByTestId('slider-sba').press('ArrowRight');
   await page.getByTestId('value-sba').getByText('25%').waitFor();
   await page.getByTestId('weights-total').getByText('Total: 105%').waitFor();
   await page.getByTestId('subjects-844-chip-6').click();

@@ -33,10 +33,12 @@ export function CbcAnalysisScreen() {
         {learners.length > 0 && (
           <WebPanel title="Learner Analysis" style={styles.panel} testID="learner-panel">
             {learners.map((l, i) => (
-              <View key={i} style={styles.row} testID={`learner-${i}`}>
+              <View key={i} style={[styles.row, styles.learner]} testID={`learner-${i}`}>
                 <Text style={styles.position}>{l.position}</Text>
-                <Text style={styles.number}>{l.number}</Text>
-                <Text style={styles.name}>{l.name}</Text>
+                <View style={styles.who}>
+                  <Text style={styles.strong}>{l.name}</Text>
+                  <Text style={styles.muted}>{l.number}</Text>
+                </View>
                 <Text style={styles.points}>{l.points}</Text>
                 <Text style={styles.level}>{l.level}</Text>
               </View>
@@ -95,8 +97,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  learner: { flexWrap: 'nowrap' },
   position: { width: 32, color: colors.muted, fontWeight: '700' },
-  number: { minWidth: 90, color: colors.muted, fontSize: 12 },
+  who: { flex: 1 },
   name: { flex: 1, minWidth: 140 },
   strong: { fontWeight: '600', color: colors.ink },
   muted: { color: colors.muted, fontSize: 12 },

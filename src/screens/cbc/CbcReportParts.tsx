@@ -216,8 +216,9 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   cell: {
     flexGrow: 1,
+    // Four to a row on a wide screen, two on a phone: a label never breaks inside a word.
     flexBasis: '20%',
-    minWidth: 72,
+    minWidth: 130,
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 10,
