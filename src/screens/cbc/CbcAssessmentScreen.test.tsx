@@ -205,6 +205,23 @@ describe('the workspace', () => {
     ).toBeTruthy();
   });
 
+  it('sends every body taken at the start even when the page closes meanwhile', async () => {
+    serve();
+    const { unmount } = renderScreen(<CbcAssessmentScreen />);
+    await settle();
+    await openWorkspace();
+    fireEvent.changeText(screen.getByTestId('learner-1000-score'), '70');
+    fireEvent.changeText(screen.getByTestId('learner-1005-score'), '55');
+    const first = deferred();
+    api._post.mockReturnValueOnce(first.promise).mockResolvedValueOnce({});
+    await press('save-assessments');
+    unmount();
+    first.resolve({});
+    await settle();
+    expect(api._post.mock.calls.map((c) => (c[1] as Rec)['student_id'])).toEqual([1000, 1005]);
+    expect(api.getCbcAssessments).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, string | null, string]>([
     ['a score that is no number', 'seventy', 'Enter a number for Brian Kiprono Langat.'],
     ['no learner changed', null, 'No assessments to save.'],
