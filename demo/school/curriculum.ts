@@ -1,4 +1,5 @@
-// The two curricula of the school, as the records spell them ("cbc" / "CBC", "844" / "8-4-4").
+// The two curricula of the school: the records write "cbc" and "844"; a subject added by hand
+// or a report may spell them "CBC" and "8-4-4".
 import type { School } from './school';
 
 /** "cbc" or "844" from any spelling of a curriculum ("CBC", "8-4-4"). */

@@ -38,7 +38,7 @@ export interface SubjectRecord extends Json {
   name: string;
   code: string;
   category: string;
-  /** "CBC" or "8-4-4". */
+  /** "cbc" or "844" (a subject added by hand keeps the spelling it was given, "8-4-4" say). */
   curriculum: string;
   subject_type: 'core' | 'optional';
 }
@@ -352,28 +352,28 @@ export const CLASS_DEFS = [
 
 const SUBJECT_DEFS: [string, string, string, string, string][] = [
   // name, code, category, curriculum, type
-  ['Mathematics', '121', 'Sciences', '8-4-4', 'core'],
-  ['English', '101', 'Languages', '8-4-4', 'core'],
-  ['Kiswahili', '102', 'Languages', '8-4-4', 'core'],
-  ['Biology', '231', 'Sciences', '8-4-4', 'core'],
-  ['Chemistry', '233', 'Sciences', '8-4-4', 'core'],
-  ['Physics', '232', 'Sciences', '8-4-4', 'optional'],
-  ['History and Government', '311', 'Humanities', '8-4-4', 'optional'],
-  ['Geography', '312', 'Humanities', '8-4-4', 'optional'],
-  ['Christian Religious Education', '313', 'Humanities', '8-4-4', 'optional'],
-  ['Agriculture', '443', 'Technical', '8-4-4', 'optional'],
-  ['Business Studies', '565', 'Technical', '8-4-4', 'optional'],
-  ['Computer Studies', '451', 'Technical', '8-4-4', 'optional'],
-  ['Mathematics', 'MAT', 'Core', 'CBC', 'core'],
-  ['English', 'ENG', 'Core', 'CBC', 'core'],
-  ['Kiswahili', 'KIS', 'Core', 'CBC', 'core'],
-  ['Integrated Science', 'ISC', 'STEM', 'CBC', 'core'],
-  ['Social Studies', 'SST', 'Social Sciences', 'CBC', 'core'],
-  ['Pre-Technical Studies', 'PTS', 'STEM', 'CBC', 'optional'],
-  ['Agriculture and Nutrition', 'AGN', 'STEM', 'CBC', 'optional'],
-  ['Creative Arts and Sports', 'CAS', 'Arts and Sports', 'CBC', 'optional'],
-  ['Computer Science', 'CSC', 'STEM', 'CBC', 'optional'],
-  ['Religious Education (CRE)', 'CRE', 'Social Sciences', 'CBC', 'optional'],
+  ['Mathematics', '121', 'Sciences', '844', 'core'],
+  ['English', '101', 'Languages', '844', 'core'],
+  ['Kiswahili', '102', 'Languages', '844', 'core'],
+  ['Biology', '231', 'Sciences', '844', 'core'],
+  ['Chemistry', '233', 'Sciences', '844', 'core'],
+  ['Physics', '232', 'Sciences', '844', 'optional'],
+  ['History and Government', '311', 'Humanities', '844', 'optional'],
+  ['Geography', '312', 'Humanities', '844', 'optional'],
+  ['Christian Religious Education', '313', 'Humanities', '844', 'optional'],
+  ['Agriculture', '443', 'Technical', '844', 'optional'],
+  ['Business Studies', '565', 'Technical', '844', 'optional'],
+  ['Computer Studies', '451', 'Technical', '844', 'optional'],
+  ['Mathematics', 'MAT', 'Core', 'cbc', 'core'],
+  ['English', 'ENG', 'Core', 'cbc', 'core'],
+  ['Kiswahili', 'KIS', 'Core', 'cbc', 'core'],
+  ['Integrated Science', 'ISC', 'STEM', 'cbc', 'core'],
+  ['Social Studies', 'SST', 'Social Sciences', 'cbc', 'core'],
+  ['Pre-Technical Studies', 'PTS', 'STEM', 'cbc', 'optional'],
+  ['Agriculture and Nutrition', 'AGN', 'STEM', 'cbc', 'optional'],
+  ['Creative Arts and Sports', 'CAS', 'Arts and Sports', 'cbc', 'optional'],
+  ['Computer Science', 'CSC', 'STEM', 'cbc', 'optional'],
+  ['Religious Education (CRE)', 'CRE', 'Social Sciences', 'cbc', 'optional'],
 ];
 
 const TEACHERS: [string, string, string][] = [
@@ -524,8 +524,7 @@ export function seedSchool(studentCount = Number(process.env.DEMO_STUDENTS ?? 36
       created_at: `2026-01-${pad(5 + (i % 20))}T08:${pad(i % 60)}:00Z`,
     };
     students.push(student);
-    const curriculum = cbc ? 'CBC' : '8-4-4';
-    const own = subjects.filter((s) => s.curriculum === curriculum);
+    const own = subjects.filter((s) => s.curriculum === def.curriculum);
     studentSubjects.set(
       id,
       own.filter((s) => s.subject_type === 'core' || rand() < 0.5).map((s) => s.id),

@@ -23,8 +23,6 @@ function placeholder(title: string, icon: IconName) {
 }
 
 // Examinations and assessment
-export const CbcAssessmentScreen = placeholder('CBC', 'book-open-page-variant');
-export const GradingScreen = placeholder('Grading', 'star');
 // Staff and timetables
 export const TimetableScreen = placeholder('Timetable', 'calendar-week');
 export const TeacherTimetableScreen = placeholder('My Timetable', 'calendar-week');

@@ -116,6 +116,8 @@ export const gradients = {
   calendar: ['#2563EB', '#7C3AED'],
   /** The remedial console's hero: teal through blue to violet. */
   remedial: ['#0E7C86', '#5B3FD1'],
+  /** The competency-based assessment page's hero: blue at the top left to green. */
+  cbc: ['#2563EB', '#16A34A'],
 } as const satisfies Record<string, readonly [Hex, Hex]>;
 
 export type GradientName = keyof typeof gradients;
@@ -291,6 +293,33 @@ export const stock = {
   money: '#22C55E',
   /** The orange tile of a product's icon. */
   product: '#EA580C',
+} as const satisfies Record<string, Hex>;
+
+/** The competency-based pages: the performance levels' badges, the workspace's tints. */
+export const cbc = {
+  eeInk: '#087A32',
+  eeFill: '#DCFCE7',
+  meInk: '#007A3D',
+  meFill: '#EEF2FF',
+  aeInk: '#F59E0B',
+  aeFill: '#FEF3C7',
+  beInk: '#DC2626',
+  beFill: '#FFF1F2',
+  /** The selected tab, the workspace's buttons, the learner's number and the sub-strand dot. */
+  green: '#16A34A',
+  /** The workspace's header block. */
+  headerFill: '#EFF6FF',
+  /** The mark of a sub-strand with a learning outcome. */
+  outcome: '#F59E0B',
+  /** Failure texts of the analysis and the merit list. */
+  failure: '#DC2626',
+} as const satisfies Record<string, Hex>;
+
+/** The grading page: a selected subject chip and the weights' total. */
+export const grading = {
+  chip: '#2563EB',
+  totalRight: '#16A34A',
+  totalWrong: '#DC2626',
 } as const satisfies Record<string, Hex>;
 
 /** The badge of a list row. */

@@ -186,3 +186,13 @@ describe('searching drop-down', () => {
     expect(screen.getByText('No matches')).toBeTruthy();
   });
 });
+
+it("a drop-down opens from its arrow too (on the web a narrow field's arrow takes the click)", async () => {
+  const onChange = jest.fn();
+  renderScreen(<Harness onChange={onChange} />);
+  fireEvent.press(screen.getByTestId('right-icon-adornment'));
+  await act(async () => {});
+  fireEvent.press(screen.getByTestId('class-option-2'));
+  await act(async () => {});
+  expect(onChange).toHaveBeenCalledWith(2);
+});

@@ -99,7 +99,18 @@ function PickerAnchor({
           editable={false}
           error={error}
           disabled={disabled}
-          right={<TextInput.Icon icon={icon} />}
+          right={
+            // On the web the icon's own button takes the clicks that land on it, through the
+            // wrapper that lets none through: it opens the picker too. The field is the one
+            // control that screen readers and the keyboard reach.
+            <TextInput.Icon
+              icon={icon}
+              onPress={disabled ? undefined : onPress}
+              forceTextInputFocus={false}
+              accessible={false}
+              importantForAccessibility="no"
+            />
+          }
         />
       </View>
     </Pressable>

@@ -12,8 +12,8 @@ import { colors, gradientOf, layers, type GradientName, type Hex } from '../them
 import type { IconName } from './appWidgets';
 
 export function Hero({
-  title,
   overline,
+  title,
   subtitle,
   icon,
   gradient = 'brand',
@@ -21,9 +21,9 @@ export function Hero({
   children,
   testID,
 }: {
-  title: string;
-  /** A short label in capitals above the title ("PARENT PORTAL"). */
+  /** Small spaced capitals above the title (the module's name over a page's title). */
   overline?: string;
+  title: string;
   subtitle?: string;
   icon?: IconName;
   /** A gradient of the theme by name; the brand's by default. */

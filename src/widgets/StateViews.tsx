@@ -20,11 +20,23 @@ export function ErrorWidgetCustom({ message, onRetry }: { message: string; onRet
   );
 }
 
-export function EmptyWidget({ message, icon = 'inbox' }: { message: string; icon?: IconName }) {
+export function EmptyWidget({
+  message,
+  icon = 'inbox',
+  title,
+}: {
+  message: string;
+  icon?: IconName;
+  /** A bold line above the message. */
+  title?: string;
+}) {
   return (
     <View style={styles.centered} testID="empty-view">
       <MaterialCommunityIcons name={icon} size={64} color={colors.emptyIcon} />
-      <Text style={styles.centeredMessage}>{message}</Text>
+      {title !== undefined && <Text style={styles.centeredTitle}>{title}</Text>}
+      <Text style={[styles.centeredMessage, title !== undefined && styles.underTitle]}>
+        {message}
+      </Text>
     </View>
   );
 }
@@ -43,6 +55,14 @@ export const LoadingWidget = <LoadingView />;
 const styles = StyleSheet.create({
   centered: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   centeredMessage: { marginTop: 16, color: colors.muted, textAlign: 'center' },
+  centeredTitle: {
+    marginTop: 16,
+    color: colors.ink,
+    fontWeight: '800',
+    fontSize: 16,
+    textAlign: 'center',
+  },
+  underTitle: { marginTop: 6 },
   retry: { marginTop: 16 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 120 },
 });

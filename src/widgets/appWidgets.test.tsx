@@ -4,7 +4,17 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../test/render';
 import { allItems, navGroups, parentGroup, teacherToolsGroup } from '../screens/shell/navTable';
 import { gradientOf } from '../theme/tokens';
-import { MetricCard, ModulePage, SectionHeader, WebActionButton, WebListTile } from './appWidgets';
+import { Text } from 'react-native-paper';
+
+import {
+  EmptyWidget,
+  MetricCard,
+  ModulePage,
+  SectionHeader,
+  WebActionButton,
+  WebListTile,
+} from './appWidgets';
+import { Hero } from './Hero';
 
 describe('MetricCard colours', () => {
   it.each<[string, readonly [string, string]]>([
@@ -94,5 +104,21 @@ describe('navigation icons', () => {
     ];
     const missing = icons.filter((name) => !(name in MaterialCommunityIcons.glyphMap));
     expect(missing).toEqual([]);
+  });
+});
+
+describe('the optional lines of the hero and the empty view', () => {
+  it('shows an overline above the hero title and a title above the empty message', () => {
+    renderScreen(
+      <>
+        <Hero overline="CBC ASSESSMENT MODULE" title="Assessments" />
+        <EmptyWidget title="No strands found" message="Import the CBC curriculum data." />
+      </>,
+    );
+    const texts = screen.UNSAFE_getAllByType(Text).map((t) => t.props.children);
+    expect(texts.indexOf('CBC ASSESSMENT MODULE')).toBeLessThan(texts.indexOf('Assessments'));
+    expect(texts.indexOf('No strands found')).toBeLessThan(
+      texts.indexOf('Import the CBC curriculum data.'),
+    );
   });
 });

@@ -2,6 +2,7 @@
 import type { DemoState } from '../../state';
 import { invalid, type Json, type Router } from '../../http';
 import { CURRENT_TERM, TERM_NAMES, positionOf, round2 } from '../fees/reckoning';
+import { curriculumKey } from '../../school/curriculum';
 
 const DAY_MS = 86_400_000;
 const RECENT = 8;
@@ -106,7 +107,7 @@ function teacherFigures(s: DemoState, user: Json): Json {
     const subject = school.subjects.find(
       (sub) =>
         sub['name'] === teaching!.subject[cbc ? 'cbc' : '844'] &&
-        sub['curriculum'] === (cbc ? 'CBC' : '8-4-4'),
+        curriculumKey(sub['curriculum']) === (cbc ? 'cbc' : '844'),
     );
     if (!subject) continue;
     const subjectId = subject['id'] as number;

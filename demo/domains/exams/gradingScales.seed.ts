@@ -17,7 +17,7 @@ export interface ScaleItemRecord extends Json {
 export interface GradingScaleRecord extends Json {
   id: number;
   name: string;
-  /** As the subjects spell it: "8-4-4" or "CBC". */
+  /** As the school names it to people: "8-4-4" or "CBC". */
   curriculum: string;
   type: string;
   is_default: boolean;

@@ -7,9 +7,13 @@ import { analysisRoutes } from './analysis.routes';
 import { categoriesRoutes } from './categories.routes';
 import { seedCategories } from './categories.seed';
 import { examReportRoutes } from './examReport.routes';
+import { cbcRoutes } from './cbc.routes';
+import { seedCbc } from './cbc.seed';
 import { examsRoutes } from './exams.routes';
 import { gradingScalesRoutes } from './gradingScales.routes';
 import { seedGradingScales } from './gradingScales.seed';
+import { gradingSettingsRoutes } from './gradingSettings.routes';
+import { seedGradingSettings } from './gradingSettings.seed';
 import { marksRoutes } from './marks.routes';
 import { marksTrackerRoutes } from './marksTracker.routes';
 import { seedMarksTracker } from './marksTracker.seed';
@@ -27,6 +31,8 @@ export const examsAreas = {
   exams: area(examsRoutes),
   marks: area(marksRoutes),
   gradingScales: area(gradingScalesRoutes, seedGradingScales),
+  gradingSettings: area(gradingSettingsRoutes, seedGradingSettings),
+  cbc: area(cbcRoutes, seedCbc),
   reportCentre: area(reportCentreRoutes),
   marksTracker: area(marksTrackerRoutes, seedMarksTracker),
   reportCards: area(reportCardsRoutes, seedReportCards),

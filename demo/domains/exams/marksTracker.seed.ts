@@ -2,6 +2,7 @@
 // marks tracker follows. The three teachers with demo accounts teach the streams their
 // dashboards show.
 import type { Json } from '../../http';
+import { curriculumKey } from '../../school/curriculum';
 import type { School } from '../../school/school';
 
 export interface TeachingAllocation extends Json {
@@ -121,7 +122,9 @@ export function seedMarksTracker(school: School): { allocations: TeachingAllocat
       const klass = school.classes.find((c) => c.id === classId);
       const stream = school.streams.find((x) => x.class_id === classId && x.name === streamName);
       const subject = school.subjects.find(
-        (x) => x.name === subjectName && (x.curriculum === 'CBC') === (klass?.curriculum === 'cbc'),
+        (x) =>
+          x.name === subjectName &&
+          curriculumKey(x.curriculum) === curriculumKey(klass?.curriculum),
       );
       if (!klass || !stream || !subject) continue;
       allocations.push({

@@ -2,6 +2,7 @@
 // papers, the languages and sciences three; a science practical is left off the printouts.
 import type { Json } from '../../http';
 import type { School } from '../../school/school';
+import { curriculumKey } from '../../school/curriculum';
 
 export interface PaperRatioRecord extends Json {
   id: number;
@@ -50,7 +51,7 @@ export function seedPaperRatios(school: School): { papers: PaperRatioRecord[] } 
   for (const exam of school.exams) {
     if (exam.curriculum !== '844') continue;
     for (const subject of school.subjects) {
-      if (subject.curriculum !== '8-4-4') continue;
+      if (curriculumKey(subject.curriculum) !== '844') continue;
       for (const [paper, outOf, ratio, alias, shown] of PAPERS[subject.name] ?? []) {
         papers.push({
           id: id++,

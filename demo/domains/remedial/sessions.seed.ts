@@ -2,6 +2,7 @@
 // three times (Monday evening prep, Wednesday before classes, Friday after classes), each
 // subject in turn with the teacher who teaches it, and the attendance of the sessions taught.
 import type { Json } from '../../http';
+import { curriculumKey } from '../../school/curriculum';
 import { randomSource, type School } from '../../school/school';
 import {
   classIdByName,
@@ -92,7 +93,7 @@ export function seedSessions(school: School): { sessions: RemedialSession[] } {
       const classId = classIdByName(school, name);
       const klass = school.classes.find((c) => c.id === classId);
       if (!klass) continue;
-      const curriculum = klass.curriculum === 'cbc' ? 'CBC' : '8-4-4';
+      const curriculum = curriculumKey(klass.curriculum);
       const subjects = classSubjects(klass.curriculum);
       const learners = enrolledLearners(school, klass.id, termIndex);
       let turn = termIndex + klass.id;
@@ -106,7 +107,7 @@ export function seedSessions(school: School): { sessions: RemedialSession[] } {
         if (!plan || WEEK.indexOf(plan) === klass.id % WEEK.length) continue;
         const subjectName = subjects[turn++ % subjects.length];
         const subject = school.subjects.find(
-          (x) => x.name === subjectName && x.curriculum === curriculum,
+          (x) => x.name === subjectName && curriculumKey(x.curriculum) === curriculum,
         );
         const teacher = teachers.find((t) => t.subjects.includes(subjectName));
         if (!subject || !teacher) continue;

@@ -3,6 +3,7 @@
 // core does not list. Each member is linked to a sign-in account by `user_id`.
 import type { Json } from '../../http';
 import type { ClassRecord, School, StreamRecord, SubjectRecord } from '../../school/school';
+import { curriculumKey } from '../../school/curriculum';
 
 export interface StaffAllocation extends Json {
   subject_id: number;
@@ -258,7 +259,7 @@ export function seedTeachers(school: School): TeachersRecords {
       .filter((c): c is ClassRecord => c !== undefined);
     const allocations = def.teaches.map(([curriculum, subjectName, className, streamName]) => {
       const subject = school.subjects.find(
-        (s) => s.curriculum === curriculum && s.name === subjectName,
+        (s) => curriculumKey(s.curriculum) === curriculumKey(curriculum) && s.name === subjectName,
       )!;
       const klass = className ? classByName(className) : undefined;
       const stream = school.streams.find(

@@ -39,7 +39,7 @@ describe('classes', () => {
       'data'
     ] as Json[];
     expect(subjects.length).toBeGreaterThan(0);
-    expect(subjects.every((sub) => sub['curriculum'] === 'CBC')).toBe(true);
+    expect(subjects.every((sub) => sub['curriculum'] === 'cbc')).toBe(true);
   });
 
   it('lists the classes in their natural order, new and renamed classes in their place', () => {

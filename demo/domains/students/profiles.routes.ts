@@ -1,6 +1,7 @@
 // The student profile: one learner with the profile block, the learner's subject choices and
 // the term report.
 import { invalid, isStatusReply, lookup, type Json, type Router } from '../../http';
+import { curriculumKey } from '../../school/curriculum';
 import { gradeOf } from '../../school/grades';
 import type { StudentRecord } from '../../school/school';
 import type { DemoState } from '../../state';
@@ -103,7 +104,7 @@ function profileBlock(s: DemoState, st: StudentRecord): Json {
   const curriculum = curriculumOf(s, st);
   const { number, label } = displayNumber(s, st);
   const subjects = school.subjects
-    .filter((x) => x['curriculum'] === (curriculum === 'cbc' ? 'CBC' : '8-4-4'))
+    .filter((x) => curriculumKey(x['curriculum']) === curriculumKey(curriculum))
     .map((x) => ({
       id: x['id'],
       name: x['name'],

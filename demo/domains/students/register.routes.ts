@@ -1,6 +1,7 @@
 // The student register: the paged list of learners, admissions, edits, deletions and the
 // links to the register's server-made documents.
 import { isStatusReply, lookup, paged, status, type Json, type Router } from '../../http';
+import { curriculumKey } from '../../school/curriculum';
 import type { ClassRecord, StudentFields, StudentRecord } from '../../school/school';
 import type { DemoState } from '../../state';
 
@@ -174,11 +175,14 @@ export function registerRoutes(r: Router, s: DemoState): void {
     school.students.push(student);
     // A new learner takes the core subjects of the class's curriculum.
     const curriculum = school.classes.find((c) => c.id === student.class_id)?.curriculum;
-    const subjectsOf = curriculum === 'cbc' ? 'CBC' : '8-4-4';
     school.studentSubjects.set(
       student.id,
       school.subjects
-        .filter((sub) => sub.curriculum === subjectsOf && sub.subject_type === 'core')
+        .filter(
+          (sub) =>
+            curriculumKey(sub.curriculum) === curriculumKey(curriculum) &&
+            sub.subject_type === 'core',
+        )
         .map((sub) => sub.id),
     );
     return status(201, { message: 'Student created successfully.', data: student });

@@ -4,6 +4,7 @@
 
 import { fixedHalfAway, numberText } from '../../lib/numbers';
 import { batchStatusPath, readBatch, type BatchRecord } from '../../lib/reportCardBatch';
+import { allPages, PAGES_AT_ONCE } from '../../lib/paging';
 import {
   displayName,
   int,
@@ -113,29 +114,17 @@ function learnerName(student: unknown, fallback = 'Student'): string {
 // The shared load: every page of the learners
 
 /** How many further pages of learners are asked at the same time. */
-export const STUDENT_PAGES_AT_ONCE = 6;
+export const STUDENT_PAGES_AT_ONCE = PAGES_AT_ONCE;
 
 /**
  * Every learner of the register: page 1, then the pages its "meta"."last_page" names, a few
  * at a time, in page order. Any failed page fails the whole load.
  */
-export async function allStudentPages(
+export function allStudentPages(
   getPage: (page: number) => Promise<Rec>,
   atOnce = STUDENT_PAGES_AT_ONCE,
 ): Promise<Rec[]> {
-  const first = await getPage(1);
-  const meta = record(first['meta']);
-  const last = Math.max(1, int(meta['last_page']));
-  const pages: Rec[][] = [records(first['data'])];
-  let next = 2;
-  const worker = async (): Promise<void> => {
-    while (next <= last) {
-      const page = next++;
-      pages[page - 1] = records((await getPage(page))['data']);
-    }
-  };
-  await Promise.all(Array.from({ length: Math.min(atOnce, last - 1) }, worker));
-  return pages.flat();
+  return allPages(getPage, { atOnce });
 }
 
 /** A record list under a reply's "data"; a reply without it gives an empty list. */

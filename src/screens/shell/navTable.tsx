@@ -9,12 +9,14 @@ import { StaffAttendanceAdminScreen } from '../admin_staff/StaffAttendanceAdminS
 import { TeacherLeaveAdminScreen } from '../admin_staff/TeacherLeaveAdminScreen';
 import { AdminNotificationsScreen } from '../admin/AdminNotificationsScreen';
 import { AlumniListScreen } from '../alumni/AlumniListScreen';
+import { CbcAssessmentScreen } from '../cbc/CbcAssessmentScreen';
 import { ClassListScreen } from '../classes/ClassListScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ExamListScreen } from '../exams/ExamListScreen';
 import { CapitationScreen } from '../fees/CapitationScreen';
 import { FeeDashboardScreen } from '../fees/FeeDashboardScreen';
 import { EventListScreen } from '../events/EventListScreen';
+import { GradingScreen } from '../grading/GradingScreen';
 import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
 import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
 import { ParentCommunicationScreen } from '../parent/ParentCommunicationScreen';
@@ -102,8 +104,8 @@ export const navGroups: readonly NavGroup[] = [
       )),
       item('teacher-leave-admin', 'Teacher Leave', 'beach', () => <TeacherLeaveAdminScreen />),
       item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
-      item('cbc', 'CBC', 'book-open-page-variant', () => <P.CbcAssessmentScreen />),
-      item('grading', 'Grading', 'star', () => <P.GradingScreen />),
+      item('cbc', 'CBC', 'book-open-page-variant', () => <CbcAssessmentScreen />),
+      item('grading', 'Grading', 'star', () => <GradingScreen />),
       item('rim-paper', 'Rim Paper', 'file-document-outline', () => <RimPaperScreen />),
     ],
   },

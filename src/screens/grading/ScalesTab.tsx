@@ -1,0 +1,111 @@
+// The Scales tab of the grading page: one card per grading scale, and a scale's grade bands in
+// a bottom sheet, loaded when its card is tapped. Scales are kept on the server only.
+
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useLoadSheet } from '../../hooks/useLoadSheet';
+import { replyList, type Rec } from '../../lib/read';
+import { ApiService } from '../../services/apiService';
+import { accents, colors } from '../../theme/tokens';
+import { EmptyWidget, WebListTile } from '../../widgets/appWidgets';
+import { ListScaffold } from '../../widgets/PageScaffold';
+import { bandRow, scaleCard, scaleIdOf, scaleSheetTitle } from './gradingRules';
+
+const NOT_LOADING = { loading: false, error: null };
+
+export function ScalesTab({ scales, reload }: { scales: readonly Rec[]; reload: () => unknown }) {
+  const sheets = useLoadSheet();
+  if (scales.length === 0) {
+    return (
+      <View style={styles.empty}>
+        <EmptyWidget icon="inbox" message="No grading scales" />
+      </View>
+    );
+  }
+  const showItems = (scale: Rec) =>
+    void sheets.load({
+      // An id that reads as no integer fails here, before any request.
+      fetch: () => ApiService.getGradingScaleItems(scaleIdOf(scale)),
+      read: (reply) => replyList(reply),
+      build: (items) => <ScaleItemsSheet title={scaleSheetTitle(scale)} items={items} />,
+      options: {
+        height: '60%',
+        drag: { min: 0.3, max: 0.9 },
+        ownScroll: true,
+        testID: 'scale-items',
+      },
+      failure: 'Failed to load scale items: ',
+    });
+  return (
+    <ListScaffold
+      load={{ ...NOT_LOADING, reload }}
+      onRefresh={() => reload()}
+      emptyText="No grading scales"
+      items={scales}
+      keyExtractor={(_s, i) => String(i)}
+      renderItem={(scale, i) => {
+        const card = scaleCard(scale);
+        return (
+          <View style={styles.card}>
+            <WebListTile
+              icon="star-circle-outline"
+              color={accents.amber}
+              title={card.title}
+              subtitle={card.subtitle}
+              badge={card.badge}
+              onTap={() => showItems(scale)}
+              accessibilityLabel={`${card.title}, ${card.subtitle}, ${card.badge} bands`}
+              testID={`scale-${i}`}
+            />
+          </View>
+        );
+      }}
+      contentStyle={styles.list}
+    />
+  );
+}
+
+function ScaleItemsSheet({ title, items }: { title: string; items: Rec[] }) {
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(_item, i) => String(i)}
+      ListHeaderComponent={
+        <Text style={styles.heading} accessibilityRole="header">
+          {title}
+        </Text>
+      }
+      renderItem={({ item, index }) => {
+        const band = bandRow(item);
+        return (
+          <WebListTile
+            icon="timeline"
+            color={accents.indigo}
+            title={band.title}
+            subtitle={band.subtitle}
+            trailing={<Text style={styles.points}>{band.points}</Text>}
+            testID={`band-${index}`}
+          />
+        );
+      }}
+      contentContainerStyle={styles.sheet}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, justifyContent: 'center' },
+  list: { paddingTop: 12 },
+  card: {
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 14,
+    marginBottom: 10,
+  },
+  sheet: { paddingHorizontal: 20, paddingBottom: 24 },
+  heading: { fontSize: 18, fontWeight: '800', color: colors.ink, marginVertical: 12 },
+  points: { fontWeight: '600', color: colors.ink, paddingLeft: 8 },
+});
