@@ -114,6 +114,8 @@ export const gradients = {
   calendar: ['#2563EB', '#7C3AED'],
   /** The remedial console's hero: teal through blue to violet. */
   remedial: ['#0E7C86', '#5B3FD1'],
+  /** A teacher's remedial payments: blue to violet. */
+  teacherPay: ['#4968F2', '#3910AE'],
 } as const satisfies Record<string, readonly [Hex, Hex]>;
 
 export type GradientName = keyof typeof gradients;
@@ -259,6 +261,8 @@ export const remedial = {
   blueStrip: '#EAF2FE',
   blue: '#2563EB',
   blueViolet: '#4F46E5',
+  /** A teacher's remedial payments: the icons of its figures and sections. */
+  payBlue: '#4968F2',
 } as const satisfies Record<string, Hex>;
 
 /** An exam's status at a glance: its badge and chip in the exams list, by tone. */

@@ -21,6 +21,7 @@ import { BookListScreen } from '../library/BookListScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RemedialListScreen } from '../remedial/RemedialListScreen';
+import { TeacherRemedialPaymentsScreen } from '../remedial/TeacherRemedialPaymentsScreen';
 import { RimPaperScreen } from '../rim_paper/RimPaperScreen';
 import { ProductListScreen } from '../store/ProductListScreen';
 import { SmsScreen } from '../sms/SmsScreen';
@@ -175,7 +176,7 @@ export function teacherToolsGroup(classTeacher: boolean): NavGroup {
   }
   items.push(
     item('teacher-remedial-payments', 'Remedial Payments', 'cash-multiple', () => (
-      <P.TeacherRemedialPaymentsScreen />
+      <TeacherRemedialPaymentsScreen />
     )),
     item('teacher-notifications', 'Notifications', 'bell-ring', () => (
       <P.TeacherNotificationsScreen notifications={[]} />
