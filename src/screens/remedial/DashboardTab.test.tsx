@@ -52,6 +52,14 @@ const DASHBOARD = {
 
 beforeEach(() => {
   consoleLoaders();
+  // The term actions answer {} unless a test says otherwise (never the network).
+  void [
+    api.payRemedialTeachers,
+    api.checkRemedialSustainability,
+    api.sendRemedialBalanceSms,
+    api.sendRemedialMissedSms,
+    api.sendRemedialSustainabilitySms,
+  ];
   openPage.mockReset().mockResolvedValue(undefined);
   said.mockClear();
   api.getRemedialDashboard.mockResolvedValue(DASHBOARD);
