@@ -4,6 +4,7 @@ import { api, deferred } from '../../../test/api';
 import { consoleLoaders } from '../../../test/remedialConsole';
 import { renderScreen } from '../../../test/render';
 import { choose, press, settle } from '../../../test/ui';
+import type { Rec } from '../../lib/read';
 import * as pages from '../../navigation/pages';
 import { ApiException } from '../../services/apiService';
 import { remedial } from '../../theme/tokens';
@@ -175,7 +176,7 @@ describe('paying the teachers', () => {
 });
 
 describe('the sustainability check', () => {
-  it.each<[object, string]>([
+  it.each<[Rec, string]>([
     [
       { message: 'Collections cover 80.0% of the teachers’ pay.' },
       'Collections cover 80.0% of the teachers’ pay.',
@@ -191,7 +192,7 @@ describe('the sustainability check', () => {
 });
 
 describe('the bulk SMS chips', () => {
-  it.each<[string, string, string, () => jest.Mock, unknown[]]>([
+  it.each<[string, string, string, () => jest.SpyInstance, unknown[]]>([
     [
       'chip-balance-sms',
       'Send Balance Reminders',
