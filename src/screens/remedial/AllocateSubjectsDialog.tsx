@@ -50,7 +50,7 @@ export function AllocateSubjectsDialog({
             selection={form.values.ids}
             onToggle={(id) => form.setValues((v) => ({ ids: toggleTick(v.ids, id) }))}
             title={(s) => s.name}
-            subtitle={() => ''}
+            subtitle={(s) => s.curriculum}
             disabled={busy}
             testID="allocate-subjects"
             rowTestID="allocate-subject"

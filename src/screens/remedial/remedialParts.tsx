@@ -230,7 +230,11 @@ export function ConsoleButton({
   );
 }
 
-/** A term-wide action on a chip: disabled, with a spinner for its icon, while its request runs. */
+const CHIP_SLOP = { top: 8, bottom: 8, left: 4, right: 4 };
+
+/**
+ * A term-wide action on a chip (put chips 16 apart in a column so that their targets do not
+ * meet): disabled, with a spinner for its icon, while its request runs. */
 export function ActionChip({
   label,
   icon,
@@ -254,6 +258,8 @@ export function ActionChip({
       onPress={onPress}
       disabled={busy}
       mode="outlined"
+      // A 32-point chip with 8 points above and below: a 48-point target.
+      hitSlop={CHIP_SLOP}
       style={styles.chip}
       textStyle={styles.chipText}
       accessibilityLabel={label}
@@ -304,7 +310,7 @@ const styles = StyleSheet.create({
   figures: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   button: { borderRadius: 8, alignSelf: 'flex-start' },
   fullWidth: { alignSelf: 'stretch' },
-  chip: { minHeight: 48, justifyContent: 'center', backgroundColor: colors.surface },
+  chip: { backgroundColor: colors.surface },
   chipText: { fontSize: 12, color: remedial.navy, fontWeight: '600' },
   buttonContent: { minHeight: 48 },
 });

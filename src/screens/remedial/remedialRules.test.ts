@@ -995,10 +995,14 @@ describe('teachers', () => {
 
   it('offers the subjects that carry an identifier', () => {
     expect(
-      allocationSubjects([{ id: 1, name: 'Mathematics' }, { name: 'Physics' }, { id: '5' }]),
+      allocationSubjects([
+        { id: 1, name: 'Mathematics', curriculum: '8-4-4' },
+        { name: 'Physics' },
+        { id: '5' },
+      ]),
     ).toEqual([
-      { id: 1, name: 'Mathematics' },
-      { id: 5, name: '' },
+      { id: 1, name: 'Mathematics', curriculum: '8-4-4' },
+      { id: 5, name: '', curriculum: '' },
     ]);
   });
 });

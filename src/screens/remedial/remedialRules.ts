@@ -992,12 +992,17 @@ export function allocationBody(teacherId: number | null, subjectIds: readonly nu
   return { teacher_id: teacherId, subject_ids: [...subjectIds] };
 }
 
-/** The allocation dialog's subjects: the console's subject list, those with an identifier. */
-export function allocationSubjects(subjects: readonly Rec[]): { id: number; name: string }[] {
-  const out: { id: number; name: string }[] = [];
+/**
+ * The allocation dialog's subjects: the console's subject list, those with an identifier, with
+ * the curriculum each belongs to (subjects of two curricula may share a name).
+ */
+export function allocationSubjects(
+  subjects: readonly Rec[],
+): { id: number; name: string; curriculum: string }[] {
+  const out: { id: number; name: string; curriculum: string }[] = [];
   for (const sub of subjects) {
     const id = idOf(sub['id']);
-    if (id !== null) out.push({ id, name: text(sub['name']) });
+    if (id !== null) out.push({ id, name: text(sub['name']), curriculum: text(sub['curriculum']) });
   }
   return out;
 }
