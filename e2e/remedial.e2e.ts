@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { closePages, freshBrowser, signedInPage } from './browser';
+import { closePages, freshBrowser, openModule, signedInPage } from './browser';
 
 let browser: Browser;
 
@@ -140,4 +140,97 @@ test('a session is scheduled, then marked done', async () => {
   await page.getByTestId('session-done-0').click();
   await page.getByTestId('session-status-0').getByText('Done').waitFor();
   await row.getByText('KES 450.00').waitFor();
+});
+
+test('bulk enrolment opens from the Dashboard chip, and an enrolled class shows "Enrolled"', async () => {
+  const page = await openConsole(412);
+  await page.getByTestId('chip-bulk-enroll').click();
+  await page.getByText('Select a class to enroll students').waitFor();
+  await page.getByTestId('bulk-class-3').click(); // Grade 8: a fee set, nobody enrolled yet
+  const ticks = page.locator('[data-testid^="bulk-tick-"]');
+  await ticks.first().waitFor();
+  expect(await page.getByTestId('bulk-learners').getByText('Enrolled').count()).toBe(0);
+  for (let i = 0; i < 3; i++) await ticks.nth(i).click();
+  await page.getByTestId('bulk-submit').click();
+  await page.getByTestId('message-bar').waitFor();
+  await page.getByTestId('bulk-learners').getByText('Enrolled').first().waitFor();
+  expect(
+    await page.getByTestId('bulk-learners').getByText('Enrolled', { exact: true }).count(),
+  ).toBe(3);
+});
+
+test('the office pays the teachers for the term, and a teacher sees the sessions and payouts', async () => {
+  const office = await openConsole();
+  await office.getByTestId('chip-pay-teachers').click();
+  await office.getByText('Process Teacher Payouts').waitFor();
+  await office.getByTestId('confirm-cancel').click();
+  await office.getByTestId('chip-pay-teachers').click();
+  await office.getByTestId('confirm-ok').click();
+  const said = office.getByTestId('message-bar');
+  await said
+    .getByText(
+      new RegExp(`(Payouts prepared for \\d+ teachers?|No unpaid sessions) for Term 1 ${YEAR}`),
+    )
+    .waitFor();
+
+  // The deputy principal teaches Mathematics in the programme.
+  const teacher = await signedInPage(browser, 'deputy');
+  await openModule(teacher, 'Teacher Tools', 'Remedial Payments');
+  await teacher.getByText('My Remedial Payments').waitFor();
+  await teacher.getByText(/^\d+ done sessions \| Net payable KES -?[\d,]+\.\d\d$/).waitFor();
+  await teacher
+    .getByTestId('pay-session-0')
+    .getByText(/\| Mathematics$/)
+    .waitFor();
+  await teacher
+    .getByTestId('pay-payout-0')
+    .getByText(/^Gross: KES [\d,]+\.\d\d \| Deductions: KES [\d,]+\.\d\d$/)
+    .waitFor();
+  await teacher
+    .getByTestId('pay-payout-0')
+    .getByText(/^(Paid|Pending)$/)
+    .waitFor();
+});
+
+test('an advance recorded for a teacher is found on the Advances tab', async () => {
+  const page = await openConsole(412);
+  await page.getByTestId('tab-Advances').click();
+  await page.getByText(`Teacher Advances (${YEAR})`).waitFor();
+  await page.getByTestId('advance-record').click();
+  const dialog = page.getByTestId('advance-dialog');
+  await dialog.getByTestId('dialog-confirm').click();
+  expect(await dialog.getByText('Required').count()).toBe(2);
+  await choose(page, 'advance-teacher', 105); // Ann Chebet Rotich
+  await dialog.getByTestId('advance-amount').fill('abc');
+  await dialog.getByTestId('dialog-confirm').click();
+  await dialog.getByText('Enter a valid amount').waitFor();
+  await dialog.getByTestId('advance-amount').fill('2,750');
+  await dialog.getByTestId('advance-reason').fill('Bus fare to the Nakuru science congress');
+  await dialog.getByTestId('dialog-confirm').click();
+  await dialog.waitFor({ state: 'detached' });
+  const row = page.getByTestId('advances').locator('[data-testid^="advances-row-"]', {
+    hasText: 'Bus fare to the Nakuru science congress',
+  });
+  await row.getByText('KES 2,750.00').waitFor();
+  await row.getByText('Ann Chebet Rotich').waitFor();
+  await row.getByText('Approved').waitFor();
+});
+
+test('the Income report opens with the period, and a report link shows in the message bar', async () => {
+  const page = await openConsole();
+  await page.getByTestId('tab-Reports').click();
+  const first = page.getByTestId('income-row-0');
+  await first.waitFor();
+  await first.getByText(/^\d+\.\d%$/).waitFor();
+  await page.getByTestId('report-tab-Actions').click();
+  await page.getByText(`Report Actions (Term 1 ${YEAR})`).waitFor();
+  await page.getByTestId('report-link-income').click();
+  await page
+    .getByTestId('message-bar')
+    .getByText(
+      new RegExp(
+        `^PDF: https://documents\\.kalvo\\.example/remedial/income-${YEAR}-term-1\\.pdf\\?token=`,
+      ),
+    )
+    .waitFor();
 });

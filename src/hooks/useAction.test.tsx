@@ -88,6 +88,22 @@ describe('useAction', () => {
     ]);
   });
 
+  it('keeps the success text on show as long as the action asks, and a failure 4 seconds', async () => {
+    const { result } = action(
+      (n: number) => (n > 0 ? Promise.resolve({}) : Promise.reject(new ApiException('Offline.'))),
+      {
+        success: 'Check complete.',
+        successDurationMs: 5000,
+      },
+    );
+    await act(async () => void (await result.current.run(1)));
+    await act(async () => void (await result.current.run(0)));
+    expect(said.mock.calls).toEqual([
+      ['Check complete.', { durationMs: 5000 }],
+      ['Failed: Offline.'],
+    ]);
+  });
+
   it('with a key, one request per key runs at a time', async () => {
     const gates = [deferred(), deferred()];
     const send = jest.fn((n: number) => gates[n].promise);

@@ -4,7 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { errorMessage } from '../lib/errors';
-import { showMessage, type MessageTone } from '../widgets/MessageBar';
+import { showMessage, type MessageOptions, type MessageTone } from '../widgets/MessageBar';
 import { useMounted } from './useMounted';
 
 export interface ActionOptions<A extends unknown[], R> {
@@ -17,6 +17,8 @@ export interface ActionOptions<A extends unknown[], R> {
   successTone?: MessageTone | ((reply: R, ...args: A) => MessageTone | undefined);
   /** The message bar's tone for the failure text. */
   failureTone?: MessageTone;
+  /** How long the success text stays (the message bar's 4 seconds by default). */
+  successDurationMs?: number;
   /**
    * The failure's text: a prefix put before the failure's message ("Failed: " by default),
    * or a function of the message. It goes to the message bar, or only to `failure` when
@@ -53,10 +55,13 @@ export interface Action<A extends unknown[]> {
 
 const WHOLE = '*';
 
-/** The message bar, with a tone only when the action gives one. */
-function say(text: string, tone: MessageTone | undefined): void {
-  if (tone === undefined) showMessage(text);
-  else showMessage(text, { tone });
+/** The message bar, with a tone and a duration only when the action gives them. */
+function say(text: string, tone: MessageTone | undefined, durationMs?: number): void {
+  const options: MessageOptions = {};
+  if (tone !== undefined) options.tone = tone;
+  if (durationMs !== undefined) options.durationMs = durationMs;
+  if (Object.keys(options).length === 0) showMessage(text);
+  else showMessage(text, options);
 }
 
 /**
@@ -108,7 +113,7 @@ export function useAction<A extends unknown[], R>(
         const text = typeof o.success === 'function' ? o.success(reply, ...args) : o.success;
         const tone =
           typeof o.successTone === 'function' ? o.successTone(reply, ...args) : o.successTone;
-        if (text) say(text, tone);
+        if (text) say(text, tone, o.successDurationMs);
         return true;
       } finally {
         running.current.delete(key);

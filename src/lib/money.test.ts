@@ -46,6 +46,12 @@ describe('KES with cents', () => {
     [0, 'KES 0.00'],
     [-0.001, 'KES 0.00'],
     ['450', 'KES 450.00'],
+    // Read leniently: a text holding a number is that number, anything else 0.
+    [' 1500 ', 'KES 1,500.00'],
+    ['1234.5', 'KES 1,234.50'],
+    ['fifteen hundred', 'KES 0.00'],
+    ['1,500', 'KES 0.00'],
+    [true, 'KES 0.00'],
     [undefined, 'KES 0.00'],
   ])('%j gives %j', (value, expected) => expect(kesCents(value)).toBe(expected));
 });

@@ -45,3 +45,10 @@ export function kesCents(value: unknown): string {
   const [whole, cents] = unsigned.split('.');
   return `KES ${negative ? '-' : ''}${groupDigits(whole)}.${cents}`;
 }
+
+/**
+ * The teacher's remedial pay page's money: "KES " and two decimals of a figure read leniently
+ * (text "1500" gives "KES 1,500.00", anything that is no number "KES 0.00"). `kesCents`
+ * already reads its value so, so this is the same text under the page's own name.
+ */
+export const kesCentsLenient: (value: unknown) => string = kesCents;

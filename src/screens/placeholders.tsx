@@ -32,8 +32,6 @@ export const ReportCardBatchQueueScreen = placeholder('Report Card Queue', 'clou
 export const ClassTeacherDashboardScreen = placeholder('Class Teacher', 'view-grid-plus');
 export const ClassTeacherCommentsScreen = placeholder('Class Comments', 'view-grid-plus');
 // Fees, stores and library
-// Remedial programme
-export const TeacherRemedialPaymentsScreen = placeholder('Remedial Payments', 'cash-multiple');
 // Administration and communication
 export const SchoolSetupScreen = placeholder('School Setup', 'cog');
 export const UsersRolesScreen = placeholder('Users & Roles', 'account-cog');

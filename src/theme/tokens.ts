@@ -118,6 +118,8 @@ export const gradients = {
   remedial: ['#0E7C86', '#5B3FD1'],
   /** The competency-based assessment page's hero: blue at the top left to green. */
   cbc: ['#2563EB', '#16A34A'],
+  /** A teacher's remedial payments: blue to violet. */
+  teacherPay: ['#4968F2', '#3910AE'],
 } as const satisfies Record<string, readonly [Hex, Hex]>;
 
 export type GradientName = keyof typeof gradients;
@@ -263,6 +265,8 @@ export const remedial = {
   blueStrip: '#EAF2FE',
   blue: '#2563EB',
   blueViolet: '#4F46E5',
+  /** A teacher's remedial payments: the icons of its figures and sections. */
+  payBlue: '#4968F2',
 } as const satisfies Record<string, Hex>;
 
 /** An exam's status at a glance: its badge and chip in the exams list, by tone. */

@@ -13,33 +13,17 @@ import {
 import { byClassOrder } from '../../school/school';
 import type { DemoState } from '../../state';
 import type { RemedialEnrolment, RemedialFee, RemedialPayment } from './billing.seed';
-import { classRef, inPeriod, isDate, nowStamp, studentRef, TERMS } from './programme';
+import {
+  classRef,
+  inPeriod,
+  isDate,
+  nowStamp,
+  periodOf,
+  periodRefusal,
+  studentRef,
+} from './programme';
 
 const METHODS = ['cash', 'mpesa', 'bank', 'cheque'];
-
-/** The period a query or a body names; "year" and "term" are null when missing. */
-function periodOf(source: URLSearchParams | Json): { year: string | null; term: string | null } {
-  const get = (k: string) =>
-    source instanceof URLSearchParams ? source.get(k) : (source[k] as unknown);
-  const year = get('academic_year');
-  const term = get('term');
-  return {
-    year: typeof year === 'string' && year !== '' ? year : null,
-    term: typeof term === 'string' && term !== '' ? term : null,
-  };
-}
-
-/** The 422 for a body without a readable period, else null. */
-function periodRefusal(body: Json) {
-  const { year, term } = periodOf(body);
-  if (year === null || !/^\d{4}$/.test(year)) {
-    return invalid('academic_year', 'The academic year field is required.');
-  }
-  if (term === null || !(TERMS as readonly string[]).includes(term)) {
-    return invalid('term', 'The selected term is invalid.');
-  }
-  return null;
-}
 
 /** The class filter of a query: a class id, null for all, or false when unreadable. */
 function classFilter(q: URLSearchParams): number | null | false {

@@ -4,6 +4,7 @@
 import type { Json } from '../../http';
 import { randomSource, type School } from '../../school/school';
 import {
+  addDays,
   classIdByName,
   enrolledLearners,
   NEW_CLASS,
@@ -67,12 +68,6 @@ const FEE_NOTES = [
   'Covers evening preps and Saturday revision',
   null,
 ];
-
-function addDays(date: string, days: number): string {
-  const d = new Date(`${date}T00:00:00Z`);
-  d.setUTCDate(d.getUTCDate() + days);
-  return d.toISOString().slice(0, 10);
-}
 
 const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ0123456789';
 

@@ -3,7 +3,7 @@
 import type { Json, Router } from '../../http';
 import type { DemoState } from '../../state';
 import type { RemedialEnrolment } from './billing.seed';
-import { inPeriod } from './programme';
+import { inPeriod, localToday } from './programme';
 import { sessionView } from './sessions.routes';
 import { programmeClasses, programmeSubjects, teacherView } from './teachers.routes';
 
@@ -39,10 +39,21 @@ export function periodFigures(s: DemoState, year: string | null, term: string | 
   };
 }
 
-function today(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+/** The period's funding position: whether what was collected covers the teachers' pay. */
+export function sustainabilityOf(f: ReturnType<typeof periodFigures>): Json {
+  const gap = f.collected - f.obligation;
+  return {
+    enrolled: f.enrolled,
+    billed: f.billed,
+    collected: f.collected,
+    outstanding: f.outstanding,
+    teacher_obligation: f.obligation,
+    done_sessions: f.done,
+    coverage_pct: f.obligation > 0 ? round1((f.collected / f.obligation) * 100) : 0,
+    status: gap >= 0 ? 'surplus' : 'deficit',
+    gap,
+    owing: f.owing,
+  };
 }
 
 export function dashboardRoutes(r: Router, s: DemoState): void {
@@ -51,7 +62,6 @@ export function dashboardRoutes(r: Router, s: DemoState): void {
     const term = req.query.get('term');
     const f = periodFigures(s, year, term);
     const count = (state: string) => f.sessions.filter((x) => x.status === state).length;
-    const gap = f.collected - f.obligation;
     const metrics: Json = {
       enrolled: f.enrolled,
       billed: f.billed,
@@ -62,18 +72,7 @@ export function dashboardRoutes(r: Router, s: DemoState): void {
       sessions_scheduled: count('scheduled'),
       sessions_missed: count('missed'),
     };
-    const sustainability: Json = {
-      enrolled: f.enrolled,
-      billed: f.billed,
-      collected: f.collected,
-      outstanding: f.outstanding,
-      teacher_obligation: f.obligation,
-      done_sessions: f.done,
-      coverage_pct: f.obligation > 0 ? round1((f.collected / f.obligation) * 100) : 0,
-      status: gap >= 0 ? 'surplus' : 'deficit',
-      gap,
-      owing: f.owing,
-    };
+    const sustainability = sustainabilityOf(f);
     return {
       metrics,
       sustainability,
@@ -93,7 +92,7 @@ export function dashboardRoutes(r: Router, s: DemoState): void {
         .filter((x) => inPeriod(x, year, term))
         .map((x) => [x.class_id, x.due_date]),
     );
-    const now = today();
+    const now = localToday();
     const overdue = f.enrolments.filter((e) => {
       const date = due.get(e.class_id);
       return typeof date === 'string' && date < now && f.balance(e) > 0;

@@ -1,7 +1,7 @@
 // The remedial programme's calendar and the pieces its areas share: the three terms of the
 // school year, the classes that take remedial tuition, and how records nest their learner,
 // class, subject and teacher.
-import type { Json } from '../../http';
+import { invalid, type Json } from '../../http';
 import type { School, StudentRecord } from '../../school/school';
 
 export const TERMS = ['Term 1', 'Term 2', 'Term 3'] as const;
@@ -105,4 +105,49 @@ export const isDate = (v: unknown): v is string =>
 /** Now as the server writes it: "2026-03-05T10:11:12.000000Z". */
 export function nowStamp(): string {
   return new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z');
+}
+
+/** The period a query or a body names; "year" and "term" are null when missing. */
+export function periodOf(source: URLSearchParams | Json): {
+  year: string | null;
+  term: string | null;
+} {
+  const get = (k: string) =>
+    source instanceof URLSearchParams ? source.get(k) : (source[k] as unknown);
+  const year = get('academic_year');
+  const term = get('term');
+  return {
+    year: typeof year === 'string' && year !== '' ? year : null,
+    term: typeof term === 'string' && term !== '' ? term : null,
+  };
+}
+
+/** The 422 for a body without a readable period, else null. */
+export function periodRefusal(body: Json) {
+  const { year, term } = periodOf(body);
+  if (year === null || !/^\d{4}$/.test(year)) {
+    return invalid('academic_year', 'The academic year field is required.');
+  }
+  if (term === null || !(TERMS as readonly string[]).includes(term)) {
+    return invalid('term', 'The selected term is invalid.');
+  }
+  return null;
+}
+
+/** The date `days` after a YYYY-MM-DD date (before it when negative). */
+export function addDays(date: string, days: number): string {
+  const d = new Date(`${date}T00:00:00Z`);
+  d.setUTCDate(d.getUTCDate() + days);
+  return d.toISOString().slice(0, 10);
+}
+
+/** Today in the school's own calendar, YYYY-MM-DD. */
+export function localToday(now: Date = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
+}
+
+/** Shillings as the school's messages write them: "KES 12,300". */
+export function kesText(n: number): string {
+  return `KES ${String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}`;
 }

@@ -100,7 +100,8 @@ describe('teachers and advances', () => {
     expect(teachers.length).toBeGreaterThanOrEqual(5);
     expect(teachers.find((t) => t['full_name'] === 'Rose Nyokabi Nyaga')).toMatchObject({
       phone: null,
-      taught_subjects: [{ name: 'Kiswahili' }, { name: 'Kiswahili' }],
+      // One pill per subject name, though the 8-4-4 and CBC subjects share it.
+      taught_subjects: [{ name: 'Kiswahili' }],
     });
     expect((reply['classes'] as Json[]).length).toBe(s.db.school.classes.length);
     expect((reply['subjects'] as Json[]).map((x) => x['name'])).toContain('Integrated Science');

@@ -147,9 +147,25 @@ export function seedTeachers(school: School): TeachersSlice {
   return { teachers, advances };
 }
 
-/** The subject records a teacher teaches in the programme. */
+/** The subjects the programme revises, by name: each stands for its 8-4-4 and CBC subject. */
+export const PROGRAMME_SUBJECTS: readonly string[] = [
+  'Mathematics',
+  'English',
+  'Kiswahili',
+  'Chemistry',
+  'Physics',
+  'Biology',
+  'Integrated Science',
+];
+
+/** The subjects a teacher teaches in the programme, each name once (its first record). */
 export function taughtSubjects(school: School, t: RemedialTeacher): Json[] {
-  return school.subjects
-    .filter((sub) => t.subjects.includes(sub.name))
-    .map((sub) => ({ id: sub.id, name: sub.name }));
+  const seen = new Set<string>();
+  const out: Json[] = [];
+  for (const sub of school.subjects) {
+    if (!t.subjects.includes(sub.name) || seen.has(sub.name)) continue;
+    seen.add(sub.name);
+    out.push({ id: sub.id, name: sub.name });
+  }
+  return out;
 }

@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
+import { openPage } from '../../navigation/pages';
 import { intOrNull, text, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { appBarStyle } from '../../theme/theme';
@@ -109,6 +110,11 @@ const LearnerCard = memo(function LearnerCard({
     </View>
   );
 });
+
+/** Opens bulk enrolment for the console's period; the console does not wait for it. */
+export function openBulkEnroll(period: Period): void {
+  void openPage(<BulkEnrollScreen academicYear={period.year} term={period.term} />);
+}
 
 export function BulkEnrollScreen({ academicYear, term }: { academicYear: string; term: string }) {
   const insets = useSafeAreaInsets();

@@ -162,18 +162,6 @@ describe('the console frame', () => {
     expect(api.getRemedialFees).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Server error. Please try again.')).toBeNull();
   });
-
-  it('offers bulk enrolment while the dashboard tab is not in this version', async () => {
-    await show();
-    expect(
-      screen.getByText('The Dashboard tab is not available in this version of the app.'),
-    ).toBeTruthy();
-    expect(screen.getByTestId('open-bulk-enroll')).toBeTruthy();
-    await press('tab-Teachers');
-    expect(
-      screen.getByText('The Teachers tab is not available in this version of the app.'),
-    ).toBeTruthy();
-  });
 });
 
 describe('the class filter', () => {

@@ -2,31 +2,28 @@
 // figures in the hero, and the programme's lists under eight tabs that share the console's
 // period, class filter and loaded lists.
 
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openPage } from '../../navigation/pages';
 import { colors, remedial } from '../../theme/tokens';
 import { ConsolePage } from '../../widgets/ConsolePage';
 import { SelectField } from '../../widgets/FormFields';
 import { Hero, HeroStat, HeroStats } from '../../widgets/Hero';
-import { BulkEnrollScreen } from './BulkEnrollScreen';
+import { AdvancesTab } from './AdvancesTab';
+import { DashboardTab } from './DashboardTab';
 import { FeesTab } from './FeesTab';
 import { PaymentsTab } from './PaymentsTab';
-import { ConsoleButton, NotInVersion } from './remedialParts';
 import { heroFigures, periodLabel, TERMS, yearChoices, type Period } from './remedialRules';
+import { ReportsTab } from './ReportsTab';
 import { SessionsTab } from './SessionsTab';
 import { StudentsTab } from './StudentsTab';
+import { TeachersTab } from './TeachersTab';
 import { useRemedialConsole, type RemedialConsole } from './useRemedialConsole';
 
 type RemedialTab =
   'Dashboard' | 'Students' | 'Sessions' | 'Payments' | 'Fees' | 'Teachers' | 'Advances' | 'Reports';
 
 const TERM_CHOICES = TERMS.map((t) => ({ value: t, label: t }));
-
-/** Opens bulk enrolment for the console's period; the console does not wait for it. */
-export function openBulkEnroll(period: Period): void {
-  void openPage(<BulkEnrollScreen academicYear={period.year} term={period.term} />);
-}
 
 function PeriodHero({ console: c }: { console: RemedialConsole }) {
   const { period, setPeriod } = c;
@@ -81,35 +78,17 @@ function PeriodHero({ console: c }: { console: RemedialConsole }) {
 
 export function RemedialListScreen() {
   const c = useRemedialConsole();
+  const [tab, setTab] = useState<RemedialTab>('Dashboard');
 
-  const unavailable = (title: RemedialTab) =>
-    function Unavailable() {
-      return <NotInVersion title={title} />;
-    };
   const tabs: { label: RemedialTab; render: () => React.ReactNode }[] = [
-    {
-      label: 'Dashboard',
-      render: () => (
-        <NotInVersion title="Dashboard">
-          <View style={styles.offered}>
-            <ConsoleButton
-              label="Bulk Enroll"
-              icon="account-multiple-plus"
-              color={remedial.teal}
-              onPress={() => openBulkEnroll(c.period)}
-              testID="open-bulk-enroll"
-            />
-          </View>
-        </NotInVersion>
-      ),
-    },
+    { label: 'Dashboard', render: () => <DashboardTab console={c} /> },
     { label: 'Students', render: () => <StudentsTab console={c} /> },
     { label: 'Sessions', render: () => <SessionsTab console={c} /> },
     { label: 'Payments', render: () => <PaymentsTab console={c} /> },
     { label: 'Fees', render: () => <FeesTab console={c} /> },
-    { label: 'Teachers', render: unavailable('Teachers') },
-    { label: 'Advances', render: unavailable('Advances') },
-    { label: 'Reports', render: unavailable('Reports') },
+    { label: 'Teachers', render: () => <TeachersTab console={c} /> },
+    { label: 'Advances', render: () => <AdvancesTab console={c} /> },
+    { label: 'Reports', render: () => <ReportsTab console={c} shown={tab === 'Reports'} /> },
   ];
 
   return (
@@ -117,6 +96,8 @@ export function RemedialListScreen() {
       testID="remedial-console"
       hero={<PeriodHero console={c} />}
       tabs={tabs}
+      selected={tab}
+      onSelect={setTab}
       state={{ ...c.loads, reload: c.loadAll }}
       failure="page"
       tabColor={remedial.teal}
@@ -133,5 +114,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingTop: 4,
   },
-  offered: { alignItems: 'center', marginTop: 8 },
 });

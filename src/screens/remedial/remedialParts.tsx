@@ -1,17 +1,24 @@
 // The remedial console's own building blocks, shared by its tabs: status pills, panels,
-// section titles, metric and figure boxes, the sustainability grid, money texts in colour,
-// the compact filter fields and the view of a tab this version does not include.
+// section titles, metric and figure boxes, the sustainability grid and its two figures,
+// money texts in colour, the compact filter fields, the action buttons and chips.
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { colors, remedial, type Hex } from '../../theme/tokens';
-import { EmptyWidget, WebPanel, type IconName } from '../../widgets/appWidgets';
+import { WebPanel, type IconName } from '../../widgets/appWidgets';
 import { Pill } from '../../widgets/Pill';
-import { statusPill, sustainabilityCells, type PillTone } from './remedialRules';
+import {
+  coverageBox,
+  owingBox,
+  statusPill,
+  sustainabilityCells,
+  type ConsoleTone,
+  type PillTone,
+} from './remedialRules';
 
 const PILL_COLOURS: Record<PillTone, { ink: Hex; ground: Hex }> = {
   success: { ink: remedial.green, ground: remedial.greenSoft },
@@ -108,6 +115,14 @@ export function FigureBox({
 
 const TONE_INK = { success: remedial.green, danger: remedial.red } as const;
 
+/** The console's colour of a tone that the rules name. */
+export const CONSOLE_INK: Record<ConsoleTone, Hex> = {
+  green: remedial.green,
+  red: remedial.red,
+  teal: remedial.teal,
+  orange: remedial.orange,
+};
+
 /** The programme's funding position: eight cells, four to a row on a wide page. */
 export function SustainabilityGrid({ record, testID }: { record: Rec; testID?: string }) {
   return (
@@ -122,6 +137,27 @@ export function SustainabilityGrid({ record, testID }: { record: Rec; testID?: s
           </Text>
         </View>
       ))}
+    </View>
+  );
+}
+
+/**
+ * The two boxes under the sustainability grid: the learners owing (always in danger on the
+ * Dashboard tab, from one learner on the Reports tab) and the coverage ratio.
+ */
+export function SustainabilityFigures({
+  record,
+  tab,
+}: {
+  record: Rec;
+  tab: 'dashboard' | 'reports';
+}) {
+  const owing = owingBox(record, tab);
+  const coverage = coverageBox(record);
+  return (
+    <View style={styles.figures}>
+      <FigureBox title="Owing Learners" {...owing} testID={`${tab}-owing`} />
+      <FigureBox title="Coverage Ratio" {...coverage} testID={`${tab}-coverage`} />
     </View>
   );
 }
@@ -158,29 +194,6 @@ export function Filter({ width, children }: { width: number; children: ReactNode
   return <View style={[styles.filter, { flexBasis: width }]}>{children}</View>;
 }
 
-/** A console tab (by its label) that this version of the app does not include, with what stays offered. */
-export function NotInVersion({
-  title,
-  children,
-  style,
-}: {
-  title: string;
-  children?: ReactNode;
-  style?: StyleProp<ViewStyle>;
-}) {
-  return (
-    <View style={[styles.notInVersion, style]}>
-      <Panel>
-        <EmptyWidget
-          icon="progress-wrench"
-          message={`The ${title} tab is not available in this version of the app.`}
-        />
-        {children}
-      </Panel>
-    </View>
-  );
-}
-
 /** A small button of a console action. */
 export function ConsoleButton({
   label,
@@ -188,6 +201,7 @@ export function ConsoleButton({
   color,
   onPress,
   disabled,
+  fullWidth = false,
   testID,
 }: {
   label: string;
@@ -195,6 +209,8 @@ export function ConsoleButton({
   color: Hex;
   onPress: () => void;
   disabled?: boolean;
+  /** Across the whole panel, in place of its own width. */
+  fullWidth?: boolean;
   testID?: string;
 }) {
   return (
@@ -205,12 +221,53 @@ export function ConsoleButton({
       textColor={colors.onBrand}
       onPress={onPress}
       disabled={disabled}
-      style={styles.button}
+      style={[styles.button, fullWidth && styles.fullWidth]}
       contentStyle={styles.buttonContent}
       testID={testID}
     >
       {label}
     </Button>
+  );
+}
+
+const CHIP_SLOP = { top: 8, bottom: 8, left: 4, right: 4 };
+
+/**
+ * A term-wide action on a chip (put chips 16 apart in a column so that their targets do not
+ * meet): disabled, with a spinner for its icon, while its request runs. */
+export function ActionChip({
+  label,
+  icon,
+  onPress,
+  busy = false,
+  testID,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  busy?: boolean;
+  testID?: string;
+}) {
+  return (
+    <Chip
+      icon={
+        busy
+          ? ({ size }) => <ActivityIndicator size={size} color={remedial.teal} />
+          : ({ size }) => <MaterialCommunityIcons name={icon} size={size} color={remedial.teal} />
+      }
+      onPress={onPress}
+      disabled={busy}
+      mode="outlined"
+      // A 32-point chip with 8 points above and below: a 48-point target.
+      hitSlop={CHIP_SLOP}
+      style={styles.chip}
+      textStyle={styles.chipText}
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      testID={testID}
+    >
+      {label}
+    </Chip>
   );
 }
 
@@ -236,7 +293,7 @@ const styles = StyleSheet.create({
   },
   metricLabel: { fontSize: 12, fontWeight: '700', color: colors.muted },
   metricValue: { fontSize: 18, fontWeight: '700' },
-  box: { flex: 1, borderRadius: 12, borderWidth: 1, padding: 14, gap: 4 },
+  box: { flex: 1, minWidth: 140, borderRadius: 12, borderWidth: 1, padding: 14, gap: 4 },
   boxPlain: { borderColor: colors.border, backgroundColor: colors.surface },
   boxDanger: { borderColor: remedial.roseBorder, backgroundColor: remedial.roseSoft },
   boxSuccess: { borderColor: remedial.greenBorder, backgroundColor: remedial.greenSoft },
@@ -250,7 +307,10 @@ const styles = StyleSheet.create({
   balance: { fontSize: 12, fontWeight: '700' },
   filters: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
   filter: { flexGrow: 1, minWidth: 140 },
-  notInVersion: { padding: 20 },
+  figures: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   button: { borderRadius: 8, alignSelf: 'flex-start' },
+  fullWidth: { alignSelf: 'stretch' },
+  chip: { backgroundColor: colors.surface },
+  chipText: { fontSize: 12, color: remedial.navy, fontWeight: '600' },
   buttonContent: { minHeight: 48 },
 });

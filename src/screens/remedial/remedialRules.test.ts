@@ -4,6 +4,28 @@ import { buildPath, declarationOf } from '../../services/api/endpoint';
 import { remedialApi } from '../../services/api/remedial';
 import {
   AMOUNT_INVALID,
+  SMS_ACTIONS,
+  SMS_ROWS_SHOWN,
+  advanceRow,
+  allocationBody,
+  allocationSubjects,
+  checkAdvance,
+  collectionPercent,
+  coverageBox,
+  incomeRow,
+  newAdvanceForm,
+  overdueLine,
+  overviewTiles,
+  owingBox,
+  payoutQuestion,
+  recentSessions,
+  reportLinkMessage,
+  reportsOf,
+  smsCounts,
+  smsRow,
+  teacherRow,
+  toggleTick,
+  type AdvanceForm,
   EMPTY_LISTS,
   MINUTES_INVALID,
   NEW_FEE_FORM,
@@ -825,6 +847,275 @@ describe('bulk enrolment', () => {
     expect(checkBulk(b, T1, 7, 'enroll')).toEqual({
       ok: false,
       errors: { '12': AMOUNT_INVALID, '15': AMOUNT_INVALID },
+    });
+  });
+});
+
+describe('the dashboard', () => {
+  it('has no overview without metrics, and shows the rate as a percent', () => {
+    expect(overviewTiles({ classes: [] })).toBeNull();
+    expect(overviewTiles(null)).toBeNull();
+    const tiles = overviewTiles({ metrics: { collection_rate: 71.4, sessions_missed: 3 } })!;
+    expect(tiles.map((t) => [t.label, t.value])).toEqual([
+      ['Enrolled Learners', '-'],
+      ['Total Billed', 'KES 0'],
+      ['Total Collected', 'KES 0'],
+      ['Outstanding', 'KES 0'],
+      ['Collection Rate', '71.4%'],
+      ['Sessions Done', '-'],
+      ['Scheduled', '-'],
+      ['Missed', '3'],
+    ]);
+  });
+
+  it.each<[Rec, string]>([
+    [{ count: 100, total_overdue: 129050.9 }, '100 learners overdue — KES 129,050'],
+    [{}, '0 learners overdue — KES 0'],
+    [{ count: '7', total_overdue: '15400' }, '7 learners overdue — KES 15,400'],
+  ])('the overdue line of %j', (overdue, line) => expect(overdueLine(overdue)).toBe(line));
+
+  it('lists the first five recent sessions, none when the list is absent', () => {
+    const seven = Array.from({ length: 7 }, (_, i) => ({
+      id: i + 1,
+      starts_at: '2026-03-05T08:30',
+    }));
+    const rows = recentSessions({ recent_sessions: seven });
+    expect(rows.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+    // 16 characters stay as they are, "T" included.
+    expect(rows[0].start).toBe('2026-03-05T08:30');
+    expect(recentSessions({})).toEqual([]);
+  });
+});
+
+describe('the sustainability boxes', () => {
+  it.each<[unknown, string, string, boolean]>([
+    [100, '100%', 'Fully covered', true],
+    [112.5, '112.5%', 'Fully covered', true],
+    [80, '80%', 'Nearly covered', true],
+    [79.9, '79.9%', 'Shortfall', false],
+    [79.5, '79.5%', 'Shortfall', false],
+    [0, '0%', 'Shortfall', false],
+    ['85', '85%', 'Nearly covered', true],
+    [undefined, '-', '-', false],
+  ])('coverage %j shows %j, %j', (pct, value, subtitle, success) => {
+    expect(coverageBox({ coverage_pct: pct })).toEqual({ value, subtitle, success });
+  });
+
+  it.each<[unknown, 'dashboard' | 'reports', boolean]>([
+    [0, 'dashboard', true],
+    [undefined, 'dashboard', true],
+    [0, 'reports', false],
+    [0.9, 'reports', false],
+    [1, 'reports', true],
+    ['12', 'reports', true],
+    ['none', 'reports', false],
+    [undefined, 'reports', false],
+  ])('owing %j on the %s tab is in danger: %j', (owing, tab, danger) => {
+    const box = owingBox({ owing, enrolled: 230 }, tab);
+    expect(box.danger).toBe(danger);
+    expect(box.subtitle).toBe('out of 230 enrolled');
+  });
+});
+
+describe('term actions', () => {
+  it('name the period in their questions, except the missed-session alerts', () => {
+    const t2: Period = { year: '2026', term: 'Term 2' };
+    expect(payoutQuestion(t2)).toBe(
+      'Prepare payouts for all eligible teachers for Term 2 2026? Advances will be deducted automatically.',
+    );
+    expect(SMS_ACTIONS.balances.question(t2)).toBe(
+      'Send SMS reminders to all parents with outstanding balances for Term 2 2026?',
+    );
+    expect(SMS_ACTIONS.sustainability.question(t2)).toBe(
+      'Send SMS to parents with outstanding balances about the programme funding shortfall for Term 2 2026?',
+    );
+    expect(SMS_ACTIONS.missed.question(t2)).toBe(
+      'Send SMS to teachers who have missed remedial sessions?',
+    );
+  });
+
+  it.each<[Rec, string | null]>([
+    [
+      { url: 'https://portal.kalvo.example/r/income.pdf' },
+      'PDF: https://portal.kalvo.example/r/income.pdf',
+    ],
+    [{ url: '' }, null],
+    [{}, null],
+    // The link is read at the top of the reply only.
+    [{ data: { url: 'https://portal.kalvo.example/r/sms.pdf' } }, null],
+  ])('a report link reply %j says %j', (reply, said) => {
+    expect(reportLinkMessage(reply)).toBe(said);
+  });
+});
+
+describe('teachers', () => {
+  it.each<[string, Rec, Partial<ReturnType<typeof teacherRow>>]>([
+    [
+      'a full record',
+      {
+        id: 102,
+        full_name: 'Joseph Otieno Ouma',
+        id_number: 23145678,
+        phone: '0722100000',
+        email: 'joseph@kalvo.ac.ke',
+        taught_subjects: [{ name: 'Mathematics' }],
+        subjects: [{ name: 'Physics' }],
+      },
+      {
+        name: 'Joseph Otieno Ouma',
+        idNumber: '23145678',
+        phone: '0722100000',
+        email: 'joseph@kalvo.ac.ke',
+        subjects: ['Mathematics'],
+      },
+    ],
+    [
+      'no phone, e-mail nor identity number',
+      { id: 7, name: 'Rose Nyaga', phone: null, subjects: [{ name: 'Kiswahili' }, { name: '' }] },
+      {
+        name: 'Rose Nyaga',
+        idNumber: null,
+        phone: 'Not set',
+        email: '-',
+        subjects: ['Kiswahili', '-'],
+      },
+    ],
+    ['no subjects at all', { id: 8 }, { name: '', subjects: [] }],
+  ])('%s', (_name, record, shown) => expect(teacherRow(record)).toMatchObject(shown));
+
+  it.each<[string, number[], number[]]>([
+    ['in the order ticked', [3, 1, 2], [3, 1, 2]],
+    ['an untick takes it out', [3, 1, 3], [1]],
+    ['a tick again goes last', [3, 1, 3, 2, 3], [1, 2, 3]],
+    ['nothing ticked', [], []],
+  ])('allocation ticks: %s', (_name, taps, sent) => {
+    const chosen = taps.reduce<number[]>((list, id) => toggleTick(list, id), []);
+    expect(allocationBody(102, chosen)).toEqual({ teacher_id: 102, subject_ids: sent });
+  });
+
+  it('offers the subjects that carry an identifier', () => {
+    expect(
+      allocationSubjects([
+        { id: 1, name: 'Mathematics', curriculum: '8-4-4' },
+        { name: 'Physics' },
+        { id: '5' },
+      ]),
+    ).toEqual([
+      { id: 1, name: 'Mathematics', curriculum: '8-4-4' },
+      { id: 5, name: '', curriculum: '' },
+    ]);
+  });
+});
+
+describe('advances', () => {
+  it.each<[Rec, Partial<ReturnType<typeof advanceRow>>]>([
+    [
+      {
+        teacher: { full_name: 'Ann Chebet Rotich' },
+        amount: 5000,
+        advance_date: '2026-03-02T10:11:00Z',
+      },
+      {
+        teacher: 'Ann Chebet Rotich',
+        amount: 'KES 5,000.00',
+        date: '2026-03-02',
+        reason: '-',
+        status: 'approved',
+      },
+    ],
+    [
+      { teacher: { name: 'Daniel Mutua' }, amount: '2500.5', reason: 'Rent', status: 'pending' },
+      {
+        teacher: 'Daniel Mutua',
+        amount: 'KES 2,500.50',
+        date: '-',
+        reason: 'Rent',
+        status: 'pending',
+      },
+    ],
+    [{}, { teacher: '-', amount: 'KES 0.00' }],
+  ])('the row of %j', (record, shown) => expect(advanceRow(record)).toMatchObject(shown));
+
+  const form = (change: Partial<AdvanceForm>): AdvanceForm => ({
+    ...newAdvanceForm('2026-03-10'),
+    teacherId: 102,
+    ...change,
+  });
+
+  it.each<[string, Partial<AdvanceForm>, Rec]>([
+    ['a whole amount goes as a whole number', { amount: '50' }, { amount: 50, reason: '' }],
+    [
+      'grouped with cents',
+      { amount: '1,500.50', reason: ' Fare ' },
+      { amount: 1500.5, reason: ' Fare ' },
+    ],
+  ])('the advance body: %s', (_name, change, part) => {
+    const result = checkAdvance(form(change));
+    expect(result.ok).toBe(true);
+    if (!result.ok) return;
+    expect(Object.keys(result.body)).toEqual(['teacher_id', 'amount', 'advance_date', 'reason']);
+    expect(result.body).toEqual({ teacher_id: 102, advance_date: '2026-03-10', ...part });
+  });
+
+  it.each<[string, Partial<AdvanceForm>, Record<string, string>]>([
+    ['no teacher', { teacherId: null, amount: '500' }, { teacherId: 'Required' }],
+    ['a blank amount', { amount: '   ' }, { amount: 'Required' }],
+    ['letters', { amount: 'abc' }, { amount: AMOUNT_INVALID }],
+    ['nothing', { amount: '0' }, { amount: AMOUNT_INVALID }],
+  ])('refuses %s, sending nothing', (_name, change, errors) => {
+    expect(checkAdvance(form(change))).toEqual({ ok: false, errors });
+  });
+});
+
+describe('reports', () => {
+  it.each<[unknown, unknown, string, string]>([
+    [3, 2, '66.7', 'orange'],
+    [200, 150, '75.0', 'orange'],
+    [0, 50, '0.0', 'red'],
+    [undefined, 50, '0.0', 'red'],
+    [-10, 5, '0.0', 'red'],
+    [1000, 799.6, '80.0', 'green'],
+    [1000, 799.4, '79.9', 'orange'],
+    [100, 49.96, '50.0', 'orange'],
+    [100, 49.9, '49.9', 'red'],
+    ['2000', '2000', '100.0', 'green'],
+  ])('billed %j and paid %j collect %s%% in %s', (billed, paid, shown, tone) => {
+    expect(collectionPercent(billed, paid)).toEqual({ text: shown, tone });
+  });
+
+  it('reads outstanding above 0 as owed', () => {
+    expect(incomeRow({ outstanding: 0 }).owes).toBe(false);
+    expect(incomeRow({ outstanding: '150' })).toMatchObject({
+      owes: true,
+      outstanding: 'KES 150.00',
+    });
+  });
+
+  it('counts every SMS log entry by its exact status', () => {
+    const logs = [
+      ...Array.from({ length: 18 }, () => ({ status: 'sent' })),
+      ...Array.from({ length: 5 }, () => ({ status: 'failed' })),
+      { status: 'Sent' },
+      {},
+    ];
+    expect(smsCounts(logs)).toEqual({ total: 25, sent: 18, failed: 5 });
+    expect(SMS_ROWS_SHOWN).toBe(20);
+  });
+
+  it.each<[unknown, string]>([
+    ['2026-03-05 08:30:11', '2026-03-05'],
+    ['2026-03', '2026-03'],
+    [undefined, ''],
+  ])('an SMS sent at %j shows %j', (at, shown) =>
+    expect(smsRow({ created_at: at }).date).toBe(shown),
+  );
+
+  it('reads the reports at the top of the reply, a missing sustainability as none', () => {
+    expect(reportsOf({ income_by_class: [{ class_name: 'Form 4' }], data: {} })).toEqual({
+      income: [{ class_name: 'Form 4' }],
+      expenditure: [],
+      sustainability: null,
+      sms: [],
     });
   });
 });

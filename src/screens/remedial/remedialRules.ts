@@ -8,6 +8,7 @@ import {
   intOrNull,
   isRecord,
   num,
+  numOrNull,
   record,
   recordChoices,
   records,
@@ -15,6 +16,7 @@ import {
   type Choice,
   type Rec,
 } from '../../lib/read';
+import { dateText } from '../../lib/format';
 import { textForm } from '../../lib/textForm';
 import {
   checked,
@@ -52,8 +54,8 @@ export function periodLabel(p: Period): string {
   return `${p.term} ${p.year}`;
 }
 
-/** The period as write bodies carry it. */
-function periodKeys(p: Period): Rec {
+/** The period as write bodies carry it: {academic_year, term}. */
+export function periodKeys(p: Period): Rec {
   return { academic_year: p.year, term: p.term };
 }
 
@@ -268,6 +270,12 @@ export function countText(value: unknown): string {
   return value === null || value === undefined ? '-' : textForm(value);
 }
 
+/** A percent as the server sent it, then "%"; "-" when missing. */
+export function percentText(value: unknown): string {
+  const t = countText(value);
+  return t === '-' ? t : `${t}%`;
+}
+
 /**
  * A start date-time: longer than 16 characters, its first 16 with the "T" as a blank
  * ("2026-03-10 14:30"); 16 or fewer, unchanged; empty when missing.
@@ -300,7 +308,6 @@ export interface SustainabilityCell {
 /** The eight cells of the sustainability grid. */
 export function sustainabilityCells(s: Rec): SustainabilityCell[] {
   const surplus = s['status'] === 'surplus';
-  const coverage = countText(s['coverage_pct']);
   return [
     { label: 'Enrolled', value: countText(s['enrolled']) },
     { label: 'Billed', value: kesFloor(s['billed']) },
@@ -308,7 +315,7 @@ export function sustainabilityCells(s: Rec): SustainabilityCell[] {
     { label: 'Outstanding', value: kesFloor(s['outstanding']) },
     { label: 'Teacher Obligation', value: kesFloor(s['teacher_obligation']) },
     { label: 'Done Sessions', value: countText(s['done_sessions']) },
-    { label: 'Coverage', value: coverage === '-' ? '-' : `${coverage}%` },
+    { label: 'Coverage', value: percentText(s['coverage_pct']) },
     {
       label: surplus ? 'Surplus' : 'Deficit',
       value: kesFloor(Math.abs(num(s['gap']))),
@@ -784,4 +791,383 @@ export function checkBulk(
 /** The reply's "message" when it holds one, else the fallback. */
 export function replyMessage(reply: Rec, fallback: string): string {
   return text(reply['message'], fallback);
+}
+
+// ---- Dashboard
+
+/** A colour of the console's by role: icons, values and figures name one of these. */
+export type ConsoleTone = 'green' | 'red' | 'teal' | 'orange';
+
+export interface OverviewTile {
+  key: string;
+  label: string;
+  value: string;
+  icon: string;
+  iconTone?: ConsoleTone;
+  valueTone?: ConsoleTone;
+}
+
+/** The Overview's eight tiles, or null when the dashboard reply holds no "metrics" object. */
+export function overviewTiles(dashboard: Rec | null): OverviewTile[] | null {
+  const m = dashboard?.['metrics'];
+  if (!isRecord(m)) return null;
+  return [
+    {
+      key: 'enrolled',
+      label: 'Enrolled Learners',
+      value: countText(m['enrolled']),
+      icon: 'account-group',
+    },
+    { key: 'billed', label: 'Total Billed', value: kesFloor(m['billed']), icon: 'receipt' },
+    {
+      key: 'collected',
+      label: 'Total Collected',
+      value: kesFloor(m['collected']),
+      icon: 'bank',
+      iconTone: 'green',
+    },
+    {
+      key: 'outstanding',
+      label: 'Outstanding',
+      value: kesFloor(m['outstanding']),
+      icon: 'alert',
+      iconTone: 'red',
+      valueTone: 'red',
+    },
+    {
+      key: 'rate',
+      label: 'Collection Rate',
+      value: percentText(m['collection_rate']),
+      icon: 'trending-up',
+      iconTone: 'teal',
+    },
+    {
+      key: 'done',
+      label: 'Sessions Done',
+      value: countText(m['sessions_done']),
+      icon: 'check-circle',
+      iconTone: 'green',
+      valueTone: 'green',
+    },
+    {
+      key: 'scheduled',
+      label: 'Scheduled',
+      value: countText(m['sessions_scheduled']),
+      icon: 'clock-outline',
+    },
+    {
+      key: 'missed',
+      label: 'Missed',
+      value: countText(m['sessions_missed']),
+      icon: 'close-circle',
+      iconTone: 'red',
+      valueTone: 'red',
+    },
+  ];
+}
+
+/** A figure box's texts and look. */
+export interface FigureLook {
+  value: string;
+  subtitle: string;
+  danger?: boolean;
+  success?: boolean;
+}
+
+/**
+ * "Coverage Ratio": "Fully covered" from 100, "Nearly covered" from 80 (both in the success
+ * look), else "Shortfall". A coverage that is no number shows "-" in the plain look.
+ */
+export function coverageBox(s: Rec): FigureLook {
+  const value = percentText(s['coverage_pct']);
+  const pct = numOrNull(s['coverage_pct']);
+  if (pct === null) return { value, subtitle: '-', success: false };
+  if (pct >= 100) return { value, subtitle: 'Fully covered', success: true };
+  if (pct >= 80) return { value, subtitle: 'Nearly covered', success: true };
+  return { value, subtitle: 'Shortfall', success: false };
+}
+
+/**
+ * "Owing Learners": on the Dashboard tab always in the danger look; on the Reports tab only
+ * when owing, cut to a whole number (0 when it is none), is 1 or more.
+ */
+export function owingBox(s: Rec, tab: 'dashboard' | 'reports'): FigureLook {
+  return {
+    value: countText(s['owing']),
+    subtitle: `out of ${countText(s['enrolled'])} enrolled`,
+    danger: tab === 'dashboard' || Math.trunc(num(s['owing'])) >= 1,
+  };
+}
+
+/** "100 learners overdue — KES 129,050"; a missing count or total reads as 0. */
+export function overdueLine(overdue: Rec): string {
+  const count = overdue['count'];
+  const shown = count === null || count === undefined ? '0' : textForm(count);
+  return `${shown} learners overdue — ${kesFloor(overdue['total_overdue'])}`;
+}
+
+/** The Recent Sessions panel's rows: the first 5 of the dashboard reply's sessions. */
+export function recentSessions(dashboard: Rec | null): SessionRow[] {
+  return records(dashboard?.['recent_sessions']).slice(0, 5).map(sessionRow);
+}
+
+// ---- Term actions: payouts, the sustainability check, report links and bulk SMS
+
+export function payoutQuestion(p: Period): string {
+  return (
+    `Prepare payouts for all eligible teachers for ${periodLabel(p)}? ` +
+    'Advances will be deducted automatically.'
+  );
+}
+
+export type SmsAction = 'balances' | 'missed' | 'sustainability';
+
+/** Each bulk SMS action's confirmation: its title and question for the period. */
+export const SMS_ACTIONS: Record<SmsAction, { title: string; question: (p: Period) => string }> = {
+  balances: {
+    title: 'Send Balance Reminders',
+    question: (p) =>
+      `Send SMS reminders to all parents with outstanding balances for ${periodLabel(p)}?`,
+  },
+  missed: {
+    title: 'Notify Missed Sessions',
+    question: () => 'Send SMS to teachers who have missed remedial sessions?',
+  },
+  sustainability: {
+    title: 'Send Sustainability Alerts',
+    question: (p) =>
+      'Send SMS to parents with outstanding balances about the programme funding ' +
+      `shortfall for ${periodLabel(p)}?`,
+  },
+};
+
+export type ReportType = 'income' | 'expenditure' | 'sustainability' | 'sms';
+
+export const REPORT_LINKS: readonly { type: ReportType; title: string }[] = [
+  { type: 'income', title: 'Download Income Report' },
+  { type: 'expenditure', title: 'Download Expenditure Report' },
+  { type: 'sustainability', title: 'Download Sustainability Report' },
+  { type: 'sms', title: 'Download SMS Log' },
+];
+
+/** "PDF: <url>" from the link reply's top-level "url"; null when it holds none. */
+export function reportLinkMessage(reply: Rec): string | null {
+  const url = text(reply['url']);
+  return url === '' ? null : `PDF: ${url}`;
+}
+
+// ---- Teachers
+
+export interface TeacherRow {
+  id: number | null;
+  name: string;
+  /** The identity number, shown under the name; null when the record holds none. */
+  idNumber: string | null;
+  phone: string;
+  email: string;
+  /** The names of taught_subjects, else of subjects ("-" for an empty name). */
+  subjects: string[];
+}
+
+export function teacherRow(t: Rec): TeacherRow {
+  const idNumber = text(t['id_number']);
+  const taught = Array.isArray(t['taught_subjects']) ? t['taught_subjects'] : t['subjects'];
+  return {
+    id: intOrNull(t['id']),
+    name: teacherName(t),
+    idNumber: idNumber === '' ? null : idNumber,
+    phone: text(t['phone'], 'Not set'),
+    email: text(t['email'], '-'),
+    subjects: records(taught).map((sub) => text(sub['name'], '-')),
+  };
+}
+
+/** A tick adds the identifier at the end of the chosen list; an untick takes it out. */
+export function toggleTick(chosen: readonly number[], id: number): number[] {
+  return chosen.includes(id) ? chosen.filter((x) => x !== id) : [...chosen, id];
+}
+
+/** POST /remedial/teacher-allocations: the subjects in the order they were ticked. */
+export function allocationBody(teacherId: number | null, subjectIds: readonly number[]): Rec {
+  return { teacher_id: teacherId, subject_ids: [...subjectIds] };
+}
+
+/**
+ * The allocation dialog's subjects: the console's subject list, those with an identifier, with
+ * the curriculum each belongs to (subjects of two curricula may share a name).
+ */
+export function allocationSubjects(
+  subjects: readonly Rec[],
+): { id: number; name: string; curriculum: string }[] {
+  const out: { id: number; name: string; curriculum: string }[] = [];
+  for (const sub of subjects) {
+    const id = idOf(sub['id']);
+    if (id !== null) out.push({ id, name: text(sub['name']), curriculum: text(sub['curriculum']) });
+  }
+  return out;
+}
+
+// ---- Advances
+
+export interface AdvanceRow {
+  teacher: string;
+  amount: string;
+  date: string;
+  reason: string;
+  status: string;
+}
+
+export function advanceRow(a: Rec): AdvanceRow {
+  return {
+    teacher: firstText(record(a['teacher']), ['full_name', 'name'], '-'),
+    amount: kesCents(a['amount']),
+    date: dateText(a['advance_date']),
+    reason: text(a['reason'], '-'),
+    status: text(a['status'], 'approved'),
+  };
+}
+
+export interface AdvanceForm {
+  teacherId: number | null;
+  amount: string;
+  reason: string;
+  /** YYYY-MM-DD, today at first. */
+  date: string;
+}
+
+export function newAdvanceForm(today: string): AdvanceForm {
+  return { teacherId: null, amount: '', reason: '', date: today };
+}
+
+/** The first day the advance date picker offers. */
+export const FIRST_ADVANCE_DATE = '2020-01-01';
+
+/** POST /remedial/advances: a teacher and an amount above 0 are required. */
+export function checkAdvance(f: AdvanceForm): Checked<Rec, 'teacherId' | 'amount'> {
+  const errors: Errors<'teacherId' | 'amount'> = {};
+  if (f.teacherId === null) errors.teacherId = REQUIRED;
+  const amount = checkAmount(f.amount, { positive: true });
+  if ('error' in amount) errors.amount = amount.error;
+  return checked(errors, () => ({
+    teacher_id: f.teacherId,
+    amount: 'value' in amount ? amount.value : 0,
+    advance_date: f.date,
+    reason: f.reason,
+  }));
+}
+
+// ---- Reports
+
+export interface Reports {
+  income: Rec[];
+  expenditure: Rec[];
+  sustainability: Rec | null;
+  sms: Rec[];
+}
+
+/** The reports reply, read at its top level. */
+export function reportsOf(reply: Rec): Reports {
+  const s = reply['sustainability'];
+  return {
+    income: records(reply['income_by_class']),
+    expenditure: records(reply['expenditure_by_teacher']),
+    sustainability: isRecord(s) ? s : null,
+    sms: records(reply['sms_logs']),
+  };
+}
+
+/**
+ * The collection percentage: paid over billed, times 100, to one decimal ("0.0" unless
+ * billed is above 0), coloured by the figure as its text reads: green from 80, orange from
+ * 50, else red.
+ */
+export function collectionPercent(
+  billed: unknown,
+  paid: unknown,
+): { text: string; tone: ConsoleTone } {
+  const b = num(billed);
+  const t = b > 0 ? ((num(paid) / b) * 100).toFixed(1) : '0.0';
+  const v = Number(t);
+  return { text: t, tone: v >= 80 ? 'green' : v >= 50 ? 'orange' : 'red' };
+}
+
+export interface IncomeRow {
+  className: string;
+  enrolled: string;
+  billed: string;
+  collected: string;
+  outstanding: string;
+  owes: boolean;
+  payers: string;
+  fullyPaid: string;
+  percent: { text: string; tone: ConsoleTone };
+}
+
+export function incomeRow(r: Rec): IncomeRow {
+  return {
+    className: text(r['class_name']),
+    enrolled: countText(r['enrolled']),
+    billed: kesCents(r['billed']),
+    collected: kesCents(r['paid']),
+    outstanding: kesCents(r['outstanding']),
+    owes: num(r['outstanding']) > 0,
+    payers: countText(r['payers']),
+    fullyPaid: countText(r['fully_paid']),
+    percent: collectionPercent(r['billed'], r['paid']),
+  };
+}
+
+export interface ExpenditureRow {
+  teacher: string;
+  phone: string;
+  sessions: string;
+  done: string;
+  missed: string;
+  gross: string;
+  advances: string;
+  net: string;
+}
+
+export function expenditureRow(r: Rec): ExpenditureRow {
+  return {
+    teacher: text(r['teacher_name']),
+    phone: text(r['phone'], '-'),
+    sessions: countText(r['sessions']),
+    done: countText(r['done']),
+    missed: countText(r['missed']),
+    gross: kesCents(r['gross']),
+    advances: kesCents(r['advances']),
+    net: kesCents(r['net']),
+  };
+}
+
+/** How many SMS log rows are listed; the counts cover every entry. */
+export const SMS_ROWS_SHOWN = 20;
+
+export function smsCounts(logs: readonly Rec[]): { total: number; sent: number; failed: number } {
+  return {
+    total: logs.length,
+    sent: logs.filter((e) => e['status'] === 'sent').length,
+    failed: logs.filter((e) => e['status'] === 'failed').length,
+  };
+}
+
+export interface SmsRow {
+  date: string;
+  recipientType: string;
+  recipient: string;
+  phone: string;
+  message: string;
+  status: string;
+}
+
+export function smsRow(e: Rec): SmsRow {
+  return {
+    date: text(e['created_at']).slice(0, 10),
+    recipientType: text(e['recipient_type']),
+    recipient: text(e['recipient_name']),
+    phone: text(e['phone']),
+    message: text(e['message']),
+    status: text(e['status']),
+  };
 }

@@ -88,7 +88,8 @@ export interface RemedialConsole {
   reload: (name: LoaderName) => Promise<void>;
   /**
    * Loads the period's reports (the Reports tab's), kept in `lists.reports` until the period
-   * changes; answers the failure's message, or null (a reply for another period is dropped).
+   * changes; answers the failure's message, or null (a reply, or a failure, for another period
+   * is dropped).
    */
   loadReports: () => Promise<string | null>;
 }
@@ -165,7 +166,8 @@ export function useRemedialConsole(): RemedialConsole {
       if (mounted.current && mine === reportsAsked.current) setReports(reply);
       return null;
     } catch (e) {
-      return errorMessage(e);
+      // A failure for a period no longer shown concerns nobody.
+      return mine === reportsAsked.current ? errorMessage(e) : null;
     }
   }, [periodRef, mounted]);
 

@@ -26,6 +26,7 @@ import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { ReportScreen } from '../reports/ReportScreen';
 import { RemedialListScreen } from '../remedial/RemedialListScreen';
+import { TeacherRemedialPaymentsScreen } from '../remedial/TeacherRemedialPaymentsScreen';
 import { RimPaperScreen } from '../rim_paper/RimPaperScreen';
 import { ProductListScreen } from '../store/ProductListScreen';
 import { SmsScreen } from '../sms/SmsScreen';
@@ -184,7 +185,7 @@ export function teacherToolsGroup(classTeacher: boolean): NavGroup {
   }
   items.push(
     item('teacher-remedial-payments', 'Remedial Payments', 'cash-multiple', () => (
-      <P.TeacherRemedialPaymentsScreen />
+      <TeacherRemedialPaymentsScreen />
     )),
     item('teacher-notifications', 'Notifications', 'bell-ring', () => (
       <TeacherNotificationsScreen notifications={[]} />
