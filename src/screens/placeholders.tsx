@@ -34,16 +34,11 @@ export const GradingScreen = placeholder('Grading', 'star');
 export const TeacherListScreen = placeholder('Teachers / Staff', 'account');
 export const StaffAttendanceAdminScreen = placeholder('Staff Attendance', 'fingerprint');
 export const TeacherLeaveAdminScreen = placeholder('Teacher Leave', 'beach');
-export const TimetableScreen = placeholder('Timetable', 'calendar-week');
-export const TeacherTimetableScreen = placeholder('My Timetable', 'calendar-week');
 export const TeacherAttendanceScreen = placeholder('My Attendance', 'fingerprint');
 export const TeacherLeaveScreen = placeholder('Leave', 'beach');
 // Report cards and class-teacher reporting
 export const ReportScreen = placeholder('Reports', 'file-document-outline');
-export const ExportsCenterScreen = placeholder('Exports', 'export');
 export const ReportCardBatchQueueScreen = placeholder('Report Card Queue', 'cloud-sync');
-export const ClassTeacherDashboardScreen = placeholder('Class Teacher', 'view-grid-plus');
-export const ClassTeacherCommentsScreen = placeholder('Class Comments', 'view-grid-plus');
 // Fees, stores and library
 // Remedial programme
 export const TeacherRemedialPaymentsScreen = placeholder('Remedial Payments', 'cash-multiple');

@@ -108,7 +108,8 @@ function PickerAnchor({
 
 /**
  * A drop-down list. `value` that is not among the choices is shown as it stands (so a
- * stored value that the list does not offer is kept until the user picks another).
+ * stored value that the list does not offer is kept until the user picks another), or left
+ * blank with `unlisted="blank"` (the value is still kept).
  */
 export function SelectField<V extends string | number>({
   label,
@@ -117,6 +118,7 @@ export function SelectField<V extends string | number>({
   onChange,
   error,
   placeholder = '',
+  unlisted = 'shown',
   testID,
   disabled,
 }: {
@@ -126,6 +128,8 @@ export function SelectField<V extends string | number>({
   onChange: (value: V) => void;
   error?: string;
   placeholder?: string;
+  /** How a value that is not among the choices shows: as it stands, or blank. */
+  unlisted?: 'shown' | 'blank';
   testID?: string;
   disabled?: boolean;
 }) {
@@ -135,7 +139,9 @@ export function SelectField<V extends string | number>({
     ? chosen.label
     : value === null || value === undefined
       ? placeholder
-      : String(value);
+      : unlisted === 'blank'
+        ? ''
+        : String(value);
   const anchor = (
     <PickerAnchor
       label={label}

@@ -7,6 +7,8 @@ import { isRecord, type Rec } from '../../lib/read';
 import type { IconName } from '../../widgets/appWidgets';
 import { AdminNotificationsScreen } from '../admin/AdminNotificationsScreen';
 import { AlumniListScreen } from '../alumni/AlumniListScreen';
+import { ClassTeacherCommentsScreen } from '../class_teacher/ClassTeacherCommentsScreen';
+import { ClassTeacherDashboardScreen } from '../class_teacher/ClassTeacherDashboardScreen';
 import { ClassListScreen } from '../classes/ClassListScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ExamListScreen } from '../exams/ExamListScreen';
@@ -20,6 +22,7 @@ import { ParentDashboardScreen } from '../parent/ParentDashboardScreen';
 import { BookListScreen } from '../library/BookListScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
+import { ExportsCenterScreen } from '../reports/ExportsCenterScreen';
 import { RemedialListScreen } from '../remedial/RemedialListScreen';
 import { RimPaperScreen } from '../rim_paper/RimPaperScreen';
 import { ProductListScreen } from '../store/ProductListScreen';
@@ -28,6 +31,8 @@ import { BulkSubjectAssignmentScreen } from '../students/BulkSubjectAssignmentSc
 import { StudentListScreen } from '../students/StudentListScreen';
 import { StudentPromotionScreen } from '../students/StudentPromotionScreen';
 import { SubjectListScreen } from '../subjects/SubjectListScreen';
+import { TeacherTimetableScreen } from '../timetable/TeacherTimetableScreen';
+import { TimetableScreen } from '../timetable/TimetableScreen';
 
 export interface NavItem {
   label: string;
@@ -108,7 +113,7 @@ export const navGroups: readonly NavGroup[] = [
       item('fees', 'Fees', 'wallet', () => <FeeDashboardScreen />),
       item('capitation', 'Capitation', 'bank', () => <CapitationScreen />),
       item('reports', 'Reports', 'file-document-outline', () => <P.ReportScreen />),
-      item('exports', 'Exports', 'export', () => <P.ExportsCenterScreen />),
+      item('exports', 'Exports', 'export', () => <ExportsCenterScreen />),
       item('report-card-queue', 'Report Card Queue', 'cloud-sync', () => (
         <P.ReportCardBatchQueueScreen />
       )),
@@ -119,14 +124,14 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Operations',
     icon: 'view-grid',
     items: [
-      item('timetable', 'Timetable', 'calendar-week', () => <P.TimetableScreen />),
+      item('timetable', 'Timetable', 'calendar-week', () => <TimetableScreen />),
       item('sms', 'SMS Center', 'message-processing', () => <SmsScreen />),
       item('library', 'Library', 'book-open-variant', () => <BookListScreen />),
       item('store', 'Store', 'storefront', () => <ProductListScreen />),
       item('alumni', 'Alumni', 'account-multiple', () => <AlumniListScreen />),
       item('remedial', 'Remedial', 'bandage', () => <RemedialListScreen />),
       item('class-teacher', 'Class Teacher', 'view-grid-plus', () => (
-        <P.ClassTeacherDashboardScreen />
+        <ClassTeacherDashboardScreen />
       )),
     ],
   },
@@ -162,14 +167,14 @@ export function parentGroup(): NavGroup {
 export function teacherToolsGroup(classTeacher: boolean): NavGroup {
   const items = [
     item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
-    item('teacher-timetable', 'My Timetable', 'calendar-week', () => <P.TeacherTimetableScreen />),
+    item('teacher-timetable', 'My Timetable', 'calendar-week', () => <TeacherTimetableScreen />),
     item('teacher-attendance', 'My Attendance', 'fingerprint', () => <P.TeacherAttendanceScreen />),
     item('teacher-leave', 'Leave', 'beach', () => <P.TeacherLeaveScreen />),
   ];
   if (classTeacher) {
     items.push(
       item('class-teacher', 'Class Comments', 'view-grid-plus', () => (
-        <P.ClassTeacherCommentsScreen />
+        <ClassTeacherCommentsScreen />
       )),
     );
   }

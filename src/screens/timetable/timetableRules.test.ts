@@ -63,7 +63,10 @@ describe('the timetable and its entries', () => {
   });
 
   it.each([
-    [{ name: 'Term 3', status: 'published' }, { name: 'Term 3', status: 'published', published: true }],
+    [
+      { name: 'Term 3', status: 'published' },
+      { name: 'Term 3', status: 'published', published: true },
+    ],
     [{ status: 'Published' }, { name: 'Timetable', status: 'Published', published: false }],
     [{ status: ' published ' }, { name: 'Timetable', status: 'published', published: false }],
     [{}, { name: 'Timetable', status: 'draft', published: false }],
@@ -100,7 +103,10 @@ describe('the timetable and its entries', () => {
   });
 
   it.each([
-    [{ subject_name: 'Chemistry', subject: { name: 'Physics' } }, 'Remove Chemistry from this slot?'],
+    [
+      { subject_name: 'Chemistry', subject: { name: 'Physics' } },
+      'Remove Chemistry from this slot?',
+    ],
     [{ subject_name: '', subject: { name: 'Physics' } }, 'Remove Physics from this slot?'],
     [{ subject: 'Physics' }, 'Remove this entry from this slot?'],
   ])('asks before deleting %j', (entry, question) => {

@@ -311,8 +311,7 @@ export function lessonRow(entry: Rec, periods: readonly Rec[]): LessonRow {
   const room = entry['room'];
   return {
     badge: n === undefined ? 'P-' : `P${asSent(n)}`,
-    title:
-      text(record(entry['subject'])['name']) || text(entry['activity_type']) || 'Lesson',
+    title: text(record(entry['subject'])['name']) || text(entry['activity_type']) || 'Lesson',
     room: room === undefined || room === null ? null : `Room: ${asSent(room)}`,
     time: period ? `${asSent(period['start_time'])}-${asSent(period['end_time'])}` : null,
   };
