@@ -1,6 +1,7 @@
 // The demo school's grading: KCSE-style letter grades and points for a mean mark.
 
-const BANDS: [number, string, number][] = [
+/** The least mark of each grade, the grade and its points, best first. */
+export const GRADE_BANDS: readonly (readonly [min: number, grade: string, points: number])[] = [
   [80, 'A', 12],
   [75, 'A-', 11],
   [70, 'B+', 10],
@@ -16,6 +17,6 @@ const BANDS: [number, string, number][] = [
 ];
 
 export function gradeOf(score: number): { grade: string; points: number } {
-  const band = BANDS.find(([min]) => score >= min) ?? BANDS[BANDS.length - 1];
+  const band = GRADE_BANDS.find(([min]) => score >= min) ?? GRADE_BANDS[GRADE_BANDS.length - 1];
   return { grade: band[1], points: band[2] };
 }

@@ -305,6 +305,23 @@ export function withAlpha(color: Hex, alpha: number): Hex {
   return `${color.slice(0, 7)}${a.toString(16).padStart(2, '0')}` as Hex;
 }
 
+/** The places of a ranking: first, second and third. */
+export const podium = {
+  gold: '#F59E0B',
+  silver: '#94A3B8',
+  bronze: '#D97706',
+} as const satisfies Record<string, Hex>;
+
+/** The report centre's cards, bars and fee figures. */
+export const reports = {
+  /** The thin light-blue border of its cards and tiles. */
+  cardBorder: '#D6E4F5',
+  /** The pale blue track of its metric bars. */
+  track: '#E3EDF9',
+  /** The badge of a place below the podium. */
+  plainBadge: '#EEF1F5',
+} as const satisfies Record<string, Hex>;
+
 /** The fee office's tints: the failure card, figures owed and figures paid. */
 export const fees = {
   /** The rose card of a failed load above the panels that stay on show. */

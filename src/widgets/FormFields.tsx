@@ -66,7 +66,7 @@ export function BusyButton({
   );
 }
 
-/** A read-only outlined field that opens a picker (a menu or a calendar) when tapped. */
+/** A read-only outlined field that opens a picker (a menu, a calendar or a sheet) when tapped. */
 function PickerAnchor({
   label,
   value,
@@ -106,6 +106,36 @@ function PickerAnchor({
   );
 }
 
+/** The fields of a drop-down list (`SelectField`, `SearchSelectField`). */
+export interface SelectFieldProps<V extends string | number> {
+  label: string;
+  value: V | null | undefined;
+  choices: readonly Choice<V>[];
+  onChange: (value: V) => void;
+  error?: string;
+  placeholder?: string;
+  /** How a value that is not among the choices shows: as it stands, or blank. */
+  unlisted?: 'shown' | 'blank';
+  testID?: string;
+  disabled?: boolean;
+}
+
+/**
+ * What a drop-down shows: the chosen entry's label; a value not offered as it stands, or
+ * blank with `unlisted="blank"`.
+ */
+export function choiceText<V extends string | number>(
+  choices: readonly Choice<V>[],
+  value: V | null | undefined,
+  placeholder = '',
+  unlisted: 'shown' | 'blank' = 'shown',
+): string {
+  const chosen = choices.find((c) => c.value === value);
+  if (chosen) return chosen.label;
+  if (value === null || value === undefined) return placeholder;
+  return unlisted === 'blank' ? '' : String(value);
+}
+
 /**
  * A drop-down list. `value` that is not among the choices is shown as it stands (so a
  * stored value that the list does not offer is kept until the user picks another), or left
@@ -121,27 +151,9 @@ export function SelectField<V extends string | number>({
   unlisted = 'shown',
   testID,
   disabled,
-}: {
-  label: string;
-  value: V | null | undefined;
-  choices: readonly Choice<V>[];
-  onChange: (value: V) => void;
-  error?: string;
-  placeholder?: string;
-  /** How a value that is not among the choices shows: as it stands, or blank. */
-  unlisted?: 'shown' | 'blank';
-  testID?: string;
-  disabled?: boolean;
-}) {
+}: SelectFieldProps<V>) {
   const [open, setOpen] = useState(false);
-  const chosen = choices.find((c) => c.value === value);
-  const shown = chosen
-    ? chosen.label
-    : value === null || value === undefined
-      ? placeholder
-      : unlisted === 'blank'
-        ? ''
-        : String(value);
+  const shown = choiceText(choices, value, placeholder, unlisted);
   const anchor = (
     <PickerAnchor
       label={label}
@@ -195,24 +207,11 @@ export function SearchSelectField<V extends string | number>({
   onChange,
   error,
   placeholder = '',
+  unlisted = 'shown',
   testID,
   disabled,
-}: {
-  label: string;
-  value: V | null | undefined;
-  choices: readonly Choice<V>[];
-  onChange: (value: V) => void;
-  error?: string;
-  placeholder?: string;
-  testID?: string;
-  disabled?: boolean;
-}) {
-  const chosen = choices.find((c) => c.value === value);
-  const shown = chosen
-    ? chosen.label
-    : value === null || value === undefined
-      ? placeholder
-      : String(value);
+}: SelectFieldProps<V>) {
+  const shown = choiceText(choices, value, placeholder, unlisted);
   const open = async () => {
     const picked = await openSheet<V>(<ChoiceSearch choices={choices} testID={testID} />, {
       height: '75%',

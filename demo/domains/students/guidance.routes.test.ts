@@ -103,6 +103,33 @@ describe('university placement', () => {
     if (examId === 5) expect(report['students']).toEqual([]);
   });
 
+  it("gives the report centre's keys beside the placement page's", () => {
+    const report = data(call('GET', '/reports/university-placement?exam_id=3'));
+    const students = report['students'] as Json[];
+    const { courses, universities } = s.db.students.guidance;
+    expect(report['metrics']).toEqual({
+      universities: universities.length,
+      courses: courses.length,
+      students_with_predictions: students.length,
+      eligible_students: students.filter((r) => (r['eligible_count'] as number) > 0).length,
+    });
+    const placed = students.find((r) => r['top_prediction'] !== null)!;
+    expect(placed).toMatchObject({
+      student: { id: placed['student_id'], full_name: placed['student_name'] },
+      top_prediction: {
+        university_course: {
+          name: placed['predicted_course'],
+          university: { name: placed['predicted_university'] },
+        },
+      },
+      eligible_count: placed['qualifying_courses'],
+      total_predictions: courses.length,
+    });
+    expect(String(placed['pdf_url'])).toMatch(/^https:\/\/.+\/exams\/3\/students\/\d+\.pdf$/);
+    const unplaced = students.find((r) => r['top_prediction'] === null);
+    if (unplaced) expect(unplaced['eligible_count']).toBe(0);
+  });
+
   it('answers an unknown exam with 404', () => {
     expect(call('GET', '/reports/university-placement?exam_id=99').code).toBe(404);
   });

@@ -322,7 +322,10 @@ function meanGrade(aggregate: number): string {
   return 'E';
 }
 
-function predictionRow(c: Candidate, courses: CourseDef[]): Json {
+/** Where a learner's placement slip is kept: one PDF per learner and exam. */
+const PLACEMENT_DOCUMENTS = 'https://documents.kalvo.example/placement';
+
+function predictionRow(c: Candidate, courses: CourseDef[], examId: number): Json {
   const grade = meanGrade(c.aggregate);
   const eligible = c.aggregate >= DEGREE_POINTS;
   const scored = courses
@@ -348,19 +351,50 @@ function predictionRow(c: Candidate, courses: CourseDef[]): Json {
     cluster_points: top?.cluster ?? null,
     qualifying_courses: scored.length,
     recommendation,
+    // The report centre's placement view reads the learner, the top course with its
+    // university, the counts and the slip's link.
+    student: {
+      id: c.student.id,
+      full_name: c.student.full_name,
+      admission_number: c.student.admission_number,
+    },
+    top_prediction: top
+      ? {
+          cluster_points: top.cluster,
+          university_course: {
+            id: top.course.id,
+            name: top.course.course_name,
+            programme_code: top.course.programme_code,
+            university: { id: top.course.university_id, name: top.course.university_name },
+          },
+        }
+      : null,
+    eligible_count: scored.length,
+    total_predictions: courses.length,
+    pdf_url: `${PLACEMENT_DOCUMENTS}/exams/${examId}/students/${c.student.id}.pdf`,
   };
 }
 
 function placementReport(s: DemoState, exam: ExamRecord | undefined): Json {
-  if (!exam) return { data: { exam: null, students: [], summary: { candidates: 0 } } };
+  const { universities, courses } = s.db.students.guidance;
+  const metrics = (rows: Json[]) => ({
+    universities: universities.length,
+    courses: courses.length,
+    students_with_predictions: rows.length,
+    eligible_students: rows.filter((r) => (r['eligible_count'] as number) > 0).length,
+  });
+  if (!exam) {
+    return { data: { exam: null, students: [], summary: { candidates: 0 }, metrics: metrics([]) } };
+  }
   const rows = candidates(s.db.school, exam.id)
-    .map((c) => predictionRow(c, s.db.students.guidance.courses))
+    .map((c) => predictionRow(c, courses, exam.id))
     .sort((a, b) => (b['points'] as number) - (a['points'] as number));
   const count = (lvl: string) => rows.filter((r) => r['level'] === lvl).length;
   return {
     data: {
       exam: { id: exam.id, name: exam.name },
       class: 'Form 4',
+      metrics: metrics(rows),
       summary: {
         candidates: rows.length,
         degree: count('Degree'),

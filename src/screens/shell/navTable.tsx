@@ -23,6 +23,7 @@ import { BookListScreen } from '../library/BookListScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { ExportsCenterScreen } from '../reports/ExportsCenterScreen';
+import { ReportScreen } from '../reports/ReportScreen';
 import { RemedialListScreen } from '../remedial/RemedialListScreen';
 import { RimPaperScreen } from '../rim_paper/RimPaperScreen';
 import { ProductListScreen } from '../store/ProductListScreen';
@@ -112,7 +113,7 @@ export const navGroups: readonly NavGroup[] = [
     items: [
       item('fees', 'Fees', 'wallet', () => <FeeDashboardScreen />),
       item('capitation', 'Capitation', 'bank', () => <CapitationScreen />),
-      item('reports', 'Reports', 'file-document-outline', () => <P.ReportScreen />),
+      item('reports', 'Reports', 'file-document-outline', () => <ReportScreen />),
       item('exports', 'Exports', 'export', () => <ExportsCenterScreen />),
       item('report-card-queue', 'Report Card Queue', 'cloud-sync', () => (
         <P.ReportCardBatchQueueScreen />
