@@ -37,7 +37,6 @@ export const TeacherLeaveAdminScreen = placeholder('Teacher Leave', 'beach');
 export const TeacherAttendanceScreen = placeholder('My Attendance', 'fingerprint');
 export const TeacherLeaveScreen = placeholder('Leave', 'beach');
 // Report cards and class-teacher reporting
-export const ReportCardBatchQueueScreen = placeholder('Report Card Queue', 'cloud-sync');
 // Fees, stores and library
 // Remedial programme
 export const TeacherRemedialPaymentsScreen = placeholder('Remedial Payments', 'cash-multiple');

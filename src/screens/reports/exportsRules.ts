@@ -1,7 +1,16 @@
-// The exports centre's rules: its five documents, the keys their links come under, and the
-// exam choices.
+// The rules of the exports centre (its five documents, the keys their links come under, the
+// exam choices) and of the report-card batch queue (the status panel's values).
 
-import { idOf, recordChoices, records, type Choice } from '../../lib/read';
+import {
+  firstPresent,
+  idOf,
+  record,
+  recordChoices,
+  records,
+  text,
+  type Choice,
+  type Rec,
+} from '../../lib/read';
 import type { IconName } from '../../widgets/appWidgets';
 
 /** Where a link reply's "data" holds the link, tried in this order. */
@@ -82,4 +91,48 @@ export function firstExam(exams: unknown): number | null {
 /** The failure's text of a tile. */
 export function exportFailure(label: string): (message: string) => string {
   return (message) => `${label} failed: ${message}`;
+}
+
+// ---- The report-card batch queue
+
+export type BatchTone = 'completed' | 'failed' | 'waiting';
+
+export interface BatchPanel {
+  title: string;
+  status: string;
+  message: string;
+  /** `download_url`, else `url`; empty when neither is given. */
+  link: string;
+  tone: BatchTone;
+}
+
+/** What the status panel shows of a batch record and the batch last queued. */
+export function batchPanel(rec: Rec, batchId: number | null): BatchPanel {
+  const status = text(rec['status'], 'queued');
+  return {
+    title: `Batch #${batchId === null ? '-' : batchId}`,
+    status,
+    message: text(rec['message'], 'Batch status loaded.'),
+    link: text(firstPresent(rec, ['download_url', 'url'])),
+    tone: status === 'completed' ? 'completed' : status === 'failed' ? 'failed' : 'waiting',
+  };
+}
+
+/**
+ * The record the panel shows after a queue request: the reply's batch record, or, when that
+ * is empty, the reply's own message alone.
+ */
+export function queuedRecord(reply: Rec): Rec {
+  const data = record(reply['data']);
+  return Object.keys(data).length === 0 ? { message: reply['message'] } : data;
+}
+
+/** The panel's record after a failed request. */
+export function failedRecord(message: string): Rec {
+  return { status: 'failed', message };
+}
+
+/** The class and exam drop-downs: each record with an id, "Item" without a name. */
+export function batchChoices(items: unknown): Choice<number>[] {
+  return recordChoices(items, 'Item');
 }

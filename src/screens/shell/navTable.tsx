@@ -23,6 +23,7 @@ import { BookListScreen } from '../library/BookListScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { ExportsCenterScreen } from '../reports/ExportsCenterScreen';
+import { ReportCardBatchQueueScreen } from '../reports/ReportCardBatchQueueScreen';
 import { ReportScreen } from '../reports/ReportScreen';
 import { RemedialListScreen } from '../remedial/RemedialListScreen';
 import { RimPaperScreen } from '../rim_paper/RimPaperScreen';
@@ -116,7 +117,7 @@ export const navGroups: readonly NavGroup[] = [
       item('reports', 'Reports', 'file-document-outline', () => <ReportScreen />),
       item('exports', 'Exports', 'export', () => <ExportsCenterScreen />),
       item('report-card-queue', 'Report Card Queue', 'cloud-sync', () => (
-        <P.ReportCardBatchQueueScreen />
+        <ReportCardBatchQueueScreen />
       )),
     ],
   },
