@@ -59,8 +59,13 @@ test('the teacher view lists the notices and opens the marksheet and the notific
   await page.getByTestId('score-entry').getByText('Grade 10', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
 
+  // "View all notifications" pushes the teacher's notifications with the dashboard's notices.
   await page.getByTestId('view-all-notifications').click();
-  await page.getByText('Marks-entry notices: 2').waitFor();
+  await page.getByText('Teacher Notifications').waitFor();
+  await page.getByTestId('marks-notice-1').waitFor();
+  await page.getByTestId('marks-notice-0').getByText('Term 3 End-Term Exam 2026').waitFor();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByTestId('dashboard').waitFor();
 });
 
 test('the profile edit saves and says so', async () => {

@@ -86,6 +86,26 @@ describe('copying a link', () => {
     expect(said).toHaveBeenLastCalledWith('Report link could not be copied.');
   });
 
+  it("the caller's own way to the link: its link is copied, its failure told", async () => {
+    const { result } = copier();
+    await act(async () => {
+      await result.current.copy({ find: async () => 'https://a/kept', label: 'Staff PDF' });
+    });
+    expect(copied).toEqual(['https://a/kept']);
+    expect(said).toHaveBeenLastCalledWith('Staff PDF link copied.');
+    await act(async () => {
+      await result.current.copy({
+        find: () => Promise.reject(new Error('Staff PDF link is not available.')),
+        label: 'Staff PDF',
+        failure: 'Could not prepare Staff PDF: ',
+      });
+    });
+    expect(copied).toHaveLength(1);
+    expect(said).toHaveBeenLastCalledWith(
+      'Could not prepare Staff PDF: Staff PDF link is not available.',
+    );
+  });
+
   it('a failed request says "Failed: <message>"; one copy at a time', async () => {
     const reply = deferred();
     api.getStudentReport

@@ -12,6 +12,11 @@ export interface LinkCopy {
   fetch?: () => Promise<Rec>;
   /** A link already at hand, in place of `fetch`. */
   link?: string | null;
+  /**
+   * The caller's own way to the link, in place of `fetch` (links kept from the page's load,
+   * asked for again when missing, say); it may fail with the message to tell.
+   */
+  find?: () => Promise<string | null>;
   /** The keys of the link under "data", the first present taken: "url", "download_url". */
   keys?: readonly string[];
   /** Names the link in "<label> link copied.". */
@@ -37,7 +42,11 @@ class LinkFailure extends Error {}
 async function copyOne(c: LinkCopy): Promise<string | null> {
   try {
     const link =
-      c.fetch !== undefined ? pickLink(await c.fetch(), c.keys ?? LINK_KEYS) : (c.link ?? null);
+      c.find !== undefined
+        ? await c.find()
+        : c.fetch !== undefined
+          ? pickLink(await c.fetch(), c.keys ?? LINK_KEYS)
+          : (c.link ?? null);
     const usable = link === null ? '' : link.trim();
     if (usable === '') {
       if (c.whenEmpty !== undefined) throw new Error(c.whenEmpty);
@@ -58,7 +67,12 @@ async function copyOne(c: LinkCopy): Promise<string | null> {
  * clipboard even when the screen closed meanwhile. Resolves false when the copy failed or did
  * not run (another was on its way), true otherwise (also for an empty link).
  */
-export function useLinkCopier(): { busy: boolean; copy: (link: LinkCopy) => Promise<boolean> } {
+export interface LinkCopier {
+  busy: boolean;
+  copy: (link: LinkCopy) => Promise<boolean>;
+}
+
+export function useLinkCopier(): LinkCopier {
   const action = useAction(copyOne, {
     success: (told) => told,
     failure: (message) => message,

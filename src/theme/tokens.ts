@@ -110,6 +110,8 @@ export const gradients = {
   dashboard: ['#2F6FED', '#6A3DE8'],
   /** The learner profile's hero, initials and report header. */
   profile: ['#2563EB', '#5B21B6'],
+  /** The punch card of the teacher's attendance: blue to green. */
+  attendance: ['#1565C0', '#2E7D32'],
   /** The school calendar's header: blue to violet. */
   calendar: ['#2563EB', '#7C3AED'],
   /** The remedial console's hero: teal through blue to violet. */
@@ -320,6 +322,14 @@ export const reports = {
   track: '#E3EDF9',
   /** The badge of a place below the podium. */
   plainBadge: '#EEF1F5',
+} as const satisfies Record<string, Hex>;
+
+/** The colours of a request's status, by the colour name the status is given (leave requests). */
+export const statusColors = {
+  orange: accents.amber,
+  green: accents.green,
+  red: accents.red,
+  grey: colors.muted,
 } as const satisfies Record<string, Hex>;
 
 /** The fee office's tints: the failure card, figures owed and figures paid. */

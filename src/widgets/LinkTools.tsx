@@ -8,7 +8,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
-import { useLinkCopier, type LinkCopy } from '../hooks/links';
+import { useLinkCopier, type LinkCopier, type LinkCopy } from '../hooks/links';
 import { colors } from '../theme/tokens';
 import { SectionHeader, WebPanel, type IconName } from './appWidgets';
 
@@ -28,14 +28,18 @@ export function LinkToolsPanel({
   title,
   subtitle,
   tools,
+  copier,
   testID,
 }: {
   title: string;
   subtitle?: string;
   tools: readonly LinkTool[];
+  /** The page's own copier, when other buttons of the page copy links too (one at a time). */
+  copier?: LinkCopier;
   testID?: string;
 }) {
-  const { busy, copy } = useLinkCopier();
+  const own = useLinkCopier();
+  const { busy, copy } = copier ?? own;
   const press = (tool: LinkTool) => {
     if (tool.link) void copy(tool.link);
     else tool.onPress?.();

@@ -92,7 +92,7 @@ function teacherFigures(s: DemoState, user: Json): Json {
   const classes: Json[] = [];
   const pending = new Map<
     number,
-    { students: Set<number>; entries: number; subjects: Set<string> }
+    { students: Set<number>; entries: number; total: number; subjects: Set<string> }
   >();
   const openExams = school.exams.filter((e) => e['status'] === 'open');
 
@@ -134,18 +134,24 @@ function teacherFigures(s: DemoState, user: Json): Json {
       const missing = taking.filter(
         (st) => !school.scores.has(`${examId}:${st['id']}:${subjectId}`),
       );
+      const p = pending.get(examId) ?? {
+        students: new Set(),
+        entries: 0,
+        total: 0,
+        subjects: new Set(),
+      };
+      p.total += taking.length;
+      pending.set(examId, p);
       if (missing.length === 0) continue;
-      const p = pending.get(examId) ?? { students: new Set(), entries: 0, subjects: new Set() };
       missing.forEach((st) => p.students.add(st['id'] as number));
       p.entries += missing.length;
       p.subjects.add(String(subject['name']));
-      pending.set(examId, p);
     }
   }
 
   const now = today();
   const notices = openExams
-    .filter((e) => pending.has(e['id'] as number))
+    .filter((e) => (pending.get(e['id'] as number)?.entries ?? 0) > 0)
     .map((exam) => {
       const p = pending.get(exam['id'] as number)!;
       const deadline = String(exam['marks_entry_deadline'] ?? '').slice(0, 10);
@@ -158,6 +164,9 @@ function teacherFigures(s: DemoState, user: Json): Json {
         pending_subject_names: [...p.subjects].join(', '),
         pending_students: p.students.size,
         pending_entries: p.entries,
+        completed_entries: p.total - p.entries,
+        total_entries: p.total,
+        completion_percent: Math.round(((p.total - p.entries) / p.total) * 1000) / 10,
         deadline_at: deadline || null,
         deadline_label:
           days === null

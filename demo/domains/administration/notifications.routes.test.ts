@@ -35,6 +35,22 @@ describe('notifications', () => {
     );
   });
 
+  it('gives each teacher account the class meetings addressed to it', () => {
+    const mine = (id: number) =>
+      (
+        call('GET', '/notifications?mine_only=1', {}, { id, role: 'teacher' }).body[
+          'data'
+        ] as Json[]
+      )
+        .filter((n) => n['notification_type'] === 'meeting')
+        .map((n) => [n['subject'], n['read_at'] === null]);
+    expect(mine(3)).toEqual([['Form 3 East PTA meeting', true]]);
+    expect(mine(4)).toEqual([
+      ['Games department meeting', false],
+      ['Academic committee', false],
+    ]);
+  });
+
   it('marks one read and then all, and the count follows', () => {
     const before = count() as number;
     const unread = notices().find((n) => n.read_at === null)!;

@@ -332,6 +332,16 @@ const ADDRESSEES: NoticeRecipient[] = [
   { id: 3, name: 'Mercy Achieng', full_name: 'Mercy Achieng Odhiambo' },
 ];
 
+/**
+ * Class meetings addressed to the teacher accounts, by their place in NOTICES: the class
+ * teacher's Form 3 East PTA meeting (unread) and two meetings of the subject teacher (read).
+ */
+const ADDRESSED_TO: Record<number, NoticeRecipient> = {
+  2: { id: 3, name: 'Mercy Achieng', full_name: 'Mercy Achieng Odhiambo' },
+  19: { id: 4, name: 'Peter Kiprono', full_name: 'Peter Kiprono Langat' },
+  24: { id: 4, name: 'Peter Kiprono', full_name: 'Peter Kiprono Langat' },
+};
+
 export function seedNotifications(): { notices: NotificationRecord[]; meetings: MeetingRecord[] } {
   const now = Date.now();
   const notices = NOTICES.map(([type, subject, message, minutesAgo, read], i) => {
@@ -345,7 +355,7 @@ export function seedNotifications(): { notices: NotificationRecord[]; meetings: 
       read_at: read ? serverTime(sent + Math.floor(minutesAgo / 2) * MINUTE) : null,
       sent_at: serverTime(sent),
       created_at: serverTime(sent),
-      recipient: i % 6 === 4 ? ADDRESSEES[i % 2] : null,
+      recipient: ADDRESSED_TO[i] ?? (i % 6 === 4 ? ADDRESSEES[i % 2] : null),
       sender_id: 1,
     };
     return record;

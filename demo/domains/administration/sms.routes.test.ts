@@ -129,3 +129,33 @@ describe('templates and history', () => {
     expect(new Set(rows.map((h) => h['status']))).toEqual(new Set(['sent', 'failed']));
   });
 });
+
+describe('POST /sms/send to a staff phone', () => {
+  it('texts the number written with blanks, names its owner and bills a credit', () => {
+    const before = sms().balance;
+    const lucy = state.db.school.teachers.find((t) => t.full_name === 'Lucy Wambui Karanja')!;
+    const spaced = `${lucy.phone.slice(0, 4)} ${lucy.phone.slice(4, 7)} ${lucy.phone.slice(7)}`;
+    const { code, body } = call('POST', '/sms/send', {
+      recipients: [spaced],
+      message: 'Staff meeting at 4pm.',
+    });
+    expect([code, body['message']]).toEqual([200, `SMS sent to ${lucy.phone}.`]);
+    expect(sms().history[0]).toMatchObject({
+      recipient_phone: lucy.phone,
+      recipient_name: 'Lucy Wambui Karanja',
+      student_id: null,
+      status: 'sent',
+    });
+    expect(sms().balance).toBe(before - 1);
+  });
+
+  it.each([
+    [{ recipients: [], message: 'Hi' }],
+    [{ recipients: ['12345'], message: 'Hi' }],
+    [{ recipients: [''], message: 'Hi' }],
+  ])('refuses %j', (body) => {
+    const before = sms().history.length;
+    expect(call('POST', '/sms/send', body).code).toBe(422);
+    expect(sms().history).toHaveLength(before);
+  });
+});

@@ -142,6 +142,25 @@ export function smsRoutes(r: Router, s: DemoState): void {
   r.post('/sms/send', (req) => {
     const message = String(req.body['message'] ?? '').trim();
     if (message === '') return invalid('message', 'The message field is required.');
+    // A staff member's phone (the staff register's single SMS), or numbers typed in.
+    const recipients = req.body['recipients'];
+    if (recipients !== undefined) {
+      if (!Array.isArray(recipients) || recipients.length === 0) {
+        return invalid('recipients', 'Enter at least one phone number.');
+      }
+      const phones = recipients.map((p) => String(p).replace(/\s+/g, ''));
+      const bad = phones.find((p) => !KENYAN_MOBILE.test(p));
+      if (bad !== undefined) {
+        return invalid('recipients', `${bad || 'An empty number'} is not a valid phone number.`);
+      }
+      const out = send(message, phones.map(nameOf));
+      if (isStatusReply(out)) return out;
+      return {
+        message:
+          phones.length === 1 ? `SMS sent to ${phones[0]}.` : `SMS sent to ${out.sent} numbers.`,
+        data: out.rows,
+      };
+    }
     const st = byId(s.db.school.students, req.body['student_id'] ?? '');
     if (!st) return invalid('student_id', 'The selected student is invalid.');
     const phone = st.parent_phone.trim();

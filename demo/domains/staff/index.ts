@@ -1,7 +1,17 @@
 // The staff domain (`src/services/api/staff.ts`): teachers and staff, staff attendance,
 // leave, timetables and the class teacher's records. The teachers themselves are core
-// records (`s.db.school.teachers`). Each area's routes and records: one line per area
-// (see DEMO.md).
-import type { Areas } from '../../domain';
+// records (`s.db.school.teachers`); the register adds their employment details and
+// allocations. Each area's routes and records: one line per area (see DEMO.md).
+import { area, type Areas } from '../../domain';
+import { attendanceRoutes } from './attendance.routes';
+import { seedAttendance } from './attendance.seed';
+import { leaveRoutes } from './leave.routes';
+import { seedLeave } from './leave.seed';
+import { teachersRoutes } from './teachers.routes';
+import { seedTeachers } from './teachers.seed';
 
-export const staffAreas = {} satisfies Areas;
+export const staffAreas = {
+  teachers: area(teachersRoutes, seedTeachers),
+  attendance: area(attendanceRoutes, (school) => seedAttendance(school)),
+  leave: area(leaveRoutes, (school) => seedLeave(school)),
+} satisfies Areas;

@@ -22,7 +22,7 @@ import { colors } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { ScoreEntryScreen } from '../exams/ScoreEntryScreen';
-import { TeacherNotificationsScreen } from '../placeholders';
+import { TeacherNotificationsScreen } from '../teacher/TeacherNotificationsScreen';
 import { DashboardHero, DashboardTabs, ExportCards, RecentItems, TileGrid } from './DashboardParts';
 import {
   activeStudentsTile,

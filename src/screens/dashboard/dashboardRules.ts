@@ -12,6 +12,7 @@ import {
   text,
   type Rec,
 } from '../../lib/read';
+import { isOverdue, noticeExam, noticeExamName } from '../../lib/marksNotices';
 import { textForm } from '../../lib/textForm';
 import type { IconName } from '../../widgets/appWidgets';
 
@@ -249,7 +250,7 @@ export interface NoticeView {
 }
 
 export function noticeView(notice: Rec): NoticeView {
-  const title = text(notice['exam_name'], 'Exam session');
+  const title = noticeExamName(notice);
   const count = firstPresent(notice, ['pending_students', 'pending_entries']) ?? 0;
   let pending = `${textForm(count)} learner entries pending`;
   const deadline = text(notice['deadline_at']);
@@ -258,13 +259,12 @@ export function noticeView(notice: Rec): NoticeView {
     const label = text(notice['deadline_label']);
     if (label !== '') pending += ` (${label})`;
   }
-  const id = int(notice['exam_id']);
   return {
-    overdue: notice['is_overdue'] === true || notice['deadline_status'] === 'overdue',
+    overdue: isOverdue(notice),
     title,
     detail: `${text(notice['term_name'], 'Term')} | ${text(notice['pending_subject_names'], 'Assigned subjects')}`,
     pending,
-    exam: id === 0 ? null : { id, name: title, curriculum: notice['curriculum'] ?? null },
+    exam: noticeExam(notice),
   };
 }
 

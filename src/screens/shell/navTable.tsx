@@ -5,6 +5,8 @@ import type { ReactElement } from 'react';
 
 import { isRecord, type Rec } from '../../lib/read';
 import type { IconName } from '../../widgets/appWidgets';
+import { StaffAttendanceAdminScreen } from '../admin_staff/StaffAttendanceAdminScreen';
+import { TeacherLeaveAdminScreen } from '../admin_staff/TeacherLeaveAdminScreen';
 import { AdminNotificationsScreen } from '../admin/AdminNotificationsScreen';
 import { AlumniListScreen } from '../alumni/AlumniListScreen';
 import { ClassTeacherCommentsScreen } from '../class_teacher/ClassTeacherCommentsScreen';
@@ -33,7 +35,11 @@ import { BulkSubjectAssignmentScreen } from '../students/BulkSubjectAssignmentSc
 import { StudentListScreen } from '../students/StudentListScreen';
 import { StudentPromotionScreen } from '../students/StudentPromotionScreen';
 import { SubjectListScreen } from '../subjects/SubjectListScreen';
-import { TeacherTimetableScreen } from '../timetable/TeacherTimetableScreen';
+import { TeacherAttendanceScreen } from '../teacher/TeacherAttendanceScreen';
+import { TeacherLeaveScreen } from '../teacher/TeacherLeaveScreen';
+import { TeacherNotificationsScreen } from '../teacher/TeacherNotificationsScreen';
+import { TeacherTimetableScreen } from '../teacher/TeacherTimetableScreen';
+import { TeacherListScreen } from '../teachers/TeacherListScreen';
 import { TimetableScreen } from '../timetable/TimetableScreen';
 
 export interface NavItem {
@@ -96,11 +102,11 @@ export const navGroups: readonly NavGroup[] = [
       )),
       item('classes', 'Classes', 'domain', () => <ClassListScreen />),
       item('subjects', 'Subjects', 'book', () => <SubjectListScreen />),
-      item('teachers', 'Teachers / Staff', 'account', () => <P.TeacherListScreen />),
+      item('teachers', 'Teachers / Staff', 'account', () => <TeacherListScreen />),
       item('staff-attendance-admin', 'Staff Attendance', 'fingerprint', () => (
-        <P.StaffAttendanceAdminScreen />
+        <StaffAttendanceAdminScreen />
       )),
-      item('teacher-leave-admin', 'Teacher Leave', 'beach', () => <P.TeacherLeaveAdminScreen />),
+      item('teacher-leave-admin', 'Teacher Leave', 'beach', () => <TeacherLeaveAdminScreen />),
       item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
       item('cbc', 'CBC', 'book-open-page-variant', () => <P.CbcAssessmentScreen />),
       item('grading', 'Grading', 'star', () => <P.GradingScreen />),
@@ -170,8 +176,8 @@ export function teacherToolsGroup(classTeacher: boolean): NavGroup {
   const items = [
     item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
     item('teacher-timetable', 'My Timetable', 'calendar-week', () => <TeacherTimetableScreen />),
-    item('teacher-attendance', 'My Attendance', 'fingerprint', () => <P.TeacherAttendanceScreen />),
-    item('teacher-leave', 'Leave', 'beach', () => <P.TeacherLeaveScreen />),
+    item('teacher-attendance', 'My Attendance', 'fingerprint', () => <TeacherAttendanceScreen />),
+    item('teacher-leave', 'Leave', 'beach', () => <TeacherLeaveScreen />),
   ];
   if (classTeacher) {
     items.push(
@@ -185,7 +191,7 @@ export function teacherToolsGroup(classTeacher: boolean): NavGroup {
       <P.TeacherRemedialPaymentsScreen />
     )),
     item('teacher-notifications', 'Notifications', 'bell-ring', () => (
-      <P.TeacherNotificationsScreen notifications={[]} />
+      <TeacherNotificationsScreen notifications={[]} />
     )),
   );
   return { key: 'teacher-tools', title: 'Teacher Tools', icon: 'school', items };

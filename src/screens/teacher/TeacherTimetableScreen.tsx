@@ -18,7 +18,7 @@ import {
   openingDay,
   teacherWeek,
   type TeacherWeek,
-} from './timetableRules';
+} from '../timetable/timetableRules';
 
 export function TeacherTimetableScreen() {
   const [day, setDay] = useState(() => openingDay(new Date()));

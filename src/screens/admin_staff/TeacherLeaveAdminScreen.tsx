@@ -1,0 +1,120 @@
+// Leave approval: every staff member's leave requests, each with its status and the menu that
+// sets it; the list loads again after every choice.
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { IconButton, Menu, Text } from 'react-native-paper';
+
+import { useAction } from '../../hooks/useAction';
+import { useLoad } from '../../hooks/useLoad';
+import { replyList, type Rec } from '../../lib/read';
+import { ApiService } from '../../services/apiService';
+import { accents, colors, statusColors } from '../../theme/tokens';
+import { ModulePage, WebPanel } from '../../widgets/appWidgets';
+import { LoadView } from '../../widgets/PageScaffold';
+import { Pill } from '../../widgets/Pill';
+import { leaveAdminRow, STATUS_CHOICES } from './adminStaffRules';
+
+export function TeacherLeaveAdminScreen() {
+  const load = useLoad(async () => replyList(await ApiService.getTeacherLeaves()), []);
+  const change = useAction(
+    (id: number, status: string) => ApiService.updateTeacherLeaveStatus(id, status),
+    { key: (id) => id, then: () => load.reload() },
+  );
+  const showsRows = !load.loading && load.error === null && (load.data?.length ?? 0) > 0;
+  return (
+    <ModulePage
+      title="Teacher Leave Admin"
+      subtitle="Approve, reject and monitor teacher leave requests."
+      icon="beach"
+      onRefresh={false}
+    >
+      <WebPanel style={!showsRows && styles.tall}>
+        <LoadView
+          load={load}
+          errorPrefix="Failed to load leave requests: "
+          empty={(rows) => (rows.length === 0 ? 'No leave requests' : null)}
+        >
+          {(rows) =>
+            rows.map((r, i) => (
+              <LeaveRow
+                key={i}
+                request={r}
+                busy={change.busyKeys.includes(leaveAdminRow(r).id)}
+                onStatus={(id, status) => void change.run(id, status)}
+                testID={`leave-row-${i}`}
+              />
+            ))
+          }
+        </LoadView>
+      </WebPanel>
+    </ModulePage>
+  );
+}
+
+function LeaveRow({
+  request,
+  busy,
+  onStatus,
+  testID,
+}: {
+  request: Rec;
+  busy: boolean;
+  onStatus: (id: number, status: string) => void;
+  testID: string;
+}) {
+  const [open, setOpen] = useState(false);
+  const row = leaveAdminRow(request);
+  const menu = (
+    <IconButton
+      icon="dots-vertical"
+      onPress={() => setOpen(true)}
+      disabled={busy}
+      accessibilityLabel={`Set the status of ${row.title}'s request`}
+      testID={`${testID}-menu`}
+    />
+  );
+  return (
+    <View style={styles.row} testID={testID}>
+      <MaterialCommunityIcons name="beach" size={24} color={accents.teal} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{row.title}</Text>
+        <Text style={styles.line}>{row.line}</Text>
+      </View>
+      <Pill text={row.status.toUpperCase()} color={statusColors[row.tone]} soft />
+      {open ? (
+        <Menu visible onDismiss={() => setOpen(false)} anchor={menu} anchorPosition="bottom">
+          {STATUS_CHOICES.map((c) => (
+            <Menu.Item
+              key={c.status}
+              title={c.label}
+              onPress={() => {
+                setOpen(false);
+                onStatus(row.id, c.status);
+              }}
+              testID={`${testID}-${c.status}`}
+            />
+          ))}
+        </Menu>
+      ) : (
+        menu
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tall: { minHeight: 260, justifyContent: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  texts: { flex: 1 },
+  title: { fontWeight: '700', color: colors.ink },
+  line: { fontSize: 12, color: colors.muted, marginTop: 2 },
+});

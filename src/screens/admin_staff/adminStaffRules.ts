@@ -1,0 +1,91 @@
+// How the administrators' staff pages read their records and build what they send: the
+// generic rows of attendance logs, devices and templates, the manual log and device bodies,
+// and the rows and status choices of the leave requests.
+
+import { asSent, firstPresent, int, type Rec } from '../../lib/read';
+import { checked, wholeNumber, type Checked } from '../../lib/validate';
+import { leaveStatus, statusTone, type StatusTone } from '../teacher/teacherRules';
+
+function firstShown(rec: Rec, keys: readonly string[], fallback: string): string {
+  return asSent(firstPresent(rec, keys), fallback);
+}
+
+export interface AttendanceRow {
+  title: string;
+  subtitle: string;
+  trailing: string;
+}
+
+/**
+ * One row for a log, a device or a template: for each line the first key that is present
+ * (null counts as missing), shown as its text.
+ */
+export function attendanceRow(rec: Rec): AttendanceRow {
+  return {
+    title: firstShown(rec, ['user_name', 'name', 'teacher_name'], 'Record'),
+    subtitle: firstShown(rec, ['type', 'ip_address', 'created_at'], ''),
+    trailing: firstShown(rec, ['status', 'logged_at'], ''),
+  };
+}
+
+/** The User ID of a manual log must be a whole number above 0. */
+export function userIdProblem(typed: string): string | null {
+  const n = wholeNumber(typed);
+  return n === null || n < 1 ? 'Enter a whole number above 0.' : null;
+}
+
+export interface ManualLogForm {
+  userId: string;
+  type: string;
+}
+
+export const NEW_MANUAL_LOG: ManualLogForm = { userId: '', type: 'in' };
+
+/** The manual log: the User ID as a number (blanks around it ignored), the type as typed. */
+export function checkManualLog(v: ManualLogForm): Checked<Rec, 'userId'> {
+  return checked({ userId: userIdProblem(v.userId) ?? undefined }, () => ({
+    user_id: wholeNumber(v.userId) ?? 0,
+    type: v.type,
+  }));
+}
+
+export interface DeviceForm {
+  name: string;
+  ipAddress: string;
+}
+
+export const NEW_DEVICE: DeviceForm = { name: '', ipAddress: '' };
+
+/** A ZKTeco terminal: its name and network address as typed. */
+export function checkDevice(v: DeviceForm): Checked<Rec, never> {
+  return { ok: true, body: { name: v.name, ip_address: v.ipAddress, type: 'zkteco' } };
+}
+
+// Leave approval
+
+export interface LeaveAdminRow {
+  id: number;
+  /** The name as it arrived (not trimmed); "Teacher" when there is none. */
+  title: string;
+  /** "<leave_type> <start_date> - <end_date>", each as it arrived. */
+  line: string;
+  status: string;
+  tone: StatusTone;
+}
+
+export function leaveAdminRow(request: Rec): LeaveAdminRow {
+  const status = leaveStatus(request);
+  return {
+    id: int(request['id']),
+    title: firstShown(request, ['teacher_name', 'user_name'], 'Teacher'),
+    line: `${asSent(request['leave_type'])} ${asSent(request['start_date'])} - ${asSent(request['end_date'])}`,
+    status,
+    tone: statusTone(status),
+  };
+}
+
+export const STATUS_CHOICES = [
+  { label: 'Approve', status: 'approved' },
+  { label: 'Reject', status: 'rejected' },
+  { label: 'Mark Pending', status: 'pending' },
+] as const;

@@ -1,0 +1,198 @@
+// "My Attendance": the signed-in teacher's punches from the phone (arrival, the break, the
+// departure), today's status and the logs the server returns.
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useAction } from '../../hooks/useAction';
+import { useLoad } from '../../hooks/useLoad';
+import { idOf, replyList, type Rec } from '../../lib/read';
+import { ApiService } from '../../services/apiService';
+import { AuthService } from '../../services/authService';
+import { accents, colors, layers } from '../../theme/tokens';
+import { WebPanel, type IconName } from '../../widgets/appWidgets';
+import { Hero } from '../../widgets/Hero';
+import { PageScaffold } from '../../widgets/PageScaffold';
+import { PushedPage } from '../../widgets/PushedPage';
+import { LoadingWidget } from '../../widgets/StateViews';
+import {
+  logRows,
+  ownLogs,
+  PUNCH_TYPES,
+  punchLabel,
+  todayStatus,
+  type DayState,
+  type PunchType,
+} from './teacherRules';
+
+const CHIP_ICONS: Record<PunchType, IconName> = {
+  check_in: 'login',
+  break_out: 'coffee',
+  break_in: 'silverware-fork-knife',
+  check_out: 'logout',
+};
+
+const DAY_LOOKS: Record<DayState, { icon: IconName; color: string }> = {
+  completed: { icon: 'check-circle', color: accents.green },
+  checked_in: { icon: 'clock-outline', color: accents.amber },
+  absent: { icon: 'close-circle', color: accents.red },
+};
+
+/** The signed-in user's logs: the reply may hold everyone's when its logs name their user. */
+async function loadOwnLogs(): Promise<Rec[]> {
+  const [reply, user] = await Promise.all([ApiService.getAttendanceLogs(), AuthService.getUser()]);
+  return ownLogs(replyList(reply), idOf(user?.['id']));
+}
+
+export function TeacherAttendanceScreen() {
+  const [punchType, setPunchType] = useState<PunchType>('check_in');
+  const load = useLoad(loadOwnLogs, []);
+  const punch = useAction((type: PunchType) => ApiService.punchAttendance({ punch_type: type }), {
+    inline: true,
+    failure: 'Punch failed: ',
+    success: 'Attendance recorded',
+    then: () => void load.reload(),
+  });
+
+  const error =
+    punch.failure ?? (load.error !== null ? `Failed to load attendance: ${load.error}` : null);
+  return (
+    <PushedPage title="My Attendance" onBack={null}>
+      {load.loading ? (
+        LoadingWidget
+      ) : error !== null ? (
+        <View style={styles.failure}>
+          <Text style={styles.failureText} accessibilityRole="alert" testID="attendance-error">
+            {error}
+          </Text>
+        </View>
+      ) : (
+        <PageScaffold onRefresh={() => load.reload()} testID="my-attendance">
+          <PunchCard
+            selected={punchType}
+            onSelect={setPunchType}
+            busy={punch.busy}
+            onPunch={() => void punch.run(punchType)}
+          />
+          <TodayStatus logs={load.data ?? []} />
+          <LogList logs={load.data ?? []} />
+        </PageScaffold>
+      )}
+    </PushedPage>
+  );
+}
+
+function PunchCard({
+  selected,
+  onSelect,
+  busy,
+  onPunch,
+}: {
+  selected: PunchType;
+  onSelect: (type: PunchType) => void;
+  busy: boolean;
+  onPunch: () => void;
+}) {
+  return (
+    <Hero title="Record Attendance" gradient="attendance" testID="punch-card">
+      <View style={styles.chips} accessibilityRole="radiogroup">
+        {PUNCH_TYPES.map((p) => {
+          const on = p.value === selected;
+          return (
+            <Pressable
+              key={p.value}
+              onPress={() => onSelect(p.value)}
+              style={[styles.chip, on && styles.chipOn]}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: on }}
+              accessibilityLabel={p.label}
+              testID={`punch-${p.value}`}
+            >
+              <MaterialCommunityIcons
+                name={CHIP_ICONS[p.value]}
+                size={18}
+                color={on ? colors.onBrand : layers.onBrandSoft}
+              />
+              <Text style={[styles.chipText, on ? styles.chipTextOn : styles.chipTextOff]}>
+                {p.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <Button
+        mode="contained"
+        icon="fingerprint"
+        onPress={onPunch}
+        disabled={busy}
+        loading={busy}
+        buttonColor={colors.surface}
+        textColor={accents.blue}
+        contentStyle={styles.punchButton}
+        testID="punch-button"
+      >
+        {busy ? 'Recording...' : punchLabel(selected)}
+      </Button>
+    </Hero>
+  );
+}
+
+function TodayStatus({ logs }: { logs: Rec[] }) {
+  const status = todayStatus(logs);
+  const look = DAY_LOOKS[status.state];
+  return (
+    <WebPanel padding={16} style={styles.gap} testID="today-status">
+      <View style={styles.today}>
+        <MaterialCommunityIcons name={look.icon} size={26} color={look.color} />
+        <Text style={[styles.todayLabel, { color: look.color }]}>{status.label}</Text>
+        <Text style={styles.todayCount}>{status.count}</Text>
+      </View>
+    </WebPanel>
+  );
+}
+
+function LogList({ logs }: { logs: Rec[] }) {
+  if (logs.length === 0) return <Text style={styles.none}>No attendance logs yet.</Text>;
+  return (
+    <WebPanel padding={0} testID="attendance-logs">
+      {logRows(logs).map((row, i) => (
+        <View key={i} style={[styles.log, i > 0 && styles.logDivider]} testID={`log-${i}`}>
+          <Text style={styles.logType}>{row.type}</Text>
+          <Text style={styles.logWhen}>{row.when}</Text>
+        </View>
+      ))}
+    </WebPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failureText: { color: colors.danger, textAlign: 'center', fontSize: 15 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 48,
+    paddingHorizontal: 14,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: layers.onBrandEdge,
+  },
+  chipOn: { backgroundColor: layers.onBrandGlass },
+  chipText: { fontWeight: '700' },
+  chipTextOn: { color: colors.onBrand },
+  chipTextOff: { color: layers.onBrandSoft },
+  punchButton: { minHeight: 52 },
+  gap: { marginVertical: 16 },
+  today: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 12 },
+  todayLabel: { flex: 1, minWidth: 160, fontWeight: '700', fontSize: 16 },
+  todayCount: { color: colors.muted },
+  none: { textAlign: 'center', color: colors.muted, paddingVertical: 24 },
+  log: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, padding: 14 },
+  logDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
+  logType: { fontWeight: '600', color: colors.ink },
+  logWhen: { color: colors.muted },
+});
