@@ -36,6 +36,7 @@ export function BusyButton({
   color,
   testID,
   style,
+  contentStyle,
 }: {
   busy: boolean;
   label: string;
@@ -48,6 +49,8 @@ export function BusyButton({
   color?: Hex;
   testID?: string;
   style?: ComponentProps<typeof Button>['style'];
+  /** The style of the button's inner content (a 48-point height: `{ minHeight: 48 }`). */
+  contentStyle?: ComponentProps<typeof Button>['contentStyle'];
 }) {
   return (
     <Button
@@ -60,6 +63,7 @@ export function BusyButton({
       loading={busy}
       testID={testID}
       style={style}
+      contentStyle={contentStyle}
     >
       {busy ? busyLabel : label}
     </Button>

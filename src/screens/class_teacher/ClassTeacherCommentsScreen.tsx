@@ -230,6 +230,7 @@ export function ClassTeacherCommentsScreen() {
                             copied: 'Report link copied',
                           })
                         }
+                        contentStyle={styles.target}
                         accessibilityLabel={`Copy ${card.name}'s report link`}
                         testID={`learner-report-${i}`}
                       >
@@ -246,6 +247,7 @@ export function ClassTeacherCommentsScreen() {
                             copied: 'PDF link copied',
                           })
                         }
+                        contentStyle={styles.target}
                         accessibilityLabel={`Copy ${card.name}'s PDF link`}
                         testID={`learner-pdf-${i}`}
                       >
@@ -262,6 +264,7 @@ export function ClassTeacherCommentsScreen() {
                 icon="content-save"
                 onPress={() => void save()}
                 style={styles.save}
+                contentStyle={styles.target}
                 testID="comments-save"
               />
             </View>
@@ -281,5 +284,6 @@ const styles = StyleSheet.create({
   name: { fontWeight: '800', color: colors.ink },
   admission: { color: colors.muted, fontSize: 12, marginTop: 2 },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
-  save: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center' },
+  save: { alignSelf: 'flex-start' },
+  target: { minHeight: 48 },
 });

@@ -162,6 +162,7 @@ export function ReportCardBatchQueueScreen() {
               icon="playlist-plus"
               onPress={() => void queue()}
               style={styles.queue}
+              contentStyle={styles.target}
               testID="batch-queue"
             />
             {shown !== null && (
@@ -232,6 +233,7 @@ function StatusPanel({
           busyLabel="Checking..."
           icon="sync"
           onPress={onCheck}
+          contentStyle={styles.target}
           testID="batch-check"
         />
         <Button
@@ -239,6 +241,7 @@ function StatusPanel({
           icon="link-variant"
           disabled={panel.link === '' || copying}
           onPress={() => onCopy(panel.link)}
+          contentStyle={styles.target}
           testID="batch-copy"
         >
           Copy Download
@@ -249,7 +252,8 @@ function StatusPanel({
 }
 
 const styles = StyleSheet.create({
-  queue: { marginTop: 8, minHeight: 48, justifyContent: 'center' },
+  queue: { marginTop: 8 },
+  target: { minHeight: 48 },
   divider: { marginVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 12 },
   texts: { flex: 1 },

@@ -145,6 +145,7 @@ function EntryCard({
           iconColor={colors.danger}
           disabled={deleting(entry)}
           onPress={() => onDelete(entry)}
+          style={styles.target}
           accessibilityLabel={`Clear ${where}`}
           testID={`slot-delete-${slot}`}
         />
@@ -180,4 +181,5 @@ const styles = StyleSheet.create({
   subject: { fontWeight: '600', color: colors.ink },
   teacher: { fontSize: 12, color: colors.muted, marginTop: 2 },
   unassigned: { fontStyle: 'italic', color: colors.faint },
+  target: { width: 48, height: 48, borderRadius: 24, margin: 0 },
 });
