@@ -37,7 +37,10 @@ test("the Notifications entry lists the teacher's class meetings and open exams"
   const page = await teacher();
   await openModule(page, 'Teacher Tools', 'Notifications');
   await page.getByText('Class Meetings').waitFor();
-  await page.getByTestId('meeting-0').getByText('Games department meeting', { exact: true }).waitFor();
+  await page
+    .getByTestId('meeting-0')
+    .getByText('Games department meeting', { exact: true })
+    .waitFor();
   await page.getByTestId('meeting-1').getByText('Academic committee', { exact: true }).waitFor();
   await page.getByTestId('marks-notice-0').getByText('Term 3 End-Term Exam 2026').waitFor();
   expect(await page.getByTestId('error-banner').count()).toBe(0);

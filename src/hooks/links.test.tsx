@@ -35,6 +35,14 @@ describe('copying a link', () => {
       ['Report link copied.'],
       true,
     ],
+    [
+      "the caller's own words once copied",
+      { data: { url: 'https://a/x.pdf' } },
+      { copied: 'Report link copied' },
+      ['https://a/x.pdf'],
+      ['Report link copied'],
+      true,
+    ],
     ['an empty link: nothing copied, nothing said', { data: { url: '' } }, {}, [], [], true],
     ['no "data": nothing', {}, {}, [], [], true],
     [

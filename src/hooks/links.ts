@@ -21,6 +21,8 @@ export interface LinkCopy {
   keys?: readonly string[];
   /** Names the link in "<label> link copied.". */
   label: string;
+  /** The message bar's text once copied, in place of "<label> link copied.". */
+  copied?: string;
   /**
    * The failure's text: a prefix before the failure's message ("Failed: " by default), or a
    * function of the message.
@@ -51,7 +53,7 @@ async function copyOne(c: LinkCopy): Promise<string | null> {
       return null;
     }
     await clipboard.copy(usable);
-    return `${c.label} link copied.`;
+    return c.copied ?? `${c.label} link copied.`;
   } catch (e) {
     const message = errorMessage(e);
     const f = c.failure ?? 'Failed: ';

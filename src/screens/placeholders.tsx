@@ -24,13 +24,7 @@ function placeholder(title: string, icon: IconName) {
 
 // Examinations and assessment
 // Staff and timetables
-export const TimetableScreen = placeholder('Timetable', 'calendar-week');
-export const TeacherTimetableScreen = placeholder('My Timetable', 'calendar-week');
 // Report cards and class-teacher reporting
-export const ExportsCenterScreen = placeholder('Exports', 'export');
-export const ReportCardBatchQueueScreen = placeholder('Report Card Queue', 'cloud-sync');
-export const ClassTeacherDashboardScreen = placeholder('Class Teacher', 'view-grid-plus');
-export const ClassTeacherCommentsScreen = placeholder('Class Comments', 'view-grid-plus');
 // Fees, stores and library
 // Administration and communication
 export const SchoolSetupScreen = placeholder('School Setup', 'cog');

@@ -396,3 +396,10 @@ export const portal = {
   message: '#087A32',
   messageSoft: '#DCFCE7',
 } as const satisfies Record<string, Hex | readonly [Hex, Hex]>;
+
+/** A report-card batch's state in the batch queue: ready, given up, or still on its way. */
+export const batchStatus = {
+  completed: '#2E7D32',
+  failed: '#C62828',
+  waiting: '#4C63F1',
+} as const satisfies Record<string, Hex>;

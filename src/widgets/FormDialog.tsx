@@ -9,6 +9,7 @@ import { useAction } from '../hooks/useAction';
 import { useForm, type Form } from '../hooks/useForm';
 import type { Checked } from '../lib/validate';
 import { DialogFrame } from './DialogFrame';
+import { showMessage } from './MessageBar';
 
 export interface FormDialogProps<V, B, R, K extends string> {
   title: string;
@@ -39,6 +40,11 @@ export interface FormDialogProps<V, B, R, K extends string> {
    * ("bar"). Either way the dialog stays open with what was typed.
    */
   failureIn?: 'dialog' | 'bar';
+  /**
+   * Where the checks' sentence for the whole form is told: under the fields ("dialog", the
+   * default) or in the message bar ("bar"); each field's message stays under its field.
+   */
+  checkMessageIn?: 'dialog' | 'bar';
   style?: StyleProp<ViewStyle>;
   /** The fields, given the form and whether its request runs (to disable pickers meanwhile). */
   children: (form: Form<V, K>, busy: boolean) => ReactNode;
@@ -60,6 +66,7 @@ export function FormDialog<V, B, R = unknown, K extends string = Extract<keyof V
   success,
   failure,
   failureIn = 'dialog',
+  checkMessageIn = 'dialog',
   style,
   children,
 }: FormDialogProps<V, B, R, K>) {
@@ -75,7 +82,14 @@ export function FormDialog<V, B, R = unknown, K extends string = Extract<keyof V
   });
   const save = () => {
     const body = form.check(check);
-    if (body !== null) void sender.run(body);
+    if (body !== null) {
+      void sender.run(body);
+      return;
+    }
+    if (checkMessageIn === 'bar') {
+      const outcome = check(form.values);
+      if (!outcome.ok && outcome.message !== undefined) showMessage(outcome.message);
+    }
   };
   return (
     <DialogFrame
@@ -85,7 +99,10 @@ export function FormDialog<V, B, R = unknown, K extends string = Extract<keyof V
       confirmIcon={confirmIcon}
       danger={danger}
       busy={sender.busy}
-      message={(failureIn === 'dialog' ? sender.failure : null) ?? form.message}
+      message={
+        (failureIn === 'dialog' ? sender.failure : null) ??
+        (checkMessageIn === 'dialog' ? form.message : null)
+      }
       onCancel={onCancel}
       onDismiss={onDismiss}
       onConfirm={save}

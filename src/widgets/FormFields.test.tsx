@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderScreen } from '../../test/render';
+import { shown } from '../../test/ui';
 import { DateField, DateTimeField, readClock, SearchSelectField, SelectField } from './FormFields';
 
 function Harness({ onChange }: { onChange: (v: number) => void }) {
@@ -35,6 +36,23 @@ it('a drop-down opens at once, and again after a choice', async () => {
   await act(async () => {});
   fireEvent.press(screen.getByTestId('class-option-1'));
   expect(onChange).toHaveBeenLastCalledWith(1);
+});
+
+it.each([
+  ['shown', '17'],
+  ['blank', ''],
+] as const)('a value the choices lack is %s', (unlisted, text) => {
+  renderScreen(
+    <SelectField
+      label="Subject"
+      value={17}
+      choices={[{ value: 1, label: 'Mathematics' }]}
+      onChange={() => {}}
+      unlisted={unlisted}
+      testID="subject"
+    />,
+  );
+  expect(shown('subject')).toBe(text);
 });
 
 describe('date field', () => {

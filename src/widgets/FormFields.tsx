@@ -36,6 +36,7 @@ export function BusyButton({
   color,
   testID,
   style,
+  contentStyle,
 }: {
   busy: boolean;
   label: string;
@@ -48,6 +49,8 @@ export function BusyButton({
   color?: Hex;
   testID?: string;
   style?: ComponentProps<typeof Button>['style'];
+  /** The style of the button's inner content (a 48-point height: `{ minHeight: 48 }`). */
+  contentStyle?: ComponentProps<typeof Button>['contentStyle'];
 }) {
   return (
     <Button
@@ -60,6 +63,7 @@ export function BusyButton({
       loading={busy}
       testID={testID}
       style={style}
+      contentStyle={contentStyle}
     >
       {busy ? busyLabel : label}
     </Button>
@@ -125,24 +129,32 @@ export interface SelectFieldProps<V extends string | number> {
   onChange: (value: V) => void;
   error?: string;
   placeholder?: string;
+  /** How a value that is not among the choices shows: as it stands, or blank. */
+  unlisted?: 'shown' | 'blank';
   testID?: string;
   disabled?: boolean;
 }
 
-/** What a drop-down shows: the chosen entry's label, a value not offered as it stands. */
+/**
+ * What a drop-down shows: the chosen entry's label; a value not offered as it stands, or
+ * blank with `unlisted="blank"`.
+ */
 export function choiceText<V extends string | number>(
   choices: readonly Choice<V>[],
   value: V | null | undefined,
   placeholder = '',
+  unlisted: 'shown' | 'blank' = 'shown',
 ): string {
   const chosen = choices.find((c) => c.value === value);
   if (chosen) return chosen.label;
-  return value === null || value === undefined ? placeholder : String(value);
+  if (value === null || value === undefined) return placeholder;
+  return unlisted === 'blank' ? '' : String(value);
 }
 
 /**
  * A drop-down list. `value` that is not among the choices is shown as it stands (so a
- * stored value that the list does not offer is kept until the user picks another).
+ * stored value that the list does not offer is kept until the user picks another), or left
+ * blank with `unlisted="blank"` (the value is still kept).
  */
 export function SelectField<V extends string | number>({
   label,
@@ -151,11 +163,12 @@ export function SelectField<V extends string | number>({
   onChange,
   error,
   placeholder = '',
+  unlisted = 'shown',
   testID,
   disabled,
 }: SelectFieldProps<V>) {
   const [open, setOpen] = useState(false);
-  const shown = choiceText(choices, value, placeholder);
+  const shown = choiceText(choices, value, placeholder, unlisted);
   const anchor = (
     <PickerAnchor
       label={label}
@@ -209,10 +222,11 @@ export function SearchSelectField<V extends string | number>({
   onChange,
   error,
   placeholder = '',
+  unlisted = 'shown',
   testID,
   disabled,
 }: SelectFieldProps<V>) {
-  const shown = choiceText(choices, value, placeholder);
+  const shown = choiceText(choices, value, placeholder, unlisted);
   const open = async () => {
     const picked = await openSheet<V>(<ChoiceSearch choices={choices} testID={testID} />, {
       height: '75%',

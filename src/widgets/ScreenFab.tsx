@@ -17,6 +17,8 @@ export interface ScreenAction {
   /** Show the label beside the icon. */
   extended?: boolean;
   disabled?: boolean;
+  /** A spinner in place of the icon while the action's request runs (the button is disabled). */
+  busy?: boolean;
   testID?: string;
 }
 
@@ -30,7 +32,8 @@ export function ScreenFab({ action }: { action: ScreenAction }) {
       label={action.extended ? action.label : undefined}
       accessibilityLabel={action.label}
       onPress={action.onPress}
-      disabled={action.disabled}
+      disabled={action.disabled || action.busy}
+      loading={action.busy}
       color={colors.onBrand}
       style={[styles.fab, { bottom: room > 0 ? room + 8 : 24 }]}
       testID={action.testID ?? 'screen-fab'}

@@ -22,3 +22,23 @@ describe("a teacher's marks-entry notices", () => {
     }
   });
 });
+
+describe("a class teacher's classes", () => {
+  const classes = (user: Json) =>
+    (call('GET', '/dashboard/stats', {}, user).body['data'] as Json)['class_teacher_classes'];
+
+  it('name the class with its stream and count its active learners', () => {
+    const mercy = {
+      id: 3,
+      role: 'teacher',
+      permissions: { is_class_teacher: true, class_id: 5, stream_id: 11 },
+    };
+    const [own] = classes(mercy) as Json[];
+    expect(own).toMatchObject({ id: 5, name: 'Form 3 East' });
+    expect(own['student_count']).toBeGreaterThan(0);
+  });
+
+  it('are not sent for a teacher who is no class teacher', () => {
+    expect(classes(TEACHER)).toBeUndefined();
+  });
+});

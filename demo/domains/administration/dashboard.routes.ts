@@ -190,16 +190,20 @@ function teacherFigures(s: DemoState, user: Json): Json {
     const klass = school.classes.find((c) => c['id'] === classId);
     const own = school.streams.filter((st) => st['class_id'] === classId);
     const stream = own.find((st) => st['id'] === permissions['stream_id']) ?? own[0];
+    // The class is named with the teacher's stream, whose learners the comments list.
     figures['class_teacher_classes'] = klass
       ? [
           {
-            class_id: klass['id'],
-            class_name: klass['name'],
+            id: klass['id'],
+            name: stream ? `${klass['name']} ${stream['name']}` : klass['name'],
+            student_count: school.students.filter(
+              (st) =>
+                st['class_id'] === klass['id'] &&
+                (stream === undefined || st['stream_id'] === stream['id']) &&
+                st['status'] === 'active',
+            ).length,
             stream_id: stream?.['id'] ?? null,
             stream_name: stream?.['name'] ?? null,
-            student_count: school.students.filter(
-              (st) => st['stream_id'] === stream?.['id'] && st['status'] === 'active',
-            ).length,
           },
         ]
       : [];

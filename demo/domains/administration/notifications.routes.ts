@@ -66,16 +66,20 @@ export function notificationsRoutes(r: Router, s: DemoState): void {
     if (!klass) return invalid('class_id', 'The selected class id is invalid.');
     const title = String(req.body['title'] ?? '').trim();
     if (title === '') return invalid('title', 'The title field is required.');
-    const date = String(req.body['meeting_date'] ?? '');
+    // A meeting recorded from the class teacher's records comes without a date: it is today's.
+    const given = req.body['meeting_date'];
+    const date = given === undefined || given === null ? today() : String(given);
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) {
       return invalid('meeting_date', 'The meeting date is not a valid date.');
     }
+    const notes = req.body['notes'];
     const meeting: MeetingRecord = {
       id: s.db.nextId(),
       class_id: klass.id,
       class: { id: klass.id, name: klass.name },
       title,
-      description: String(req.body['description'] ?? '').trim(),
+      description: String(req.body['description'] ?? notes ?? '').trim(),
+      ...(notes === undefined || notes === null ? {} : { notes: String(notes).trim() }),
       meeting_date: date,
       created_by: userId(req.user),
       created_at: serverTime(Date.now()),
@@ -149,6 +153,13 @@ function addNotice(
   };
   s.db.administration.notifications.notices.unshift(notice);
   return notice;
+}
+
+/** Today as YYYY-MM-DD, by the server's clock. */
+function today(): string {
+  const d = new Date();
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }
 
 function userId(user: Json | null): number | null {

@@ -360,5 +360,58 @@ export function seedNotifications(): { notices: NotificationRecord[]; meetings: 
     };
     return record;
   });
-  return { notices, meetings: [] };
+  return { notices, meetings: seededMeetings(now) };
+}
+
+/** A day as YYYY-MM-DD, `days` after the day of `ms` (local time). */
+function dayText(ms: number, days: number): string {
+  const d = new Date(ms);
+  d.setDate(d.getDate() + days);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/**
+ * The class meetings posted before: Form 3 East's PTA meeting on the coming Saturday (its
+ * notice is among the unread), and meetings of Form 4 and Grade 10 already held.
+ */
+function seededMeetings(now: number): MeetingRecord[] {
+  const saturday = (6 - new Date(now).getDay() + 7) % 7 || 7;
+  // [id, class id, class name, title, agenda, days from today]
+  const defs: [number, number, string, string, string, number][] = [
+    [
+      801,
+      5,
+      'Form 3',
+      'Form 3 East PTA meeting',
+      'Mid-term results and the Form 3 academic trip, in the school hall at 10:00 AM.',
+      saturday,
+    ],
+    [
+      802,
+      4,
+      'Form 4',
+      'Form 4 mock exam briefing',
+      'Revision timetable and the mock exam rules for candidates and parents.',
+      -12,
+    ],
+    [
+      803,
+      1,
+      'Grade 10',
+      'Grade 10 pathways orientation',
+      'Choosing senior school pathways with parents and the career guidance office.',
+      -30,
+    ],
+  ];
+  return defs.map(([id, classId, className, title, description, days]) => ({
+    id,
+    class_id: classId,
+    class: { id: classId, name: className },
+    title,
+    description,
+    meeting_date: dayText(now, days),
+    created_by: 1,
+    created_at: serverTime(now - (days > 0 ? 21 : 24 * 60 * (14 - days)) * MINUTE),
+  }));
 }

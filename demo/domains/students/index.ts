@@ -6,6 +6,7 @@ import { area } from '../../domain';
 import { classesRoutes } from './classes.routes';
 import { seedClasses } from './classes.seed';
 import { guidanceRoutes } from './guidance.routes';
+import { importsRoutes } from './imports.routes';
 import { seedGuidance } from './guidance.seed';
 import { profilesRoutes } from './profiles.routes';
 import { seedProfiles } from './profiles.seed';
@@ -20,4 +21,5 @@ export const studentsAreas = {
   profiles: area(profilesRoutes, seedProfiles),
   promotion: area(promotionRoutes, seedPromotion),
   guidance: area(guidanceRoutes, seedGuidance),
+  imports: area(importsRoutes),
 };

@@ -10,6 +10,8 @@ import { TeacherLeaveAdminScreen } from '../admin_staff/TeacherLeaveAdminScreen'
 import { AdminNotificationsScreen } from '../admin/AdminNotificationsScreen';
 import { AlumniListScreen } from '../alumni/AlumniListScreen';
 import { CbcAssessmentScreen } from '../cbc/CbcAssessmentScreen';
+import { ClassTeacherCommentsScreen } from '../class_teacher/ClassTeacherCommentsScreen';
+import { ClassTeacherDashboardScreen } from '../class_teacher/ClassTeacherDashboardScreen';
 import { ClassListScreen } from '../classes/ClassListScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { ExamListScreen } from '../exams/ExamListScreen';
@@ -24,6 +26,8 @@ import { ParentDashboardScreen } from '../parent/ParentDashboardScreen';
 import { BookListScreen } from '../library/BookListScreen';
 import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
+import { ExportsCenterScreen } from '../reports/ExportsCenterScreen';
+import { ReportCardBatchQueueScreen } from '../reports/ReportCardBatchQueueScreen';
 import { ReportScreen } from '../reports/ReportScreen';
 import { RemedialListScreen } from '../remedial/RemedialListScreen';
 import { TeacherRemedialPaymentsScreen } from '../remedial/TeacherRemedialPaymentsScreen';
@@ -37,7 +41,9 @@ import { SubjectListScreen } from '../subjects/SubjectListScreen';
 import { TeacherAttendanceScreen } from '../teacher/TeacherAttendanceScreen';
 import { TeacherLeaveScreen } from '../teacher/TeacherLeaveScreen';
 import { TeacherNotificationsScreen } from '../teacher/TeacherNotificationsScreen';
+import { TeacherTimetableScreen } from '../teacher/TeacherTimetableScreen';
 import { TeacherListScreen } from '../teachers/TeacherListScreen';
+import { TimetableScreen } from '../timetable/TimetableScreen';
 
 export interface NavItem {
   label: string;
@@ -118,9 +124,9 @@ export const navGroups: readonly NavGroup[] = [
       item('fees', 'Fees', 'wallet', () => <FeeDashboardScreen />),
       item('capitation', 'Capitation', 'bank', () => <CapitationScreen />),
       item('reports', 'Reports', 'file-document-outline', () => <ReportScreen />),
-      item('exports', 'Exports', 'export', () => <P.ExportsCenterScreen />),
+      item('exports', 'Exports', 'export', () => <ExportsCenterScreen />),
       item('report-card-queue', 'Report Card Queue', 'cloud-sync', () => (
-        <P.ReportCardBatchQueueScreen />
+        <ReportCardBatchQueueScreen />
       )),
     ],
   },
@@ -129,14 +135,14 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Operations',
     icon: 'view-grid',
     items: [
-      item('timetable', 'Timetable', 'calendar-week', () => <P.TimetableScreen />),
+      item('timetable', 'Timetable', 'calendar-week', () => <TimetableScreen />),
       item('sms', 'SMS Center', 'message-processing', () => <SmsScreen />),
       item('library', 'Library', 'book-open-variant', () => <BookListScreen />),
       item('store', 'Store', 'storefront', () => <ProductListScreen />),
       item('alumni', 'Alumni', 'account-multiple', () => <AlumniListScreen />),
       item('remedial', 'Remedial', 'bandage', () => <RemedialListScreen />),
       item('class-teacher', 'Class Teacher', 'view-grid-plus', () => (
-        <P.ClassTeacherDashboardScreen />
+        <ClassTeacherDashboardScreen />
       )),
     ],
   },
@@ -172,14 +178,14 @@ export function parentGroup(): NavGroup {
 export function teacherToolsGroup(classTeacher: boolean): NavGroup {
   const items = [
     item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
-    item('teacher-timetable', 'My Timetable', 'calendar-week', () => <P.TeacherTimetableScreen />),
+    item('teacher-timetable', 'My Timetable', 'calendar-week', () => <TeacherTimetableScreen />),
     item('teacher-attendance', 'My Attendance', 'fingerprint', () => <TeacherAttendanceScreen />),
     item('teacher-leave', 'Leave', 'beach', () => <TeacherLeaveScreen />),
   ];
   if (classTeacher) {
     items.push(
       item('class-teacher', 'Class Comments', 'view-grid-plus', () => (
-        <P.ClassTeacherCommentsScreen />
+        <ClassTeacherCommentsScreen />
       )),
     );
   }
