@@ -47,10 +47,6 @@ export const ClassTeacherCommentsScreen = placeholder('Class Comments', 'view-gr
 // Fees, stores and library
 // Remedial programme
 export const TeacherRemedialPaymentsScreen = placeholder('Remedial Payments', 'cash-multiple');
-// Administration and communication
-export const SchoolSetupScreen = placeholder('School Setup', 'cog');
-export const UsersRolesScreen = placeholder('Users & Roles', 'account-cog');
-export const AuditLogScreen = placeholder('Audit Logs', 'text-search');
 
 /** The teacher's notifications page, made with the marks-entry notices it is given. */
 export function TeacherNotificationsScreen({

@@ -138,7 +138,7 @@ describe('the editors', () => {
     password: ' demo-pass',
   };
 
-  it.each<[string, Rec, Rec]>([
+  it.each<[string, Record<string, string>, Rec]>([
     [
       'untouched secrets go back exactly as loaded, the rest trimmed',
       {},

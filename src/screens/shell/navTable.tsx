@@ -6,6 +6,8 @@ import type { ReactElement } from 'react';
 import { isRecord, type Rec } from '../../lib/read';
 import type { IconName } from '../../widgets/appWidgets';
 import { AdminNotificationsScreen } from '../admin/AdminNotificationsScreen';
+import { AuditLogScreen } from '../admin/AuditLogScreen';
+import { UsersRolesScreen } from '../admin/UsersRolesScreen';
 import { AlumniListScreen } from '../alumni/AlumniListScreen';
 import { ClassListScreen } from '../classes/ClassListScreen';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
@@ -22,6 +24,7 @@ import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { RemedialListScreen } from '../remedial/RemedialListScreen';
 import { RimPaperScreen } from '../rim_paper/RimPaperScreen';
+import { SchoolSetupScreen } from '../school_setup/SchoolSetupScreen';
 import { ProductListScreen } from '../store/ProductListScreen';
 import { SmsScreen } from '../sms/SmsScreen';
 import { BulkSubjectAssignmentScreen } from '../students/BulkSubjectAssignmentScreen';
@@ -69,10 +72,10 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Administration',
     icon: 'shield-account',
     items: [
-      item('school-setup', 'School Setup', 'cog', () => <P.SchoolSetupScreen />),
-      item('users', 'Users & Roles', 'account-cog', () => <P.UsersRolesScreen />),
+      item('school-setup', 'School Setup', 'cog', () => <SchoolSetupScreen />),
+      item('users', 'Users & Roles', 'account-cog', () => <UsersRolesScreen />),
       item('notifications', 'Notifications', 'bell-ring', () => <AdminNotificationsScreen />),
-      item('audit-logs', 'Audit Logs', 'text-search', () => <P.AuditLogScreen />),
+      item('audit-logs', 'Audit Logs', 'text-search', () => <AuditLogScreen />),
     ],
   },
   {
