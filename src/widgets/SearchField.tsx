@@ -19,9 +19,9 @@ export function SearchField({
   onSubmit: () => void;
   /** Empties the field (and, as a rule, searches again). */
   onClear?: () => void;
-  /** The field's label; without one, the hint names it for TalkBack. */
-  label?: string;
-  /** The hint in the empty field. */
+  /** The field's label, which stands in the empty field as its hint. */
+  label: string;
+  /** A further hint, shown while the field is focused. */
   placeholder?: string;
   testID: string;
 }) {
@@ -31,7 +31,6 @@ export function SearchField({
         mode="outlined"
         label={label}
         placeholder={placeholder}
-        accessibilityLabel={label ?? placeholder?.replace(/\.+$/, '')}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={onSubmit}

@@ -4,7 +4,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen } from '../../test/render';
 import { allItems, navGroups, parentGroup, teacherToolsGroup } from '../screens/shell/navTable';
 import { gradientOf } from '../theme/tokens';
-import { MetricCard, ModulePage, SectionHeader, WebActionButton, WebListTile } from './appWidgets';
+import { Text } from 'react-native';
+
+import {
+  MetricCard,
+  ModuleListPage,
+  ModulePage,
+  SectionHeader,
+  WebActionButton,
+  WebListTile,
+} from './appWidgets';
 
 describe('MetricCard colours', () => {
   it.each<[string, readonly [string, string]]>([
@@ -94,5 +103,29 @@ describe('navigation icons', () => {
     ];
     const missing = icons.filter((name) => !(name in MaterialCommunityIcons.glyphMap));
     expect(missing).toEqual([]);
+  });
+});
+
+describe('a module list page', () => {
+  const page = (loading: boolean, items: string[]) => (
+    <ModuleListPage
+      title="Audit Log Viewer"
+      subtitle="Review user activity"
+      icon="text-search"
+      load={{ loading, error: null, reload: () => undefined }}
+      emptyText="No audit activity found"
+      items={items}
+      keyExtractor={(s) => s}
+      renderItem={(s) => <Text>{s}</Text>}
+    />
+  );
+
+  it('keeps its hero in every state and shows the rows, or the empty text', () => {
+    renderScreen(page(true, []));
+    expect(screen.getByText('Audit Log Viewer')).toBeTruthy();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    screen.rerender(page(false, []));
+    expect(screen.getByText('No audit activity found')).toBeTruthy();
+    expect(screen.getByText('Audit Log Viewer')).toBeTruthy();
   });
 });

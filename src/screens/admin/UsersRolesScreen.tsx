@@ -123,7 +123,7 @@ export function UsersRolesScreen() {
           setSearch('');
           void load('');
         }}
-        placeholder="Search users by name, email, phone..."
+        label="Search users by name, email, phone..."
         testID="users-search"
       />
       <TabBar
