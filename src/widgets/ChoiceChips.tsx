@@ -31,8 +31,11 @@ export function ChoiceChips<V extends string>({
         return (
           <Chip
             key={c.label}
+            mode="outlined"
             selected={chosen}
             showSelectedCheck={false}
+            // 32 high, and 48 to a finger.
+            hitSlop={HIT_SLOP}
             onPress={() => onTap(c.value)}
             textStyle={chosen ? styles.chosenText : styles.text}
             style={[styles.chip, chosen && styles.chosen]}
@@ -47,10 +50,12 @@ export function ChoiceChips<V extends string>({
   );
 }
 
+const HIT_SLOP = { top: 8, bottom: 8, left: 4, right: 4 };
+
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, flexShrink: 1 },
-  chip: { minHeight: 48, justifyContent: 'center', backgroundColor: colors.surface },
-  chosen: { backgroundColor: withAlpha(colors.brand, 28) },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 16, paddingVertical: 8 },
+  chip: { backgroundColor: colors.surface },
+  chosen: { backgroundColor: withAlpha(colors.brand, 28), borderColor: colors.brand },
   text: { fontWeight: '500', fontSize: 12 },
   chosenText: { fontWeight: '800', fontSize: 12 },
 });

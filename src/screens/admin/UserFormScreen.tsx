@@ -3,7 +3,7 @@
 
 import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { defaultAccountPassword } from '../../config';
 import { useAction } from '../../hooks/useAction';
@@ -111,19 +111,16 @@ export function UserFormScreen({
           },
         )}
         {!mode.parent && (
-          <>
-            <Text style={styles.caption}>Role</Text>
-            <SelectField
-              label="Role"
-              // A role that the list does not offer is kept and sent back, shown unselected.
-              value={listed ? values.role : null}
-              choices={choices}
-              onChange={(role) => setValues((v) => ({ ...v, role }))}
-              placeholder={choices.length === 0 ? 'No roles could be loaded' : ''}
-              disabled={choices.length === 0}
-              testID="user-role"
-            />
-          </>
+          <SelectField
+            label="Role"
+            // A role that the list does not offer is kept and sent back, shown unselected.
+            value={listed ? values.role : null}
+            choices={choices}
+            onChange={(role) => setValues((v) => ({ ...v, role }))}
+            placeholder={choices.length === 0 ? 'No roles could be loaded' : ''}
+            disabled={choices.length === 0}
+            testID="user-role"
+          />
         )}
         <BusyButton
           busy={saver.busy}
@@ -141,6 +138,5 @@ export function UserFormScreen({
 
 const styles = StyleSheet.create({
   body: { padding: 20, maxWidth: 760, width: '100%', alignSelf: 'center' },
-  caption: { fontSize: 13, fontWeight: '700', color: palette.label, marginBottom: 6 },
   button: { borderRadius: 10, marginTop: 8, minHeight: 48, justifyContent: 'center' },
 });

@@ -4,21 +4,19 @@
 
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import type { Rec } from '../../lib/read';
 import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
-import { appBarStyle } from '../../theme/theme';
 import { admin as palette, colors, withAlpha, type Hex } from '../../theme/tokens';
 import { LoadingWidget, SectionHeader, WebActionButton } from '../../widgets/appWidgets';
 import { confirm } from '../../widgets/ConfirmHost';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
+import { Hero } from '../../widgets/Hero';
 import { ListScaffold } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
-import { PushedPage } from '../../widgets/PushedPage';
 import { RecordCard } from '../../widgets/RecordCard';
 import { RowMenu } from '../../widgets/RowMenu';
 import { SearchField } from '../../widgets/SearchField';
@@ -114,6 +112,21 @@ export function UsersRolesScreen() {
   const failure = accounts.error ?? readFailure;
   const header = (
     <>
+      <Hero
+        title="Users & Roles"
+        subtitle="System users, their roles and the parent accounts."
+        icon="account-cog"
+        actions={[
+          <WebActionButton
+            key="refresh"
+            icon="refresh"
+            label="Refresh"
+            onPressed={() => void load()}
+            testID="users-refresh"
+          />,
+        ]}
+      />
+      <View style={styles.gap} />
       {failure !== null && <ErrorBanner text={`Failed to load: ${failure}`} testID="users-error" />}
       <SearchField
         value={search}
@@ -166,44 +179,30 @@ export function UsersRolesScreen() {
     tab === 'users' ? lists.users : tab === 'roles' ? lists.roles : lists.parents;
 
   return (
-    <PushedPage
-      title="Users & Roles"
-      onBack={null}
-      actions={
-        <Appbar.Action
-          icon="refresh"
-          color={appBarStyle.foreground}
-          onPress={() => void load()}
-          accessibilityLabel="Refresh"
-          testID="users-refresh"
-        />
+    <ListScaffold
+      header={header}
+      load={{ loading: false, error: null, reload: () => load() }}
+      onRefresh={() => load()}
+      emptyText={EMPTY[tab]}
+      items={rows}
+      keyExtractor={(_, i) => `${tab}:${i}`}
+      renderItem={(item, i) =>
+        tab === 'users' ? (
+          <UserRow
+            user={item as Rec}
+            index={i}
+            deleting={remove.busyKeys.includes(deleteUserId(item as Rec) ?? -1)}
+            onEdit={() => void openForm({ ...(item as Rec) })}
+            onDelete={() => void askDelete({ ...(item as Rec) })}
+          />
+        ) : tab === 'roles' ? (
+          <RoleRow role={item} index={i} users={lists.users} />
+        ) : (
+          <ParentRow parent={item as Rec} index={i} />
+        )
       }
-    >
-      <ListScaffold
-        header={header}
-        load={{ loading: false, error: null, reload: () => load() }}
-        onRefresh={() => load()}
-        emptyText={EMPTY[tab]}
-        items={rows}
-        keyExtractor={(_, i) => `${tab}:${i}`}
-        renderItem={(item, i) =>
-          tab === 'users' ? (
-            <UserRow
-              user={item as Rec}
-              index={i}
-              deleting={remove.busyKeys.includes(deleteUserId(item as Rec) ?? -1)}
-              onEdit={() => void openForm({ ...(item as Rec) })}
-              onDelete={() => void askDelete({ ...(item as Rec) })}
-            />
-          ) : tab === 'roles' ? (
-            <RoleRow role={item} index={i} users={lists.users} />
-          ) : (
-            <ParentRow parent={item as Rec} index={i} />
-          )
-        }
-        testID="users-list"
-      />
-    </PushedPage>
+      testID="users-list"
+    />
   );
 }
 
@@ -298,6 +297,7 @@ function ParentRow({ parent, index }: { parent: Rec; index: number }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
+  gap: { height: 20 },
   tabHead: { marginTop: 16, marginBottom: 12, alignItems: 'flex-start' },
   rolePill: { borderWidth: 1, borderRadius: 12, alignSelf: 'center' },
 });

@@ -5,18 +5,17 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
 import { useLoad } from '../../hooks/useLoad';
 import type { Rec } from '../../lib/read';
 import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
-import { appBarStyle } from '../../theme/theme';
 import { admin as palette, colors, withAlpha, type Hex } from '../../theme/tokens';
 import { LoadingWidget, WebActionButton, WebPanel, type IconName } from '../../widgets/appWidgets';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
-import { PushedPage } from '../../widgets/PushedPage';
+import { Hero } from '../../widgets/Hero';
 import { SwipePages } from '../../widgets/SwipePages';
 import { TabBar } from '../../widgets/TabBar';
 import { SettingsEditScreen } from './SettingsEditScreen';
@@ -62,19 +61,23 @@ export function SchoolSetupScreen() {
 
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void load.reload()} />;
   return (
-    <PushedPage
-      title="School Setup"
-      onBack={null}
-      actions={
-        <Appbar.Action
-          icon="refresh"
-          color={appBarStyle.foreground}
-          onPress={() => void load.reload()}
-          accessibilityLabel="Refresh"
-          testID="setup-refresh"
+    <View style={styles.page}>
+      <View style={styles.top}>
+        <Hero
+          title="School Setup"
+          subtitle="The school's profile, the SMS gateway and the M-Pesa account."
+          icon="cog"
+          actions={[
+            <WebActionButton
+              key="refresh"
+              icon="refresh"
+              label="Refresh"
+              onPressed={() => void load.reload()}
+              testID="setup-refresh"
+            />,
+          ]}
         />
-      }
-    >
+      </View>
       {load.error !== null && (
         <View style={styles.banner}>
           <ErrorBanner text={`Failed to load settings: ${load.error}`} testID="setup-error" />
@@ -124,7 +127,7 @@ export function SchoolSetupScreen() {
           <SettingsRows kind="mpesa" rec={settings.mpesa} color={palette.mpesa} />
         </TabPage>
       </SwipePages>
-    </PushedPage>
+    </View>
   );
 }
 
@@ -190,7 +193,8 @@ function SettingsRows({ kind, rec, color }: { kind: SettingsKind; rec: Rec; colo
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  banner: { paddingHorizontal: 16, paddingTop: 12 },
+  top: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
+  banner: { paddingHorizontal: 20 },
   tabBody: { padding: 20 },
   column: { maxWidth: 900, width: '100%', alignSelf: 'center', alignItems: 'flex-start' },
   cards: { marginTop: 16, gap: 10, alignSelf: 'stretch' },
