@@ -32,11 +32,11 @@ const SAVE: Record<SettingsKind, (body: Rec) => Promise<Rec>> = {
 export function SettingsEditScreen({ kind, record }: { kind: SettingsKind; record: Rec }) {
   const page = usePage();
   const room = useBottomRoom();
-  const spec = EDITORS[kind];
+  const editor = EDITORS[kind];
   const [initial] = useState(() => editorInitial(kind, record));
   const [values, setValues] = useState(initial);
   const saver = useAction((body: Rec) => SAVE[kind](body), {
-    success: spec.success,
+    success: editor.success,
     successTone: 'success',
     failure: 'Failed to save: ',
     failureTone: 'error',
@@ -51,7 +51,7 @@ export function SettingsEditScreen({ kind, record }: { kind: SettingsKind; recor
 
   return (
     <PushedPage
-      title={spec.title}
+      title={editor.title}
       actions={
         <PushedPageAction label="Save" busy={saver.busy} onPress={save} testID="settings-save" />
       }
@@ -60,7 +60,7 @@ export function SettingsEditScreen({ kind, record }: { kind: SettingsKind; recor
         contentContainerStyle={[styles.body, { paddingBottom: 20 + room }]}
         keyboardShouldPersistTaps="handled"
       >
-        {spec.fields.map((f) => (
+        {editor.fields.map((f) => (
           <SettingField
             key={f.key}
             field={f}

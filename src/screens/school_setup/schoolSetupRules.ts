@@ -73,13 +73,13 @@ export interface EditorField {
   secret?: boolean;
 }
 
-export interface EditorSpec {
+export interface Editor {
   title: string;
   fields: readonly EditorField[];
   success: string;
 }
 
-export const EDITORS: Record<SettingsKind, EditorSpec> = {
+export const EDITORS: Record<SettingsKind, Editor> = {
   school: {
     title: 'Edit School Profile',
     success: 'School profile updated successfully',
