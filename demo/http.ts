@@ -11,6 +11,8 @@ export interface DemoRequest {
   body: Json;
   /** The signed-in user's record, for routes that need a session. */
   user: Json | null;
+  /** Where the request came from, as the server saw it (the audit log records it). */
+  client?: { ip: string; userAgent: string };
 }
 
 /** A handler's plain value is sent with 200; `status()` sends another status. */

@@ -119,6 +119,10 @@ export function createDemoServer(options: DemoServerOptions = {}): {
           params: found.params,
           body,
           user,
+          client: {
+            ip: (req.socket.remoteAddress ?? '').replace(/^::ffff:/, ''),
+            userAgent: req.headers['user-agent'] ?? '',
+          },
         });
         if (isStatusReply(out)) sendJson(res, out.__status, out.body);
         else sendJson(res, 200, out);

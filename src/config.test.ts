@@ -1,4 +1,9 @@
-import { baseAddress, DEFAULT_API_BASE_URL } from './config';
+import {
+  accountPassword,
+  baseAddress,
+  DEFAULT_API_BASE_URL,
+  FALLBACK_ACCOUNT_PASSWORD,
+} from './config';
 
 describe('the base address a build names', () => {
   it.each<[string | undefined, string | null, string]>([
@@ -12,5 +17,16 @@ describe('the base address a build names', () => {
     ['/api', null, '/api'],
   ])('%j on a page of %j is %j', (setting, origin, address) => {
     expect(baseAddress(setting, origin)).toBe(address);
+  });
+});
+
+describe('the account password a build names', () => {
+  // The titles name the cases, not the passwords, so no password reaches the test output.
+  it.each<[string, string | undefined, string]>([
+    ['no setting', undefined, FALLBACK_ACCOUNT_PASSWORD],
+    ['an empty setting', '', FALLBACK_ACCOUNT_PASSWORD],
+    ['a setting of its own', 'kalvo-first-2026', 'kalvo-first-2026'],
+  ])('%s', (_, setting, password) => {
+    expect(accountPassword(setting) === password).toBe(true);
   });
 });

@@ -27,3 +27,21 @@ export const USER_AGENT = `Vemora/${APP_VERSION}`;
 /** Limits of one request: connecting, and the whole reply from the start of the request. */
 export const CONNECT_TIMEOUT_MS = 15_000;
 export const REPLY_TIMEOUT_MS = 30_000;
+
+/** The first password of a new account when the build names none (see `defaultAccountPassword`). */
+export const FALLBACK_ACCOUNT_PASSWORD = 'maplekite79';
+
+/** The account password a build setting names; the default when it names none. */
+export function accountPassword(setting: string | undefined): string {
+  return setting || FALLBACK_ACCOUNT_PASSWORD;
+}
+
+/**
+ * `defaultAccountPassword`: the first password of an account created with neither a password
+ * nor a phone number. Set for a build with EXPO_PUBLIC_DEFAULT_ACCOUNT_PASSWORD (Expo inlines
+ * it at build time). It goes only into the body that creates the account: never shown,
+ * logged or stored.
+ */
+export const defaultAccountPassword: string = accountPassword(
+  process.env.EXPO_PUBLIC_DEFAULT_ACCOUNT_PASSWORD,
+);

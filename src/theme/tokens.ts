@@ -403,3 +403,49 @@ export const batchStatus = {
   failed: '#C62828',
   waiting: '#4C63F1',
 } as const satisfies Record<string, Hex>;
+
+/** The colour of each role's badge and card, by the role in small letters; `other` for the rest. */
+export const roleColors = {
+  super_admin: '#EF4444',
+  super_administrator: '#EF4444',
+  admin: '#F59E0B',
+  teacher: '#3B82F6',
+  dos: '#8B5CF6',
+  ict: '#06B6D4',
+  account: '#10B981',
+  bom: '#F97316',
+  staff: '#64748B',
+  parent: '#D97706',
+  other: '#6366F1',
+} as const satisfies Record<string, Hex>;
+
+/** Users and parent accounts, the audit log and school setup. */
+export const admin = {
+  /** A user's avatar: an active account, any other status. */
+  active: '#3B82F6',
+  activeGround: '#EFF6FF',
+  inactive: '#EF4444',
+  inactiveGround: '#FEF2F2',
+  /** A parent account's icon and its ground. */
+  parent: '#D97706',
+  parentGround: '#FEF3C7',
+  /** The audit actions: created, updated, deleted, and any other. */
+  created: '#16A34A',
+  updated: '#2563EB',
+  deleted: '#DC2626',
+  otherAction: '#6366F1',
+  /** A value before a change and after it. */
+  oldInk: '#DC2626',
+  oldGround: '#FEF2F2',
+  newInk: '#16A34A',
+  newGround: '#F0FDF4',
+  /** Filled buttons of these pages ("Apply Filters", "Create User"); the SMS settings' icons. */
+  action: '#4C63F1',
+  /** The M-Pesa settings' icons. */
+  mpesa: '#10B981',
+  /** Labels over values, and the values. */
+  label: '#64748B',
+  value: '#0F172A',
+  /** The advanced filters' box and the audit rows' chips. */
+  quietGround: '#F8FAFC',
+} as const satisfies Record<string, Hex>;

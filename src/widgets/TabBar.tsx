@@ -1,6 +1,7 @@
 // The one tab bar: a row of tabs on a band that scrolls sideways when the tabs do not fit,
 // keeping the selected tab in view. Each tab's test id is "<testIDPrefix><label>" ("tab-" by
-// default); a tab may carry an icon. `raised` gives the band a shadow (a bar pinned over
+// default); a tab may carry an icon, and a label of its own when its text changes (a count:
+// "Users (12)") while its key and test id stay. `raised` gives the band a shadow (a bar pinned over
 // content that scrolls beneath it).
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -16,6 +17,7 @@ export function TabBar<T extends string>({
   selected,
   onSelect,
   icons,
+  labels,
   color = colors.brand,
   raised = false,
   testIDPrefix = 'tab-',
@@ -26,6 +28,8 @@ export function TabBar<T extends string>({
   onSelect: (tab: T) => void;
   /** An icon before a tab's label. */
   icons?: Partial<Record<T, IconName>>;
+  /** The text a tab shows in place of its key. */
+  labels?: Partial<Record<T, string>>;
   /** The selected tab's colour, a token; the brand's by default. */
   color?: Hex;
   raised?: boolean;
@@ -58,7 +62,9 @@ export function TabBar<T extends string>({
               testID={`${testIDPrefix}${tab}`}
             >
               {icon !== undefined && <MaterialCommunityIcons name={icon} size={20} color={ink} />}
-              <Text style={[styles.tabText, { color: ink }, on && styles.tabTextOn]}>{tab}</Text>
+              <Text style={[styles.tabText, { color: ink }, on && styles.tabTextOn]}>
+                {labels?.[tab] ?? tab}
+              </Text>
             </Pressable>
           );
         })}

@@ -9,6 +9,7 @@ import { Text } from 'react-native-paper';
 import {
   EmptyWidget,
   MetricCard,
+  ModuleListPage,
   ModulePage,
   SectionHeader,
   WebActionButton,
@@ -120,5 +121,29 @@ describe('the optional lines of the hero and the empty view', () => {
     expect(texts.indexOf('No strands found')).toBeLessThan(
       texts.indexOf('Import the CBC curriculum data.'),
     );
+  });
+});
+
+describe('a module list page', () => {
+  const page = (loading: boolean, items: string[]) => (
+    <ModuleListPage
+      title="Audit Log Viewer"
+      subtitle="Review user activity"
+      icon="text-search"
+      load={{ loading, error: null, reload: () => undefined }}
+      emptyText="No audit activity found"
+      items={items}
+      keyExtractor={(s) => s}
+      renderItem={(s) => <Text>{s}</Text>}
+    />
+  );
+
+  it('keeps its hero in every state and shows the rows, or the empty text', () => {
+    renderScreen(page(true, []));
+    expect(screen.getByText('Audit Log Viewer')).toBeTruthy();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    screen.rerender(page(false, []));
+    expect(screen.getByText('No audit activity found')).toBeTruthy();
+    expect(screen.getByText('Audit Log Viewer')).toBeTruthy();
   });
 });

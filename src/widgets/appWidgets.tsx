@@ -17,7 +17,12 @@ import {
   type Hex,
 } from '../theme/tokens';
 import { Hero } from './Hero';
-import { PageScaffold, type PageScaffoldProps } from './PageScaffold';
+import {
+  ListScaffold,
+  PageScaffold,
+  type ListScaffoldProps,
+  type PageScaffoldProps,
+} from './PageScaffold';
 import { Pill } from './Pill';
 
 export { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from './StateViews';
@@ -55,6 +60,36 @@ export function ModulePage<T>({
     </>
   );
   return <PageScaffold<T> {...(scaffold as PageScaffoldProps<T>)} header={header} />;
+}
+
+/**
+ * `ModulePage` on a virtualised list, for a module whose rows run to hundreds: the Hero, the
+ * gap and `above` scroll with the rows; loading, the failure and the empty text stand where
+ * the rows would (as `ListScaffold` shows them).
+ */
+export function ModuleListPage<T>({
+  title,
+  subtitle,
+  icon,
+  actions = [],
+  above,
+  ...list
+}: {
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  actions?: ReactElement[];
+  /** Under the hero, in every state (a search panel, filters). */
+  above?: ReactNode;
+} & Omit<ListScaffoldProps<T>, 'header'>) {
+  const header = (
+    <>
+      <Hero title={title} subtitle={subtitle} icon={icon} actions={actions} />
+      <View style={styles.gap} />
+      {above}
+    </>
+  );
+  return <ListScaffold<T> {...list} header={header} />;
 }
 
 /** A white panel around a block of content, with an optional heading row. */

@@ -1,6 +1,10 @@
-// The demo accounts: one of each kind of user. Every account's password is DEMO_PASSWORD.
-// Beside them, the devices that registered and their heartbeats.
+// The demo accounts: one of each kind of user, then the rest of the school's staff and some
+// parent accounts (roster.ts). Every account's password is DEMO_PASSWORD. Beside them, the
+// devices that registered and their heartbeats. The users page (the administration domain's
+// users area) adds, edits and removes accounts here.
 import type { Json } from '../../http';
+import type { School } from '../../school/school';
+import { seedRoster } from './roster';
 
 export const DEMO_PASSWORD = 'demo1234';
 
@@ -19,7 +23,7 @@ export interface UserRecord extends Json {
   username: string;
   email: string;
   phone: string;
-  /** "super_admin", "admin", "teacher" or "parent". */
+  /** "super_admin", "admin", "teacher", "parent", or another role of the school's. */
   role: string;
   status: string;
   permissions: { is_class_teacher?: boolean; class_id?: number; stream_id?: number };
@@ -35,8 +39,8 @@ export interface AccountsRecords {
   heartbeats: Json[];
 }
 
-export function seedAccounts(): AccountsRecords {
-  const users: UserRecord[] = [
+export function seedAccounts(school: School): AccountsRecords {
+  const demo: UserRecord[] = [
     {
       id: 1,
       full_name: 'Grace Wanjiru Mwangi',
@@ -109,6 +113,7 @@ export function seedAccounts(): AccountsRecords {
       permissions: {},
     },
   ];
+  const users = [...demo, ...seedRoster(school, demo)];
   const passwords = new Map<number, string>(users.map((u) => [u.id, DEMO_PASSWORD]));
   return { users, passwords, devices: [], heartbeats: [] };
 }

@@ -2,7 +2,7 @@
 
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Menu, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
@@ -15,6 +15,7 @@ import { ModulePage, WebActionButton, WebListTile, WebPanel } from '../../widget
 import { confirm } from '../../widgets/ConfirmHost';
 import { MetricGrid, type MetricTile } from '../../widgets/MetricGrid';
 import { LoadView } from '../../widgets/PageScaffold';
+import { RowMenu } from '../../widgets/RowMenu';
 import { ClassDetailScreen } from './ClassDetailScreen';
 import { ClassFormDialog } from './ClassFormDialog';
 import { classSubtitle, classTotals, deleteQuestion, filterClasses } from './classRules';
@@ -147,20 +148,7 @@ function ClassTile({
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const [menu, setMenu] = useState(false);
   const name = text(item['name'], 'Class');
-  const button = (
-    <IconButton
-      icon="dots-vertical"
-      onPress={() => setMenu(true)}
-      accessibilityLabel={`Actions for ${name}`}
-      testID={`class-menu-${text(item['id'])}`}
-    />
-  );
-  const choose = (action: () => void) => () => {
-    setMenu(false);
-    action();
-  };
   return (
     <WebListTile
       icon="google-classroom"
@@ -171,23 +159,21 @@ function ClassTile({
       accessibilityLabel={`Open ${name}`}
       testID={`class-row-${text(item['id'])}`}
       trailing={
-        menu ? (
-          // Mounted only while open: a menu opened within a moment of its first mount would
-          // otherwise be closed again by its own start-up hide animation.
-          <Menu visible onDismiss={() => setMenu(false)} anchor={button}>
-            <Menu.Item leadingIcon="open-in-app" title="Open" onPress={choose(onOpen)} />
-            <Menu.Item leadingIcon="pencil" title="Edit" onPress={choose(onEdit)} />
-            <Menu.Item
-              leadingIcon="delete"
-              title={deleting ? 'Deleting...' : 'Delete'}
-              titleStyle={styles.danger}
-              disabled={deleting}
-              onPress={choose(onDelete)}
-            />
-          </Menu>
-        ) : (
-          button
-        )
+        <RowMenu
+          label={`Actions for ${name}`}
+          testID={`class-menu-${text(item['id'])}`}
+          items={[
+            { title: 'Open', icon: 'open-in-app', onPress: onOpen },
+            { title: 'Edit', icon: 'pencil', onPress: onEdit },
+            {
+              title: deleting ? 'Deleting...' : 'Delete',
+              icon: 'delete',
+              destructive: true,
+              disabled: deleting,
+              onPress: onDelete,
+            },
+          ]}
+        />
       }
     />
   );
@@ -196,5 +182,4 @@ function ClassTile({
 const styles = StyleSheet.create({
   stats: { marginBottom: 20 },
   search: { marginBottom: 8 },
-  danger: { color: colors.danger },
 });

@@ -8,6 +8,8 @@ import type { IconName } from '../../widgets/appWidgets';
 import { StaffAttendanceAdminScreen } from '../admin_staff/StaffAttendanceAdminScreen';
 import { TeacherLeaveAdminScreen } from '../admin_staff/TeacherLeaveAdminScreen';
 import { AdminNotificationsScreen } from '../admin/AdminNotificationsScreen';
+import { AuditLogScreen } from '../admin/AuditLogScreen';
+import { UsersRolesScreen } from '../admin/UsersRolesScreen';
 import { AlumniListScreen } from '../alumni/AlumniListScreen';
 import { CbcAssessmentScreen } from '../cbc/CbcAssessmentScreen';
 import { ClassTeacherCommentsScreen } from '../class_teacher/ClassTeacherCommentsScreen';
@@ -24,7 +26,6 @@ import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen
 import { ParentCommunicationScreen } from '../parent/ParentCommunicationScreen';
 import { ParentDashboardScreen } from '../parent/ParentDashboardScreen';
 import { BookListScreen } from '../library/BookListScreen';
-import * as P from '../placeholders';
 import { ProfileScreen } from '../profile/ProfileScreen';
 import { ExportsCenterScreen } from '../reports/ExportsCenterScreen';
 import { ReportCardBatchQueueScreen } from '../reports/ReportCardBatchQueueScreen';
@@ -32,6 +33,7 @@ import { ReportScreen } from '../reports/ReportScreen';
 import { RemedialListScreen } from '../remedial/RemedialListScreen';
 import { TeacherRemedialPaymentsScreen } from '../remedial/TeacherRemedialPaymentsScreen';
 import { RimPaperScreen } from '../rim_paper/RimPaperScreen';
+import { SchoolSetupScreen } from '../school_setup/SchoolSetupScreen';
 import { ProductListScreen } from '../store/ProductListScreen';
 import { SmsScreen } from '../sms/SmsScreen';
 import { BulkSubjectAssignmentScreen } from '../students/BulkSubjectAssignmentScreen';
@@ -85,10 +87,10 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Administration',
     icon: 'shield-account',
     items: [
-      item('school-setup', 'School Setup', 'cog', () => <P.SchoolSetupScreen />),
-      item('users', 'Users & Roles', 'account-cog', () => <P.UsersRolesScreen />),
+      item('school-setup', 'School Setup', 'cog', () => <SchoolSetupScreen />),
+      item('users', 'Users & Roles', 'account-cog', () => <UsersRolesScreen />),
       item('notifications', 'Notifications', 'bell-ring', () => <AdminNotificationsScreen />),
-      item('audit-logs', 'Audit Logs', 'text-search', () => <P.AuditLogScreen />),
+      item('audit-logs', 'Audit Logs', 'text-search', () => <AuditLogScreen />),
     ],
   },
   {
