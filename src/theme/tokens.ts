@@ -42,6 +42,8 @@ export const colors = {
   quiet: '#ECEFF3',
   /** The shadow of cards and panels. */
   shadow: '#192A46',
+  /** The deeper shadow of the sign-in card, over the brand gradient. */
+  shadowDeep: '#000000',
   /** Destructive actions and failure text. */
   danger: '#C62828',
   /** The fill of a destructive button. */

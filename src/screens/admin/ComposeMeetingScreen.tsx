@@ -15,6 +15,7 @@ import type { Rec } from '../../lib/read';
 import { usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { colors, notices as palette } from '../../theme/tokens';
+import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { CalendarDialog, FormField, SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import { PushedPage, PushedPageAction } from '../../widgets/PushedPage';
@@ -27,13 +28,8 @@ import {
   meetingOutcome,
 } from './adminRules';
 
-/** The class list; a failed load leaves it empty, without a word. */
 async function loadClasses() {
-  try {
-    return meetingClassOptions(await ApiService.getClasses());
-  } catch {
-    return [];
-  }
+  return meetingClassOptions(await ApiService.getClasses());
 }
 
 export function ComposeMeetingScreen() {
@@ -89,6 +85,12 @@ export function ComposeMeetingScreen() {
         <Text style={styles.caption}>Select Class</Text>
         {classes.loading ? (
           <ProgressBar indeterminate color={colors.brand} style={styles.progress} />
+        ) : classes.error !== null ? (
+          <ErrorBanner
+            text={`Failed to load classes: ${classes.error}`}
+            onRetry={() => void classes.reload()}
+            testID="meeting-classes-error"
+          />
         ) : (
           <SelectField
             label="Class *"

@@ -99,14 +99,19 @@ describe('post a class meeting', () => {
     expect(screen.getByTestId('meeting-class')).toBeTruthy();
   });
 
-  it('refuses every send after a failed class load', async () => {
+  it('says a class load failed, refuses every send, and loads the classes again on Retry', async () => {
     getClasses.mockRejectedValueOnce(new ApiException('Offline.'));
     renderScreen(<ComposeMeetingScreen />);
     await settle();
+    expect(screen.getByText('Failed to load classes: Offline.')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('meeting-title'), 'PTA');
     await press('meeting-post');
     expect(screen.getByText('Class and title are required')).toBeTruthy();
     expect(createMeeting).not.toHaveBeenCalled();
+    getClasses.mockResolvedValueOnce(CLASSES);
+    await press('meeting-classes-error-retry');
+    expect(screen.queryByTestId('meeting-classes-error')).toBeNull();
+    await choose('meeting-class', 5);
   });
 
   it('records the meeting for today, then notifies the class with its identifier', async () => {

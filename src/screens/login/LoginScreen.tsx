@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 28,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.shadowDeep,
     shadowOpacity: 0.2,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
