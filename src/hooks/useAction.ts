@@ -51,6 +51,8 @@ export interface Action<A extends unknown[]> {
    * when it ran and succeeded, false otherwise; it rejects only when `then` does.
    */
   run: (...args: A) => Promise<boolean>;
+  /** Forgets the last failure (a page that shows it in place of its content offers Retry). */
+  clear: () => void;
 }
 
 const WHOLE = '*';
@@ -123,5 +125,6 @@ export function useAction<A extends unknown[], R>(
     [mounted],
   );
 
-  return { busy: busyKeys.length > 0, busyKeys, failure, run };
+  const clear = useCallback(() => setFailure(null), []);
+  return { busy: busyKeys.length > 0, busyKeys, failure, run, clear };
 }

@@ -8,9 +8,17 @@ import { Button, Text } from 'react-native-paper';
 import { colors } from '../theme/tokens';
 import type { IconName } from './appWidgets';
 
-export function ErrorWidgetCustom({ message, onRetry }: { message: string; onRetry: () => void }) {
+export function ErrorWidgetCustom({
+  message,
+  onRetry,
+  testID = 'error-view',
+}: {
+  message: string;
+  onRetry: () => void;
+  testID?: string;
+}) {
   return (
-    <View style={styles.centered} testID="error-view">
+    <View style={styles.centered} testID={testID}>
       <MaterialCommunityIcons name="alert-circle-outline" size={48} color={colors.dangerSoft} />
       <Text style={styles.centeredMessage}>{message}</Text>
       <Button mode="contained" icon="refresh" onPress={onRetry} style={styles.retry}>

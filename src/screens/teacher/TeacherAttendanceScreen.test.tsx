@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { api, deferred } from '../../../test/api';
 import { preferenceItems } from '../../../test/platform/preferences';
@@ -75,13 +75,20 @@ it.each<[string, () => void, string]>([
     () => api.punchAttendance.mockRejectedValueOnce(new ApiException('Device offline.')),
     'Punch failed: Device offline.',
   ],
-])('%s replaces the page with its red text', async (_case, fail, text) => {
-  fail();
-  await show();
-  if (screen.queryByTestId('punch-button')) await press('punch-button');
-  expect(screen.getByTestId('attendance-error')).toHaveTextContent(text);
-  expect(screen.queryByTestId('punch-button')).toBeNull();
-});
+])(
+  '%s replaces the page with its text, and Retry brings the page back',
+  async (_case, fail, text) => {
+    fail();
+    await show();
+    if (screen.queryByTestId('punch-button')) await press('punch-button');
+    expect(screen.getByTestId('attendance-error')).toHaveTextContent(text, { exact: false });
+    expect(screen.queryByTestId('punch-button')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('attendance-error')).getByText('Retry'));
+    await settle();
+    expect(screen.queryByTestId('attendance-error')).toBeNull();
+    expect(screen.getByTestId('punch-button')).toBeTruthy();
+  },
+);
 
 it('says when there are no logs', async () => {
   api.getAttendanceLogs.mockResolvedValue({ data: [] });

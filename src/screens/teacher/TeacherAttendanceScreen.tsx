@@ -16,7 +16,7 @@ import { WebPanel, type IconName } from '../../widgets/appWidgets';
 import { Hero } from '../../widgets/Hero';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PushedPage } from '../../widgets/PushedPage';
-import { LoadingWidget } from '../../widgets/StateViews';
+import { ErrorWidgetCustom, LoadingWidget } from '../../widgets/StateViews';
 import {
   logRows,
   ownLogs,
@@ -63,11 +63,14 @@ export function TeacherAttendanceScreen() {
       {load.loading ? (
         LoadingWidget
       ) : error !== null ? (
-        <View style={styles.failure}>
-          <Text style={styles.failureText} accessibilityRole="alert" testID="attendance-error">
-            {error}
-          </Text>
-        </View>
+        <ErrorWidgetCustom
+          message={error}
+          onRetry={() => {
+            punch.clear();
+            void load.reload();
+          }}
+          testID="attendance-error"
+        />
       ) : (
         <PageScaffold onRefresh={() => load.reload()} testID="my-attendance">
           <PunchCard
@@ -168,8 +171,6 @@ function LogList({ logs }: { logs: Rec[] }) {
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { color: colors.danger, textAlign: 'center', fontSize: 15 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   chip: {
     flexDirection: 'row',

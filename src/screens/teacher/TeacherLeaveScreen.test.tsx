@@ -123,7 +123,7 @@ describe('asking for leave', () => {
     expect(shown('leave-end')).toBe('');
   });
 
-  it('a failed request replaces the tabs with its red text', async () => {
+  it('a failed request replaces the tabs with its text; Retry brings them back with what was typed', async () => {
     api.applyLeave.mockRejectedValueOnce(
       new ApiException('The start date must be a date after or equal to today.'),
     );
@@ -134,8 +134,13 @@ describe('asking for leave', () => {
     await press('leave-submit');
     expect(screen.getByTestId('leave-error')).toHaveTextContent(
       'Failed to submit leave: The start date must be a date after or equal to today.',
+      { exact: false },
     );
     expect(screen.queryByTestId('tab-Balance')).toBeNull();
+    fireEvent.press(within(screen.getByTestId('leave-error')).getByText('Retry'));
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-Apply Leave'));
+    expect(screen.getByTestId('leave-reason')).toHaveDisplayValue('Burial');
   });
 });
 
@@ -144,5 +149,6 @@ it('a failed load shows its red text in place of the tabs', async () => {
   await show();
   expect(screen.getByTestId('leave-error')).toHaveTextContent(
     'Failed to load leave data: Invalid response from server.',
+    { exact: false },
   );
 });

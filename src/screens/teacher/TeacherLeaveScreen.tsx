@@ -17,7 +17,7 @@ import { Hero } from '../../widgets/Hero';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
 import { PushedPage } from '../../widgets/PushedPage';
-import { LoadingWidget } from '../../widgets/StateViews';
+import { ErrorWidgetCustom, LoadingWidget } from '../../widgets/StateViews';
 import { TabBar } from '../../widgets/TabBar';
 import {
   balanceRows,
@@ -80,11 +80,14 @@ export function TeacherLeaveScreen() {
       {load.loading ? (
         LoadingWidget
       ) : error !== null ? (
-        <View style={styles.failure}>
-          <Text style={styles.failureText} accessibilityRole="alert" testID="leave-error">
-            {error}
-          </Text>
-        </View>
+        <ErrorWidgetCustom
+          message={error}
+          onRetry={() => {
+            submit.clear();
+            void load.reload();
+          }}
+          testID="leave-error"
+        />
       ) : (
         <>
           <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
@@ -228,8 +231,6 @@ function HistoryTab({ requests, reload }: { requests: Rec[]; reload: () => unkno
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failureText: { color: colors.danger, textAlign: 'center', fontSize: 15 },
   formTitle: { fontSize: 18, fontWeight: '800', color: colors.ink, marginBottom: 14 },
   dates: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
   date: { flexGrow: 1, flexBasis: 180 },
