@@ -6,6 +6,7 @@ import {
   asSent,
   displayName,
   firstPresent,
+  firstText,
   idOf,
   int,
   intOrNull,
@@ -27,9 +28,12 @@ export function studentName(student: Rec): string {
   return displayName(student, 'Student');
 }
 
-/** "517 | Form 2 / East": the admission number, the class and, when it has one, the stream. */
+/**
+ * "517 | Form 2 / East": the admission number (a CBC learner's assessment number when the
+ * admission number is empty), the class and, when it has one, the stream.
+ */
 export function studentSubtitle(student: Rec): string {
-  const number = text(student['admission_number'], '-');
+  const number = firstText(student, ['admission_number', 'assessment_number'], '-');
   const className = text(record(student['class'])['name'], 'No class');
   const streamName = text(record(student['stream'])['name']);
   return `${number} | ${className}${streamName ? ` / ${streamName}` : ''}`;
