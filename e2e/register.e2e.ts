@@ -106,3 +106,17 @@ test('on a phone the tools panel starts folded, so the first learners show at on
   expect(texts.some((t) => t.includes('- |'))).toBe(false);
   await phone.context().close();
 });
+
+test("the admission form's year list reaches a 2010 birth date in a few taps", async () => {
+  await page.getByTestId('add-student').click();
+  await page.getByText('Add New Student').waitFor();
+  await page.getByTestId('field-date_of_birth').click();
+  // An empty date of birth opens about fifteen years back, not on this month.
+  const opening = new Date().getFullYear() - 15;
+  await page.getByTestId('field-date_of_birth-years').getByText(String(opening)).waitFor();
+  await page.getByTestId('field-date_of_birth-years').click();
+  await page.getByTestId('field-date_of_birth-year-2010').click();
+  await page.locator('[data-testid^="field-date_of_birth-day-2010-"]').nth(13).click();
+  const shownDate = await page.getByTestId('field-date_of_birth').locator('input').inputValue();
+  expect(shownDate).toMatch(/^2010-\d{2}-14$/);
+});

@@ -61,7 +61,7 @@ export function LinkToolsPanel({
           accessibilityRole="button"
           accessibilityLabel={title}
           accessibilityHint={folded ? subtitle : undefined}
-          accessibilityState={{ expanded: !folded }}
+          aria-expanded={!folded}
           style={[styles.foldRow, !folded && styles.foldRowOpen]}
           testID={testID ? `${testID}-fold` : 'tools-fold'}
         >
