@@ -100,7 +100,10 @@ test('on a phone the tools panel starts folded, so the first learners show at on
   // A CBC learner has no admission number: the row shows the assessment number there.
   await phone.getByTestId('class-filter').click();
   await phone.getByTestId('class-filter-option-1').click();
-  await phone.locator('[data-testid^="student-row-"]', { hasText: '| Grade 10 /' }).first().waitFor();
+  await phone
+    .locator('[data-testid^="student-row-"]', { hasText: '| Grade 10 /' })
+    .first()
+    .waitFor();
   const texts = await phoneRows.allInnerTexts();
   expect(texts.some((t) => /\bA\d{6}[A-Z] \| Grade 10 \//.test(t))).toBe(true);
   expect(texts.some((t) => t.includes('- |'))).toBe(false);

@@ -49,7 +49,10 @@ describe('a row of the register', () => {
     ],
     [{ class: { name: 'Form 2' }, stream: { name: ' ' } }, '- | Form 2'],
     [{ admission_number: '', class: 'Form 2', stream: null }, '- | No class'],
-    [{ admission_number: '', assessment_number: 'A0012345', class: { name: 'Grade 10' } }, 'A0012345 | Grade 10'],
+    [
+      { admission_number: '', assessment_number: 'A0012345', class: { name: 'Grade 10' } },
+      'A0012345 | Grade 10',
+    ],
     [{ admission_number: null, assessment_number: ' A0012345 ' }, 'A0012345 | No class'],
     [{ admission_number: '517', assessment_number: 'A0012345' }, '517 | No class'],
     [{ admission_number: ' ', assessment_number: '' }, '- | No class'],
