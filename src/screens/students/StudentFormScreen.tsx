@@ -133,7 +133,7 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
     if (options.loading || saving) return;
     const found = checkForm(values, classes);
     setErrors(found);
-    if (Object.keys(found).length === 0) void saver.run(bodyFromForm(values));
+    if (Object.keys(found).length === 0) void saver.run(bodyFromForm(values, student));
   };
 
   const field = (
