@@ -74,3 +74,52 @@ test('an admitted learner is found in the register', async () => {
   await row.waitFor();
   expect(await row.innerText()).toContain('KSS/2026/7777 | Form 4 / West');
 });
+
+test('on a phone the tools panel starts folded, so the first learners show at once', async () => {
+  const phone = await signedInPage(browser, 'admin', 412);
+  await phone.setViewportSize({ width: 412, height: 915 });
+  await phone.getByTestId('menu-button').click();
+  await phone.getByTestId('nav-Students').click();
+  const phoneRows = phone.locator('[data-testid^="student-row-"]');
+  await phoneRows.first().waitFor();
+
+  const fold = phone.getByTestId('student-tools-fold');
+  expect(await fold.getAttribute('aria-expanded')).toBe('false');
+  expect(await phone.getByTestId('tool-import').count()).toBe(0);
+  // The two filters share one row, and the first learner is on the screen unscrolled.
+  const classBox = await phone.getByTestId('class-filter').boundingBox();
+  const streamBox = await phone.getByTestId('stream-filter').boundingBox();
+  expect(streamBox?.y).toBe(classBox?.y);
+  const first = await phoneRows.first().boundingBox();
+  expect(first !== null && first.y + first.height <= 915).toBe(true);
+
+  await fold.click();
+  expect(await fold.getAttribute('aria-expanded')).toBe('true');
+  await phone.getByTestId('tool-import').waitFor();
+
+  // A CBC learner has no admission number: the row shows the assessment number there.
+  await phone.getByTestId('class-filter').click();
+  await phone.getByTestId('class-filter-option-1').click();
+  await phone
+    .locator('[data-testid^="student-row-"]', { hasText: '| Grade 10 /' })
+    .first()
+    .waitFor();
+  const texts = await phoneRows.allInnerTexts();
+  expect(texts.some((t) => /\bA\d{6}[A-Z] \| Grade 10 \//.test(t))).toBe(true);
+  expect(texts.some((t) => t.includes('- |'))).toBe(false);
+  await phone.context().close();
+});
+
+test("the admission form's year list reaches a 2010 birth date in a few taps", async () => {
+  await page.getByTestId('add-student').click();
+  await page.getByText('Add New Student').waitFor();
+  await page.getByTestId('field-date_of_birth').click();
+  // An empty date of birth opens about fifteen years back, not on this month.
+  const opening = new Date().getFullYear() - 15;
+  await page.getByTestId('field-date_of_birth-years').getByText(String(opening)).waitFor();
+  await page.getByTestId('field-date_of_birth-years').click();
+  await page.getByTestId('field-date_of_birth-year-2010').click();
+  await page.locator('[data-testid^="field-date_of_birth-day-2010-"]').nth(13).click();
+  const shownDate = await page.getByTestId('field-date_of_birth').locator('input').inputValue();
+  expect(shownDate).toMatch(/^2010-\d{2}-14$/);
+});

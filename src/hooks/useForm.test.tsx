@@ -37,4 +37,22 @@ describe('useForm', () => {
     expect(result.current.message).toBeNull();
     expect(result.current.changed).toBe(true);
   });
+
+  it.each<[string, string | null, unknown]>([
+    ['left alone, a stored list goes back as stored', null, ['Grade 7', null]],
+    ['typed over, the typed name goes', ' Grade 8 ', 'Grade 8'],
+  ])('%s', (_, typed, sent) => {
+    const stored = { name: ['Grade 7', null], capacity: 40 };
+    const { result } = renderHook(() =>
+      useForm<Values>({ name: '', capacity: '40' }, { stored, keys: ['name'] }),
+    );
+    if (typed !== null) act(() => result.current.set('name')(typed));
+    let body: unknown;
+    act(() => {
+      body = result.current.check((v) =>
+        checked({}, () => ({ name: v.name.trim(), capacity: 40 })),
+      );
+    });
+    expect(body).toEqual({ name: sent, capacity: 40 });
+  });
 });

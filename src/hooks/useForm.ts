@@ -4,7 +4,18 @@
 
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
+import { isRecord, keepUnshown, type Rec } from '../lib/read';
 import type { Checked, FieldErrors } from '../lib/validate';
+
+/**
+ * The record an edit form was filled from, and the body keys whose fields read it as plain
+ * values: a stored list or object shows as an empty field (`fieldText`) and goes back as it
+ * was stored unless the user fills the field.
+ */
+export interface KeptValues {
+  stored: Rec;
+  keys: readonly string[];
+}
 
 export interface Form<V, K extends string = string> {
   /** The values as typed and picked. */
@@ -27,6 +38,7 @@ export interface Form<V, K extends string = string> {
 
 export function useForm<V, K extends string = Extract<keyof V, string>>(
   initial: V | (() => V),
+  kept?: KeptValues,
 ): Form<V, K> {
   const [values, setValuesState] = useState<V>(initial);
   const [errors, setErrors] = useState<FieldErrors<K>>({});
@@ -50,7 +62,10 @@ export function useForm<V, K extends string = Extract<keyof V, string>>(
     if (outcome.ok) {
       setErrors({});
       setMessage(null);
-      return outcome.body;
+      const body: unknown = outcome.body;
+      return kept && isRecord(body)
+        ? (keepUnshown(body, kept.stored, kept.keys) as B)
+        : (body as B);
     }
     setErrors(outcome.errors);
     setMessage(outcome.message ?? null);

@@ -6,6 +6,8 @@ import {
   idOf,
   int,
   intOrNull,
+  fieldText,
+  keepUnshown,
   num,
   pickLink,
   record,
@@ -28,6 +30,8 @@ describe('lenient readers', () => {
     [undefined, 'x', 'x'],
     [12, '', '12'],
     [false, '', 'false'],
+    [{ name: 'Female' }, '-', '-'],
+    [['text', null, {}], '', ''],
   ])('text(%j, %j) is %j', (value, fallback, expected) => {
     expect(text(value, fallback)).toBe(expected);
   });
@@ -222,5 +226,43 @@ describe('strict readers', () => {
     expect(strictFigure({ total_amount: null, total: '450' }, ['total_amount', 'total'])).toBe(450);
     expect(strictFigure({ total_amount: 'n/a', total: 450 }, ['total_amount', 'total'])).toBe(0);
     expect(strictFigure({}, ['total_amount', 'total'])).toBe(0);
+  });
+});
+
+describe('stored values that no field can show', () => {
+  // Each row: the stored value, what the field starts with, what the field sends when the
+  // user leaves it alone, and what goes to the server then.
+  it.each<[string, unknown, string, unknown]>([
+    ['a list', ['text', null, {}], '', ['text', null, {}]],
+    ['an object', { code: 'F' }, '', { code: 'F' }],
+    ['an empty list', [], '', []],
+    ['a text', ' Female ', 'Female', 'Female'],
+    ['a number', 12, '12', '12'],
+    ['null', null, '', ''],
+    ['a missing value', undefined, '', ''],
+  ])('%s', (_, stored, starts, sent) => {
+    const field = fieldText(stored);
+    expect(field).toBe(starts);
+    const body = keepUnshown({ gender: field.trim() }, { gender: stored }, ['gender']);
+    expect(body['gender']).toEqual(sent);
+  });
+
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    [
+      'a typed value replaces the stored one',
+      { address: 'P.O. Box 12' },
+      { address: 'P.O. Box 12' },
+    ],
+    ['a drop-down left on none sends the stored value', { gender: null }, { gender: ['f'] }],
+    ['a drop-down picked sends the pick', { gender: 'Male' }, { gender: 'Male' }],
+    ['a key the form does not name is left as it is', { notes: '' }, { notes: '' }],
+  ])('%s', (_, body, sent) => {
+    const stored = { address: { line: 1 }, gender: ['f'], notes: { a: 1 } };
+    expect(keepUnshown(body, stored, ['address', 'gender'])).toEqual(sent);
+  });
+
+  it('reads a shown value by the reader it is given', () => {
+    expect(fieldText('  Kisumu ', (v) => String(v))).toBe('  Kisumu ');
+    expect(fieldText({ town: 'Kisumu' }, (v) => JSON.stringify(v))).toBe('');
   });
 });

@@ -8,11 +8,44 @@ export function isRecord(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A value as trimmed text; `fallback` when it is missing or empty after trimming. */
+/**
+ * A value as trimmed text; `fallback` when it is missing or empty after trimming, and when it
+ * is a list or an object, which has no text to show.
+ */
 export function text(value: unknown, fallback = ''): string {
-  if (value === null || value === undefined) return fallback;
-  const t = (typeof value === 'object' ? JSON.stringify(value) : String(value)).trim();
+  if (value === null || value === undefined || typeof value === 'object') return fallback;
+  const t = String(value).trim();
   return t === '' ? fallback : t;
+}
+
+/** A list or an object: a stored value that no text field or drop-down can show. */
+export function unshowable(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+/**
+ * A stored value as an edit form's field starts with: `read` of it (trimmed text by default),
+ * or "" when it is a list or an object, which the field cannot show. Such a value goes back
+ * to the server as it was stored while the field stays untouched (`keepUnshown`).
+ */
+export function fieldText(value: unknown, read: (value: unknown) => string = text): string {
+  return unshowable(value) ? '' : read(value);
+}
+
+/**
+ * An edit form's body with each of `keys` whose stored value no field could show (a list or
+ * an object) sent back as it was stored, as long as the body carries nothing for it ("" or
+ * null): the field started empty and the user left it so. Keys the body lacks stay out.
+ */
+export function keepUnshown(body: Rec, stored: Rec, keys: readonly string[]): Rec {
+  const out = { ...body };
+  for (const key of keys) {
+    const sent = out[key];
+    if (key in out && unshowable(stored[key]) && (sent === '' || sent === null)) {
+      out[key] = stored[key];
+    }
+  }
+  return out;
 }
 
 /** The first key of `keys` whose value reads as non-empty text. */

@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useAction } from '../hooks/useAction';
-import { useForm, type Form } from '../hooks/useForm';
+import { useForm, type Form, type KeptValues } from '../hooks/useForm';
 import type { Checked } from '../lib/validate';
 import { DialogFrame } from './DialogFrame';
 import { showMessage } from './MessageBar';
@@ -17,6 +17,8 @@ export interface FormDialogProps<V, B, R, K extends string> {
   testID: string;
   /** The first values (or a function that makes them once). */
   initial: V | (() => V);
+  /** For an edit: the stored record whose unshowable values go back unchanged (useForm). */
+  kept?: KeptValues;
   /** The checks: a body to send, or the messages to show (pure, from the module's Rules). */
   check: (values: V) => Checked<B, K>;
   /** Sends the body. */
@@ -54,6 +56,7 @@ export function FormDialog<V, B, R = unknown, K extends string = Extract<keyof V
   title,
   testID,
   initial,
+  kept,
   check,
   send,
   onDone,
@@ -70,7 +73,7 @@ export function FormDialog<V, B, R = unknown, K extends string = Extract<keyof V
   style,
   children,
 }: FormDialogProps<V, B, R, K>) {
-  const form = useForm<V, K>(initial);
+  const form = useForm<V, K>(initial, kept);
   const sender = useAction(send, {
     success:
       success === undefined

@@ -56,7 +56,15 @@ it.each([
 });
 
 describe('date field', () => {
-  function Dated({ initial, onChange }: { initial: string; onChange: (v: string) => void }) {
+  function Dated({
+    initial,
+    onChange,
+    openOn,
+  }: {
+    initial: string;
+    onChange: (v: string) => void;
+    openOn?: string;
+  }) {
     const [value, setValue] = useState(initial);
     return (
       <DateField
@@ -68,10 +76,51 @@ describe('date field', () => {
         }}
         min="1980-01-01"
         max="2027-01-01"
+        openOn={openOn}
         testID="dob"
       />
     );
   }
+
+  it.each<[string, string, string, string]>([
+    ['an empty field opens on its opening date', '', '2011-12-01', 'December 2011'],
+    ['a date in the field wins over the opening date', '2009-03-07', '2011-12-01', 'March 2009'],
+    ['an opening date out of the range is brought into it', '', '1960-05-01', 'January 1980'],
+  ])('%s', async (_, initial, openOn, title) => {
+    renderScreen(<Dated initial={initial} openOn={openOn} onChange={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('dob'));
+    await act(async () => {});
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('reaches a year decades back through the year list, within the range', async () => {
+    const onChange = jest.fn();
+    renderScreen(<Dated initial="" openOn="2011-12-01" onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('dob'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('dob-years'));
+    expect(screen.getByTestId('dob-year-2011')).toBeSelected();
+    fireEvent.press(screen.getByTestId('dob-years-earlier'));
+    // The page of 1980 to 1999 offers nothing before the range's first year.
+    expect(screen.getByTestId('dob-years-earlier')).toBeDisabled();
+    expect(screen.queryByTestId('dob-year-1979')).toBeNull();
+    fireEvent.press(screen.getByTestId('dob-year-1985'));
+    expect(screen.getByText('December 1985')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dob-day-1985-12-14'));
+    expect(onChange).toHaveBeenLastCalledWith('1985-12-14');
+  });
+
+  it('offers no year after the range, and goes back to the days unchanged', async () => {
+    renderScreen(<Dated initial="2026-12-21" onChange={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('dob'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('dob-years'));
+    expect(screen.getByTestId('dob-year-2027')).toBeTruthy();
+    expect(screen.queryByTestId('dob-year-2028')).toBeNull();
+    expect(screen.getByTestId('dob-years-later')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('dob-years-back'));
+    expect(screen.getByText('December 2026')).toBeTruthy();
+  });
 
   it('opens a date outside the range on the nearest offered month and offers only the range', async () => {
     const onChange = jest.fn();

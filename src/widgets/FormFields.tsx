@@ -1,6 +1,7 @@
 // Form parts shared by the screens: the busy button, text fields with their message, a table
 // of text fields, drop-down lists, date fields, a switch row and a help line.
 
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Children, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
@@ -458,6 +459,7 @@ export function DateField({
   clearable = true,
   min,
   max,
+  openOn,
 }: {
   label: string;
   value: string;
@@ -469,6 +471,8 @@ export function DateField({
   min?: string;
   /** The last date offered, YYYY-MM-DD. */
   max?: string;
+  /** Where the calendar opens while the field holds no date (a birth date: years back); today by default. */
+  openOn?: string;
 }) {
   const [open, setOpen] = useState(false);
   return (
@@ -492,6 +496,7 @@ export function DateField({
         value={value}
         min={min}
         max={max}
+        openOn={openOn}
         onPick={(date) => {
           setOpen(false);
           onChange(date);
@@ -511,10 +516,15 @@ export function DateField({
   );
 }
 
+/** How many years the calendar's year list shows at a time (five rows of four). */
+const YEARS_A_PAGE = 20;
+
 /**
- * A month calendar in a dialog, opened on `value` (YYYY-MM-DD; today when it is none) brought
- * into the offered range; `onPick` gets the day tapped. Cancel, a tap outside, Android's back
- * button and Escape dismiss it. Days are "<testID>-day-<YYYY-MM-DD>".
+ * A month calendar in a dialog, opened on `value` (YYYY-MM-DD; `openOn`, else today, when it
+ * is none) brought into the offered range; `onPick` gets the day tapped. The month's title
+ * opens a list of years, so that a date decades back is a few taps away. Cancel, a tap
+ * outside, Android's back button and Escape dismiss it. Days are "<testID>-day-<YYYY-MM-DD>",
+ * the title "<testID>-years" and the years "<testID>-year-<YYYY>".
  */
 export function CalendarDialog({
   visible,
@@ -522,6 +532,7 @@ export function CalendarDialog({
   value,
   min,
   max,
+  openOn,
   onPick,
   onClear,
   onDismiss,
@@ -534,6 +545,8 @@ export function CalendarDialog({
   min?: string;
   /** The last date offered, YYYY-MM-DD. */
   max?: string;
+  /** Where the calendar opens when `value` is no date; today by default. */
+  openOn?: string;
   onPick: (date: string) => void;
   /** Offers "Clear" when given. */
   onClear?: () => void;
@@ -544,15 +557,20 @@ export function CalendarDialog({
   const last = monthOf(max);
   const clamp = (m: Date) => (first && m < first ? first : last && m > last ? last : m);
   const opening = () => {
-    const d = parseYmd(value) ?? new Date();
+    const d = parseYmd(value) ?? (openOn ? parseYmd(openOn) : null) ?? new Date();
     return clamp(new Date(d.getFullYear(), d.getMonth(), 1));
   };
   const [month, setMonth] = useState<Date>(opening);
+  // The first year of the year list's page, while the list is shown.
+  const [yearPage, setYearPage] = useState<number | null>(null);
   const [wasVisible, setWasVisible] = useState(visible);
   if (visible !== wasVisible) {
     // Each opening starts on the value's month.
     setWasVisible(visible);
-    if (visible) setMonth(opening());
+    if (visible) {
+      setMonth(opening());
+      setYearPage(null);
+    }
   }
   const selected = value.slice(0, 10);
   const step = (months: number) =>
@@ -560,6 +578,15 @@ export function CalendarDialog({
   useBackClose(visible, onDismiss, false, 'dialog');
   const canGoBack = !first || month > first;
   const canGoOn = !last || month < last;
+  const year = month.getFullYear();
+  const firstYear = first?.getFullYear() ?? -Infinity;
+  const lastYear = last?.getFullYear() ?? Infinity;
+  const pageOf = (y: number) => y - (((y % YEARS_A_PAGE) + YEARS_A_PAGE) % YEARS_A_PAGE);
+  const chooseYear = (y: number) => {
+    setMonth(clamp(new Date(y, month.getMonth(), 1)));
+    setYearPage(null);
+  };
+  const tid = (part: string) => (testID ? `${testID}-${part}` : undefined);
 
   const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
   const lead = (month.getDay() + 6) % 7; // weeks start on Monday
@@ -568,73 +595,143 @@ export function CalendarDialog({
     ...Array.from({ length: days }, (_, i) => i + 1),
   ];
 
+  const dayGrid = (
+    <View style={styles.grid}>
+      {['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'].map((d) => (
+        <Text key={d} style={[styles.cell, styles.weekday]}>
+          {d}
+        </Text>
+      ))}
+      {cells.map((day, i) => {
+        if (day === null) return <View key={`e${i}`} style={styles.cell} />;
+        const date = ymd(new Date(month.getFullYear(), month.getMonth(), day));
+        const isSelected = date === selected;
+        const offered = (!min || date >= min) && (!max || date <= max);
+        if (!offered) {
+          return (
+            <View key={date} style={styles.cell}>
+              <Text style={styles.dayOutside}>{day}</Text>
+            </View>
+          );
+        }
+        return (
+          <Pressable
+            key={date}
+            style={[styles.cell, isSelected && styles.selectedCell]}
+            onPress={() => onPick(date)}
+            accessibilityRole="button"
+            accessibilityLabel={date}
+            aria-selected={isSelected}
+            testID={tid(`day-${date}`)}
+          >
+            <Text style={isSelected ? styles.selectedText : styles.dayText}>{day}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+
+  const yearGrid = (start: number) => (
+    <View style={styles.grid}>
+      {Array.from({ length: YEARS_A_PAGE }, (_, i) => start + i).map((y) => {
+        if (y < firstYear || y > lastYear) return <View key={y} style={styles.yearCell} />;
+        const isSelected = y === year;
+        return (
+          <Pressable
+            key={y}
+            style={[styles.yearCell, isSelected && styles.selectedCell]}
+            onPress={() => chooseYear(y)}
+            accessibilityRole="button"
+            accessibilityLabel={String(y)}
+            aria-selected={isSelected}
+            testID={tid(`year-${y}`)}
+          >
+            <Text style={isSelected ? styles.selectedText : styles.dayText}>{y}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
         <Dialog.Title>{title}</Dialog.Title>
         <Dialog.Content>
-          <View style={styles.calendarHead}>
-            <IconButton
-              icon="chevron-double-left"
-              onPress={() => step(-12)}
-              disabled={!canGoBack}
-              accessibilityLabel="Previous year"
-            />
-            <IconButton
-              icon="chevron-left"
-              onPress={() => step(-1)}
-              disabled={!canGoBack}
-              accessibilityLabel="Previous month"
-            />
-            <Text style={styles.monthTitle}>
-              {MONTHS[month.getMonth()]} {month.getFullYear()}
-            </Text>
-            <IconButton
-              icon="chevron-right"
-              onPress={() => step(1)}
-              disabled={!canGoOn}
-              accessibilityLabel="Next month"
-            />
-            <IconButton
-              icon="chevron-double-right"
-              onPress={() => step(12)}
-              disabled={!canGoOn}
-              accessibilityLabel="Next year"
-            />
-          </View>
-          <View style={styles.grid}>
-            {['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'].map((d) => (
-              <Text key={d} style={[styles.cell, styles.weekday]}>
-                {d}
-              </Text>
-            ))}
-            {cells.map((day, i) => {
-              if (day === null) return <View key={`e${i}`} style={styles.cell} />;
-              const date = ymd(new Date(month.getFullYear(), month.getMonth(), day));
-              const isSelected = date === selected;
-              const offered = (!min || date >= min) && (!max || date <= max);
-              if (!offered) {
-                return (
-                  <View key={date} style={styles.cell}>
-                    <Text style={styles.dayOutside}>{day}</Text>
-                  </View>
-                );
-              }
-              return (
+          {yearPage === null ? (
+            <>
+              <View style={styles.calendarHead}>
+                <IconButton
+                  icon="chevron-double-left"
+                  onPress={() => step(-12)}
+                  disabled={!canGoBack}
+                  accessibilityLabel="Previous year"
+                />
+                <IconButton
+                  icon="chevron-left"
+                  onPress={() => step(-1)}
+                  disabled={!canGoBack}
+                  accessibilityLabel="Previous month"
+                />
                 <Pressable
-                  key={date}
-                  style={[styles.cell, isSelected && styles.selectedCell]}
-                  onPress={() => onPick(date)}
-                  accessibilityLabel={date}
-                  testID={testID ? `${testID}-day-${date}` : undefined}
+                  onPress={() => setYearPage(pageOf(year))}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${MONTHS[month.getMonth()]} ${year}, choose the year`}
+                  style={styles.monthButton}
+                  testID={tid('years')}
                 >
-                  <Text style={isSelected ? styles.selectedText : styles.dayText}>{day}</Text>
+                  <Text style={styles.monthTitle}>
+                    {MONTHS[month.getMonth()]} {year}
+                  </Text>
+                  <MaterialCommunityIcons name="menu-down" size={20} color={colors.muted} />
                 </Pressable>
-              );
-            })}
-          </View>
+                <IconButton
+                  icon="chevron-right"
+                  onPress={() => step(1)}
+                  disabled={!canGoOn}
+                  accessibilityLabel="Next month"
+                />
+                <IconButton
+                  icon="chevron-double-right"
+                  onPress={() => step(12)}
+                  disabled={!canGoOn}
+                  accessibilityLabel="Next year"
+                />
+              </View>
+              {dayGrid}
+            </>
+          ) : (
+            <>
+              <View style={styles.calendarHead}>
+                <IconButton
+                  icon="chevron-left"
+                  onPress={() => setYearPage(yearPage - YEARS_A_PAGE)}
+                  disabled={yearPage <= firstYear}
+                  accessibilityLabel="Earlier years"
+                  testID={tid('years-earlier')}
+                />
+                <Text style={[styles.monthTitle, styles.yearsTitle]} accessibilityRole="header">
+                  {Math.max(yearPage, firstYear)} to{' '}
+                  {Math.min(yearPage + YEARS_A_PAGE - 1, lastYear)}
+                </Text>
+                <IconButton
+                  icon="chevron-right"
+                  onPress={() => setYearPage(yearPage + YEARS_A_PAGE)}
+                  disabled={yearPage + YEARS_A_PAGE > lastYear}
+                  accessibilityLabel="Later years"
+                  testID={tid('years-later')}
+                />
+              </View>
+              {yearGrid(yearPage)}
+            </>
+          )}
         </Dialog.Content>
         <Dialog.Actions>
+          {yearPage !== null && (
+            <Button onPress={() => setYearPage(null)} testID={tid('years-back')}>
+              Back to days
+            </Button>
+          )}
           {onClear && <Button onPress={onClear}>Clear</Button>}
           <Button onPress={onDismiss}>Cancel</Button>
         </Dialog.Actions>
@@ -838,7 +935,16 @@ const styles = StyleSheet.create({
   switchLabel: { color: colors.ink, flex: 1 },
   dialog: { maxWidth: 420, alignSelf: 'center', width: '92%' },
   calendarHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  monthTitle: { flex: 1, textAlign: 'center', fontWeight: '700', color: colors.ink },
+  monthTitle: { flexShrink: 1, textAlign: 'center', fontWeight: '700', color: colors.ink },
+  yearsTitle: { flex: 1 },
+  monthButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    borderRadius: 8,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: {
     width: `${100 / 7}%`,
@@ -846,6 +952,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 20,
+  },
+  yearCell: {
+    width: '25%',
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 24,
   },
   weekday: { color: colors.muted, fontSize: 12, textAlign: 'center', textAlignVertical: 'center' },
   dayText: { color: colors.ink },

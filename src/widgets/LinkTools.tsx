@@ -2,11 +2,13 @@
 // `link` fetches the server's link and copies it (useLinkCopier: "<label> link copied.");
 // a tool with `onPress` runs that (opening a sheet, say), and while its own request runs
 // (`busy`) its button is disabled. While a link is on its way every button of the panel is
-// disabled and a progress bar shows.
+// disabled and a progress bar shows. With `foldOnCompact` the panel starts folded on a
+// phone-sized page: one row with its title that opens it, so that the page's rows come first.
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View } from 'react-native';
-import { Button, ProgressBar } from 'react-native-paper';
+import { useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, ProgressBar, Text } from 'react-native-paper';
 
 import { useLinkCopier, type LinkCopier, type LinkCopy } from '../hooks/links';
 import { colors } from '../theme/tokens';
@@ -29,6 +31,7 @@ export function LinkToolsPanel({
   subtitle,
   tools,
   copier,
+  foldOnCompact = false,
   testID,
 }: {
   title: string;
@@ -36,37 +39,65 @@ export function LinkToolsPanel({
   tools: readonly LinkTool[];
   /** The page's own copier, when other buttons of the page copy links too (one at a time). */
   copier?: LinkCopier;
+  /** Below `COMPACT_WIDTH` the panel starts folded to its title row. */
+  foldOnCompact?: boolean;
   testID?: string;
 }) {
+  const compact = useWindowDimensions().width < COMPACT_WIDTH;
+  const [opened, setOpened] = useState(false);
   const own = useLinkCopier();
   const { busy, copy } = copier ?? own;
   const press = (tool: LinkTool) => {
     if (tool.link) void copy(tool.link);
     else tool.onPress?.();
   };
+  const folding = foldOnCompact && compact;
+  const folded = folding && !opened;
   return (
-    <WebPanel style={styles.panel} testID={testID}>
-      <SectionHeader title={title} subtitle={subtitle} />
-      <View style={styles.buttons}>
-        {tools.map((tool) => (
-          <Button
-            key={tool.testID}
-            mode="outlined"
-            icon={({ color }) => (
-              <MaterialCommunityIcons name={tool.icon} size={18} color={color} />
-            )}
-            onPress={() => press(tool)}
-            disabled={busy || tool.busy === true}
-            loading={tool.busy === true}
-            textColor={colors.brand}
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-            testID={tool.testID}
-          >
-            {tool.label}
-          </Button>
-        ))}
-      </View>
+    <WebPanel style={styles.panel} padding={folded ? 6 : 18} testID={testID}>
+      {folding ? (
+        <Pressable
+          onPress={() => setOpened((o) => !o)}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityHint={folded ? subtitle : undefined}
+          aria-expanded={!folded}
+          style={[styles.foldRow, !folded && styles.foldRowOpen]}
+          testID={testID ? `${testID}-fold` : 'tools-fold'}
+        >
+          <MaterialCommunityIcons name="tools" size={20} color={colors.brand} />
+          <Text style={styles.foldTitle}>{title}</Text>
+          <MaterialCommunityIcons
+            name={folded ? 'chevron-down' : 'chevron-up'}
+            size={24}
+            color={colors.muted}
+          />
+        </Pressable>
+      ) : (
+        <SectionHeader title={title} subtitle={subtitle} />
+      )}
+      {!folded && (
+        <View style={styles.buttons}>
+          {tools.map((tool) => (
+            <Button
+              key={tool.testID}
+              mode="outlined"
+              icon={({ color }) => (
+                <MaterialCommunityIcons name={tool.icon} size={18} color={color} />
+              )}
+              onPress={() => press(tool)}
+              disabled={busy || tool.busy === true}
+              loading={tool.busy === true}
+              textColor={colors.brand}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              testID={tool.testID}
+            >
+              {tool.label}
+            </Button>
+          ))}
+        </View>
+      )}
       {busy && (
         <ProgressBar
           indeterminate
@@ -79,10 +110,22 @@ export function LinkToolsPanel({
   );
 }
 
+/** Pages narrower than this are phone-sized: a foldable panel starts folded there. */
+export const COMPACT_WIDTH = 600;
+
 const styles = StyleSheet.create({
   panel: { marginBottom: 16 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   button: { borderRadius: 10 },
   buttonContent: { minHeight: 48 },
+  foldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 48,
+    paddingHorizontal: 12,
+  },
+  foldRowOpen: { marginBottom: 12, paddingHorizontal: 0 },
+  foldTitle: { flex: 1, fontSize: 17, fontWeight: '700', color: colors.ink },
   progress: { marginTop: 14, borderRadius: 2 },
 });

@@ -60,7 +60,7 @@ export function UserFormScreen({
   );
 
   const save = () => {
-    const out = userFormBody(mode, values, defaultAccountPassword);
+    const out = userFormBody(mode, values, defaultAccountPassword, user ?? {});
     if (!out.ok) showMessage(out.message ?? '');
     else void saver.run(out.body);
   };

@@ -7,10 +7,12 @@ import { errorMessage } from '../../lib/errors';
 import { ymd } from '../../lib/format';
 import {
   INVALID_REPLY,
+  fieldText,
   firstPresent,
   int,
   intOrNull,
   isRecord,
+  keepUnshown,
   list,
   strictText,
   text,
@@ -402,10 +404,12 @@ export function userFormInitial(user: Rec | null, roles: readonly unknown[]): Us
     : roles.length > 0
       ? roleValue(roles[0])
       : null;
+  // A list or an object shows as an empty field; an edit sends it back as stored.
+  const field = (keys: readonly string[]) => fieldText(firstPresent(rec, keys), textFormOr);
   return {
-    name: strictText(rec, ['full_name', 'name']),
-    email: strictText(rec, ['email']),
-    phone: strictText(rec, ['phone']),
+    name: field(['full_name', 'name']),
+    email: field(['email']),
+    phone: field(['phone']),
     password: '',
     role,
   };
@@ -413,7 +417,8 @@ export function userFormInitial(user: Rec | null, roles: readonly unknown[]): Us
 
 /**
  * The body the form sends, or why it sends nothing. Name and e-mail (new accounts only) are
- * required, and a user needs a chosen role. A new account's password is the field as typed,
+ * required, and a user needs a chosen role. An edit sends a stored e-mail or phone that is a
+ * list or an object back as `stored` holds it while its field is left empty. A new account's password is the field as typed,
  * else the phone as typed, else `fallbackPassword`; an edit sends a password only when one
  * was typed.
  */
@@ -421,6 +426,7 @@ export function userFormBody(
   mode: UserFormMode,
   v: UserFormValues,
   fallbackPassword: string,
+  stored: Rec = {},
 ): Checked<Rec> {
   const name = v.name.trim();
   if (name === '') return refused('Name is required');
@@ -428,10 +434,12 @@ export function userFormBody(
   if (!mode.parent && v.role === null) return refused('Choose a role');
   const common = { name, full_name: name, email: v.email.trim(), phone: v.phone.trim() };
   if (mode.editing) {
-    return {
-      ok: true,
-      body: { ...common, role: v.role, ...(v.password !== '' ? { password: v.password } : {}) },
+    const body = {
+      ...common,
+      role: v.role,
+      ...(v.password !== '' ? { password: v.password } : {}),
     };
+    return { ok: true, body: keepUnshown(body, stored, ['email', 'phone']) };
   }
   const password = v.password !== '' ? v.password : v.phone !== '' ? v.phone : fallbackPassword;
   return {

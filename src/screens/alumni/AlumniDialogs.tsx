@@ -23,6 +23,7 @@ import {
   checkReunion,
   deleteQuestion,
   donorChoices,
+  ALUMNUS_PLAIN_KEYS,
   editFormOf,
   emptyDonation,
   emptyNewAlumnus,
@@ -132,6 +133,7 @@ export function EditAlumniDialog({ record, onClose }: { record: Rec; onClose: Cl
       title="Edit Alumni"
       testID="alumni-edit-dialog"
       initial={() => editFormOf(record)}
+      kept={{ stored: record, keys: ALUMNUS_PLAIN_KEYS }}
       check={(f) => ({ ok: true as const, body: alumnusUpdateBody(record, f) })}
       send={(body) => ApiService.updateAlumni(rowId(record), body)}
       onDone={() => onClose(true)}

@@ -4,12 +4,14 @@
 import { todayText } from '../../lib/format';
 import {
   asSent,
+  fieldText,
   int,
   intOrNull,
   isRecord,
   num,
   recordChoices,
   text,
+  unshowable,
   type Choice,
   type Rec,
 } from '../../lib/read';
@@ -30,6 +32,8 @@ export function graduationYears(now: Date = new Date()): Choice<number>[] {
  * that an edit sends it back unchanged. "Male" when nothing is stored.
  */
 export function genderChoice(value: unknown): string {
+  // A list or an object shows no choice and goes back as stored (ALUMNUS_PLAIN_KEYS).
+  if (unshowable(value)) return '';
   const t = text(value);
   if (t === '') return 'Male';
   const lower = t.toLowerCase();
@@ -162,18 +166,31 @@ export interface AlumnusEditForm {
 }
 
 export function editFormOf(rec: Rec): AlumnusEditForm {
+  const field = (key: string) => fieldText(rec[key], asSent);
   return {
-    firstName: asSent(rec['first_name']),
-    lastName: asSent(rec['last_name']),
+    firstName: field('first_name'),
+    lastName: field('last_name'),
     gender: genderChoice(rec['gender']),
     pickedYear: undefined,
-    phone: asSent(rec['phone']),
-    email: asSent(rec['email']),
-    employer: asSent(rec['employer']),
-    jobTitle: asSent(rec['job_title']),
-    bio: asSent(rec['bio']),
+    phone: field('phone'),
+    email: field('email'),
+    employer: field('employer'),
+    jobTitle: field('job_title'),
+    bio: field('bio'),
   };
 }
+
+/** The edit's body keys whose fields read the stored record as plain values (useForm's `kept`). */
+export const ALUMNUS_PLAIN_KEYS = [
+  'first_name',
+  'last_name',
+  'gender',
+  'phone',
+  'email',
+  'employer',
+  'job_title',
+  'bio',
+] as const;
 
 /** The year the edit dialog's list shows: the pick, else the stored year when it is one. */
 export function shownYear(rec: Rec, f: AlumnusEditForm): number | null {

@@ -10,6 +10,7 @@ import { FormDialog } from '../../widgets/FormDialog';
 import { FieldHelp, FormField, SelectField } from '../../widgets/FormFields';
 import {
   checkClass,
+  CLASS_PLAIN_KEYS,
   CURRICULUM_CHOICES,
   initialClassForm,
   LEVEL_CHOICES,
@@ -36,6 +37,7 @@ export function ClassFormDialog({
       title={item !== null ? 'Edit Class' : 'Add Class'}
       testID="class-form"
       initial={() => initialClassForm(item ?? {})}
+      kept={item !== null ? { stored: item, keys: CLASS_PLAIN_KEYS } : undefined}
       check={(v) => checkClass(v, requireName)}
       send={(body) =>
         item !== null ? ApiService.updateClass(int(item['id']), body) : ApiService.createClass(body)

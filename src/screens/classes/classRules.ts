@@ -3,6 +3,7 @@
 import {
   asSent,
   displayName,
+  fieldText,
   int,
   intOrNull,
   isRecord,
@@ -112,15 +113,18 @@ export type ClassFormErrors = FieldErrors<ClassFormKey>;
 /** The form's first values, from the record to edit or an empty one for a new class. */
 export function initialClassForm(c: Rec, now: Date = new Date()): ClassFormValues {
   return {
-    name: text(c['name']),
-    code: text(c['code']),
+    name: fieldText(c['name']),
+    code: fieldText(c['code']),
     capacity: asSent(c['capacity'], '60'),
     year: asSent(c['year'], String(now.getFullYear())),
     streams: streamsText(c),
-    curriculum: text(c['curriculum'], 'cbc'),
-    level: text(c['level'], 'primary'),
+    curriculum: fieldText(c['curriculum'], (v) => text(v, 'cbc')),
+    level: fieldText(c['level'], (v) => text(v, 'primary')),
   };
 }
+
+/** The class form's fields that read the stored record as plain values (useForm's `kept`). */
+export const CLASS_PLAIN_KEYS = ['name', 'code', 'curriculum', 'level'] as const;
 
 /**
  * The checks run on Save. The name is required only where the form asks for it; Capacity

@@ -22,6 +22,7 @@ import {
   PROFILE_ROWS,
   profileBody,
   profileOf,
+  rowText,
   valueText,
   type ProfileFields,
 } from './profileRules';
@@ -41,7 +42,7 @@ export function ProfileScreen() {
   const [nameError, setNameError] = useState<string | undefined>(undefined);
   const room = useBottomRoom();
   const saver = useAction(
-    async (body: ProfileFields) => {
+    async (body: Rec) => {
       const reply = await ApiService.updateProfile({ ...body });
       const saved = reply['data'];
       await keepStoredUser(isRecord(saved) ? saved : { ...body });
@@ -52,7 +53,7 @@ export function ProfileScreen() {
       failure: 'Error: ',
       then: ({ saved, body }) => {
         setProfile((p) => (isRecord(saved) ? saved : { ...p, ...body }));
-        setFields(body);
+        setFields(fieldsOf(body));
         setEditing(false);
       },
     },
@@ -90,7 +91,7 @@ export function ProfileScreen() {
   const save = () => {
     const error = required(fields.name);
     setNameError(error);
-    if (!error) void saver.run(profileBody(fields));
+    if (!error) void saver.run(profileBody(fields, profile));
   };
 
   return (
@@ -136,7 +137,7 @@ export function ProfileScreen() {
                     <View style={styles.row}>
                       <Text style={styles.rowLabel}>{label}</Text>
                       <Text style={styles.rowValue} testID={`profile-row-${key}`}>
-                        {valueText(profile?.[key], '-')}
+                        {rowText(profile?.[key])}
                       </Text>
                     </View>
                   </Fragment>

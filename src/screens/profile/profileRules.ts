@@ -1,6 +1,6 @@
 // How the profile page reads the user record: the shown texts and the server's reply.
 
-import { isRecord, type Rec } from '../../lib/read';
+import { fieldText, isRecord, keepUnshown, unshowable, type Rec } from '../../lib/read';
 import { textForm } from '../../lib/textForm';
 
 /** The record in a profile reply: its "data" record, the whole reply without "data"; else none. */
@@ -13,6 +13,11 @@ export function profileOf(reply: Rec): Rec | null {
 /** A value as its text form; `missing` when it is absent or null. */
 export function valueText(value: unknown, missing = ''): string {
   return value === undefined || value === null ? missing : textForm(value);
+}
+
+/** A row's value: its text form; "-" when it is absent or null, or a list or an object. */
+export function rowText(value: unknown): string {
+  return unshowable(value) ? '-' : valueText(value, '-');
 }
 
 /** The avatar's letter: the name's first character in upper case, "?" without a name. */
@@ -38,16 +43,20 @@ export interface ProfileFields {
   phone: string;
 }
 
-/** The edit fields as a record gives them (the empty text for a missing value). */
+/**
+ * The edit fields as a record gives them (the empty text for a missing value, and for a list
+ * or an object, which a field cannot show).
+ */
 export function fieldsOf(rec: Rec | null): ProfileFields {
-  return {
-    name: valueText(rec?.['name']),
-    email: valueText(rec?.['email']),
-    phone: valueText(rec?.['phone']),
-  };
+  const field = (key: string) => fieldText(rec?.[key], (v) => valueText(v));
+  return { name: field('name'), email: field('email'), phone: field('phone') };
 }
 
-/** The body of PUT /profile: the three fields, trimmed, in this order. */
-export function profileBody(fields: ProfileFields): ProfileFields {
-  return { name: fields.name.trim(), email: fields.email.trim(), phone: fields.phone.trim() };
+/**
+ * The body of PUT /profile: the three fields, trimmed, in this order; a stored e-mail or phone
+ * that is a list or an object goes back as `stored` holds it while its field is left empty.
+ */
+export function profileBody(fields: ProfileFields, stored: Rec | null = null): Rec {
+  const body = { name: fields.name.trim(), email: fields.email.trim(), phone: fields.phone.trim() };
+  return keepUnshown(body, stored ?? {}, ['email', 'phone']);
 }

@@ -112,5 +112,6 @@ export function RegisterSearch({
 const styles = StyleSheet.create({
   panel: { marginBottom: 16 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginBottom: -12 },
-  cell: { flexGrow: 1, flexBasis: 220 },
+  // The two filters share a row down to a phone's width.
+  cell: { flexGrow: 1, flexBasis: 130 },
 });

@@ -1,5 +1,6 @@
 // The register's tools panel: links to the server's import page, template, exports and the
 // parent phone register, copied to the clipboard, and the promotion and bulk subject sheets.
+// On a phone the panel starts folded, so that the first learners show without scrolling.
 
 import { ApiService } from '../../services/apiService';
 import { LinkToolsPanel, type LinkTool } from '../../widgets/LinkTools';
@@ -70,6 +71,8 @@ export function RegisterTools({
       title="Student Tools"
       subtitle="Import, export, promote and print parent phone registers."
       tools={tools}
+      foldOnCompact
+      testID="student-tools"
     />
   );
 }

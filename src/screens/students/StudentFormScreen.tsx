@@ -8,7 +8,7 @@ import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
-import { todayText } from '../../lib/format';
+import { todayText, ymd } from '../../lib/format';
 import {
   intOrNull,
   record,
@@ -52,6 +52,14 @@ import {
 
 /** The date pickers offer 1 January 1980 to 1 January of next year. */
 const PICKER_FIRST_DATE = '1980-01-01';
+
+/** An empty date of birth opens the calendar this many years back: a typical learner's age. */
+const TYPICAL_AGE = 15;
+
+function typicalBirthMonth(): string {
+  const today = new Date();
+  return ymd(new Date(today.getFullYear() - TYPICAL_AGE, today.getMonth(), 1));
+}
 
 const fixed = (values: readonly string[], shown: (v: string) => string = (v) => v) =>
   values.map((v): Choice<string> => ({ value: v, label: shown(v) }));
@@ -125,7 +133,7 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
     if (options.loading || saving) return;
     const found = checkForm(values, classes);
     setErrors(found);
-    if (Object.keys(found).length === 0) void saver.run(bodyFromForm(values));
+    if (Object.keys(found).length === 0) void saver.run(bodyFromForm(values, student));
   };
 
   const field = (
@@ -143,7 +151,7 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
     />
   );
 
-  const dateField = (key: TextKey, label: string) => (
+  const dateField = (key: TextKey, label: string, openOn?: string) => (
     <DateField
       label={label}
       value={values.texts[key]}
@@ -152,6 +160,7 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
       clearable={false}
       min={PICKER_FIRST_DATE}
       max={`${new Date().getFullYear() + 1}-01-01`}
+      openOn={openOn}
       testID={`field-${key}`}
     />
   );
@@ -184,7 +193,7 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
                 onChange={(v) => set('gender', v)}
                 testID="field-gender"
               />
-              {dateField('date_of_birth', 'Date of Birth')}
+              {dateField('date_of_birth', 'Date of Birth', typicalBirthMonth())}
               {isEdit
                 ? field('admission_date', 'Admission Date', { editable: false })
                 : dateField('admission_date', 'Admission Date')}

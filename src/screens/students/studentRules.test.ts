@@ -2,6 +2,8 @@ import {
   BODY_KEYS,
   bodyFromForm,
   type BulkAssignment,
+  type StudentFormValues,
+  type TextKey,
   bulkAssignmentBody,
   checkForm,
   classPromotion,
@@ -49,6 +51,13 @@ describe('a row of the register', () => {
     ],
     [{ class: { name: 'Form 2' }, stream: { name: ' ' } }, '- | Form 2'],
     [{ admission_number: '', class: 'Form 2', stream: null }, '- | No class'],
+    [
+      { admission_number: '', assessment_number: 'A0012345', class: { name: 'Grade 10' } },
+      'A0012345 | Grade 10',
+    ],
+    [{ admission_number: null, assessment_number: ' A0012345 ' }, 'A0012345 | No class'],
+    [{ admission_number: '517', assessment_number: 'A0012345' }, '517 | No class'],
+    [{ admission_number: ' ', assessment_number: '' }, '- | No class'],
   ])('subtitle of %j', (student, shown) => {
     expect(studentSubtitle(student)).toBe(shown);
   });
@@ -183,6 +192,8 @@ describe('reading values', () => {
     ['', ''],
     [null, null],
     [undefined, null],
+    [['text', null, {}], null],
+    [{ code: 'F' }, null],
   ])('gender %j reads %j', (value, read) => {
     expect(readGender(value)).toBe(read);
   });
@@ -286,6 +297,35 @@ describe('the body', () => {
     ['a stream of another class goes back unchanged', { stream_id: 99 }, { stream_id: 99 }],
   ])('%s', (_, change, sent) => {
     expect(bodyFromForm(formFromRecord({ ...stored, ...change }, TODAY))).toMatchObject(sent);
+  });
+
+  // A stored list or object shows as an empty field (never its JSON or "[object Object]")
+  // and goes back as it was stored, unless the user fills the field.
+  type Pick = (v: StudentFormValues) => unknown;
+  type Fill = (v: StudentFormValues) => StudentFormValues;
+  const typed =
+    (key: TextKey): Fill =>
+    (v) => ({ ...v, texts: { ...v.texts, [key]: ' Box 12 ' } });
+  it.each<[string, unknown, Pick, Fill, unknown]>([
+    ['gender', ['text', null, {}], (v) => v.gender, (v) => ({ ...v, gender: 'Female' }), 'Female'],
+    ['gender', { code: 'F' }, (v) => v.gender, (v) => ({ ...v, gender: 'Male' }), 'Male'],
+    ['address', ['text', null], (v) => v.texts.address, typed('address'), 'Box 12'],
+    ['medical_info', { note: 'x' }, (v) => v.texts.medical_info, typed('medical_info'), 'Box 12'],
+    ['upi_number', [1, 2], (v) => v.texts.upi_number, typed('upi_number'), 'Box 12'],
+    ['status', { s: 1 }, (v) => v.status, (v) => ({ ...v, status: 'inactive' }), 'inactive'],
+    [
+      'residential_status',
+      [],
+      (v) => v.residentialStatus,
+      (v) => ({ ...v, residentialStatus: 'boarding' }),
+      'boarding',
+    ],
+  ])('a stored %s of %j shows empty and goes back unchanged', (key, value, shownOf, fill, sent) => {
+    const rec = { ...stored, [key]: value };
+    const values = formFromRecord(rec, TODAY);
+    expect([null, '']).toContain(shownOf(values));
+    expect(bodyFromForm(values, rec)[key]).toEqual(value);
+    expect(bodyFromForm(fill(values), rec)[key]).toBe(sent);
   });
 
   it('sends status "active" for an admission, and today as its admission date', () => {

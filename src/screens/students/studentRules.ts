@@ -5,17 +5,21 @@
 import {
   asSent,
   displayName,
+  fieldText,
   firstPresent,
+  firstText,
   idOf,
   int,
   intOrNull,
   isRecord,
+  keepUnshown,
   list,
   record,
   recordChoices,
   records,
   replyPayload,
   text,
+  unshowable,
   type Choice,
   type Rec,
 } from '../../lib/read';
@@ -27,9 +31,12 @@ export function studentName(student: Rec): string {
   return displayName(student, 'Student');
 }
 
-/** "517 | Form 2 / East": the admission number, the class and, when it has one, the stream. */
+/**
+ * "517 | Form 2 / East": the admission number (a CBC learner's assessment number when the
+ * admission number is empty), the class and, when it has one, the stream.
+ */
 export function studentSubtitle(student: Rec): string {
-  const number = text(student['admission_number'], '-');
+  const number = firstText(student, ['admission_number', 'assessment_number'], '-');
   const className = text(record(student['class'])['name'], 'No class');
   const streamName = text(record(student['stream'])['name']);
   return `${number} | ${className}${streamName ? ` / ${streamName}` : ''}`;
@@ -180,10 +187,11 @@ const GENDER_WORDS: Record<string, string> = {
 
 /**
  * A stored gender read to its choice where that is plain ("FEMALE", "f", "M"); any other
- * stored value is kept as it stands, so that it goes back unchanged.
+ * stored text is kept as it stands, so that it goes back unchanged. A list or an object reads
+ * as none (an empty drop-down); the body sends it back as stored (`bodyFromForm`).
  */
 export function readGender(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
+  if (value === null || value === undefined || unshowable(value)) return null;
   const stored = typeof value === 'string' ? value : String(value);
   return GENDER_WORDS[stored.trim().toLowerCase()] ?? stored;
 }
@@ -221,14 +229,21 @@ export function formFromRecord(student: Rec | undefined, today: string): Student
     classId: intOrNull(rec['class_id']) ?? intOrNull(record(rec['class'])['id']),
     streamId: intOrNull(rec['stream_id']) ?? intOrNull(record(rec['stream'])['id']),
     gender: student === undefined ? 'Male' : readGender(rec['gender']),
-    status: text(rec['status'], 'active'),
-    residentialStatus: text(rec['residential_status'], 'day'),
+    status: fieldText(rec['status'], (v) => text(v, 'active')),
+    residentialStatus: fieldText(rec['residential_status'], (v) => text(v, 'day')),
     usesTransport: readTransport(rec['uses_transport']),
   };
 }
 
-/** The body sent on admission and on edit: all twenty keys, in their order, texts trimmed. */
-export function bodyFromForm(values: StudentFormValues): Rec {
+/** The body keys whose fields read the stored record as plain text or a plain choice. */
+const PLAIN_KEYS: readonly string[] = [...TEXT_KEYS, 'gender', 'residential_status', 'status'];
+
+/**
+ * The body sent on admission and on edit: all twenty keys, in their order, texts trimmed. A
+ * stored list or object that a field could not show goes back as `stored` holds it while its
+ * field is left empty.
+ */
+export function bodyFromForm(values: StudentFormValues, stored: Rec = {}): Rec {
   const chosen: Partial<Record<BodyKey, unknown>> = {
     gender: values.gender,
     class_id: values.classId,
@@ -237,9 +252,10 @@ export function bodyFromForm(values: StudentFormValues): Rec {
     status: values.status,
     uses_transport: values.usesTransport,
   };
-  return Object.fromEntries(
+  const body = Object.fromEntries(
     BODY_KEYS.map((k) => [k, k in chosen ? chosen[k] : values.texts[k as TextKey].trim()]),
   );
+  return keepUnshown(body, stored, PLAIN_KEYS);
 }
 
 /** The first loaded class with the identifier. */
