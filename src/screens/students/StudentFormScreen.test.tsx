@@ -82,15 +82,20 @@ async function save() {
   await settle();
 }
 
-/** Fills every required field of an admission to an 8-4-4 class. */
+/**
+ * Fills every required field of an admission to an 8-4-4 class. The entries land in one
+ * update, so the long form is drawn once rather than once per field.
+ */
 async function fillAdmission() {
-  type('first_name', ' Baraka ');
-  type('last_name', 'Otieno');
-  type('parent_name', 'Mary Otieno');
-  type('parent_phone', ' 0722 111 222 ');
-  type('admission_number', 'KSS/2026/0999');
-  await choose('Date of Birth', '2011-02-03');
-  await choose('Class', 4);
+  await act(async () => {
+    type('first_name', ' Baraka ');
+    type('last_name', 'Otieno');
+    type('parent_name', 'Mary Otieno');
+    type('parent_phone', ' 0722 111 222 ');
+    type('admission_number', 'KSS/2026/0999');
+    control('Date of Birth').onChange('2011-02-03');
+    control('Class').onChange(4);
+  });
 }
 
 beforeEach(() => {
