@@ -172,6 +172,7 @@ export function BookListScreen() {
         hero={hero}
         tabs={tabs}
         state={load}
+        bannerRetry
         errorPrefix="Failed to load library data: "
       />
       {dialog === 'addBook' && <AddBookDialog onClose={close} />}

@@ -139,7 +139,7 @@ describe('loading', () => {
     expect(screen.queryByTestId('console-error')).toBeNull();
   });
 
-  it('fails as a whole on a list reply that holds no list, drawing no figures', async () => {
+  it('fails as a whole on a list reply that holds no list, drawing no figures until Retry', async () => {
     api.getStoreSales.mockResolvedValue({ data: { id: 1 } });
     await show();
     expect(
@@ -147,6 +147,9 @@ describe('loading', () => {
     ).toBeTruthy();
     expect(screen.queryByTestId('store-stat-PRODUCTS')).toBeNull();
     expect(screen.queryByTestId('store-stat-STOCK VALUE')).toBeNull();
+    api.getStoreSales.mockResolvedValue({ data: [] });
+    await press('console-error-retry');
+    expect(stat('PRODUCTS').getByText(String(PRODUCTS.length))).toBeTruthy();
   });
 });
 

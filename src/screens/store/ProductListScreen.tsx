@@ -155,6 +155,7 @@ export function ProductListScreen() {
         selected={labelOf(tab)}
         onSelect={(label) => setTab(STORE_TABS.find((t) => t.label === label)!.key)}
         state={load}
+        bannerRetry
         errorPrefix="Failed to load store data: "
         tabs={STORE_TABS.map((t) => ({
           label: t.label,
