@@ -124,7 +124,12 @@ describe('a failed load', () => {
     stats.mockRejectedValue(new ApiException('Server unreachable.'));
     await show();
     expect(screen.getByText('Failed to load dashboard data: Server unreachable.')).toBeTruthy();
-    for (const figure of ['hero-term', 'hero-year', 'tile-active-students', 'tile-fees-collected']) {
+    for (const figure of [
+      'hero-term',
+      'hero-year',
+      'tile-active-students',
+      'tile-fees-collected',
+    ]) {
       expect(screen.queryByTestId(figure)).toBeNull();
     }
     expect(screen.queryByText(/Welcome back/)).toBeNull();
