@@ -95,3 +95,17 @@ test('adds a subject', async () => {
   await page.getByText('Art and Design').waitFor();
   await page.getByText('Code: 442 | Technical').waitFor();
 });
+
+test('a failed class list shows its error without totals; Refresh brings both back', async () => {
+  const list = /\/api\/classes(\?.*)?$/;
+  await page.route(list, (route) => route.abort('connectionrefused'));
+  await openModule('Subjects');
+  await openModule('Classes');
+  await page.getByText('Error: Please check your internet connection and try again.').waitFor();
+  expect(await page.getByTestId('stat-classes').count()).toBe(0);
+
+  await page.unroute(list);
+  await page.getByTestId('classes-refresh').click();
+  await page.getByTestId('stat-classes').waitFor();
+  await page.getByLabel('Open Form 4').waitFor();
+});

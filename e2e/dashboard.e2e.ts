@@ -80,3 +80,23 @@ test('the profile edit saves and says so', async () => {
   await page.getByText('Profile updated!').waitFor();
   await page.getByTestId('profile-row-phone').getByText('0799123456').waitFor();
 });
+
+test('with the server out of reach the dashboard shows the failure alone; Retry loads it', async () => {
+  const page = await signedInPage(browser, 'admin', 1280, (p) =>
+    p.route('**/dashboard/stats', (route) => route.abort('connectionrefused')),
+  );
+  await page
+    .getByText(
+      'Failed to load dashboard data: Please check your internet connection and try again.',
+    )
+    .waitFor();
+  // No figures stand in for the school's: no term, no 0 students, no KES 0.
+  for (const figure of ['hero-term', 'hero-year', 'tile-active-students', 'tile-fees-collected']) {
+    expect(await page.getByTestId(figure).count()).toBe(0);
+  }
+
+  await page.unroute('**/dashboard/stats');
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await tile(page, 'active-students').getByText('360', { exact: true }).waitFor();
+  expect(await page.getByTestId('error-view').count()).toBe(0);
+});

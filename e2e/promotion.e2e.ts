@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { choose, freshBrowser, signedInPage } from './browser';
+import { choose, freshBrowser, openModule, signedInPage } from './browser';
 
 let browser: Browser;
 let page: Page;
@@ -26,6 +26,14 @@ test('the register promotes a whole class from its sheet and shows the outcome',
   await choose(page, 'promotion-destination', 4);
   await page.getByTestId('promotion-year').fill('2027');
   await page.getByTestId('promotion-process').click();
+  // Moving a whole class is asked first; Cancel leaves the sheet as it was.
+  const question = page.getByText('Promote 72 learners from Form 3 to Form 4?');
+  await question.waitFor();
+  await page.getByTestId('promotion-confirm-cancel').click();
+  await question.waitFor({ state: 'hidden' });
+  await page.getByText('72 learner(s) selected').waitFor();
+  await page.getByTestId('promotion-process').click();
+  await page.getByTestId('promotion-confirm-ok').click();
   await page.getByText('72 learners promoted to Form 4.').waitFor();
   expect(await page.getByTestId('promotion-sheet').count()).toBe(0);
 
@@ -70,4 +78,18 @@ test('the register’s bulk sheet shows what each learner has and assigns to tho
   await page.getByTestId('bulk-sheet-assign').click();
   await page.getByText('Subjects assigned to 47 learners (5 core, 7 optional).').waitFor();
   expect(await page.getByTestId('bulk-subject-sheet').count()).toBe(0);
+});
+
+test('the promotion page asks before moving a class and shows what the server did', async () => {
+  await openModule(page, 'Academic', 'Student Promotion');
+  await choose(page, 'promotion-from', 3);
+  await choose(page, 'promotion-to', 2);
+  await page.getByTestId('promote-students').click();
+  const dialog = page.getByTestId('promotion-confirm');
+  const question = dialog.getByText(/^Promote \d+ learners from Grade 8 to Grade 9\?$/);
+  await question.waitFor();
+  const count = /Promote (\d+)/.exec(await question.innerText())?.[1];
+  expect(Number(count)).toBeGreaterThan(0);
+  await page.getByTestId('promotion-confirm-ok').click();
+  await page.getByText(`${count} learners promoted to Grade 9.`).waitFor();
 });

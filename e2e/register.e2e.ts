@@ -46,13 +46,11 @@ test('the register narrows to a class, and to a submitted search', async () => {
   await page.getByTestId('class-filter-option-0').click();
 });
 
-test('an admitted learner is found in the register', async () => {
+/** Opens the admission form and fills every required field for a learner of Form 4 West. */
+async function fillAdmission(first: string, admissionNumber: string): Promise<void> {
   await page.getByTestId('add-student').click();
   await page.getByText('Add New Student').waitFor();
-  await page.getByTestId('save-student').click();
-  await page.getByText('Required').first().waitFor();
-
-  await page.getByTestId('field-first_name').fill('Zawadi');
+  await page.getByTestId('field-first_name').fill(first);
   await page.getByTestId('field-middle_name').fill('Neema');
   await page.getByTestId('field-last_name').fill('Kiprotich');
   await page.getByTestId('field-date_of_birth').click();
@@ -61,18 +59,74 @@ test('an admitted learner is found in the register', async () => {
   await page.getByTestId('field-class_id-option-4').click();
   await page.getByTestId('field-stream_id').click();
   await page.getByTestId('field-stream_id-option-9').click();
-  await page.getByTestId('field-admission_number').fill('KSS/2026/7777');
+  await page.getByTestId('field-admission_number').fill(admissionNumber);
   await page.getByTestId('field-parent_name').fill('Halima Kiprotich');
   await page.getByTestId('field-parent_phone').fill('0733555666');
+}
+
+test('an admitted learner is said saved, stands at the top and is found in the register', async () => {
+  await page.getByTestId('add-student').click();
+  await page.getByText('Add New Student').waitFor();
+  await page.getByTestId('save-student').click();
+  await page.getByText('Required').first().waitFor();
+  // Nothing typed yet: the form is left without a question.
+  await page.getByLabel('Back').click();
+  await page.getByTestId('student-register').waitFor();
+  expect(await page.getByTestId('student-form').count()).toBe(0);
+
+  await fillAdmission('Zawadi', 'KSS/2026/7777');
   await page.getByTestId('save-student').click();
 
+  await page.getByText('Student saved.').waitFor();
   await page.getByTestId('student-register').waitFor();
+  // The register's pages list the new learner last: it is shown at the top.
+  await rows().first().filter({ hasText: 'Zawadi Neema Kiprotich' }).waitFor();
   const search = page.getByTestId('student-search');
   await search.fill('Zawadi Neema');
   await search.press('Enter');
   const row = rows().filter({ hasText: 'Zawadi Neema Kiprotich' });
   await row.waitFor();
   expect(await row.innerText()).toContain('KSS/2026/7777 | Form 4 / West');
+  await page.getByTestId('search-clear').click();
+});
+
+test('typed entries are discarded only when the user says so', async () => {
+  await page.getByTestId('add-student').click();
+  await page.getByTestId('field-first_name').fill('Imani');
+  await page.getByLabel('Back').click();
+  const question = page.getByText("Discard this learner's details?");
+  await question.waitFor();
+  await page.getByTestId('discard-learner-cancel').click();
+  await question.waitFor({ state: 'hidden' });
+  expect(await page.getByTestId('field-first_name').inputValue()).toBe('Imani');
+
+  await page.getByLabel('Back').click();
+  await page.getByTestId('discard-learner-ok').click();
+  await page.getByTestId('student-register').waitFor();
+  expect(await page.getByTestId('student-form').count()).toBe(0);
+});
+
+test('back while the save runs waits for the reply, then says so and shows the learner', async () => {
+  // The server takes its time over the admission.
+  const admission = /\/api\/students$/;
+  await page.route(admission, async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    return route.continue();
+  });
+  await fillAdmission('Makena', 'KSS/2026/7778');
+  await page.getByTestId('save-student').click();
+  await page.getByText('Saving...').waitFor();
+  await page.getByLabel('Back').click();
+  // No question about unsaved entries: the form stays for the reply.
+  expect(await page.getByText("Discard this learner's details?").count()).toBe(0);
+  await page.getByTestId('student-form').waitFor();
+
+  await page.getByText('Student saved.').waitFor();
+  await page.getByTestId('student-register').waitFor();
+  await rows().first().filter({ hasText: 'Makena Neema Kiprotich' }).waitFor();
+  expect(await page.getByTestId('student-form').count()).toBe(0);
+  await page.unroute(admission);
 });
 
 test('on a phone the tools panel starts folded, so the first learners show at once', async () => {

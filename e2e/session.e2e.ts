@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { freshBrowser, openApp, signIn } from './browser';
+import { forgetTokens, freshBrowser, openApp, signIn } from './browser';
 
 let browser: Browser;
 let page: Page;
@@ -40,6 +40,28 @@ test('a right password reaches the shell, a reload keeps the session, Logout sig
   await page.getByTestId('login-screen').waitFor();
   expect(await page.getByTestId('main-shell').count()).toBe(0);
   // The session is gone: a reload starts at the sign-in page again.
+  await page.reload();
+  await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
+});
+
+test('a session the server forgot ends in one dialog that leads back to the sign-in page', async () => {
+  await signIn(page, 'admin');
+  await forgetTokens();
+
+  // The shell opens again with the forgotten token: every request of the dashboard and of
+  // the shell is refused, and one dialog says so above the dashboard's own failure.
+  await page.reload();
+  const dialog = page.getByTestId('session-ended');
+  await dialog.getByText('Your session has ended. Sign in again.').waitFor();
+  await page.getByText('Unauthenticated.').first().waitFor();
+  await page.waitForTimeout(500);
+  expect(await page.getByText('Your session has ended. Sign in again.').count()).toBe(1);
+  await page.keyboard.press('Escape');
+  await dialog.waitFor();
+
+  await page.getByTestId('session-ended-sign-in').click();
+  await page.getByTestId('login-screen').waitFor();
+  expect(await page.getByTestId('session-ended').count()).toBe(0);
   await page.reload();
   await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
 });

@@ -47,12 +47,17 @@ export function confirm(question: Confirmation): Promise<boolean> {
 
 export function ConfirmHost() {
   const [current, setCurrent] = useState<Ask | null>(null);
+  // Each question mounts its portal afresh, so the dialog stands above a sheet opened since
+  // the last one (portals are drawn in the order they were mounted).
+  const [serial, setSerial] = useState(0);
   useEffect(() => {
-    ask = (a) =>
+    ask = (a) => {
+      setSerial((n) => n + 1);
       setCurrent((previous) => {
         previous?.resolve(false);
         return a;
       });
+    };
     return () => {
       ask = null;
     };
@@ -66,7 +71,7 @@ export function ConfirmHost() {
   const destructive = current?.destructive ?? confirmLabel === 'Delete';
   const id = current?.testID ?? 'confirm';
   return (
-    <Portal>
+    <Portal key={serial}>
       <Dialog
         visible={current !== null}
         onDismiss={() => answer(false)}

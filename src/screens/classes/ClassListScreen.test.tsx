@@ -79,36 +79,39 @@ describe('the list', () => {
     expect(getClasses).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => Promise<Record<string, unknown>>, string, string]>([
+  // A failed load shows its error alone: totals of 0 above it would read as figures.
+  it.each<[string, () => Promise<Record<string, unknown>>, string, string | null]>([
     ['a reply without data', () => Promise.resolve({}), 'No classes found', '0'],
     [
       'data that is no list',
       () => Promise.resolve({ data: { id: 1 } }),
       'Error: Invalid response from server.',
-      '0',
+      null,
     ],
     [
       'a refused request',
       () => Promise.reject(new ApiException('Server error.')),
       'Error: Server error.',
-      '0',
+      null,
     ],
   ])('%s', async (_name, reply, shown, total) => {
     getClasses.mockImplementation(reply);
     renderScreen(<ClassListScreen />);
     expect(await screen.findByText(shown)).toBeTruthy();
-    expect(stat('stat-classes').getByText(total)).toBeTruthy();
+    if (total === null) expect(screen.queryByTestId('stat-classes')).toBeNull();
+    else expect(stat('stat-classes').getByText(total)).toBeTruthy();
   });
 
-  it('a failed reload keeps the totals and Retry loads again', async () => {
+  it('a failed reload hides the totals until Retry loads again', async () => {
     await show();
     getClasses.mockRejectedValueOnce(new ApiException('Offline.'));
     await press('classes-refresh');
     expect(screen.getByText('Error: Offline.')).toBeTruthy();
-    expect(stat('stat-classes').getByText('2')).toBeTruthy();
+    expect(screen.queryByTestId('stat-classes')).toBeNull();
     fireEvent.press(screen.getByText('Retry'));
     expect(await screen.findByText('Form 4')).toBeTruthy();
     expect(screen.queryByText('Error: Offline.')).toBeNull();
+    expect(stat('stat-classes').getByText('2')).toBeTruthy();
   });
 
   it('opens a class from the row and from the menu, and reloads when its page closes', async () => {

@@ -26,7 +26,9 @@ export function ClassListScreen() {
   const formCount = useRef(0);
   const mounted = useMounted();
   const load = useLoad(async () => replyList(await ApiService.getClasses()), []);
-  const totals = classTotals(load.data ?? []);
+  // Totals only of classes on show: a failed load shows its error without totals above it.
+  const loaded = load.error === null ? load.data : undefined;
+  const totals = classTotals(loaded ?? []);
   const tiles: MetricTile[] = [
     {
       key: 'classes',
@@ -97,9 +99,11 @@ export function ClassListScreen() {
       ]}
       onRefresh={() => load.refresh()}
     >
-      <View style={styles.stats}>
-        <MetricGrid tiles={tiles} tileTestID={(key) => `stat-${key}`} />
-      </View>
+      {loaded !== undefined && (
+        <View style={styles.stats}>
+          <MetricGrid tiles={tiles} tileTestID={(key) => `stat-${key}`} />
+        </View>
+      )}
       <WebPanel>
         <TextInput
           mode="outlined"

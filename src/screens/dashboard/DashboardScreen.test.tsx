@@ -119,16 +119,27 @@ describe('the school overview', () => {
 });
 
 describe('a failed load', () => {
-  it('shows the banner above the figures of an empty record, the view by the user alone', async () => {
+  it('with no figures loaded shows the failure with Retry and no figures', async () => {
     signedIn({ role: 'super_admin' });
     stats.mockRejectedValue(new ApiException('Server unreachable.'));
     await show();
     expect(screen.getByText('Failed to load dashboard data: Server unreachable.')).toBeTruthy();
-    expect(screen.getByTestId('hero-term')).toHaveTextContent('Term 2');
-    expect(screen.getByTestId('hero-year')).toHaveTextContent('2026/2027');
-    expect(tileValue('active-students')).toBe('0');
-    expect(tileValue('fees-collected')).toBe('KES 0');
-    expect(screen.getByText(/Welcome back, User!/)).toBeTruthy();
+    for (const figure of [
+      'hero-term',
+      'hero-year',
+      'tile-active-students',
+      'tile-fees-collected',
+    ]) {
+      expect(screen.queryByTestId(figure)).toBeNull();
+    }
+    expect(screen.queryByText(/Welcome back/)).toBeNull();
+
+    stats.mockResolvedValueOnce(overview);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Retry'));
+    });
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    expect(tileValue('active-students')).toBe('358');
   });
 
   it('keeps the last figures through a failed refresh; the next success clears the banner', async () => {
@@ -142,8 +153,11 @@ describe('a failed load', () => {
     expect(screen.getByText('Failed to load dashboard data: Timed out.')).toBeTruthy();
     expect(tileValue('active-students')).toBe('358');
 
+    // The banner's "Retry" loads again (pull-to-refresh needs a touch screen).
     stats.mockResolvedValueOnce({ data: { ...overview.data, active_students: 359 } });
-    await pullToRefresh();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dashboard-error-retry'));
+    });
     expect(screen.queryByTestId('dashboard-error')).toBeNull();
     expect(tileValue('active-students')).toBe('359');
     expect(stats).toHaveBeenCalledTimes(3);

@@ -1,5 +1,6 @@
 // The home page: the school overview for administrators, the marks-entry view for teachers.
-// A failed load keeps the last figures on show under a banner; pull-to-refresh loads again.
+// A failed load keeps the last figures on show under a banner with "Retry"; with no figures
+// loaded yet it shows the failure alone. Pull-to-refresh and "Retry" load again.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -19,7 +20,7 @@ import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { AuthService } from '../../services/authService';
 import { colors } from '../../theme/tokens';
-import { LoadingWidget } from '../../widgets/appWidgets';
+import { ErrorWidgetCustom, LoadingWidget } from '../../widgets/appWidgets';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { ScoreEntryScreen } from '../exams/ScoreEntryScreen';
 import { TeacherNotificationsScreen } from '../teacher/TeacherNotificationsScreen';
@@ -117,6 +118,32 @@ export function DashboardScreen() {
   const viewAll = () =>
     void openPage(<TeacherNotificationsScreen notifications={notices} pushed />);
 
+  const overview = (
+    <>
+      {!teacher && (
+        <View style={{ marginBottom: narrow ? 16 : 28 }}>
+          <DashboardTabs />
+        </View>
+      )}
+      <View style={styles.sections}>
+        <DashboardHero stats={stats} name={greetingName(user)} />
+        {teacher ? (
+          <>
+            <TeacherMarksPanel notices={notices} onOpenExam={openExam} onViewAll={viewAll} />
+            <TeacherClassesPanel entries={subjectEntryClasses(stats)} onOpenExam={openExam} />
+            <TileGrid tiles={[activeStudentsTile(stats)]} width={inner} teacherView />
+          </>
+        ) : (
+          <>
+            <TileGrid tiles={overviewTiles(stats)} width={inner} teacherView={false} />
+            <ExportCards />
+            <RecentItems stats={stats} />
+          </>
+        )}
+      </View>
+    </>
+  );
+
   return (
     <View style={styles.page} onLayout={onLayout} testID="dashboard">
       <ScrollView
@@ -128,28 +155,17 @@ export function DashboardScreen() {
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
         testID="dashboard-list"
       >
-        {error !== null && <ErrorBanner text={error} testID="dashboard-error" />}
-        {!teacher && (
-          <View style={{ marginBottom: narrow ? 16 : 28 }}>
-            <DashboardTabs />
-          </View>
+        {error !== null && reply === null ? (
+          // No figures were ever loaded: none are drawn (no term, 0 students or KES 0).
+          <ErrorWidgetCustom message={error} onRetry={refresh} />
+        ) : (
+          <>
+            {error !== null && (
+              <ErrorBanner text={error} onRetry={refresh} testID="dashboard-error" />
+            )}
+            {overview}
+          </>
         )}
-        <View style={styles.sections}>
-          <DashboardHero stats={stats} name={greetingName(user)} />
-          {teacher ? (
-            <>
-              <TeacherMarksPanel notices={notices} onOpenExam={openExam} onViewAll={viewAll} />
-              <TeacherClassesPanel entries={subjectEntryClasses(stats)} onOpenExam={openExam} />
-              <TileGrid tiles={[activeStudentsTile(stats)]} width={inner} teacherView />
-            </>
-          ) : (
-            <>
-              <TileGrid tiles={overviewTiles(stats)} width={inner} teacherView={false} />
-              <ExportCards />
-              <RecentItems stats={stats} />
-            </>
-          )}
-        </View>
       </ScrollView>
     </View>
   );

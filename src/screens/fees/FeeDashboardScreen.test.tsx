@@ -73,15 +73,26 @@ describe('the load', () => {
     expect(screen.getByText('Year 2026 | Term 3')).toBeTruthy();
   });
 
-  it('a failed load shows the card over empty panels, and the next load clears it', async () => {
+  it('a failed first load shows its error alone, with no zero figures, until Retry', async () => {
     api.getArrearsReport.mockRejectedValueOnce(new ApiException('Server error.'));
     await show();
     expect(screen.getByText('Error: Server error.')).toBeTruthy();
-    expect(tile('payments').getByText('0')).toBeTruthy();
-    expect(screen.getByTestId('fee-collection')).toBeTruthy();
-    await pullToRefresh();
+    expect(screen.queryByTestId('tile-payments')).toBeNull();
+    expect(screen.queryByTestId('fee-collection')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
     expect(screen.queryByText('Error: Server error.')).toBeNull();
     expect(tile('payments').getByText('12')).toBeTruthy();
+  });
+
+  it('a failed refresh shows the card over the last figures, and the next load clears it', async () => {
+    await show();
+    api.getArrearsReport.mockRejectedValueOnce(new ApiException('Server error.'));
+    await pullToRefresh();
+    expect(screen.getByText('Error: Server error.')).toBeTruthy();
+    expect(tile('payments').getByText('12')).toBeTruthy();
+    await pullToRefresh();
+    expect(screen.queryByText('Error: Server error.')).toBeNull();
   });
 });
 

@@ -109,11 +109,12 @@ export function FeeDashboardScreen() {
   const busy = search.loading || reminders.busy;
 
   // After the first load the page stays on show: later loads refresh what it shows, and a
-  // failure goes to the card at the top.
+  // failure goes to the card at the top. With nothing loaded a failure shows alone, with
+  // "Retry", and no zero figures.
   const page: LoadState<DashboardData> = {
     data,
     loading: load.loading,
-    error: null,
+    error: load.data === undefined ? load.error : null,
     reload: load.refresh,
     refresh: load.refresh,
     refreshing: load.refreshing,

@@ -109,6 +109,16 @@ describe('the catalogue', () => {
     expect(within(screen.getByTestId('book-row-1')).getByText('0/5')).toBeTruthy();
   });
 
+  it('a failed first load draws no counts until Retry brings them', async () => {
+    api.getLibraryBooks.mockRejectedValueOnce(new ApiException('Server error.'));
+    await show();
+    expect(screen.getAllByText(/Server error\./).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('library-stat-TOTAL BOOKS')).toBeNull();
+    // The empty lists offer no pull-to-refresh: the banner's Retry loads again.
+    await press('console-error-retry');
+    expect(stat('TOTAL BOOKS').getByText('3')).toBeTruthy();
+  });
+
   it('shows the failure banner over the last lists, which a good load removes', async () => {
     await show();
     api.getLibraryFines.mockRejectedValueOnce(new ApiException('Server error.'));

@@ -148,17 +148,20 @@ export function BookListScreen() {
         />,
       ]}
     >
-      <HeroStats>
-        {libraryCounts(lists).map((c) => (
-          <HeroStat
-            key={c.label}
-            label={c.label}
-            value={String(c.value)}
-            minWidth={120}
-            testID={`library-stat-${c.label}`}
-          />
-        ))}
-      </HeroStats>
+      {/* No figures before the first lists arrive: a failed first load shows its error alone. */}
+      {load.data !== undefined && (
+        <HeroStats>
+          {libraryCounts(lists).map((c) => (
+            <HeroStat
+              key={c.label}
+              label={c.label}
+              value={String(c.value)}
+              minWidth={120}
+              testID={`library-stat-${c.label}`}
+            />
+          ))}
+        </HeroStats>
+      )}
     </Hero>
   );
 
@@ -169,6 +172,7 @@ export function BookListScreen() {
         hero={hero}
         tabs={tabs}
         state={load}
+        bannerRetry
         errorPrefix="Failed to load library data: "
       />
       {dialog === 'addBook' && <AddBookDialog onClose={close} />}

@@ -105,6 +105,16 @@ describe('the register', () => {
     expect(screen.getByText('RIM Paper xlsx report link copied.')).toBeTruthy();
   });
 
+  it('a failed first load draws no figures until Retry brings them', async () => {
+    api.getRimPaperDashboard.mockRejectedValueOnce(new ApiException('Server error.'));
+    await show();
+    expect(screen.getAllByText(/Server error\./).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('rim-stat-Paid')).toBeNull();
+    fireEvent.press(screen.getAllByText('Retry')[0]);
+    await settle();
+    expect(stat('Paid').getByText('42250')).toBeTruthy();
+  });
+
   it('shows a failed load in a banner with Retry above the last data', async () => {
     await show();
     api.getRimPaperPayments.mockRejectedValueOnce(new ApiException('Server error.'));

@@ -111,17 +111,20 @@ export function RimPaperScreen() {
 
   const hero = (
     <Hero title="RIM Paper" icon="file-document-multiple" gradient="slate">
-      <HeroStats>
-        {RIM_KINDS.map((k) => (
-          <HeroStat
-            key={k.kind}
-            label={k.label}
-            value={headerFigure(data.dashboard, k.figure, data.lists[k.kind].length)}
-            minWidth={120}
-            testID={`rim-stat-${k.label}`}
-          />
-        ))}
-      </HeroStats>
+      {/* No figures before the first lists arrive: a failed first load shows its error alone. */}
+      {load.data !== undefined && (
+        <HeroStats>
+          {RIM_KINDS.map((k) => (
+            <HeroStat
+              key={k.kind}
+              label={k.label}
+              value={headerFigure(data.dashboard, k.figure, data.lists[k.kind].length)}
+              minWidth={120}
+              testID={`rim-stat-${k.label}`}
+            />
+          ))}
+        </HeroStats>
+      )}
       <View style={styles.reports}>
         {RIM_REPORTS.map((r) => (
           <HeroButton

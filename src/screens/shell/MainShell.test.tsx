@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { api } from '../../../test/api';
+import { credentialItems } from '../../../test/platform/credentialStore';
 import { preferenceItems } from '../../../test/platform/preferences';
 import { renderScreen } from '../../../test/render';
+import { pressBack } from '../../../test/ui';
+import { ApiService } from '../../services/apiService';
 import { MainShell } from './MainShell';
 
 const { getUnreadNotificationCount: count, sendHeartbeat: heartbeat } = api;
@@ -92,5 +95,35 @@ describe('navigation', () => {
     expect(screen.getByTestId('menu-button')).toBeTruthy();
     expect(screen.getByText('GM')).toBeTruthy();
     expect(screen.queryByTestId('sidebar')).toBeNull();
+  });
+});
+
+describe('a session the server no longer knows', () => {
+  /** What the frame does when requests sent with the token are answered 401. */
+  const refuse = (times: number) =>
+    act(async () => {
+      for (let i = 0; i < times; i++) ApiService._sessionListeners.forEach((heard) => heard());
+    });
+
+  it('shows one dialog for many refusals and keeps the token until its action', async () => {
+    credentialItems.set('auth_token', 'tok-1');
+    storeUser({ name: 'Grace Wanjiru Mwangi', role: 'admin' });
+    await renderShell();
+    expect(screen.queryByTestId('session-ended')).toBeNull();
+    await refuse(3);
+    expect(screen.getAllByText('Your session has ended. Sign in again.')).toHaveLength(1);
+    expect(credentialItems.get('auth_token')).toBe('tok-1');
+    await pressBack();
+    expect(screen.getByTestId('session-ended')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('session-ended-sign-in'));
+    await waitFor(() => expect(credentialItems.has('auth_token')).toBe(false));
+    expect(preferenceItems.has('auth_user')).toBe(false);
+  });
+
+  it('stops listening once the shell is gone', async () => {
+    const { unmount } = renderScreen(<MainShell />);
+    await act(async () => {});
+    unmount();
+    expect(ApiService._sessionListeners.size).toBe(0);
   });
 });

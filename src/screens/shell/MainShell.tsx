@@ -25,6 +25,7 @@ import { colors, layers } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
 import { AdminNotificationsScreen } from '../admin/AdminNotificationsScreen';
 import { logout } from './logout';
+import { SessionEndedDialog } from './SessionEndedDialog';
 import { isParent, parentDashboardItem, primaryItems, roleOf, type NavItem } from './navTable';
 import { initials, readUnreadCount, userName } from './shellRules';
 import { Avatar, NotificationBadge, Sidebar } from './Sidebar';
@@ -169,6 +170,7 @@ export function MainShell() {
             {body}
           </View>
         </View>
+        <SessionEndedDialog onSignIn={signOut} />
       </View>
     );
   }
@@ -215,6 +217,7 @@ export function MainShell() {
           />
         </View>
       </Modal>
+      <SessionEndedDialog onSignIn={signOut} />
     </SafeAreaView>
   );
 }

@@ -139,14 +139,17 @@ describe('loading', () => {
     expect(screen.queryByTestId('console-error')).toBeNull();
   });
 
-  it('fails as a whole on a list reply that holds no list, the figures staying at 0', async () => {
+  it('fails as a whole on a list reply that holds no list, drawing no figures until Retry', async () => {
     api.getStoreSales.mockResolvedValue({ data: { id: 1 } });
     await show();
     expect(
       screen.getByText('Failed to load store data: Invalid response from server.'),
     ).toBeTruthy();
-    expect(stat('PRODUCTS').getByText('0')).toBeTruthy();
-    expect(stat('STOCK VALUE').getByText('KES 0')).toBeTruthy();
+    expect(screen.queryByTestId('store-stat-PRODUCTS')).toBeNull();
+    expect(screen.queryByTestId('store-stat-STOCK VALUE')).toBeNull();
+    api.getStoreSales.mockResolvedValue({ data: [] });
+    await press('console-error-retry');
+    expect(stat('PRODUCTS').getByText(String(PRODUCTS.length))).toBeTruthy();
   });
 });
 

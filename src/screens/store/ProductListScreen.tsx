@@ -128,18 +128,21 @@ export function ProductListScreen() {
         />,
       ]}
     >
-      <HeroStats>
-        {heroFigures(data).map((f) => (
-          <HeroStat
-            key={f.label}
-            label={f.label}
-            value={f.value}
-            valueColor={f.danger ? colors.dangerOnDark : undefined}
-            minWidth={120}
-            testID={`store-stat-${f.label}`}
-          />
-        ))}
-      </HeroStats>
+      {/* No figures before the first lists arrive: a failed first load shows its error alone. */}
+      {load.data !== undefined && (
+        <HeroStats>
+          {heroFigures(data).map((f) => (
+            <HeroStat
+              key={f.label}
+              label={f.label}
+              value={f.value}
+              valueColor={f.danger ? colors.dangerOnDark : undefined}
+              minWidth={120}
+              testID={`store-stat-${f.label}`}
+            />
+          ))}
+        </HeroStats>
+      )}
     </Hero>
   );
 
@@ -152,6 +155,7 @@ export function ProductListScreen() {
         selected={labelOf(tab)}
         onSelect={(label) => setTab(STORE_TABS.find((t) => t.label === label)!.key)}
         state={load}
+        bannerRetry
         errorPrefix="Failed to load store data: "
         tabs={STORE_TABS.map((t) => ({
           label: t.label,

@@ -106,6 +106,9 @@ describe('promotion sheet', () => {
     fireEvent.changeText(screen.getByTestId('promotion-year'), ' 2027 ');
     promote.mockResolvedValue({ message: '100 learners promoted to Grade 10.' });
     await press('promotion-process');
+    expect(promote).not.toHaveBeenCalled();
+    expect(screen.getByText('Promote 100 learners from Grade 9 to Grade 10 Amani?')).toBeTruthy();
+    await press('promotion-confirm-ok');
     const body = sentBody(promote);
     expect(body['student_ids']).toHaveLength(100);
     expect(body).toMatchObject({
@@ -117,6 +120,17 @@ describe('promotion sheet', () => {
     });
     expect(screen.queryByTestId('promotion-sheet')).toBeNull();
     expect(await screen.findByText('100 learners promoted to Grade 10.')).toBeTruthy();
+  });
+
+  it('a cancelled confirmation sends nothing and keeps the sheet', async () => {
+    await open(learners(3, 2));
+    fireEvent.press(screen.getByTestId('promotion-learner-0'));
+    await choose('promotion-destination', 1);
+    await press('promotion-process');
+    expect(screen.getByText('Promote 2 learners from Grade 9 to Grade 10?')).toBeTruthy();
+    await press('promotion-confirm-cancel');
+    expect(promote).not.toHaveBeenCalled();
+    expect(screen.getByTestId('promotion-sheet')).toBeTruthy();
   });
 
   it('graduating hides the destination lists and sends no destination', async () => {

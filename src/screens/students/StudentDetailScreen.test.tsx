@@ -186,6 +186,17 @@ describe('loading the learner', () => {
     ).toBeTruthy();
   });
 
+  it('the error banner offers Retry, which loads again and clears it', async () => {
+    getStudent.mockRejectedValueOnce(new ApiException('Server down.'));
+    await show();
+    getStudent.mockResolvedValueOnce({ data: { id: 7, full_name: 'Amina Wanjiru Kamau' } });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('profile-error-retry'));
+    });
+    expect(getStudent).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('profile-error')).toBeNull();
+  });
+
   it('loads a record that has only student_id by it', async () => {
     await show({ student_id: '31', full_name: 'Baraka' });
     expect(getStudent).toHaveBeenCalledWith(31);

@@ -170,7 +170,11 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
             onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}
           >
             {error !== null && (
-              <ErrorBanner text={`Error loading student: ${error}`} testID="profile-error" />
+              <ErrorBanner
+                text={`Error loading student: ${error}`}
+                onRetry={() => void reload()}
+                testID="profile-error"
+              />
             )}
             <StudentProfileHero
               onEdit={() => void openEdit(shown)}

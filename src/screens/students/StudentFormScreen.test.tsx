@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { api } from '../../../test/api';
+import { api, deferred } from '../../../test/api';
 import { renderScreen } from '../../../test/render';
 import { settle } from '../../../test/ui';
 import { ApiException } from '../../services/apiService';
@@ -11,9 +11,14 @@ import { StudentFormScreen } from './StudentFormScreen';
 const { getClasses, getStreams, createStudent, updateStudent } = api;
 
 const mockClose = jest.fn();
+/** The page's leave guard while one is set: what the back button would ask. */
+let mockGuard: (() => Promise<boolean>) | null = null;
 jest.mock('../../navigation/pages', () => ({
   openPage: jest.fn(),
   usePage: () => ({ close: mockClose, setResult: jest.fn() }),
+  useLeaveGuard: (active: boolean, ask: () => Promise<boolean>) => {
+    mockGuard = active ? ask : null;
+  },
 }));
 
 const CLASSES = [
@@ -77,19 +82,25 @@ async function save() {
   await settle();
 }
 
-/** Fills every required field of an admission to an 8-4-4 class. */
+/**
+ * Fills every required field of an admission to an 8-4-4 class. The entries land in one
+ * update, so the long form is drawn once rather than once per field.
+ */
 async function fillAdmission() {
-  type('first_name', ' Baraka ');
-  type('last_name', 'Otieno');
-  type('parent_name', 'Mary Otieno');
-  type('parent_phone', ' 0722 111 222 ');
-  type('admission_number', 'KSS/2026/0999');
-  await choose('Date of Birth', '2011-02-03');
-  await choose('Class', 4);
+  await act(async () => {
+    type('first_name', ' Baraka ');
+    type('last_name', 'Otieno');
+    type('parent_name', 'Mary Otieno');
+    type('parent_phone', ' 0722 111 222 ');
+    type('admission_number', 'KSS/2026/0999');
+    control('Date of Birth').onChange('2011-02-03');
+    control('Class').onChange(4);
+  });
 }
 
 beforeEach(() => {
   mockClose.mockReset();
+  mockGuard = null;
   getClasses.mockResolvedValue({ data: CLASSES });
   getStreams.mockResolvedValue({ data: [...STREAMS, 'not a stream'] });
   createStudent.mockResolvedValue({ message: 'Student created successfully.' });
@@ -270,5 +281,80 @@ describe('editing a learner', () => {
     await save();
     expect(screen.getByText('Required')).toBeTruthy();
     expect(updateStudent).not.toHaveBeenCalled();
+  });
+});
+
+describe('saving and leaving', () => {
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['an admission', undefined, 'Student saved.'],
+    ['an edit', EDITED, 'Student updated.'],
+  ])(
+    '%s says so in the message bar and hands over the saved learner',
+    async (_n, student, said) => {
+      const learner = { id: 2001, full_name: 'Baraka Otieno' };
+      createStudent.mockResolvedValue({ message: 'Student created successfully.', data: learner });
+      updateStudent.mockResolvedValue({ message: 'Student updated successfully.', data: learner });
+      const onSaved = jest.fn();
+      renderScreen(<StudentFormScreen student={student} onSaved={onSaved} />);
+      await settle();
+      if (!student) await fillAdmission();
+      await save();
+      expect(screen.getByText(said)).toBeTruthy();
+      expect(onSaved).toHaveBeenCalledWith(learner);
+      expect(mockClose).toHaveBeenCalledWith(true);
+    },
+  );
+
+  it('a reply without a learner record closes the form all the same', async () => {
+    const onSaved = jest.fn();
+    renderScreen(<StudentFormScreen onSaved={onSaved} />);
+    await settle();
+    await fillAdmission();
+    await save();
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(mockClose).toHaveBeenCalledWith(true);
+  });
+
+  it('leaves an untouched form without asking; typed entries ask first', async () => {
+    await show();
+    expect(mockGuard).toBeNull();
+    type('first_name', 'Baraka');
+    expect(mockGuard).not.toBeNull();
+    for (const [answer, leaves] of [
+      ['cancel', false],
+      ['ok', true],
+    ] as const) {
+      let left: boolean | undefined;
+      await act(async () => {
+        void mockGuard!().then((l) => (left = l));
+      });
+      expect(screen.getByText("Discard this learner's details?")).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId(`discard-learner-${answer}`)));
+      expect(left).toBe(leaves);
+    }
+    type('first_name', '');
+    expect(mockGuard).toBeNull();
+  });
+
+  it('back while the save runs stays for the reply, which closes the form', async () => {
+    const reply = deferred();
+    createStudent.mockReturnValue(reply.promise);
+    await show();
+    await fillAdmission();
+    await save();
+    let left: boolean | undefined;
+    await act(async () => {
+      void mockGuard!().then((l) => (left = l));
+    });
+    expect(left).toBe(false);
+    expect(screen.queryByText("Discard this learner's details?")).toBeNull();
+    await act(async () => reply.resolve({ data: { id: 2001 } }));
+    expect(mockClose).toHaveBeenCalledWith(true);
+    expect(screen.getByText('Student saved.')).toBeTruthy();
+    // The close the save asked for leaves without a question.
+    await act(async () => {
+      void mockGuard!().then((l) => (left = l));
+    });
+    expect(left).toBe(true);
   });
 });

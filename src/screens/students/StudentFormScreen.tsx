@@ -1,7 +1,8 @@
 // The admission form: admits a new learner, or corrects a learner's record, in four
-// sections. It answers true to its opener after a save.
+// sections. It answers true to its opener after a save. Leaving it while a save runs waits
+// for the reply; leaving it with typed entries unsaved asks first.
 
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../hooks/useAction';
@@ -18,7 +19,7 @@ import {
   type Choice,
   type Rec,
 } from '../../lib/read';
-import { usePage } from '../../navigation/pages';
+import { useLeaveGuard, usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
 import { LoadingWidget, WebPanel } from '../../widgets/appWidgets';
@@ -30,6 +31,7 @@ import {
   SelectField,
   SwitchRow,
 } from '../../widgets/FormFields';
+import { confirm } from '../../widgets/ConfirmHost';
 import { Hero } from '../../widgets/Hero';
 import { showMessage } from '../../widgets/MessageBar';
 import { PushedPage } from '../../widgets/PushedPage';
@@ -68,17 +70,36 @@ const GENDER_CHOICES = fixed(GENDERS);
 const RESIDENTIAL_CHOICES = fixed(RESIDENTIAL_STATUSES, capitalised);
 const STATUS_CHOICES = fixed(STATUSES, capitalised);
 
-/** The admission form: no record admits a learner; a record edits it. Answers true after a save. */
-export function StudentFormScreen({ student }: { student?: Rec }) {
+function askDiscard(): Promise<boolean> {
+  return confirm({
+    title: "Discard this learner's details?",
+    message: 'The entries typed on this form have not been saved.',
+    confirmLabel: 'Discard',
+    testID: 'discard-learner',
+  });
+}
+
+/**
+ * The admission form: no record admits a learner; a record edits it. Answers true after a
+ * save; `onSaved` is told the learner record the server answered with, when it sends one.
+ */
+export function StudentFormScreen({
+  student,
+  onSaved,
+}: {
+  student?: Rec;
+  onSaved?: (learner: Rec) => void;
+}) {
   const isEdit = student !== undefined;
   const page = usePage();
   const mounted = useMounted();
-  const [values, setValues] = useState<StudentFormValues>(() =>
-    formFromRecord(student, todayText()),
-  );
+  const [initial] = useState<StudentFormValues>(() => formFromRecord(student, todayText()));
+  const [values, setValues] = useState<StudentFormValues>(initial);
   const [errors, setErrors] = useState<FormErrors>({});
   // The page goes away after a save: the button stays disabled so that no second save is sent.
   const [saved, setSaved] = useState(false);
+  // Set once the save closes the page, which then leaves without asking.
+  const closing = useRef(false);
   const saver = useAction(
     (body: Rec) => {
       if (!isEdit) return ApiService.createStudent(body);
@@ -88,13 +109,26 @@ export function StudentFormScreen({ student }: { student?: Rec }) {
     },
     {
       failure: 'Error saving student: ',
-      then: () => {
+      success: isEdit ? 'Student updated.' : 'Student saved.',
+      then: (reply: Rec) => {
         setSaved(true);
+        const learner = record(reply['data']);
+        if (recordId(learner) !== null) onSaved?.(learner);
+        closing.current = true;
         page?.close(true);
       },
     },
   );
   const saving = saver.busy || saved;
+
+  // Back while the save runs keeps the page until the reply, which closes it (and so reloads
+  // the register) or shows its failure over the entries; back with entries typed asks first.
+  const unsaved = JSON.stringify(values) !== JSON.stringify(initial);
+  useLeaveGuard(saving || unsaved, async () => {
+    if (closing.current) return true;
+    if (saving) return false;
+    return askDiscard();
+  });
 
   const options = useLoad(async () => {
     try {

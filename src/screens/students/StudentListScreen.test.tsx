@@ -398,6 +398,20 @@ describe('pages opened from the register', () => {
     expect(getStudents).toHaveBeenCalledTimes(requests);
   });
 
+  it('a learner just admitted stands at the top of the reloaded register, listed once', async () => {
+    const admitted = learner(99, 'Baraka Otieno');
+    opened.mockImplementation(async (element) => {
+      (element.props as { onSaved: (l: unknown) => void }).onSaved(admitted);
+      return true;
+    });
+    await show();
+    getStudents.mockResolvedValue(page([learner(1, 'Ann Wanjiru'), admitted]));
+    fireEvent.press(screen.getByTestId('add-student'));
+    await settle();
+    const rows = screen.getAllByTestId(/^student-row-/).map((r) => r.props.testID as string);
+    expect(rows).toEqual(['student-row-99', 'student-row-1']);
+  });
+
   it.each<[string, unknown, number]>([
     ['a deleted learner reloads the register', true, 2],
     ['a profile closed otherwise changes nothing', undefined, 1],

@@ -53,12 +53,21 @@ const StudentRow = memo(function StudentRow({
   );
 });
 
+/** `first`, then the rows without their copy of it. */
+function withFirst(first: Rec, rows: Rec[]): Rec[] {
+  const id = text(first['id']);
+  return [first, ...rows.filter((r) => text(r['id']) !== id)];
+}
+
 export function StudentListScreen() {
   const mounted = useMounted();
   const [classes, setClasses] = useState<Rec[]>([]);
   const [query, setQuery] = useState<RegisterQuery>(NO_FILTER);
   const [streams, setStreams] = useState<Rec[]>([]);
   const [pulling, setPulling] = useState(false);
+  // A learner just admitted stands at the top until the query changes: the server's pages
+  // may list them far below the fold.
+  const [admitted, setAdmitted] = useState<Rec | null>(null);
   const { rows, loading, error, hasMore, moreFailed, reload, retryMore } = useRegisterRows();
   const sheets = useRegisterSheets({
     setClasses: (next) => {
@@ -83,6 +92,7 @@ export function StudentListScreen() {
   const change = useCallback(
     (next: RegisterQuery) => {
       setQuery(next);
+      setAdmitted(null);
       void reload(next);
     },
     [reload],
@@ -97,15 +107,20 @@ export function StudentListScreen() {
     (student: Rec) => {
       void openPage<boolean>(<StudentDetailScreen student={student} />).then((deleted) => {
         // A deleted learner must not stay in the list.
-        if (deleted === true) void reload();
+        if (deleted !== true) return;
+        setAdmitted((a) => (a !== null && text(a['id']) === text(student['id']) ? null : a));
+        void reload();
       });
     },
     [reload],
   );
 
   const addStudent = async () => {
-    const saved = await openPage<boolean>(<StudentFormScreen />);
-    if (saved === true) void reload();
+    let learner: Rec | null = null;
+    const saved = await openPage<boolean>(<StudentFormScreen onSaved={(l) => (learner = l)} />);
+    if (saved !== true || !mounted.current) return;
+    setAdmitted(learner);
+    void reload();
   };
 
   const pull = async () => {
@@ -168,7 +183,7 @@ export function StudentListScreen() {
       load={{ loading, error, reload: () => reload(), refreshing: pulling, refresh: pull }}
       errorPrefix=""
       emptyText="No students found"
-      items={rows}
+      items={admitted === null ? rows : withFirst(admitted, rows)}
       renderItem={(item) => <StudentRow student={item} onOpen={openStudent} />}
       keyExtractor={rowKey}
       footer={<View style={[styles.rowCell, styles.panelBottom]}>{trailing}</View>}

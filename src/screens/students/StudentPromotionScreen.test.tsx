@@ -13,9 +13,9 @@ const { getStudentPromotionData: promotionData, promoteStudents: promote } = api
 beforeEach(() => {});
 
 const FORMS = [
-  { id: 1, name: 'Form 1' },
-  { id: 2, name: 'Form 2' },
-  { id: 3, name: 'Form 3' },
+  { id: 1, name: 'Form 1', active_students_count: 41 },
+  { id: 2, name: 'Form 2', active_students_count: 38 },
+  { id: 3, name: 'Form 3', active_students_count: 0 },
 ];
 
 async function show(reply: Rec | Error) {
@@ -25,7 +25,12 @@ async function show(reply: Rec | Error) {
   await settle();
 }
 
-const pressPromote = () => press('promote-students');
+/** Presses "Promote Students" and answers the confirmation, when one is asked. */
+async function pressPromote(answer: 'ok' | 'cancel' = 'ok') {
+  await press('promote-students');
+  if (screen.queryByTestId(`promotion-confirm-${answer}`))
+    await press(`promotion-confirm-${answer}`);
+}
 
 describe('classes offered', () => {
   it.each<[string, Rec, string, string]>([
@@ -60,16 +65,47 @@ describe('classes offered', () => {
 });
 
 describe('promoting', () => {
-  it('sends the two classes and says so, keeping the choices', async () => {
+  it.each<[string, Rec, string]>([
+    [
+      "the reply's message",
+      { message: '38 learners promoted to Form 3.' },
+      '38 learners promoted to Form 3.',
+    ],
+    ['the fixed text without one', { data: {} }, 'Students promoted successfully'],
+    ['the fixed text for an empty message', { message: ' ' }, 'Students promoted successfully'],
+  ])(
+    'sends the two classes once confirmed and shows %s, keeping the choices',
+    async (_n, reply, said) => {
+      await show({ classes: FORMS });
+      await choose('promotion-from', 2);
+      await choose('promotion-to', 3);
+      promote.mockResolvedValue(reply);
+      await press('promote-students');
+      expect(promote).not.toHaveBeenCalled();
+      expect(screen.getByText('Promote 38 learners from Form 2 to Form 3?')).toBeTruthy();
+      await press('promotion-confirm-ok');
+      expect(promote).toHaveBeenCalledWith({ from_class_id: 2, to_class_id: 3 });
+      expect(screen.getByText(said)).toBeTruthy();
+      expect(shown('promotion-from')).toBe('Form 2');
+      expect(promotionData).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('sends nothing when the confirmation is cancelled', async () => {
     await show({ classes: FORMS });
-    await choose('promotion-from', 2);
-    await choose('promotion-to', 3);
-    promote.mockResolvedValue({ message: 'ignored' });
-    await pressPromote();
-    expect(promote).toHaveBeenCalledWith({ from_class_id: 2, to_class_id: 3 });
-    expect(screen.getByText('Students promoted successfully')).toBeTruthy();
-    expect(shown('promotion-from')).toBe('Form 2');
-    expect(promotionData).toHaveBeenCalledTimes(1);
+    await pressPromote('cancel');
+    expect(screen.queryByText('Promote 41 learners from Form 1 to Form 2?')).toBeNull();
+    expect(promote).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Rec, number]>([
+    ['its active learners', { active_students_count: '12', students_count: 30 }, 12],
+    ['its learner count without an active count', { students_count: 30 }, 30],
+    ['its listed learners without either', { students: [{}, {}] }, 2],
+  ])('counts a class by %s', async (_n, count, n) => {
+    await show({ classes: [{ id: 5, name: 'Grade 9', ...count }, FORMS[1]] });
+    await press('promote-students');
+    expect(screen.getByText(`Promote ${n} learners from Grade 9 to Form 2?`)).toBeTruthy();
   });
 
   it('refuses a destination equal to the source', async () => {

@@ -5,13 +5,20 @@ import { StyleSheet } from 'react-native';
 
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
-import type { Rec } from '../../lib/read';
+import { text, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { ModulePage, SectionHeader, WebActionButton, WebPanel } from '../../widgets/appWidgets';
 import { BusyButton, SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import { LoadView } from '../../widgets/PageScaffold';
-import { classId, className, classPromotion, promotionClasses } from './studentRules';
+import { confirmPromotion } from './confirmPromotion';
+import {
+  classId,
+  className,
+  classPromotion,
+  promotableCount,
+  promotionClasses,
+} from './studentRules';
 
 interface Picks {
   from: number | null;
@@ -22,7 +29,7 @@ export function StudentPromotionScreen() {
   const [classes, setClasses] = useState<Rec[]>([]);
   const [picks, setPicks] = useState<Picks>({ from: null, to: null });
   const promotion = useAction((body: Rec) => ApiService.promoteStudents(body), {
-    success: 'Students promoted successfully',
+    success: (reply) => text(reply['message'], 'Students promoted successfully'),
     failure: 'Promotion failed: ',
   });
   const promoting = promotion.busy;
@@ -42,14 +49,20 @@ export function StudentPromotionScreen() {
     { first: [] },
   );
 
-  const promote = () => {
+  // The whole class moves at once, so the user sees the count and both classes first.
+  const promote = async () => {
     const step = classPromotion(picks.from, picks.to);
     if (step === null) return;
     if ('problem' in step) {
       showMessage(step.problem);
       return;
     }
-    void promotion.run(step.body);
+    const from = classes.find((c) => classId(c) === picks.from);
+    const to = classes.find((c) => classId(c) === picks.to);
+    if (!from || !to) return;
+    if (await confirmPromotion(promotableCount(from), className(from), className(to))) {
+      void promotion.run(step.body);
+    }
   };
 
   const choices = classes.map((c) => ({ value: classId(c), label: className(c) }));
@@ -80,7 +93,7 @@ export function StudentPromotionScreen() {
             label="Promote Students"
             busyLabel="Promote Students"
             icon="trending-up"
-            onPress={promote}
+            onPress={() => void promote()}
             style={styles.button}
             testID="promote-students"
           />

@@ -23,6 +23,7 @@ import {
   type Choice,
   type Rec,
 } from '../../lib/read';
+import { studentCount } from '../classes/classRules';
 
 // ---- The register
 
@@ -356,6 +357,16 @@ export function promotionRequest(c: PromotionChoices): { body: Rec } | { problem
       notes: c.notes.trim(),
     },
   };
+}
+
+/** The learners a class has to move: its active learners when the record counts them. */
+export function promotableCount(c: Rec): number {
+  return intOrNull(c['active_students_count']) ?? studentCount(c);
+}
+
+/** The question asked before learners move from one class to another. */
+export function promotionQuestion(count: number, from: string, to: string): string {
+  return `Promote ${count} learners from ${from} to ${to}?`;
 }
 
 export const SAME_CLASS_MESSAGE = 'Choose a destination class other than the source class.';

@@ -134,6 +134,44 @@ describe('reading replies', () => {
   });
 });
 
+describe('a session the server no longer knows', () => {
+  const refused = { status: 401, body: '{"message":"Unauthenticated."}' };
+  let heard: jest.Mock;
+  let stop: () => void;
+  beforeEach(() => {
+    heard = jest.fn();
+    stop = ApiService.onSessionRefused(heard);
+  });
+  afterEach(() => stop());
+
+  it.each<[string, string | null, CannedReply, number]>([
+    ['a 401 to a request with the token', 'tok-1', refused, 1],
+    ['a 401 to a request without a token', null, refused, 0],
+    ['a 403 with the token', 'tok-1', { status: 403, body: '{"message":"Forbidden."}' }, 0],
+    ['a 200 with the token', 'tok-1', { body: '{}' }, 0],
+  ])('%s tells the listener %p time(s)', async (_name, token, reply, times) => {
+    if (token !== null) credentialItems.set('auth_token', token);
+    const result = await outcome(reply);
+    expect(heard).toHaveBeenCalledTimes(times);
+    // The request's own failure still reaches its caller as it stands.
+    if (reply.status === 401) expect(result).toEqual({ message: 'Unauthenticated.' });
+  });
+
+  it('a refused sign-in tells nobody', async () => {
+    credentialItems.set('auth_token', 'tok-1');
+    server.reply({ status: 401, body: '{"message":"Invalid credentials."}' });
+    await expect(ApiService.login('0712345678', 'wrong')).rejects.toThrow('Invalid credentials.');
+    expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('a removed listener hears nothing more', async () => {
+    credentialItems.set('auth_token', 'tok-1');
+    stop();
+    await outcome(refused);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
 describe('headers', () => {
   it('sends the JSON headers, user agent, token and device identifier in order', async () => {
     credentialItems.set('auth_token', 'tok-9');

@@ -116,17 +116,35 @@ export class ApiFrame {
     return normalizeAddress(ApiFrame.baseUrl + path);
   }
 
+  static _sessionListeners = new Set<() => void>();
+
+  /**
+   * Calls `listener` whenever a request sent with the token is answered 401: the server no
+   * longer knows the session. Answers the function that removes the listener.
+   */
+  static onSessionRefused(listener: () => void): () => void {
+    ApiFrame._sessionListeners.add(listener);
+    return () => {
+      ApiFrame._sessionListeners.delete(listener);
+    };
+  }
+
   static async _request(method: string, path: string, body?: JsonRecord): Promise<JsonRecord> {
     const headers = await ApiFrame._authHeaders();
-    return ApiFrame._send((signal) =>
-      ApiFrame.client().request(
+    const authorised = headers['Authorization'] !== undefined;
+    return ApiFrame._send(async (signal) => {
+      const raw = await ApiFrame.client().request(
         method,
         ApiFrame.address(path),
         headers,
         body === undefined ? undefined : JSON.stringify(body),
         signal,
-      ),
-    );
+      );
+      if (authorised && raw.status === 401) {
+        for (const listener of [...ApiFrame._sessionListeners]) listener();
+      }
+      return raw;
+    });
   }
 
   static _get(path: string): Promise<JsonRecord> {

@@ -22,6 +22,7 @@ import { useSheet } from '../../../widgets/BottomSheet';
 import { BusyButton, FormField, SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
 import { TickList } from '../../../widgets/TickRow';
+import { confirmPromotion } from '../confirmPromotion';
 import {
   PROMOTION_ACTIONS,
   promotionRequest,
@@ -111,7 +112,18 @@ export function PromotionSheet({
     void loadListing(classId);
   };
 
-  const process = () => {
+  const label = (choices: readonly { value: number; label: string }[], id: number | null) =>
+    choices.find((c) => c.value === id)?.label ?? '';
+  // Learners moving to another class are a second look away; graduating, transferring and
+  // keeping leave them where they are.
+  const confirmed = (body: Rec) => {
+    if (body['action'] !== 'promote') return Promise.resolve(true);
+    const stream = toStream === null ? '' : label(streamChoices, toStream);
+    const to = `${label(classChoices, toClass)}${stream ? ` ${stream}` : ''}`;
+    return confirmPromotion(selection.length, label(classChoices, sourceClass), to);
+  };
+
+  const process = async () => {
     const request = promotionRequest({
       selection,
       fromClassId: sourceClass,
@@ -123,7 +135,7 @@ export function PromotionSheet({
       notes,
     });
     if ('problem' in request) showMessage(request.problem);
-    else void processor.run(request.body);
+    else if (await confirmed(request.body)) void processor.run(request.body);
   };
 
   const shown = listing.learners;
@@ -204,7 +216,7 @@ export function PromotionSheet({
         label="Process Students"
         busyLabel="Processing..."
         icon="content-save"
-        onPress={process}
+        onPress={() => void process()}
         disabled={listingBusy}
         testID="promotion-process"
       />
