@@ -4,13 +4,13 @@
 // (`busy`) its button is disabled. While a link is on its way every button of the panel is
 // disabled and a progress bar shows.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, ProgressBar } from 'react-native-paper';
 
 import { useLinkCopier, type LinkCopier, type LinkCopy } from '../hooks/links';
 import { colors } from '../theme/tokens';
 import { SectionHeader, WebPanel, type IconName } from './appWidgets';
+import { Icon } from './Icon';
 
 export interface LinkTool {
   label: string;
@@ -53,7 +53,7 @@ export function LinkToolsPanel({
             key={tool.testID}
             mode="outlined"
             icon={({ color }) => (
-              <MaterialCommunityIcons name={tool.icon} size={18} color={color} />
+              <Icon name={tool.icon} size={18} color={color} />
             )}
             onPress={() => press(tool)}
             disabled={busy || tool.busy === true}

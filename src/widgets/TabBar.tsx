@@ -4,13 +4,13 @@
 // "Users (12)") while its key and test id stay. `raised` gives the band a shadow (a bar pinned over
 // content that scrolls beneath it).
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, type Hex } from '../theme/tokens';
 import type { IconName } from './appWidgets';
+import { Icon } from './Icon';
 
 export function TabBar<T extends string>({
   tabs,
@@ -61,7 +61,7 @@ export function TabBar<T extends string>({
               style={[styles.tab, on && { borderBottomColor: color }]}
               testID={`${testIDPrefix}${tab}`}
             >
-              {icon !== undefined && <MaterialCommunityIcons name={icon} size={20} color={ink} />}
+              {icon !== undefined && <Icon name={icon} size={20} color={ink} />}
               <Text style={[styles.tabText, { color: ink }, on && styles.tabTextOn]}>
                 {labels?.[tab] ?? tab}
               </Text>

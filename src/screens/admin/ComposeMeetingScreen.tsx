@@ -2,7 +2,6 @@
 // then the server is asked to notify the class's parents and class teacher. The page closes
 // with true once the meeting is recorded, whatever became of the notice.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar, Text, TextInput } from 'react-native-paper';
@@ -26,6 +25,7 @@ import {
   meetingNoticeBody,
   meetingOutcome,
 } from './adminRules';
+import { Icon } from '../../widgets/Icon';
 
 /** The class list; a failed load leaves it empty, without a word. */
 async function loadClasses() {
@@ -120,15 +120,15 @@ export function ComposeMeetingScreen() {
           accessibilityLabel={`Meeting Date, ${dayMonthYear(date)}`}
           testID="meeting-date"
         >
-          <MaterialCommunityIcons name="calendar" size={24} color={palette.meeting} />
+          <Icon name="calendar" size={24} color={palette.meeting} />
           <View style={styles.dateTexts}>
             <Text style={styles.dateLabel}>Meeting Date</Text>
             <Text style={styles.dateValue}>{dayMonthYear(date)}</Text>
           </View>
-          <MaterialCommunityIcons name="calendar-edit" size={22} color={colors.muted} />
+          <Icon name="calendar-edit" size={22} color={colors.muted} />
         </Pressable>
         <View style={styles.info}>
-          <MaterialCommunityIcons name="information-outline" size={20} color={palette.infoInk} />
+          <Icon name="information-outline" size={20} color={palette.infoInk} />
           <Text style={styles.infoText}>
             Parents and the class teacher will be automatically notified when you post this meeting.
           </Text>

@@ -1,6 +1,5 @@
 // The fee dashboard's bottom sheets: a learner's actions and a payment's receipt.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -9,6 +8,7 @@ import { colors, layers } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
 import { useSheet } from '../../widgets/BottomSheet';
 import type { ReceiptView } from './feesRules';
+import { Icon } from '../../widgets/Icon';
 
 export type StudentAction = 'payment' | 'statement' | 'assignment';
 
@@ -44,7 +44,7 @@ export function StudentActionsSheet({ name, hasId }: { name: string; hasId: bool
             style={[styles.row, disabled && styles.disabled]}
             testID={`student-action-${action}`}
           >
-            <MaterialCommunityIcons name={icon} size={24} color={colors.brand} />
+            <Icon name={icon} size={24} color={colors.brand} />
             <Text style={styles.rowLabel}>{label}</Text>
           </Pressable>
         );

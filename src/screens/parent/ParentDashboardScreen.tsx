@@ -2,7 +2,6 @@
 // figures and latest assessments, leading to the child's fees and progress and to the
 // messages. It only reads.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
@@ -31,6 +30,7 @@ import {
   recentAssessments,
 } from './parentRules';
 import { FigureTile, payloadOf, PortalBody, portalRefresh } from './PortalParts';
+import { Icon } from '../../widgets/Icon';
 
 async function loadDashboard(): Promise<Rec> {
   return payloadOf(portalObject(await ApiService.getParentDashboard()));
@@ -93,7 +93,7 @@ function ChildCard({ child, index }: { child: Rec; index: number }) {
           <Text style={styles.childName}>{name}</Text>
           <Text style={styles.childLine}>{childLine(child)}</Text>
         </View>
-        <MaterialCommunityIcons
+        <Icon
           name={open ? 'chevron-up' : 'chevron-down'}
           size={24}
           color={colors.faint}
@@ -168,7 +168,7 @@ export function ParentDashboardScreen() {
                 />
                 {children.length === 0 ? (
                   <WebPanel style={styles.none}>
-                    <MaterialCommunityIcons name="account-child" size={48} color={colors.faint} />
+                    <Icon name="account-child" size={48} color={colors.faint} />
                     <Text style={styles.noneTitle}>No children linked</Text>
                     <Text style={styles.noneText}>Contact the school to link your account.</Text>
                   </WebPanel>

@@ -2,7 +2,6 @@
 // enrolment and a proposed amount each, and enrols the ticked ones (or updates the amounts
 // billed) in one request. The period here belongs to this page, not to the console.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Checkbox, Text, TextInput } from 'react-native-paper';
@@ -36,6 +35,7 @@ import {
   type BulkLearners,
   type Period,
 } from './remedialRules';
+import { Icon } from '../../widgets/Icon';
 
 const TERM_CHOICES = TERMS.map((t) => ({ value: t, label: t }));
 
@@ -228,7 +228,7 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
                   <Text style={styles.className}>{card.name}</Text>
                   <Text style={styles.small}>{card.subtitle}</Text>
                 </View>
-                <MaterialCommunityIcons name="chevron-right" size={24} color={colors.faint} />
+                <Icon name="chevron-right" size={24} color={colors.faint} />
               </Pressable>
             );
           })}

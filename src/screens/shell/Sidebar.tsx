@@ -1,6 +1,5 @@
 // The shell's sidebar (also its drawer): the school brand, the entries, and the footer.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
@@ -18,6 +17,7 @@ import {
   type NavItem,
 } from './navTable';
 import { badgeText, initials, isGroupOpen, toggleGroup, userName } from './shellRules';
+import { Icon } from '../../widgets/Icon';
 
 const DARK = sidebar.background;
 const MUTED = sidebar.muted;
@@ -158,7 +158,7 @@ function NavGroupView({
         expanded={open}
         trailing={
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <MaterialCommunityIcons name="chevron-down" size={20} color={MUTED} />
+            <Icon name="chevron-down" size={20} color={MUTED} />
           </Animated.View>
         }
       />
@@ -215,7 +215,7 @@ export function SidebarButton({
       ]}
     >
       {selected && <View style={styles.accent} />}
-      <MaterialCommunityIcons
+      <Icon
         name={icon}
         size={compact ? 19 : 22}
         color={selected ? colors.onBrand : MUTED}
@@ -325,7 +325,7 @@ export function NotificationBadge({ count, onPress }: { count: number; onPress: 
       accessibilityLabel={pill ? `Notifications, ${pill} unread` : 'Notifications'}
       testID="notification-bell"
     >
-      <MaterialCommunityIcons name="bell-outline" size={26} color={colors.ink} />
+      <Icon name="bell-outline" size={26} color={colors.ink} />
       {pill && (
         <View style={styles.pill} testID="notification-count">
           <Text style={styles.pillText}>{pill}</Text>

@@ -1,6 +1,5 @@
 // The "Profile" tab: who the learner is, the registration details, and the subject choices.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
@@ -11,12 +10,13 @@ import { WebPanel, type IconName } from '../../../widgets/appWidgets';
 import { BusyButton } from '../../../widgets/FormFields';
 import { initialsOf, nestedText, profileDate, titleCase, transportText } from './profileRules';
 import { EmptyLine, IconTile, labelStyle } from './ProfileWidgets';
+import { Icon } from '../../../widgets/Icon';
 
 function Badge({ icon, label }: { icon: IconName; label: string }) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.badge, { maxWidth: width - 64 }]}>
-      <MaterialCommunityIcons name={icon} size={14} color={colors.onBrand} />
+      <Icon name={icon} size={14} color={colors.onBrand} />
       <Text style={styles.badgeText} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
