@@ -6,15 +6,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+import { hiddenFromReaders } from './a11y';
 
-/** The props that take an element out of the accessibility tree, on Android and the web. */
-export const hiddenFromReaders = {
-  accessible: false,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 
 export function Icon({
   name,

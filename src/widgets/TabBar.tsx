@@ -11,6 +11,7 @@ import { Text } from 'react-native-paper';
 import { colors, type Hex } from '../theme/tokens';
 import type { IconName } from './appWidgets';
 import { Icon } from './Icon';
+import { controlProps } from './a11y';
 
 export function TabBar<T extends string>({
   tabs,
@@ -56,8 +57,7 @@ export function TabBar<T extends string>({
               onLayout={(e) => {
                 offsets.current[tab] = e.nativeEvent.layout.x;
               }}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              {...controlProps('tab', { selected: on })}
               style={[styles.tab, on && { borderBottomColor: color }]}
               testID={`${testIDPrefix}${tab}`}
             >

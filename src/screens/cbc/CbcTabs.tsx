@@ -13,6 +13,7 @@ import { LevelBadge } from './CbcParts';
 import { exactChoices, hasOutcome, recentRow, strandSubtitle, substrandsUnder } from './cbcRules';
 import type { CbcWorkspace } from './useCbcWorkspace';
 import { Icon } from '../../widgets/Icon';
+import { controlProps } from '../../widgets/a11y';
 
 /** How many of the recorded assessments the register lists. */
 const RECENT = 20;
@@ -34,8 +35,7 @@ function StrandCard({
     <View style={styles.strand}>
       <Pressable
         onPress={() => setOpen((o) => !o)}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        {...controlProps('button', { expanded: open })}
         style={styles.strandHead}
         testID={`strand-${index}`}
       >

@@ -43,6 +43,7 @@ import {
   periodRange,
 } from './eventsRules';
 import { Icon } from '../../widgets/Icon';
+import { controlProps } from '../../widgets/a11y';
 
 /** From this width inside the filters panel its fields stand in one row. */
 const FILTERS_ROW_MIN = 680;
@@ -167,8 +168,7 @@ export function EventListScreen() {
                   key={p.value}
                   onPress={() => choosePeriod(p.value)}
                   style={[styles.period, on ? styles.periodOn : styles.periodOff]}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
+                  {...controlProps('tab', { selected: on })}
                   testID={`period-${p.value}`}
                 >
                   <Text style={on ? styles.periodTextOn : styles.periodText}>{p.label}</Text>

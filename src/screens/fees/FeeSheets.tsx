@@ -9,6 +9,7 @@ import type { IconName } from '../../widgets/appWidgets';
 import { useSheet } from '../../widgets/BottomSheet';
 import type { ReceiptView } from './feesRules';
 import { Icon } from '../../widgets/Icon';
+import { controlProps } from '../../widgets/a11y';
 
 export type StudentAction = 'payment' | 'statement' | 'assignment';
 
@@ -39,8 +40,7 @@ export function StudentActionsSheet({ name, hasId }: { name: string; hasId: bool
             onPress={() => sheet.close(action)}
             disabled={disabled}
             android_ripple={{ color: layers.ripple }}
-            accessibilityRole="button"
-            accessibilityState={{ disabled }}
+            {...controlProps('button', { disabled })}
             style={[styles.row, disabled && styles.disabled]}
             testID={`student-action-${action}`}
           >

@@ -9,7 +9,7 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, Checkbox, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useMounted } from '../../hooks/useMounted';
@@ -19,6 +19,7 @@ import { BrandGradient } from '../../widgets/BrandGradient';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { SchoolLogo } from '../../widgets/SchoolLogo';
 import { signIn } from './signIn';
+import { CheckItem } from '../../widgets/CheckBox';
 
 interface FieldErrors {
   login?: string;
@@ -136,13 +137,10 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               {fieldErrors.password ?? ''}
             </HelperText>
 
-            <Checkbox.Item
+            <CheckItem
               label="Remember me"
-              status={remember ? 'checked' : 'unchecked'}
-              onPress={() => setRemember((r) => !r)}
-              position="leading"
-              mode="android"
-              color={colors.brand}
+              checked={remember}
+              onToggle={() => setRemember((r) => !r)}
               style={styles.remember}
               labelStyle={styles.rememberLabel}
             />

@@ -68,6 +68,8 @@ export function ParentCommunicationScreen() {
               renderItem={({ item, index }) => <MessageRow line={item} index={index} />}
               contentContainerStyle={[styles.scroll, { paddingBottom: 20 + room }]}
               refreshControl={portalRefresh(load)}
+              // Reached and scrolled with the keyboard: the rows are text only.
+              focusable
               testID="parent-messages-list"
             />
           )

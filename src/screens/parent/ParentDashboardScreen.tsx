@@ -31,6 +31,7 @@ import {
 } from './parentRules';
 import { FigureTile, payloadOf, PortalBody, portalRefresh } from './PortalParts';
 import { Icon } from '../../widgets/Icon';
+import { controlProps } from '../../widgets/a11y';
 
 async function loadDashboard(): Promise<Rec> {
   return payloadOf(portalObject(await ApiService.getParentDashboard()));
@@ -80,8 +81,7 @@ function ChildCard({ child, index }: { child: Rec; index: number }) {
       <Pressable
         onPress={() => setOpen((o) => !o)}
         android_ripple={{ color: layers.ripple }}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        {...controlProps('button', { expanded: open })}
         accessibilityLabel={`${name || 'Child'}, ${open ? 'hide' : 'show'} details`}
         style={styles.cardHead}
         testID={`child-toggle-${index}`}

@@ -43,6 +43,7 @@ import {
 import type { RemedialConsole } from './useRemedialConsole';
 import { useTermActions, type TermActions } from './useTermActions';
 import { Icon } from '../../widgets/Icon';
+import { controlProps } from '../../widgets/a11y';
 
 const SUB_TABS = ['Income', 'Expenditure', 'Sustainability', 'SMS Log', 'Actions'] as const;
 type SubTab = (typeof SUB_TABS)[number];
@@ -166,9 +167,8 @@ function ActionTile({
       onPress={onPress}
       disabled={busy}
       android_ripple={{ color: layers.ripple }}
-      accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: busy, busy }}
+      {...controlProps('button', { disabled: busy, busy })}
       style={[styles.tile, busy && styles.tileBusy]}
       testID={testID}
     >

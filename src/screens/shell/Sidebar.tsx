@@ -18,6 +18,7 @@ import {
 } from './navTable';
 import { badgeText, initials, isGroupOpen, toggleGroup, userName } from './shellRules';
 import { Icon } from '../../widgets/Icon';
+import { controlProps } from '../../widgets/a11y';
 
 const DARK = sidebar.background;
 const MUTED = sidebar.muted;
@@ -202,9 +203,8 @@ export function SidebarButton({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected, expanded }}
+      {...controlProps('button', { selected, expanded })}
       testID={`nav-${label}`}
       style={(state) => [
         styles.button,
@@ -267,7 +267,8 @@ function SidebarFooter(props: SidebarProps) {
         style={styles.footerUser}
         onPress={() => onNavigate(profileItem(), inDrawer)}
         accessibilityRole="button"
-        accessibilityLabel="Profile"
+        // What it shows first, then where it leads.
+        accessibilityLabel={`${name}, ${role}, Profile`}
         testID="footer-profile"
       >
         <Avatar text={initials(name)} size={38} />
@@ -369,11 +370,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 11,
+    minHeight: 48,
     borderRadius: 10,
     gap: 12,
     marginVertical: 1,
   },
-  compactButton: { paddingVertical: 8 },
+  // A sub-item is as tall as a finger needs: 48 points.
+  compactButton: { paddingVertical: 8, minHeight: 48 },
   collapsedButton: { justifyContent: 'center', paddingHorizontal: 0 },
   selected: { backgroundColor: sidebar.selected },
   hovered: { backgroundColor: sidebar.hovered },

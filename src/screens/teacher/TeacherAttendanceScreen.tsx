@@ -26,6 +26,7 @@ import {
   type PunchType,
 } from './teacherRules';
 import { Icon } from '../../widgets/Icon';
+import { controlProps } from '../../widgets/a11y';
 
 const CHIP_ICONS: Record<PunchType, IconName> = {
   check_in: 'login',
@@ -105,8 +106,7 @@ function PunchCard({
               key={p.value}
               onPress={() => onSelect(p.value)}
               style={[styles.chip, on && styles.chipOn]}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: on }}
+              {...controlProps('radio', { selected: on })}
               accessibilityLabel={p.label}
               testID={`punch-${p.value}`}
             >

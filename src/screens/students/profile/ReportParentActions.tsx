@@ -16,6 +16,7 @@ import type { IconName } from '../../../widgets/appWidgets';
 import { showMessage } from '../../../widgets/MessageBar';
 import { chatLinkUrl, parentActionValues, studentIdOf } from './profileRules';
 import { Icon } from '../../../widgets/Icon';
+import { controlProps } from '../../../widgets/a11y';
 
 function ReportActionButton({
   icon,
@@ -40,8 +41,7 @@ function ReportActionButton({
     <Pressable
       onPress={enabled ? onPress : undefined}
       disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      {...controlProps('button', { disabled: !enabled })}
       style={[
         styles.button,
         { backgroundColor: ground, borderColor: enabled ? colour : tint.disabled },
