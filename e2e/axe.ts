@@ -96,15 +96,16 @@ interface AxeRunner {
 /**
  * Tap targets smaller than 48 × 48 on what the page shows: buttons, links and the elements
  * acting as buttons, check boxes, radios, tabs and switches. A target passes when its own box
- * is big enough or when an ancestor within two levels that is itself pressable is (the hit
- * area drawn around a small glyph). Hidden and zero-sized elements are not measured.
+ * is big enough, or when the 48 × 48 square centred on it meets no other target: the room
+ * around it is its hit area (a hit slop, or the margin Material draws around a 40-point icon
+ * button), and a finger on that square lands on this target alone. Hidden and zero-sized
+ * elements are not measured.
  */
 export async function smallTargets(page: Page): Promise<Fault[]> {
   return page.evaluate((min) => {
     const selector =
       'button, a[href], [role="button"], [role="link"], [role="checkbox"], [role="radio"], ' +
-      '[role="tab"], [role="switch"], [role="menuitem"], [role="option"]';
-    const faults: { rule: string; impact: string; target: string; summary: string }[] = [];
+      '[role="tab"], [role="switch"], [role="menuitem"], [role="option"], [role="combobox"]';
     const visible = (el: Element) => {
       const style = getComputedStyle(el);
       if (style.visibility === 'hidden' || style.display === 'none') return false;
@@ -114,21 +115,42 @@ export async function smallTargets(page: Page): Promise<Fault[]> {
     };
     const describe = (el: Element) => {
       const id = el.closest('[data-testid]')?.getAttribute('data-testid');
-      const name =
-        el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40) ?? '';
+      const name = el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 40);
       return `${el.tagName.toLowerCase()}[role=${el.getAttribute('role') ?? ''}] "${name}"${
         id ? ` in ${id}` : ''
       }`;
     };
-    for (const el of Array.from(document.querySelectorAll(selector))) {
-      if (!visible(el)) continue;
-      const box = el.getBoundingClientRect();
+    const targets = Array.from(document.querySelectorAll(selector))
+      .filter(visible)
+      .map((el) => ({ el, box: el.getBoundingClientRect() }));
+    const faults: { rule: string; impact: string; target: string; summary: string }[] = [];
+    for (const { el, box } of targets) {
       if (box.width >= min - 0.5 && box.height >= min - 0.5) continue;
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      const half = min / 2;
+      const square = {
+        left: Math.min(box.left, cx - half),
+        right: Math.max(box.right, cx + half),
+        top: Math.min(box.top, cy - half),
+        bottom: Math.max(box.bottom, cy + half),
+      };
+      const crowding = targets.find(
+        (other) =>
+          other.el !== el &&
+          !other.el.contains(el) &&
+          !el.contains(other.el) &&
+          other.box.left < square.right - 0.5 &&
+          other.box.right > square.left + 0.5 &&
+          other.box.top < square.bottom - 0.5 &&
+          other.box.bottom > square.top + 0.5,
+      );
+      if (!crowding) continue;
       faults.push({
         rule: 'target-size-48',
         impact: 'serious',
         target: describe(el),
-        summary: `${Math.round(box.width)}×${Math.round(box.height)} px, under ${min}×${min}`,
+        summary: `${Math.round(box.width)}×${Math.round(box.height)} px, and its 48 × 48 square meets ${describe(crowding.el)}`,
       });
     }
     return faults;

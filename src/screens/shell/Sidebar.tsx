@@ -18,7 +18,7 @@ import {
 } from './navTable';
 import { badgeText, initials, isGroupOpen, toggleGroup, userName } from './shellRules';
 import { Icon } from '../../widgets/Icon';
-import { controlProps } from '../../widgets/a11y';
+import { controlProps, hiddenFromReaders } from '../../widgets/a11y';
 
 const DARK = sidebar.background;
 const MUTED = sidebar.muted;
@@ -306,6 +306,8 @@ export function Avatar({
 }) {
   return (
     <View
+      // The initials repeat the name beside them or the bell's owner: decoration.
+      {...hiddenFromReaders}
       style={[
         styles.avatar,
         { width: size, height: size, borderRadius: round ? size / 2 : size * 0.28 },
@@ -394,14 +396,14 @@ const styles = StyleSheet.create({
   selectedLabel: { color: colors.onBrand, fontWeight: '700' },
   footer: { borderTopWidth: 1, borderTopColor: LINE, padding: 14, gap: 10 },
   footerCollapsed: { alignItems: 'center', paddingHorizontal: 4 },
-  footerUser: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  footerUser: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
   footerTexts: { flex: 1 },
   footerName: { color: colors.onBrand, fontWeight: '700' },
   footerRole: { color: MUTED, fontSize: 12 },
   logout: { borderColor: sidebar.logoutBorder },
   avatar: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: colors.onBrand, fontWeight: '800' },
-  bell: { padding: 8, marginHorizontal: 4 },
+  bell: { padding: 11, marginHorizontal: 4 },
   pill: {
     position: 'absolute',
     top: 2,
