@@ -99,7 +99,7 @@ interface AxeRunner {
  * is big enough, or when the 48 × 48 square centred on it meets no other target: the room
  * around it is its hit area (a hit slop, or the margin Material draws around a 40-point icon
  * button), and a finger on that square lands on this target alone. Hidden and zero-sized
- * elements are not measured.
+ * elements, and those covered where they stand (under a floating button), are not measured.
  */
 export async function smallTargets(page: Page): Promise<Fault[]> {
   return page.evaluate((min) => {
@@ -120,8 +120,18 @@ export async function smallTargets(page: Page): Promise<Fault[]> {
         id ? ` in ${id}` : ''
       }`;
     };
+    // A target in view that another element covers (a floating button over it, the sidebar's
+    // footer over an entry scrolled under it) cannot be tapped where it is now.
+    const covered = (el: Element) => {
+      const box = el.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+      const top = document.elementFromPoint(x, y);
+      return top !== null && !el.contains(top) && !top.contains(el);
+    };
     const targets = Array.from(document.querySelectorAll(selector))
-      .filter(visible)
+      .filter((el) => visible(el) && !covered(el))
       .map((el) => ({ el, box: el.getBoundingClientRect() }));
     const faults: { rule: string; impact: string; target: string; summary: string }[] = [];
     for (const { el, box } of targets) {

@@ -25,6 +25,7 @@ import { controlProps, hiddenFromReaders } from './a11y';
 import { openSheet, useSheet } from './BottomSheet';
 import { Icon, type IconName } from './Icon';
 import { VirtualRows } from './VirtualRows';
+import { FieldIcon } from './Icon';
 
 /** A button whose action waits on the server: disabled and relabelled while busy. */
 export function BusyButton({
@@ -282,7 +283,7 @@ function ChoiceSearch<V extends string | number>({
         value={query}
         onChangeText={setQuery}
         autoFocus
-        left={<TextInput.Icon icon="magnify" />}
+        left={<FieldIcon name="magnify" />}
         testID={testID ? `${testID}-search` : undefined}
         style={styles.search}
       />

@@ -5,6 +5,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
+import { TextInput } from 'react-native-paper';
 
 import { hiddenFromReaders } from './a11y';
 
@@ -77,3 +78,11 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
 
 /** The settings that the app's PaperProvider takes. */
 export const paperSettings = { icon: (props: PaperIconProps) => <PaperIcon {...props} /> };
+
+/**
+ * A text field's leading icon, which only decorates: Paper draws every adornment as a button,
+ * so this one is switched off (not a tab stop) and hidden from screen readers.
+ */
+export function FieldIcon({ name }: { name: IconName }) {
+  return <TextInput.Icon icon={name} disabled {...hiddenFromReaders} />;
+}

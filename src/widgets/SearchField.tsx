@@ -4,6 +4,7 @@
 
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
+import { FieldIcon } from './Icon';
 
 export function SearchField({
   value,
@@ -37,7 +38,7 @@ export function SearchField({
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
-        left={<TextInput.Icon icon="magnify" />}
+        left={<FieldIcon name="magnify" />}
         right={
           onClear !== undefined && value !== '' ? (
             <TextInput.Icon

@@ -186,7 +186,7 @@ export function WebListTile({
   color,
   onTap,
   trailing,
-  accessibilityLabel,
+  action,
   testID,
 }: {
   icon: IconName;
@@ -198,9 +198,12 @@ export function WebListTile({
   color: Hex;
   onTap?: () => void;
   trailing?: ReactNode;
-  accessibilityLabel?: string;
+  /** What a tap does ("open", "copy the link"), read after what the row shows. */
+  action?: string;
   testID?: string;
 }) {
+  // The row is read as it reads on screen, then what a tap does.
+  const name = [title, subtitle, badge, action].filter((t) => t !== undefined && t !== '').join(', ');
   const content = (
     <>
       <View style={[styles.tileIcon, { backgroundColor: withAlpha(color, 22) }]}>
@@ -221,7 +224,7 @@ export function WebListTile({
       android_ripple={{ color: layers.ripple }}
       style={[styles.tileMain, trailing === undefined && styles.tile]}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={name}
       testID={trailing === undefined ? testID : undefined}
     >
       {content}

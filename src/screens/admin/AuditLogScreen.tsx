@@ -232,7 +232,6 @@ function AuditRow({ entry, index, onOpen }: { entry: Rec; index: number; onOpen:
       android_ripple={{ color: layers.ripple }}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={`${title}${row.table !== '' ? `, ${row.table}` : ''}`}
       accessibilityHint="Opens the entry's detail"
       testID={`audit-row-${index}`}
     >

@@ -25,7 +25,7 @@ import {
   meetingNoticeBody,
   meetingOutcome,
 } from './adminRules';
-import { Icon } from '../../widgets/Icon';
+import { FieldIcon, Icon } from '../../widgets/Icon';
 
 /** The class list; a failed load leaves it empty, without a word. */
 async function loadClasses() {
@@ -102,7 +102,7 @@ export function ComposeMeetingScreen() {
           label="Meeting Title *"
           value={title}
           onChangeText={setTitle}
-          left={<TextInput.Icon icon="format-title" />}
+          left={<FieldIcon name="format-title" />}
           testID="meeting-title"
         />
         <FormField

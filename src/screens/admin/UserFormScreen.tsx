@@ -24,6 +24,7 @@ import {
   userFormTitle,
   type UserFormValues,
 } from './adminRules';
+import { FieldIcon } from '../../widgets/Icon';
 
 type TextKey = Exclude<keyof UserFormValues, 'role'>;
 
@@ -77,7 +78,7 @@ export function UserFormScreen({
       label={label}
       value={values[key]}
       onChangeText={set(key)}
-      left={<TextInput.Icon icon={icon} />}
+      left={<FieldIcon name={icon} />}
       testID={`user-${key}`}
       {...extra}
     />

@@ -20,6 +20,7 @@ import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { SchoolLogo } from '../../widgets/SchoolLogo';
 import { signIn } from './signIn';
 import { CheckItem } from '../../widgets/CheckBox';
+import { FieldIcon } from '../../widgets/Icon';
 
 interface FieldErrors {
   login?: string;
@@ -102,7 +103,7 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               autoCorrect={false}
               returnKeyType="next"
               onSubmitEditing={() => passwordRef.current?.focus()}
-              left={<TextInput.Icon icon="badge-account-horizontal-outline" />}
+              left={<FieldIcon name="badge-account-horizontal-outline" />}
               error={!!fieldErrors.login}
               testID="login-field"
             />
@@ -122,7 +123,7 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               autoCorrect={false}
               returnKeyType="done"
               onSubmitEditing={() => void submit()}
-              left={<TextInput.Icon icon="lock-outline" />}
+              left={<FieldIcon name="lock-outline" />}
               right={
                 <TextInput.Icon
                   icon={hidden ? 'eye-outline' : 'eye-off-outline'}

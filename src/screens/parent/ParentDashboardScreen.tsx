@@ -31,7 +31,7 @@ import {
 } from './parentRules';
 import { FigureTile, payloadOf, PortalBody, portalRefresh } from './PortalParts';
 import { Icon } from '../../widgets/Icon';
-import { controlProps } from '../../widgets/a11y';
+import { controlProps, hiddenFromReaders } from '../../widgets/a11y';
 
 async function loadDashboard(): Promise<Rec> {
   return payloadOf(portalObject(await ApiService.getParentDashboard()));
@@ -82,11 +82,11 @@ function ChildCard({ child, index }: { child: Rec; index: number }) {
         onPress={() => setOpen((o) => !o)}
         android_ripple={{ color: layers.ripple }}
         {...controlProps('button', { expanded: open })}
-        accessibilityLabel={`${name || 'Child'}, ${open ? 'hide' : 'show'} details`}
+        accessibilityLabel={`${name || 'Child'}, ${childLine(child)}`}
         style={styles.cardHead}
         testID={`child-toggle-${index}`}
       >
-        <View style={styles.avatar}>
+        <View style={styles.avatar} {...hiddenFromReaders}>
           <Text style={styles.avatarText}>{avatarLetter(child)}</Text>
         </View>
         <View style={styles.cardTexts}>

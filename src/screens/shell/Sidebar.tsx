@@ -287,6 +287,7 @@ function SidebarFooter(props: SidebarProps) {
         onPress={onLogout}
         textColor={colors.onBrand}
         style={styles.logout}
+        contentStyle={styles.logoutContent}
         accessibilityLabel="Logout"
       >
         Logout
@@ -401,6 +402,7 @@ const styles = StyleSheet.create({
   footerName: { color: colors.onBrand, fontWeight: '700' },
   footerRole: { color: MUTED, fontSize: 12 },
   logout: { borderColor: sidebar.logoutBorder },
+  logoutContent: { minHeight: 48 },
   avatar: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: colors.onBrand, fontWeight: '800' },
   bell: { padding: 11, marginHorizontal: 4 },

@@ -63,7 +63,7 @@ function Week({
               key={label}
               onPress={() => onDay(i)}
               style={[styles.chip, on && styles.chipOn]}
-              accessibilityLabel={DAY_NAMES[i]}
+              accessibilityLabel={`${label}, ${DAY_NAMES[i]}`}
               {...controlProps('tab', { selected: on })}
               testID={`day-chip-${i}`}
             >
