@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { SegmentedButtons, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import type { Rec } from '../../lib/read';

@@ -3,7 +3,6 @@
 
 import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { defaultAccountPassword } from '../../config';
 import { useAction } from '../../hooks/useAction';

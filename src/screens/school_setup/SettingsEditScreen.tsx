@@ -5,7 +5,6 @@
 
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
 import { useAction } from '../../hooks/useAction';
