@@ -280,6 +280,7 @@ function ChoiceSearch<V extends string | number>({
       <TextInput
         mode="outlined"
         label="Search"
+        accessibilityLabel="Search"
         value={query}
         onChangeText={setQuery}
         autoFocus

@@ -203,6 +203,8 @@ export function ListScaffold<T>({
         contentContainerStyle={[styles.content, { paddingBottom: 20 + room }, contentStyle]}
         keyboardShouldPersistTaps="handled"
         overScrollMode="never"
+        // Reached and scrolled with the keyboard, whatever the rows hold.
+        focusable
         refreshControl={control}
         testID={testID}
       />

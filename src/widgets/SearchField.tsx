@@ -31,6 +31,8 @@ export function SearchField({
       <TextInput
         mode="outlined"
         label={label}
+        // Paper draws the label but does not name the text box with it.
+        accessibilityLabel={label}
         placeholder={placeholder}
         value={value}
         onChangeText={onChangeText}

@@ -126,6 +126,7 @@ export function DashboardScreen() {
           paddingBottom: 28 + room,
         }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        focusable
         testID="dashboard-list"
       >
         {error !== null && <ErrorBanner text={error} testID="dashboard-error" />}

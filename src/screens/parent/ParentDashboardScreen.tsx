@@ -78,27 +78,26 @@ function ChildCard({ child, index }: { child: Rec; index: number }) {
   };
   return (
     <View style={styles.card} testID={`child-card-${index}`}>
-      <Pressable
-        onPress={() => setOpen((o) => !o)}
-        android_ripple={{ color: layers.ripple }}
-        {...controlProps('button', { expanded: open })}
-        accessibilityLabel={`${name || 'Child'}, ${childLine(child)}`}
-        style={styles.cardHead}
-        testID={`child-toggle-${index}`}
-      >
+      {/* The initial stands beside the toggle, so the toggle reads as its own texts. */}
+      <View style={styles.cardHead}>
         <View style={styles.avatar} {...hiddenFromReaders}>
           <Text style={styles.avatarText}>{avatarLetter(child)}</Text>
         </View>
-        <View style={styles.cardTexts}>
-          <Text style={styles.childName}>{name}</Text>
-          <Text style={styles.childLine}>{childLine(child)}</Text>
-        </View>
-        <Icon
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={24}
-          color={colors.faint}
-        />
-      </Pressable>
+        <Pressable
+          onPress={() => setOpen((o) => !o)}
+          android_ripple={{ color: layers.ripple }}
+          {...controlProps('button', { expanded: open })}
+          accessibilityLabel={`${name || 'Child'}, ${childLine(child)}`}
+          style={styles.cardToggle}
+          testID={`child-toggle-${index}`}
+        >
+          <View style={styles.cardTexts}>
+            <Text style={styles.childName}>{name}</Text>
+            <Text style={styles.childLine}>{childLine(child)}</Text>
+          </View>
+          <Icon name={open ? 'chevron-up' : 'chevron-down'} size={24} color={colors.faint} />
+        </Pressable>
+      </View>
       {open && (
         <View style={styles.cardBody}>
           <View style={styles.figures}>
@@ -211,7 +210,16 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     overflow: 'hidden',
   },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, minHeight: 72 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingLeft: 16 },
+  cardToggle: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 16,
+    paddingRight: 16,
+    minHeight: 72,
+  },
   avatar: {
     width: 44,
     height: 44,

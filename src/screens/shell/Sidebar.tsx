@@ -215,11 +215,7 @@ export function SidebarButton({
       ]}
     >
       {selected && <View style={styles.accent} />}
-      <Icon
-        name={icon}
-        size={compact ? 19 : 22}
-        color={selected ? colors.onBrand : MUTED}
-      />
+      <Icon name={icon} size={compact ? 19 : 22} color={selected ? colors.onBrand : MUTED} />
       {!collapsed && (
         <Text
           numberOfLines={1}
@@ -263,24 +259,25 @@ function SidebarFooter(props: SidebarProps) {
   }
   return (
     <View style={styles.footer}>
-      <Pressable
-        style={styles.footerUser}
-        onPress={() => onNavigate(profileItem(), inDrawer)}
-        accessibilityRole="button"
-        // What it shows first, then where it leads.
-        accessibilityLabel={`${name}, ${role}, Profile`}
-        testID="footer-profile"
-      >
+      <View style={styles.footerUser}>
+        {/* Beside the entry, not in it: the entry reads as the name and role it shows. */}
         <Avatar text={initials(name)} size={38} />
-        <View style={styles.footerTexts}>
+        <Pressable
+          style={styles.footerTexts}
+          onPress={() => onNavigate(profileItem(), inDrawer)}
+          accessibilityRole="button"
+          // What it shows first, then where it leads.
+          accessibilityLabel={`${name}, ${role}, Profile`}
+          testID="footer-profile"
+        >
           <Text style={styles.footerName} numberOfLines={1}>
             {name}
           </Text>
           <Text style={styles.footerRole} numberOfLines={1}>
             {role}
           </Text>
-        </View>
-      </Pressable>
+        </Pressable>
+      </View>
       <Button
         mode="outlined"
         icon="logout"
@@ -397,8 +394,8 @@ const styles = StyleSheet.create({
   selectedLabel: { color: colors.onBrand, fontWeight: '700' },
   footer: { borderTopWidth: 1, borderTopColor: LINE, padding: 14, gap: 10 },
   footerCollapsed: { alignItems: 'center', paddingHorizontal: 4 },
-  footerUser: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 48 },
-  footerTexts: { flex: 1 },
+  footerUser: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  footerTexts: { flex: 1, minHeight: 48, justifyContent: 'center' },
   footerName: { color: colors.onBrand, fontWeight: '700' },
   footerRole: { color: MUTED, fontSize: 12 },
   logout: { borderColor: sidebar.logoutBorder },
