@@ -90,7 +90,7 @@ export function RecordTable<T>({
       {rows.length === 0 ? (
         <EmptyWidget message={empty} />
       ) : (
-        {/* A keyboard reaches the table to scroll it sideways. */}
+        // A keyboard reaches the table to scroll it sideways.
         <ScrollView horizontal showsHorizontalScrollIndicator focusable>
           <View style={{ width }}>
             <View style={[styles.row, styles.head]} accessibilityRole="header">
