@@ -198,12 +198,10 @@ export function WebListTile({
   color: Hex;
   onTap?: () => void;
   trailing?: ReactNode;
-  /** What a tap does ("open", "copy the link"), read after what the row shows. */
+  /** What a tap does ("Opens the class"), read after what the row shows. */
   action?: string;
   testID?: string;
 }) {
-  // The row is read as it reads on screen, then what a tap does.
-  const name = [title, subtitle, badge, action].filter((t) => t !== undefined && t !== '').join(', ');
   const content = (
     <>
       <View style={[styles.tileIcon, { backgroundColor: withAlpha(color, 22) }]}>
@@ -224,7 +222,8 @@ export function WebListTile({
       android_ripple={{ color: layers.ripple }}
       style={[styles.tileMain, trailing === undefined && styles.tile]}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      // Read as it shows (its texts make its name), then what a tap does.
+      accessibilityHint={action}
       testID={trailing === undefined ? testID : undefined}
     >
       {content}

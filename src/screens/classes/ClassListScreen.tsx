@@ -157,7 +157,7 @@ function ClassTile({
       title={name}
       subtitle={classSubtitle(item)}
       onTap={onOpen}
-      action="open"
+      action="Opens the class"
       testID={`class-row-${text(item['id'])}`}
       trailing={
         <RowMenu

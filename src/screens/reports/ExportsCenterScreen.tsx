@@ -81,7 +81,7 @@ export function ExportsCenterScreen() {
       badge="Copy link"
       color={colors.brand}
       onTap={links.busy || (t.needsExam && examId === null) ? undefined : () => copy(t)}
-      action="copy the link"
+      action="Copies the link"
       testID={`export-${t.kind}`}
     />
   );
