@@ -3,7 +3,7 @@
 // shell's navigation table, per role, so a new entry is checked without touching these files.
 import { readFileSync } from 'node:fs';
 
-import type { Page , Browser } from 'playwright-core';
+import type { Page, Browser } from 'playwright-core';
 
 import {
   profileItem,
@@ -133,6 +133,21 @@ export async function smallTargets(page: Page): Promise<Fault[]> {
     const targets = Array.from(document.querySelectorAll(selector))
       .filter((el) => visible(el) && !covered(el))
       .map((el) => ({ el, box: el.getBoundingClientRect() }));
+    // A button floating over a scrolling page (the phone's "Menu" button) meets each row as it
+    // scrolls past; the page leaves room under it, so no row has to stay there.
+    const floating = (el: Element, over: Element) => {
+      for (
+        let at: Element | null = el, up = 0;
+        at !== null && up < 4;
+        at = at.parentElement, up++
+      ) {
+        const position = getComputedStyle(at).position;
+        if ((position === 'fixed' || position === 'absolute') && !at.contains(over)) {
+          return at.closest('[data-testid="shell-body"]') === null;
+        }
+      }
+      return false;
+    };
     const faults: { rule: string; impact: string; target: string; summary: string }[] = [];
     for (const { el, box } of targets) {
       if (box.width >= min - 0.5 && box.height >= min - 0.5) continue;
@@ -148,6 +163,7 @@ export async function smallTargets(page: Page): Promise<Fault[]> {
       const crowding = targets.find(
         (other) =>
           other.el !== el &&
+          !floating(other.el, el) &&
           !other.el.contains(el) &&
           !el.contains(other.el) &&
           other.box.left < square.right - 0.5 &&

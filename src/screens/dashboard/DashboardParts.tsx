@@ -135,6 +135,8 @@ export function DashboardTabs() {
       showsHorizontalScrollIndicator={false}
       style={styles.tabs}
       contentContainerStyle={styles.tabsRow}
+      // A keyboard reaches the strip to scroll it sideways on a phone.
+      focusable
       testID="dashboard-tabs"
     >
       {TABS.map(([icon, label], i) =>

@@ -87,7 +87,6 @@ function ChildCard({ child, index }: { child: Rec; index: number }) {
           onPress={() => setOpen((o) => !o)}
           android_ripple={{ color: layers.ripple }}
           {...controlProps('button', { expanded: open })}
-          accessibilityLabel={`${name || 'Child'}, ${childLine(child)}`}
           style={styles.cardToggle}
           testID={`child-toggle-${index}`}
         >

@@ -266,8 +266,8 @@ function SidebarFooter(props: SidebarProps) {
           style={styles.footerTexts}
           onPress={() => onNavigate(profileItem(), inDrawer)}
           accessibilityRole="button"
-          // What it shows first, then where it leads.
-          accessibilityLabel={`${name}, ${role}, Profile`}
+          // Read as it shows (the name and role), then where it leads.
+          accessibilityHint="Opens your profile"
           testID="footer-profile"
         >
           <Text style={styles.footerName} numberOfLines={1}>
