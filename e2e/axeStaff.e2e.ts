@@ -32,4 +32,3 @@ test.each(roles.flatMap((role) => sizes.map(([name, size]) => [role, name, size]
   },
   180_000,
 );
-
