@@ -41,9 +41,13 @@ test('filters by "Created", loads more, opens an entry and copies it', async () 
 
   // The first entry: its detail, then its summary on the clipboard.
   const first = page.getByTestId('audit-row-0');
-  // The row reads "<user> CREATED, <table>" to TalkBack.
-  const label = (await first.getAttribute('aria-label')) ?? '';
-  const user = label.split(' CREATED')[0];
+  // The row's title reads "<user> CREATED".
+  const title =
+    (await first
+      .getByText(/ CREATED$/)
+      .first()
+      .textContent()) ?? '';
+  const user = title.split(' CREATED')[0];
   await first.click();
   await page.getByText('Audit Log Detail').waitFor();
   await page.getByText(`by ${user}`).waitFor();

@@ -35,7 +35,7 @@ test('adds a class with streams and opens it', async () => {
   await form.waitFor({ state: 'detached' });
   await page.getByText('Code G7 | CBC | 3 streams | 0 students').waitFor();
 
-  await page.getByLabel('Open Grade 7').click();
+  await page.getByRole('button', { name: /^Grade 7\b/ }).click();
   const detail = page.getByTestId('class-detail');
   await detail.waitFor();
   for (const stream of ['Amani', 'Baraka', 'Imani']) {
@@ -54,7 +54,7 @@ test('adds a class with streams and opens it', async () => {
 });
 
 test("opens a class, its learners and a learner's profile", async () => {
-  await page.getByLabel('Open Form 4').click();
+  await page.getByRole('button', { name: /^Form 4\b/ }).click();
   const detail = page.getByTestId('class-detail');
   await detail.waitFor();
   await page.getByTestId('hero-students').getByText('72', { exact: true }).waitFor();

@@ -42,7 +42,7 @@ test("a notice on the teacher's dashboard opens the marksheet of the teacher's s
   await page.getByText('Scores: Term 3 End-Term Exam 2026').waitFor();
   const sheet = page.getByTestId('score-entry');
   await sheet.getByTestId('marksheet-row-0').waitFor();
-  expect(await sheet.locator('input').first().inputValue()).toBe('Agriculture');
+  expect(await sheet.getByRole('combobox').first().textContent()).toContain('Agriculture');
   await sheet.getByText('All classes', { exact: true }).waitFor();
   await sheet.getByText('Scores accepted: 1 to 99 only.').waitFor();
   // The dashboard said 7 learner entries were pending.

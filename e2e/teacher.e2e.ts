@@ -30,7 +30,7 @@ test("opens a notice's marksheet from the notifications page", async () => {
   // The marksheet opens on the teacher's subject of that exam.
   const sheet = page.getByTestId('score-entry');
   await sheet.getByTestId('marksheet-row-0').waitFor();
-  expect(await sheet.locator('input').first().inputValue()).toBe('Agriculture');
+  expect(await sheet.getByRole('combobox').first().textContent()).toContain('Agriculture');
 });
 
 test("the Notifications entry lists the teacher's class meetings and open exams", async () => {

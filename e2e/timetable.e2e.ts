@@ -56,7 +56,7 @@ test('creates a timetable for a class without one', async () => {
   await page.getByTestId('create-timetable-button').click();
   const dialog = page.getByTestId('create-timetable');
   await dialog.waitFor();
-  expect(await page.getByTestId('create-stream').locator('input').inputValue()).toBe('Amani');
+  expect(await page.getByTestId('create-stream').textContent()).toContain('Amani');
   await page.getByTestId('create-name').fill('Grade 9 Amani Term timetable');
   await page.getByTestId('dialog-confirm').click();
   await dialog.waitFor({ state: 'detached' });

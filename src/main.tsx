@@ -17,6 +17,7 @@ import { appTheme } from './theme/theme';
 import { colors } from './theme/tokens';
 import { SheetHost } from './widgets/BottomSheet';
 import { ConfirmHost } from './widgets/ConfirmHost';
+import { paperSettings } from './widgets/Icon';
 import { MessageBarHost } from './widgets/MessageBar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -34,7 +35,7 @@ const navigationTheme: Theme = {
 export function VemoraApp() {
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
         <NavigationContainer
           ref={navigationRef}
           theme={navigationTheme}

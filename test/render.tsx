@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appTheme } from '../src/theme/theme';
 import { SheetHost } from '../src/widgets/BottomSheet';
 import { ConfirmHost } from '../src/widgets/ConfirmHost';
+import { paperSettings } from '../src/widgets/Icon';
 import { MessageBarHost } from '../src/widgets/MessageBar';
 
 const metrics = {
@@ -17,7 +18,7 @@ const metrics = {
 function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={appTheme}>
+      <PaperProvider theme={appTheme} settings={paperSettings}>
         {children}
         <SheetHost />
         <ConfirmHost />

@@ -7,7 +7,6 @@
 // or by `useSheet().close(result)` from its content. While its content declares a request
 // running (`useSheet(busy)`), none of these but `close` closes it.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   KeyboardAvoidingView,
@@ -23,6 +22,7 @@ import { IconButton, Portal, Text } from 'react-native-paper';
 
 import { useBackClose } from '../hooks/useBackClose';
 import { colors, layers } from '../theme/tokens';
+import { Icon } from './Icon';
 
 /**
  * How tall a sheet opens: as tall as its content (at most the screen), a share of the
@@ -226,7 +226,7 @@ function SheetFrame({ sheet, onClose }: { sheet: Sheet; onClose: (result?: unkno
                 </Text>
                 <IconButton
                   icon={({ color, size }) => (
-                    <MaterialCommunityIcons name="close" color={color} size={size} />
+                    <Icon name="close" color={color} size={size} />
                   )}
                   onPress={dismiss}
                   disabled={busy}

@@ -1,11 +1,11 @@
 // The one failure banner: a strip above content that stays usable (the last figures, a
 // console's tabs), with the failure's text and, where the page offers one, a "Retry".
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { alert } from '../theme/tokens';
+import { Icon } from './Icon';
 
 export function ErrorBanner({
   text,
@@ -18,7 +18,7 @@ export function ErrorBanner({
 }) {
   return (
     <View style={styles.banner} testID={testID} accessibilityRole="alert">
-      <MaterialCommunityIcons name="alert-circle" size={22} color={alert.ink} />
+      <Icon name="alert-circle" size={22} color={alert.ink} />
       <Text style={styles.text}>{text}</Text>
       {onRetry !== undefined && (
         <Button

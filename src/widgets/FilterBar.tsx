@@ -4,6 +4,7 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
+import { FieldIcon } from './Icon';
 
 export function FilterBar({
   search,
@@ -30,7 +31,7 @@ export function FilterBar({
           accessibilityLabel={placeholder.replace(/\.+$/, '')}
           value={search}
           onChangeText={onSearch}
-          left={<TextInput.Icon icon="magnify" />}
+          left={<FieldIcon name="magnify" />}
           autoCapitalize="none"
           autoCorrect={false}
           testID={testID}

@@ -31,7 +31,7 @@ it('a drop-down opens at once, and again after a choice', async () => {
   await act(async () => {});
   fireEvent.press(screen.getByTestId('class-option-2'));
   expect(onChange).toHaveBeenLastCalledWith(2);
-  expect(screen.getByDisplayValue('Form 4')).toBeTruthy();
+  expect(shown('class')).toBe('Form 4');
   fireEvent.press(screen.getByTestId('class'));
   await act(async () => {});
   fireEvent.press(screen.getByTestId('class-option-1'));
@@ -125,7 +125,7 @@ describe('date field', () => {
   it('opens a date outside the range on the nearest offered month and offers only the range', async () => {
     const onChange = jest.fn();
     renderScreen(<Dated initial="1975-06-15" onChange={onChange} />);
-    expect(screen.getByDisplayValue('1975-06-15')).toBeTruthy();
+    expect(shown('dob')).toBe('1975-06-15');
     fireEvent.press(screen.getByTestId('dob'));
     await act(async () => {});
     expect(screen.getByText('January 1980')).toBeTruthy();
@@ -165,7 +165,7 @@ describe('date-time field', () => {
   it("picks a day, then a time, on the value's date and clock", async () => {
     const onPick = jest.fn();
     pickOn(onPick);
-    expect(screen.getByDisplayValue('Mar 6, 2026 8:05 AM')).toBeTruthy();
+    expect(shown('start')).toBe('Mar 6, 2026 8:05 AM');
     fireEvent.press(screen.getByTestId('start'));
     await act(async () => {});
     expect(screen.getByText('March 2026')).toBeTruthy();
@@ -241,7 +241,7 @@ describe('searching drop-down', () => {
     fireEvent.press(screen.getByTestId('student-option-1250'));
     await act(async () => {});
     expect(onChange).toHaveBeenCalledWith(1250);
-    expect(screen.getByDisplayValue('Zawadi Chebet Rotich (KSS/2023/0251)')).toBeTruthy();
+    expect(shown('student')).toBe('Zawadi Chebet Rotich (KSS/2023/0251)');
     expect(screen.queryByTestId('student-sheet')).toBeNull();
   });
 
@@ -254,12 +254,4 @@ describe('searching drop-down', () => {
   });
 });
 
-it("a drop-down opens from its arrow too (on the web a narrow field's arrow takes the click)", async () => {
-  const onChange = jest.fn();
-  renderScreen(<Harness onChange={onChange} />);
-  fireEvent.press(screen.getByTestId('right-icon-adornment'));
-  await act(async () => {});
-  fireEvent.press(screen.getByTestId('class-option-2'));
-  await act(async () => {});
-  expect(onChange).toHaveBeenCalledWith(2);
-});
+

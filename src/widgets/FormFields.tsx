@@ -1,7 +1,6 @@
 // Form parts shared by the screens: the busy button, text fields with their message, a table
 // of text fields, drop-down lists, date fields, a switch row and a help line.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Children, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
@@ -22,7 +21,9 @@ import { useBackClose } from '../hooks/useBackClose';
 import { ymd } from '../lib/format';
 import type { Choice } from '../lib/read';
 import { colors, type Hex } from '../theme/tokens';
+import { controlProps, hiddenFromReaders } from './a11y';
 import { openSheet, useSheet } from './BottomSheet';
+import { FieldIcon, Icon, type IconName } from './Icon';
 import { VirtualRows } from './VirtualRows';
 
 /** A button whose action waits on the server: disabled and relabelled while busy. */
@@ -71,20 +72,31 @@ export function BusyButton({
   );
 }
 
-/** A read-only outlined field that opens a picker (a menu, a calendar or a sheet) when tapped. */
+/** The name a field is read by: its label, then the message under it when there is one. */
+export function fieldName(label: string, error?: string): string {
+  return error ? `${label}, ${error}` : label;
+}
+
+/**
+ * A read-only outlined field that opens a picker (a menu, a calendar or a sheet) when tapped.
+ * It is one control, a drop-down ("combobox") named by its label: the value inside is drawn as
+ * text, not a text box, so no control sits inside it, and the icon is part of the drawing.
+ */
 function PickerAnchor({
   label,
   value,
   icon,
   error,
+  expanded,
   disabled,
   onPress,
   testID,
 }: {
   label: string;
   value: string;
-  icon: string;
-  error: boolean;
+  icon: IconName;
+  error?: string;
+  expanded: boolean;
   disabled?: boolean;
   onPress: () => void;
   testID?: string;
@@ -92,31 +104,29 @@ function PickerAnchor({
   return (
     <Pressable
       onPress={() => !disabled && onPress()}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      {...controlProps('combobox', { expanded, disabled: !!disabled })}
+      accessibilityLabel={fieldName(label, error)}
+      accessibilityValue={{ text: value }}
       testID={testID}
     >
-      <View pointerEvents="none">
+      <View pointerEvents="none" {...hiddenFromReaders}>
         <TextInput
           mode="outlined"
           label={label}
           value={value}
           editable={false}
-          error={error}
+          error={!!error}
           disabled={disabled}
-          right={
-            // On the web the icon's own button takes the clicks that land on it, through the
-            // wrapper that lets none through: it opens the picker too. The field is the one
-            // control that screen readers and the keyboard reach.
-            <TextInput.Icon
-              icon={icon}
-              onPress={disabled ? undefined : onPress}
-              forceTextInputFocus={false}
-              accessible={false}
-              importantForAccessibility="no"
-            />
-          }
+          render={({ style }) => (
+            <Text style={[style, styles.pickerText]} numberOfLines={1}>
+              {value}
+            </Text>
+          )}
         />
+        {/* Drawn over the field rather than as its adornment, which is a button of its own. */}
+        <View style={styles.pickerIcon}>
+          <Icon name={icon} size={24} color={disabled ? colors.disabled : colors.muted} />
+        </View>
       </View>
     </Pressable>
   );
@@ -175,7 +185,8 @@ export function SelectField<V extends string | number>({
       label={label}
       value={shown}
       icon="menu-down"
-      error={!!error}
+      error={error}
+      expanded={open}
       disabled={disabled}
       onPress={() => setOpen(true)}
       testID={testID}
@@ -202,11 +213,7 @@ export function SelectField<V extends string | number>({
       ) : (
         anchor
       )}
-      {!!error && (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      )}
+      <FieldError error={error} />
     </View>
   );
 }
@@ -242,16 +249,13 @@ export function SearchSelectField<V extends string | number>({
         label={label}
         value={shown}
         icon="magnify"
-        error={!!error}
+        error={error}
+        expanded={false}
         disabled={disabled}
         onPress={() => void open()}
         testID={testID}
       />
-      {!!error && (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      )}
+      <FieldError error={error} />
     </View>
   );
 }
@@ -275,10 +279,11 @@ function ChoiceSearch<V extends string | number>({
       <TextInput
         mode="outlined"
         label="Search"
+        accessibilityLabel="Search"
         value={query}
         onChangeText={setQuery}
         autoFocus
-        left={<TextInput.Icon icon="magnify" />}
+        left={<FieldIcon name="magnify" />}
         testID={testID ? `${testID}-search` : undefined}
         style={styles.search}
       />
@@ -313,12 +318,15 @@ export function FormField({
 }: Omit<ComponentProps<typeof TextInput>, 'error'> & { error?: string }) {
   return (
     <View style={styles.field}>
-      <TextInput mode="outlined" {...props} error={!!error} />
-      {!!error && (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      )}
+      <TextInput
+        mode="outlined"
+        accessibilityLabel={
+          typeof props.label === 'string' ? fieldName(props.label, error) : undefined
+        }
+        {...props}
+        error={!!error}
+      />
+      <FieldError error={error} />
     </View>
   );
 }
@@ -381,6 +389,19 @@ export function FieldRow({ children }: { children: ReactNode }) {
         <View style={styles.fieldRowItem}>{child}</View>
       ))}
     </View>
+  );
+}
+
+/**
+ * The message under a field, announced when it appears (the field's own name carries it
+ * too, for a reader that comes back to the field).
+ */
+export function FieldError({ error }: { error?: string }) {
+  if (!error) return null;
+  return (
+    <HelperText type="error" visible accessibilityLiveRegion="polite">
+      {error}
+    </HelperText>
   );
 }
 
@@ -481,15 +502,12 @@ export function DateField({
         label={label}
         value={value.slice(0, 10)}
         icon="calendar"
-        error={!!error}
+        error={error}
+        expanded={open}
         onPress={() => setOpen(true)}
         testID={testID}
       />
-      {!!error && (
-        <HelperText type="error" visible>
-          {error}
-        </HelperText>
-      )}
+      <FieldError error={error} />
       <CalendarDialog
         visible={open}
         title={label}
@@ -683,7 +701,7 @@ export function CalendarDialog({
                   <Text style={styles.monthTitle}>
                     {MONTHS[month.getMonth()]} {year}
                   </Text>
-                  <MaterialCommunityIcons name="menu-down" size={20} color={colors.muted} />
+                  <Icon name="menu-down" size={20} color={colors.muted} />
                 </Pressable>
                 <IconButton
                   icon="chevron-right"
@@ -878,7 +896,7 @@ export function DateTimeField({
         label={label}
         value={text}
         icon="calendar-clock"
-        error={false}
+        expanded={step !== 'closed'}
         disabled={disabled}
         onPress={() => setStep('date')}
         testID={testID}
@@ -912,6 +930,14 @@ export function DateTimeField({
 }
 
 const styles = StyleSheet.create({
+  pickerText: { paddingRight: 40 },
+  pickerIcon: {
+    position: 'absolute',
+    right: 12,
+    top: 6,
+    bottom: 0,
+    justifyContent: 'center',
+  },
   field: { marginBottom: 12 },
   fieldRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
   fieldRowItem: { flexGrow: 1, flexBasis: 140 },

@@ -2,7 +2,6 @@
 // with an icon badge, the title and subtitle, the actions at its end, and below them whatever
 // the screen adds (figures as HeroStat tiles, pickers, a second row of actions).
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -10,6 +9,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { colors, gradientOf, layers, type GradientName, type Hex } from '../theme/tokens';
 import type { IconName } from './appWidgets';
+import { Icon } from './Icon';
 
 export function Hero({
   overline,
@@ -47,7 +47,7 @@ export function Hero({
         <View style={styles.titleGroup}>
           {icon !== undefined && (
             <View style={styles.badge}>
-              <MaterialCommunityIcons
+              <Icon
                 name={icon}
                 size={24}
                 color={gradient === 'brand' ? colors.brand : stops[0]}
@@ -128,7 +128,7 @@ export function HeroButton({
   return (
     <Button
       mode="outlined"
-      icon={({ color }) => <MaterialCommunityIcons name={icon} size={17} color={color} />}
+      icon={({ color }) => <Icon name={icon} size={17} color={color} />}
       onPress={onPress}
       disabled={disabled || busy}
       loading={busy}

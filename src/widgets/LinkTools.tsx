@@ -5,7 +5,6 @@
 // disabled and a progress bar shows. With `foldOnCompact` the panel starts folded on a
 // phone-sized page: one row with its title that opens it, so that the page's rows come first.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, ProgressBar, Text } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { Button, ProgressBar, Text } from 'react-native-paper';
 import { useLinkCopier, type LinkCopier, type LinkCopy } from '../hooks/links';
 import { colors } from '../theme/tokens';
 import { SectionHeader, WebPanel, type IconName } from './appWidgets';
+import { Icon } from './Icon';
 
 export interface LinkTool {
   label: string;
@@ -65,13 +65,9 @@ export function LinkToolsPanel({
           style={[styles.foldRow, !folded && styles.foldRowOpen]}
           testID={testID ? `${testID}-fold` : 'tools-fold'}
         >
-          <MaterialCommunityIcons name="tools" size={20} color={colors.brand} />
+          <Icon name="tools" size={20} color={colors.brand} />
           <Text style={styles.foldTitle}>{title}</Text>
-          <MaterialCommunityIcons
-            name={folded ? 'chevron-down' : 'chevron-up'}
-            size={24}
-            color={colors.muted}
-          />
+          <Icon name={folded ? 'chevron-down' : 'chevron-up'} size={24} color={colors.muted} />
         </Pressable>
       ) : (
         <SectionHeader title={title} subtitle={subtitle} />
@@ -82,9 +78,7 @@ export function LinkToolsPanel({
             <Button
               key={tool.testID}
               mode="outlined"
-              icon={({ color }) => (
-                <MaterialCommunityIcons name={tool.icon} size={18} color={color} />
-              )}
+              icon={({ color }) => <Icon name={tool.icon} size={18} color={color} />}
               onPress={() => press(tool)}
               disabled={busy || tool.busy === true}
               loading={tool.busy === true}

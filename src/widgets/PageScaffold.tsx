@@ -104,6 +104,9 @@ export function PageScaffold<T>(props: PageScaffoldProps<T>) {
         overScrollMode="never"
         keyboardShouldPersistTaps="handled"
         refreshControl={props.load || onRefresh ? control : undefined}
+        // A keyboard reaches the page and scrolls it with the arrow keys, even a page of
+        // text alone.
+        focusable
         testID={testID}
       >
         {header}
@@ -200,6 +203,8 @@ export function ListScaffold<T>({
         contentContainerStyle={[styles.content, { paddingBottom: 20 + room }, contentStyle]}
         keyboardShouldPersistTaps="handled"
         overScrollMode="never"
+        // Reached and scrolled with the keyboard, whatever the rows hold.
+        focusable
         refreshControl={control}
         testID={testID}
       />

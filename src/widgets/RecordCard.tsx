@@ -1,7 +1,6 @@
 // A card with one record's row: a leading icon in the accent's tint, the title, an optional
 // subtitle and the trailing items (a figure, row actions).
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { Text } from 'react-native-paper';
 import { cardStyle } from '../theme/theme';
 import { colors, withAlpha, type Hex } from '../theme/tokens';
 import type { IconName } from './appWidgets';
+import { Icon } from './Icon';
 
 export function RecordCard({
   icon,
@@ -29,7 +29,7 @@ export function RecordCard({
   return (
     <View style={styles.card} testID={testID}>
       <View style={[styles.icon, { backgroundColor: withAlpha(color, 28) }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={color} />
+        <Icon name={icon} size={22} color={color} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.title}>{title}</Text>

@@ -90,7 +90,8 @@ export function RecordTable<T>({
       {rows.length === 0 ? (
         <EmptyWidget message={empty} />
       ) : (
-        <ScrollView horizontal showsHorizontalScrollIndicator>
+        // A keyboard reaches the table to scroll it sideways.
+        <ScrollView horizontal showsHorizontalScrollIndicator focusable>
           <View style={{ width }}>
             <View style={[styles.row, styles.head]} accessibilityRole="header">
               {cells((c) => (

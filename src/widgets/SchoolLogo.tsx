@@ -1,10 +1,10 @@
 // The school's logo, or the school icon when the logo cannot be loaded.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Image } from 'react-native';
 
 import { logoSource } from '../brandAssets';
+import { Icon, type IconName } from './Icon';
 
 export function SchoolLogo({
   size,
@@ -13,16 +13,16 @@ export function SchoolLogo({
 }: {
   size: number;
   iconColor: string;
-  fallbackIcon?: keyof typeof MaterialCommunityIcons.glyphMap;
+  fallbackIcon?: IconName;
 }) {
   const [failed, setFailed] = useState(false);
   if (logoSource === null || failed) {
     return (
-      <MaterialCommunityIcons
+      <Icon
         name={fallbackIcon}
         size={size * 0.8}
         color={iconColor}
-        accessibilityLabel="School logo"
+        label="School logo"
       />
     );
   }

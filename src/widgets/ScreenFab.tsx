@@ -1,13 +1,13 @@
 // A screen's floating action button. It stands at the bottom right, above the compact
 // shell's "Menu" button (never over it); pages leave room for both (useBottomRoom).
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { useShellRoom } from '../hooks/useFloatingRoom';
 import { colors } from '../theme/tokens';
 import type { IconName } from './appWidgets';
+import { Icon } from './Icon';
 
 export interface ScreenAction {
   icon: IconName;
@@ -27,7 +27,7 @@ export function ScreenFab({ action }: { action: ScreenAction }) {
   return (
     <FAB
       icon={({ color, size }) => (
-        <MaterialCommunityIcons name={action.icon} color={color} size={size} />
+        <Icon name={action.icon} color={color} size={size} />
       )}
       label={action.extended ? action.label : undefined}
       accessibilityLabel={action.label}

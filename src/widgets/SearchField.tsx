@@ -4,6 +4,7 @@
 
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
+import { FieldIcon } from './Icon';
 
 export function SearchField({
   value,
@@ -30,6 +31,8 @@ export function SearchField({
       <TextInput
         mode="outlined"
         label={label}
+        // Paper draws the label but does not name the text box with it.
+        accessibilityLabel={label}
         placeholder={placeholder}
         value={value}
         onChangeText={onChangeText}
@@ -37,7 +40,7 @@ export function SearchField({
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
-        left={<TextInput.Icon icon="magnify" />}
+        left={<FieldIcon name="magnify" />}
         right={
           onClear !== undefined && value !== '' ? (
             <TextInput.Icon

@@ -139,6 +139,12 @@ export function Slider({
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       accessibilityValue={{ min, max, now: value, text: valueLabel(value) }}
+      // The web build reads the value from the aria-* twins only.
+      aria-disabled={disabled}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      aria-valuetext={valueLabel(value)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       testID={testID}

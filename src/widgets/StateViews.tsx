@@ -1,12 +1,12 @@
 // The three state views of a page: loading, the failure with "Retry", and the empty text.
 // They are part of the shared page components (appWidgets exports them too).
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors } from '../theme/tokens';
 import type { IconName } from './appWidgets';
+import { Icon } from './Icon';
 
 export function ErrorWidgetCustom({
   message,
@@ -19,7 +19,7 @@ export function ErrorWidgetCustom({
 }) {
   return (
     <View style={styles.centered} testID={testID}>
-      <MaterialCommunityIcons name="alert-circle-outline" size={48} color={colors.dangerSoft} />
+      <Icon name="alert-circle-outline" size={48} color={colors.dangerSoft} />
       <Text style={styles.centeredMessage}>{message}</Text>
       <Button mode="contained" icon="refresh" onPress={onRetry} style={styles.retry}>
         Retry
@@ -40,7 +40,7 @@ export function EmptyWidget({
 }) {
   return (
     <View style={styles.centered} testID="empty-view">
-      <MaterialCommunityIcons name={icon} size={64} color={colors.emptyIcon} />
+      <Icon name={icon} size={64} color={colors.emptyIcon} />
       {title !== undefined && <Text style={styles.centeredTitle}>{title}</Text>}
       <Text style={[styles.centeredMessage, title !== undefined && styles.underTitle]}>
         {message}

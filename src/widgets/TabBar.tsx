@@ -4,13 +4,14 @@
 // "Users (12)") while its key and test id stay. `raised` gives the band a shadow (a bar pinned over
 // content that scrolls beneath it).
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, type Hex } from '../theme/tokens';
 import type { IconName } from './appWidgets';
+import { Icon } from './Icon';
+import { controlProps } from './a11y';
 
 export function TabBar<T extends string>({
   tabs,
@@ -56,12 +57,11 @@ export function TabBar<T extends string>({
               onLayout={(e) => {
                 offsets.current[tab] = e.nativeEvent.layout.x;
               }}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: on }}
+              {...controlProps('tab', { selected: on })}
               style={[styles.tab, on && { borderBottomColor: color }]}
               testID={`${testIDPrefix}${tab}`}
             >
-              {icon !== undefined && <MaterialCommunityIcons name={icon} size={20} color={ink} />}
+              {icon !== undefined && <Icon name={icon} size={20} color={ink} />}
               <Text style={[styles.tabText, { color: ink }, on && styles.tabTextOn]}>
                 {labels?.[tab] ?? tab}
               </Text>

@@ -2,9 +2,11 @@
 // it can stand in VirtualRows: one learner or one subject of a sheet.
 
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '../theme/tokens';
+import { controlProps } from './a11y';
+import { CheckMark } from './CheckBox';
 import { VirtualRows } from './VirtualRows';
 
 export const TICK_ROW_HEIGHT = 56;
@@ -28,15 +30,12 @@ export function TickRow({
     <Pressable
       onPress={onToggle}
       disabled={disabled}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked, disabled }}
+      {...controlProps('checkbox', { checked, disabled })}
       accessibilityLabel={title}
       style={styles.row}
       testID={testID}
     >
-      <View pointerEvents="none">
-        <Checkbox.Android status={checked ? 'checked' : 'unchecked'} disabled={disabled} />
-      </View>
+      <CheckMark checked={checked} disabled={disabled} />
       <View style={styles.texts}>
         <Text style={[styles.title, disabled && styles.muted]} numberOfLines={1}>
           {title}

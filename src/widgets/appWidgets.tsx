@@ -2,7 +2,6 @@
 // alike. Every component is stateless: it shows what the screen hands it and runs the
 // screen's callbacks. Colours come from the theme's tokens.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -24,10 +23,11 @@ import {
   type PageScaffoldProps,
 } from './PageScaffold';
 import { Pill } from './Pill';
+import { Icon, type IconName } from './Icon';
 
 export { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from './StateViews';
 
-export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+export type { IconName };
 
 /** Omit over each member of a union. */
 type OmitEach<T, K extends PropertyKey> = T extends unknown ? Omit<T, K> : never;
@@ -121,7 +121,7 @@ export function WebPanel({
         <View style={styles.panelHead}>
           {icon !== undefined && (
             <View style={styles.panelIcon}>
-              <MaterialCommunityIcons name={icon} size={20} color={colors.brand} />
+              <Icon name={icon} size={20} color={colors.brand} />
             </View>
           )}
           <View style={styles.panelTexts}>
@@ -158,7 +158,7 @@ export function WebActionButton({
   return (
     <Button
       mode="contained"
-      icon={({ color }) => <MaterialCommunityIcons name={icon} size={17} color={color} />}
+      icon={({ color }) => <Icon name={icon} size={17} color={color} />}
       onPress={onPressed}
       disabled={!onPressed || busy}
       loading={busy}
@@ -186,7 +186,7 @@ export function WebListTile({
   color,
   onTap,
   trailing,
-  accessibilityLabel,
+  action,
   testID,
 }: {
   icon: IconName;
@@ -198,13 +198,14 @@ export function WebListTile({
   color: Hex;
   onTap?: () => void;
   trailing?: ReactNode;
-  accessibilityLabel?: string;
+  /** What a tap does ("Opens the class"), read after what the row shows. */
+  action?: string;
   testID?: string;
 }) {
   const content = (
     <>
       <View style={[styles.tileIcon, { backgroundColor: withAlpha(color, 22) }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={color} />
+        <Icon name={icon} size={22} color={color} />
       </View>
       <View style={styles.tileTexts}>
         <Text style={styles.tileTitle}>{title}</Text>
@@ -221,7 +222,8 @@ export function WebListTile({
       android_ripple={{ color: layers.ripple }}
       style={[styles.tileMain, trailing === undefined && styles.tile]}
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel}
+      // Read as it shows (its texts make its name), then what a tap does.
+      accessibilityHint={action}
       testID={trailing === undefined ? testID : undefined}
     >
       {content}
@@ -270,7 +272,7 @@ export function MetricCard({
         end={{ x: 1, y: 1 }}
         style={styles.metricIcon}
       >
-        <MaterialCommunityIcons name={icon} size={28} color={colors.onBrand} />
+        <Icon name={icon} size={28} color={colors.onBrand} />
       </LinearGradient>
       <View style={styles.metricTexts}>
         <Text style={styles.metricLabel} numberOfLines={2}>

@@ -2,7 +2,6 @@
 // server's unread count, marking one or all read, and the two compose pages. The shell shows
 // it in its body; the bell opens it as a page of its own, with the way back.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, IconButton, Text } from 'react-native-paper';
@@ -40,6 +39,7 @@ import {
 } from './adminRules';
 import { ComposeMeetingScreen } from './ComposeMeetingScreen';
 import { ComposeNotificationScreen } from './ComposeNotificationScreen';
+import { Icon } from '../../widgets/Icon';
 
 const KIND_ICONS: Record<NoticeKind, IconName> = {
   meeting: 'calendar-star',
@@ -258,7 +258,7 @@ function NoticeRow({
       testID={`notice-${index}`}
     >
       <View style={[styles.badge, { backgroundColor: withAlpha(colour, 25) }]}>
-        <MaterialCommunityIcons name={KIND_ICONS[kind]} size={20} color={colour} />
+        <Icon name={KIND_ICONS[kind]} size={20} color={colour} />
       </View>
       <View style={styles.texts}>
         <Text

@@ -2,7 +2,6 @@
 // and after, the fields that changed, and the client's user agent. The copy action puts the
 // entry's summary on the clipboard.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -25,6 +24,7 @@ import {
   auditValueRows,
   hasValues,
 } from './adminRules';
+import { Icon } from '../../widgets/Icon';
 
 export function AuditLogDetailScreen({ entry }: { entry: Rec }) {
   const room = useBottomRoom();
@@ -60,7 +60,7 @@ export function AuditLogDetailScreen({ entry }: { entry: Rec }) {
           style={[styles.header, { borderColor: withAlpha(look.color, 40) }]}
         >
           <View style={[styles.square, { backgroundColor: withAlpha(look.color, 30) }]}>
-            <MaterialCommunityIcons name={look.icon} size={24} color={look.color} />
+            <Icon name={look.icon} size={24} color={look.color} />
           </View>
           <View style={styles.headerTexts}>
             <Text style={[styles.headerTitle, { color: look.color }]} testID="audit-title">
@@ -101,11 +101,11 @@ export function AuditLogDetailScreen({ entry }: { entry: Rec }) {
                   <Text style={styles.changeKey}>{c.key}</Text>
                   <View style={styles.changeRow}>
                     <ValueBox text={c.old} ink={palette.oldInk} ground={palette.oldGround} />
-                    <MaterialCommunityIcons
+                    <Icon
                       name="arrow-right"
                       size={18}
                       color={colors.faint}
-                      accessibilityLabel="changed to"
+                      label="changed to"
                     />
                     <ValueBox text={c.new} ink={palette.newInk} ground={palette.newGround} />
                   </View>

@@ -2,7 +2,6 @@
 // with "Load More". A search, the action chips (which load at once) and the advanced filters
 // (module and dates, which load on "Apply Filters") narrow it; an entry opens its detail.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
@@ -32,6 +31,7 @@ import {
   type AuditQuery,
 } from './adminRules';
 import { AuditLogDetailScreen } from './AuditLogDetailScreen';
+import { Icon } from '../../widgets/Icon';
 
 const FIRST_DAY = '2020-01-01';
 const ALL_MODULES = '';
@@ -86,7 +86,7 @@ export function AuditLogScreen() {
       {filtersShown && (
         <View style={styles.filters} testID="audit-filters">
           <View style={styles.filtersHead}>
-            <MaterialCommunityIcons name="tune" size={20} color={palette.label} />
+            <Icon name="tune" size={20} color={palette.label} />
             <Text style={styles.filtersTitle}>Advanced Filters</Text>
             <Button onPress={clearAll} testID="audit-clear">
               Clear All
@@ -216,7 +216,7 @@ export function AuditLogScreen() {
 function MetaChip({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.metaChip}>
-      <MaterialCommunityIcons name={icon} size={11} color={colors.muted} />
+      <Icon name={icon} size={11} color={colors.muted} />
       <Text style={styles.metaText}>{text}</Text>
     </View>
   );
@@ -232,12 +232,11 @@ function AuditRow({ entry, index, onOpen }: { entry: Rec; index: number; onOpen:
       android_ripple={{ color: layers.ripple }}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={`${title}${row.table !== '' ? `, ${row.table}` : ''}`}
       accessibilityHint="Opens the entry's detail"
       testID={`audit-row-${index}`}
     >
       <View style={[styles.square, { backgroundColor: withAlpha(look.color, 20) }]}>
-        <MaterialCommunityIcons name={look.icon} size={20} color={look.color} />
+        <Icon name={look.icon} size={20} color={look.color} />
       </View>
       <View style={styles.rowTexts}>
         <Text style={[styles.rowTitle, { color: look.color }]}>{title}</Text>
@@ -251,14 +250,14 @@ function AuditRow({ entry, index, onOpen }: { entry: Rec; index: number; onOpen:
             <Text style={styles.when}>{relativeTime(row.date)}</Text>
             {row.ip !== '' && (
               <>
-                <MaterialCommunityIcons name="earth" size={12} color={colors.faint} />
+                <Icon name="earth" size={12} color={colors.faint} />
                 <Text style={styles.when}>{row.ip}</Text>
               </>
             )}
           </View>
         )}
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.faint} />
+      <Icon name="chevron-right" size={22} color={colors.faint} />
     </Pressable>
   );
 }

@@ -2,10 +2,9 @@
 // then the server is asked to notify the class's parents and class teacher. The page closes
 // with true once the meeting is recorded, whatever became of the notice.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ProgressBar, Text, TextInput } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
@@ -27,6 +26,7 @@ import {
   meetingNoticeBody,
   meetingOutcome,
 } from './adminRules';
+import { FieldIcon, Icon } from '../../widgets/Icon';
 
 async function loadClasses() {
   return meetingClassOptions(await ApiService.getClasses());
@@ -104,7 +104,7 @@ export function ComposeMeetingScreen() {
           label="Meeting Title *"
           value={title}
           onChangeText={setTitle}
-          left={<TextInput.Icon icon="format-title" />}
+          left={<FieldIcon name="format-title" />}
           testID="meeting-title"
         />
         <FormField
@@ -122,15 +122,15 @@ export function ComposeMeetingScreen() {
           accessibilityLabel={`Meeting Date, ${dayMonthYear(date)}`}
           testID="meeting-date"
         >
-          <MaterialCommunityIcons name="calendar" size={24} color={palette.meeting} />
+          <Icon name="calendar" size={24} color={palette.meeting} />
           <View style={styles.dateTexts}>
             <Text style={styles.dateLabel}>Meeting Date</Text>
             <Text style={styles.dateValue}>{dayMonthYear(date)}</Text>
           </View>
-          <MaterialCommunityIcons name="calendar-edit" size={22} color={colors.muted} />
+          <Icon name="calendar-edit" size={22} color={colors.muted} />
         </Pressable>
         <View style={styles.info}>
-          <MaterialCommunityIcons name="information-outline" size={20} color={palette.infoInk} />
+          <Icon name="information-outline" size={20} color={palette.infoInk} />
           <Text style={styles.infoText}>
             Parents and the class teacher will be automatically notified when you post this meeting.
           </Text>

@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { SegmentedButtons, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import type { Rec } from '../../lib/read';
@@ -14,6 +14,7 @@ import { FormField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import { PushedPage, PushedPageAction } from '../../widgets/PushedPage';
 import { NOTICE_TYPES, noticeBody } from './adminRules';
+import { FieldIcon } from '../../widgets/Icon';
 
 export function ComposeNotificationScreen() {
   const page = usePage();
@@ -57,7 +58,7 @@ export function ComposeNotificationScreen() {
           label="Subject *"
           value={subject}
           onChangeText={setSubject}
-          left={<TextInput.Icon icon="format-title" />}
+          left={<FieldIcon name="format-title" />}
           testID="compose-subject"
         />
         <FormField

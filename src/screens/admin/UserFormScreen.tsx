@@ -3,7 +3,6 @@
 
 import { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { defaultAccountPassword } from '../../config';
 import { useAction } from '../../hooks/useAction';
@@ -24,6 +23,7 @@ import {
   userFormTitle,
   type UserFormValues,
 } from './adminRules';
+import { FieldIcon } from '../../widgets/Icon';
 
 type TextKey = Exclude<keyof UserFormValues, 'role'>;
 
@@ -77,7 +77,7 @@ export function UserFormScreen({
       label={label}
       value={values[key]}
       onChangeText={set(key)}
-      left={<TextInput.Icon icon={icon} />}
+      left={<FieldIcon name={icon} />}
       testID={`user-${key}`}
       {...extra}
     />

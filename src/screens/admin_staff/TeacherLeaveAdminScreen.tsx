@@ -1,7 +1,6 @@
 // Leave approval: every staff member's leave requests, each with its status and the menu that
 // sets it; the list loads again after every choice.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Menu, Text } from 'react-native-paper';
@@ -15,6 +14,7 @@ import { ModulePage, WebPanel } from '../../widgets/appWidgets';
 import { LoadView } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
 import { leaveAdminRow, STATUS_CHOICES } from './adminStaffRules';
+import { Icon } from '../../widgets/Icon';
 
 export function TeacherLeaveAdminScreen() {
   const load = useLoad(async () => replyList(await ApiService.getTeacherLeaves()), []);
@@ -77,7 +77,7 @@ function LeaveRow({
   );
   return (
     <View style={styles.row} testID={testID}>
-      <MaterialCommunityIcons name="beach" size={24} color={accents.teal} />
+      <Icon name="beach" size={24} color={accents.teal} />
       <View style={styles.texts}>
         <Text style={styles.title}>{row.title}</Text>
         <Text style={styles.line}>{row.line}</Text>

@@ -33,6 +33,7 @@ import {
   rowId,
   type AlumniKind,
 } from './alumniRules';
+import { IconAction } from '../../widgets/IconAction';
 
 const TABS = ['Alumni', 'Donations', 'Reunions'] as const;
 type AlumniTab = (typeof TABS)[number];
@@ -90,12 +91,11 @@ export function AlumniListScreen() {
   );
 
   const deleteButton = (kind: AlumniKind, rec: Rec, i: number) => (
-    <IconButton
+    <IconAction
       icon="delete"
-      iconColor={colors.dangerFill}
-      size={20}
+      color={colors.dangerFill}
       onPress={() => setDialog({ type: 'delete', kind, id: rowId(rec) })}
-      accessibilityLabel={`Delete ${kind.toLowerCase()}`}
+      label={`Delete ${kind.toLowerCase()} ${personName(rec)}`}
       testID={`${kind.toLowerCase()}-delete-${i}`}
     />
   );
@@ -115,11 +115,10 @@ export function AlumniListScreen() {
           testID={`alumni-row-${i}`}
         >
           <Text style={styles.small}>{text(rec['graduation_year'])}</Text>
-          <IconButton
+          <IconAction
             icon="pencil"
-            size={20}
             onPress={() => setDialog({ type: 'edit', record: { ...rec } })}
-            accessibilityLabel="Edit alumni"
+            label={`Edit alumni ${personName(rec)}`}
             testID={`alumni-edit-${i}`}
           />
           {deleteButton('Alumni', rec, i)}

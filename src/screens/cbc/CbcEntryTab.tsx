@@ -3,7 +3,6 @@
 // score, a level, an observation and an evidence link. A save sends one assessment per
 // learner changed since the workspace opened, one after another.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -24,6 +23,7 @@ import {
   type LearnerFields,
 } from './cbcRules';
 import type { CbcWorkspace } from './useCbcWorkspace';
+import { Icon } from '../../widgets/Icon';
 
 const TYPE_CHOICES = ASSESSMENT_TYPES.map((t) => ({ value: t, label: t }));
 const LEVEL_CHOICES = LEVELS.map((l) => ({ value: l, label: l }));
@@ -31,7 +31,7 @@ const LEVEL_CHOICES = LEVELS.map((l) => ({ value: l, label: l }));
 function Prompt() {
   return (
     <View style={styles.prompt} testID="entry-prompt">
-      <MaterialCommunityIcons name="gesture-tap" size={64} color={colors.emptyIcon} />
+      <Icon name="gesture-tap" size={64} color={colors.emptyIcon} />
       <Text style={styles.promptTitle}>Select a class and learning area</Text>
       <Text style={styles.promptText}>
         Go to the Assessments tab to choose filters and click &quot;Open Assessment Workspace&quot;.

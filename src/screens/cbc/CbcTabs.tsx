@@ -1,6 +1,5 @@
 // The "Strands" and "Assessments" tabs of the competency-based assessment page.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -13,6 +12,8 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { LevelBadge } from './CbcParts';
 import { exactChoices, hasOutcome, recentRow, strandSubtitle, substrandsUnder } from './cbcRules';
 import type { CbcWorkspace } from './useCbcWorkspace';
+import { Icon } from '../../widgets/Icon';
+import { controlProps } from '../../widgets/a11y';
 
 /** How many of the recorded assessments the register lists. */
 const RECENT = 20;
@@ -34,8 +35,7 @@ function StrandCard({
     <View style={styles.strand}>
       <Pressable
         onPress={() => setOpen((o) => !o)}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        {...controlProps('button', { expanded: open })}
         style={styles.strandHead}
         testID={`strand-${index}`}
       >
@@ -43,7 +43,7 @@ function StrandCard({
           <Text style={styles.strandTitle}>{title}</Text>
           <Text style={styles.strandSubtitle}>{strandSubtitle(strand, subjects, subs.length)}</Text>
         </View>
-        <MaterialCommunityIcons
+        <Icon
           name={open ? 'chevron-up' : 'chevron-down'}
           size={24}
           color={colors.muted}
@@ -61,11 +61,11 @@ function StrandCard({
                   {typeof sub['name'] === 'string' ? sub['name'] : ''}
                 </Text>
                 {hasOutcome(sub) && (
-                  <MaterialCommunityIcons
+                  <Icon
                     name="lightbulb-on-outline"
                     size={18}
                     color={cbc.outcome}
-                    accessibilityLabel="Has a learning outcome"
+                    label="Has a learning outcome"
                     testID={`outcome-${index}-${i}`}
                   />
                 )}

@@ -2,7 +2,6 @@
 // learner, for the exam that the server names for the class, with each learner's report
 // links to copy.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -36,6 +35,7 @@ import {
   teacherClasses,
   type CommentFields,
 } from './classTeacherRules';
+import { Icon } from '../../widgets/Icon';
 
 /** The comments last loaded, with the class they belong to and the fields as sent. */
 interface Loaded {
@@ -182,7 +182,7 @@ export function ClassTeacherCommentsScreen() {
                   testID="comments-class"
                 />
                 <View style={styles.exam}>
-                  <MaterialCommunityIcons name="clipboard-text" size={20} color={colors.brand} />
+                  <Icon name="clipboard-text" size={20} color={colors.brand} />
                   <Text style={styles.examLine} testID="comments-exam">
                     {examLine(loaded?.comments['exam'])}
                   </Text>

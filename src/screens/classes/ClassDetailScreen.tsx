@@ -1,6 +1,5 @@
 // One class: its figures, streams, subjects and learners, with edit and delete.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Chip, Text } from 'react-native-paper';
@@ -30,6 +29,7 @@ import {
   streamsOf,
   vacancies,
 } from './classRules';
+import { Icon } from '../../widgets/Icon';
 
 interface ClassDetail {
   klass: Rec;
@@ -224,7 +224,7 @@ function LearnerRow({ learner, onOpen }: { learner: Rec; onOpen: () => void }) {
         </Text>
         <Text style={styles.rowSubtitle}>{learnerSubtitle(learner)}</Text>
       </View>
-      <MaterialCommunityIcons name="chevron-right" size={22} color={colors.faint} />
+      <Icon name="chevron-right" size={22} color={colors.faint} />
     </Pressable>
   );
 }

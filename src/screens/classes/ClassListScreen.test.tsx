@@ -116,7 +116,7 @@ describe('the list', () => {
 
   it('opens a class from the row and from the menu, and reloads when its page closes', async () => {
     await show();
-    fireEvent.press(screen.getByLabelText('Open Form 4'));
+    fireEvent.press(screen.getByText('Form 4'));
     await act(async () => {});
     expect(openPage).toHaveBeenCalledTimes(1);
     const page = openPage.mock.calls[0][0];

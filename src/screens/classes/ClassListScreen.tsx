@@ -19,6 +19,7 @@ import { RowMenu } from '../../widgets/RowMenu';
 import { ClassDetailScreen } from './ClassDetailScreen';
 import { ClassFormDialog } from './ClassFormDialog';
 import { classSubtitle, classTotals, deleteQuestion, filterClasses } from './classRules';
+import { FieldIcon } from '../../widgets/Icon';
 
 export function ClassListScreen() {
   const [query, setQuery] = useState('');
@@ -110,7 +111,7 @@ export function ClassListScreen() {
           placeholder="Search class, code or curriculum"
           value={query}
           onChangeText={setQuery}
-          left={<TextInput.Icon icon="magnify" />}
+          left={<FieldIcon name="magnify" />}
           style={styles.search}
           testID="class-search"
         />
@@ -160,7 +161,7 @@ function ClassTile({
       title={name}
       subtitle={classSubtitle(item)}
       onTap={onOpen}
-      accessibilityLabel={`Open ${name}`}
+      action="Opens the class"
       testID={`class-row-${text(item['id'])}`}
       trailing={
         <RowMenu

@@ -1,7 +1,6 @@
 // The parts of the dashboard that both views share or that the school overview shows: the
 // hero card, the tab strip, the tile grid, the reports panel and the recent panel.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -28,6 +27,7 @@ import {
   type InfoRowSpec,
   type TileSpec,
 } from './dashboardRules';
+import { Icon } from '../../widgets/Icon';
 
 export const SCHOOL_NAME = 'KALVO SECONDARY SCHOOL';
 const HERO_GRADIENT = gradients.dashboard;
@@ -36,7 +36,7 @@ const TILE_GAP = 16;
 function HeroIcon({ icon }: { icon: IconName }) {
   return (
     <View style={styles.heroIcon}>
-      <MaterialCommunityIcons name={icon} size={20} color={colors.onBrand} />
+      <Icon name={icon} size={20} color={colors.onBrand} />
     </View>
   );
 }
@@ -68,7 +68,7 @@ function HeroPill({
 function HeroSchool() {
   return (
     <View style={styles.heroSchool}>
-      <MaterialCommunityIcons name="school" size={18} color={colors.onBrand} />
+      <Icon name="school" size={18} color={colors.onBrand} />
       <Text style={styles.heroSchoolText} numberOfLines={1} ellipsizeMode="tail">
         {SCHOOL_NAME}
       </Text>
@@ -86,7 +86,7 @@ function HeroCalendar() {
           Add meetings, clinics, holidays and parent events
         </Text>
       </View>
-      <MaterialCommunityIcons name="arrow-right" size={20} color={colors.onBrand} />
+      <Icon name="arrow-right" size={20} color={colors.onBrand} />
     </View>
   );
 }
@@ -135,6 +135,8 @@ export function DashboardTabs() {
       showsHorizontalScrollIndicator={false}
       style={styles.tabs}
       contentContainerStyle={styles.tabsRow}
+      // A keyboard reaches the strip to scroll it sideways on a phone.
+      focusable
       testID="dashboard-tabs"
     >
       {TABS.map(([icon, label], i) =>
@@ -146,12 +148,12 @@ export function DashboardTabs() {
             end={{ x: 1, y: 0 }}
             style={styles.tab}
           >
-            <MaterialCommunityIcons name={icon} size={18} color={colors.onBrand} />
+            <Icon name={icon} size={18} color={colors.onBrand} />
             <Text style={styles.tabTextOn}>{label}</Text>
           </LinearGradient>
         ) : (
           <View key={label} style={[styles.tab, styles.tabOff]}>
-            <MaterialCommunityIcons name={icon} size={18} color={colors.ink} />
+            <Icon name={icon} size={18} color={colors.ink} />
             <Text style={styles.tabText}>{label}</Text>
           </View>
         ),
@@ -192,10 +194,10 @@ function ExportAction({ icon, label, color }: { icon: IconName; label: string; c
   return (
     <View style={styles.exportRow}>
       <View style={[styles.exportIcon, { backgroundColor: withAlpha(color, 28) }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={color} />
+        <Icon name={icon} size={22} color={color} />
       </View>
       <Text style={styles.exportLabel}>{label}</Text>
-      <MaterialCommunityIcons name="arrow-right" size={20} color={colors.faint} />
+      <Icon name="arrow-right" size={20} color={colors.faint} />
     </View>
   );
 }
@@ -218,7 +220,7 @@ function InfoRow({ icon, row }: { icon: IconName; row: InfoRowSpec }) {
   return (
     <View style={styles.infoRow}>
       <View style={styles.infoIcon}>
-        <MaterialCommunityIcons name={icon} size={20} color={accents.purple} />
+        <Icon name={icon} size={20} color={accents.purple} />
       </View>
       <View style={styles.infoTexts}>
         <Text style={styles.infoTitle} numberOfLines={1}>

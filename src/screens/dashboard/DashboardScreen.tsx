@@ -153,6 +153,7 @@ export function DashboardScreen() {
           paddingBottom: 28 + room,
         }}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+        focusable
         testID="dashboard-list"
       >
         {error !== null && reply === null ? (

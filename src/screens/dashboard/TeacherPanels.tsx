@@ -1,7 +1,6 @@
 // The teacher's view of the dashboard: pending marks-entry notices and the classes in which
 // the teacher enters marks for a subject. Each card with an exam opens the marksheet.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -10,6 +9,7 @@ import type { Rec } from '../../lib/read';
 import { accents, colors, dashboard as tint } from '../../theme/tokens';
 import { SectionHeader, WebPanel, type IconName } from '../../widgets/appWidgets';
 import { classEntryView, noticeView } from './dashboardRules';
+import { Icon } from '../../widgets/Icon';
 
 const RED = tint.overdue;
 const AMBER = tint.due;
@@ -20,7 +20,7 @@ type OpenExam = (exam: Rec) => void;
 function EmptyRow({ icon, title, text }: { icon: IconName; title: string; text: string }) {
   return (
     <View style={styles.emptyRow}>
-      <MaterialCommunityIcons name={icon} size={26} color={tint.done} />
+      <Icon name={icon} size={26} color={tint.done} />
       <View style={styles.flex}>
         <Text style={styles.emptyTitle}>{title}</Text>
         <Text style={styles.muted}>{text}</Text>
@@ -107,7 +107,7 @@ function NoticeCard({ item, index, onOpen }: CardProps) {
           { backgroundColor: v.overdue ? tint.overdueSoft : tint.dueSoft },
         ]}
       >
-        <MaterialCommunityIcons
+        <Icon
           name={v.overdue ? 'alert' : 'clock-outline'}
           size={22}
           color={color}
@@ -118,7 +118,7 @@ function NoticeCard({ item, index, onOpen }: CardProps) {
         <Text style={styles.muted}>{v.detail}</Text>
         <Text style={[styles.pending, { color }]}>{v.pending}</Text>
       </View>
-      {v.exam !== null && <MaterialCommunityIcons name="chevron-right" size={22} color={color} />}
+      {v.exam !== null && <Icon name="chevron-right" size={22} color={color} />}
     </ExamCard>
   );
 }

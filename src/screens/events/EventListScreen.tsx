@@ -1,7 +1,6 @@
 // The school calendar: a week's, month's or year's events around a reference day, grouped by
 // day, with the add and edit dialogs, a reminder SMS to the event's parents and the delete.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -43,6 +42,8 @@ import {
   monthYear,
   periodRange,
 } from './eventsRules';
+import { Icon } from '../../widgets/Icon';
+import { controlProps } from '../../widgets/a11y';
 
 /** From this width inside the filters panel its fields stand in one row. */
 const FILTERS_ROW_MIN = 680;
@@ -167,8 +168,7 @@ export function EventListScreen() {
                   key={p.value}
                   onPress={() => choosePeriod(p.value)}
                   style={[styles.period, on ? styles.periodOn : styles.periodOff]}
-                  accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
+                  {...controlProps('tab', { selected: on })}
                   testID={`period-${p.value}`}
                 >
                   <Text style={on ? styles.periodTextOn : styles.periodText}>{p.label}</Text>
@@ -189,7 +189,7 @@ export function EventListScreen() {
         <WebPanel padding={18} style={styles.panel} testID="events-panel">
           {events.length === 0 ? (
             <View style={styles.empty}>
-              <MaterialCommunityIcons name="calendar-blank" size={48} color={colors.emptyIcon} />
+              <Icon name="calendar-blank" size={48} color={colors.emptyIcon} />
               <Text style={styles.emptyTitle}>No events for this filter.</Text>
               <Text style={styles.emptyText}>Add an event or change your filters.</Text>
             </View>
@@ -305,7 +305,7 @@ function Filters({
 function MetaChip({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.meta}>
-      <MaterialCommunityIcons name={icon} size={14} color={colors.muted} />
+      <Icon name={icon} size={14} color={colors.muted} />
       <Text style={styles.metaText}>{text}</Text>
     </View>
   );
@@ -330,7 +330,7 @@ function CardButton({
     <Button
       mode="outlined"
       compact
-      icon={({ size }) => <MaterialCommunityIcons name={icon} size={size} color={color} />}
+      icon={({ size }) => <Icon name={icon} size={size} color={color} />}
       textColor={color}
       onPress={onPress}
       disabled={disabled}

@@ -1,7 +1,6 @@
 // The school's exam categories: added, switched between active and paused, and deleted.
 // Every failure reads "Could not save category: <message>".
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, IconButton, ProgressBar, Text } from 'react-native-paper';
@@ -24,6 +23,7 @@ import {
   newCategoryBody,
   switchCategoryBody,
 } from './examsRules';
+import { Icon } from '../../widgets/Icon';
 
 export function ExamCategoriesSheet() {
   const [name, setName] = useState('');
@@ -106,11 +106,11 @@ export function ExamCategoriesSheet() {
         const label = categoryName(c);
         return (
           <View key={i} style={styles.row} testID={`category-row-${i}`}>
-            <MaterialCommunityIcons
+            <Icon
               name={active ? 'check-circle' : 'pause-circle'}
               size={26}
               color={active ? accents.green : colors.faint}
-              accessibilityLabel={active ? 'Active' : 'Paused'}
+              label={active ? 'Active' : 'Paused'}
             />
             <View style={styles.texts}>
               <Text style={styles.title}>{label}</Text>
@@ -119,7 +119,7 @@ export function ExamCategoriesSheet() {
             <IconButton
               style={styles.iconButton}
               icon={({ color, size }) => (
-                <MaterialCommunityIcons name="sync" color={color} size={size} />
+                <Icon name="sync" color={color} size={size} />
               )}
               onPress={() => void change.run(c)}
               disabled={busy}
@@ -129,7 +129,7 @@ export function ExamCategoriesSheet() {
             <IconButton
               style={styles.iconButton}
               icon={({ color, size }) => (
-                <MaterialCommunityIcons name="delete-outline" color={color} size={size} />
+                <Icon name="delete-outline" color={color} size={size} />
               )}
               iconColor={colors.danger}
               onPress={() => void askDelete(c)}

@@ -2,7 +2,6 @@
 // and its status. The page loads nothing when it opens: it shows the record it was given and
 // takes the exam from the replies of a status or deadline change.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -40,6 +39,7 @@ import {
 import { PaperEditorSheet } from './PaperEditorSheet';
 import { PaperRatiosSheet } from './PaperRatiosSheet';
 import { ScoreEntryScreen } from './ScoreEntryScreen';
+import { Icon } from '../../widgets/Icon';
 
 const STATUS_ICONS: Record<string, IconName> = {
   open: 'lock-open-variant-outline',
@@ -171,7 +171,7 @@ export function ExamDetailScreen({ exam: given }: { exam: Rec }) {
                 key={c.value}
                 mode="outlined"
                 icon={({ color }) => (
-                  <MaterialCommunityIcons name={STATUS_ICONS[c.value]} size={18} color={color} />
+                  <Icon name={STATUS_ICONS[c.value]} size={18} color={color} />
                 )}
                 onPress={() => changeStatus(c.value)}
                 disabled={status.busy}
@@ -226,7 +226,7 @@ function PageButton({
   return (
     <Button
       mode="outlined"
-      icon={({ color }) => <MaterialCommunityIcons name={icon} size={18} color={color} />}
+      icon={({ color }) => <Icon name={icon} size={18} color={color} />}
       onPress={onPress}
       style={[styles.pageButton, wide && styles.half]}
       contentStyle={styles.buttonContent}

@@ -80,7 +80,6 @@ function ExamCard({ exam, index }: { exam: Rec; index: number }) {
       android_ripple={{ color: layers.ripple }}
       style={styles.card}
       accessibilityRole="button"
-      accessibilityLabel={`${name || 'Exam'}, ${text(exam['status'], 'no status')}`}
       testID={`exam-row-${index}`}
     >
       <View style={[styles.badge, { backgroundColor: tone }]} testID={`exam-badge-${index}`}>

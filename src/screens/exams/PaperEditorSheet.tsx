@@ -2,7 +2,6 @@
 // whole list saved at once. A number field that does not read as its number stops the save
 // with a message under it.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
@@ -22,6 +21,7 @@ import {
   type PaperErrors,
   type PaperField,
 } from './examsRules';
+import { Icon } from '../../widgets/Icon';
 
 type TextKey = PaperField | 'alias';
 
@@ -82,7 +82,7 @@ export function PaperEditorSheet({ examId, payload }: { examId: number; payload:
             <IconButton
               style={styles.iconButton}
               icon={({ color, size }) => (
-                <MaterialCommunityIcons name="delete-outline" color={color} size={size} />
+                <Icon name="delete-outline" color={color} size={size} />
               )}
               iconColor={colors.danger}
               onPress={() => setEntries((list) => list.filter((x) => x.key !== e.key))}
@@ -107,7 +107,7 @@ export function PaperEditorSheet({ examId, payload }: { examId: number; payload:
       ))}
       <Button
         mode="outlined"
-        icon={({ color }) => <MaterialCommunityIcons name="plus" size={18} color={color} />}
+        icon={({ color }) => <Icon name="plus" size={18} color={color} />}
         onPress={() => setEntries((list) => [...list, entry(newPaperDraft())])}
         disabled={save.busy}
         style={styles.add}

@@ -1,6 +1,5 @@
 // An exam's paper ratios, subject by subject, with the way to the editor.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -9,6 +8,7 @@ import { cardStyle } from '../../theme/theme';
 import { colors } from '../../theme/tokens';
 import { useSheet } from '../../widgets/BottomSheet';
 import { paperSubjects } from './examsRules';
+import { Icon } from '../../widgets/Icon';
 
 /** Closes with "edit" when the user asks for the editor. */
 export function PaperRatiosSheet({ payload }: { payload: Rec }) {
@@ -22,7 +22,7 @@ export function PaperRatiosSheet({ payload }: { payload: Rec }) {
         </Text>
         <Button
           mode="text"
-          icon={({ color }) => <MaterialCommunityIcons name="pencil" size={18} color={color} />}
+          icon={({ color }) => <Icon name="pencil" size={18} color={color} />}
           onPress={() => sheet.close('edit')}
           contentStyle={styles.edit}
           testID="paper-ratios-edit"

@@ -4,7 +4,6 @@
 // Marks are kept by learner id outside React's state, so a keystroke redraws one row and a
 // marksheet of several hundred learners stays smooth in its virtualised list.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
@@ -42,6 +41,7 @@ import {
   subjectOptions,
   subjectsAfterLoad,
 } from './examsRules';
+import { Icon } from '../../widgets/Icon';
 
 interface Marksheet {
   rows: Rec[];
@@ -235,7 +235,7 @@ function MarksheetHeader({
 function MarksheetChip({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.chip}>
-      <MaterialCommunityIcons name={icon} size={16} color={accents.blue} />
+      <Icon name={icon} size={16} color={accents.blue} />
       <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
         {text}
       </Text>

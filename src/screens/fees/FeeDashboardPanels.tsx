@@ -99,6 +99,7 @@ export function CollectionPanel({
         <TextInput
           mode="outlined"
           label="Student name, admission number or phone"
+          accessibilityLabel="Student name, admission number or phone"
           value={query}
           onChangeText={onQuery}
           onSubmitEditing={onSearch}

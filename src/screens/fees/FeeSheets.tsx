@@ -1,6 +1,5 @@
 // The fee dashboard's bottom sheets: a learner's actions and a payment's receipt.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -9,6 +8,8 @@ import { colors, layers } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
 import { useSheet } from '../../widgets/BottomSheet';
 import type { ReceiptView } from './feesRules';
+import { Icon } from '../../widgets/Icon';
+import { controlProps } from '../../widgets/a11y';
 
 export type StudentAction = 'payment' | 'statement' | 'assignment';
 
@@ -39,12 +40,11 @@ export function StudentActionsSheet({ name, hasId }: { name: string; hasId: bool
             onPress={() => sheet.close(action)}
             disabled={disabled}
             android_ripple={{ color: layers.ripple }}
-            accessibilityRole="button"
-            accessibilityState={{ disabled }}
+            {...controlProps('button', { disabled })}
             style={[styles.row, disabled && styles.disabled]}
             testID={`student-action-${action}`}
           >
-            <MaterialCommunityIcons name={icon} size={24} color={colors.brand} />
+            <Icon name={icon} size={24} color={colors.brand} />
             <Text style={styles.rowLabel}>{label}</Text>
           </Pressable>
         );

@@ -55,7 +55,6 @@ export function ScalesTab({ scales, reload }: { scales: readonly Rec[]; reload: 
               subtitle={card.subtitle}
               badge={card.badge}
               onTap={() => showItems(scale)}
-              accessibilityLabel={`${card.title}, ${card.subtitle}, ${card.badge} bands`}
               testID={`scale-${i}`}
             />
           </View>

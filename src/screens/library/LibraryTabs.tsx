@@ -1,7 +1,6 @@
 // The library page's tabs: Books (filters over a virtualised list), Borrowings (status chips,
 // loan cards with Return), Categories, and the Patrons and Fines rows as sent.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip, Text } from 'react-native-paper';
 
@@ -28,6 +27,7 @@ import {
   type BookFilters,
   type LoanTone,
 } from './libraryRules';
+import { Icon } from '../../widgets/Icon';
 
 interface TabProps {
   /** The page's reload (pull-to-refresh runs it). */
@@ -109,7 +109,7 @@ const LOAN_PILL: Record<LoanTone, { ink: Hex; ground: Hex }> = {
 function Meta({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.meta}>
-      <MaterialCommunityIcons name={icon} size={15} color={colors.muted} />
+      <Icon name={icon} size={15} color={colors.muted} />
       <Text style={styles.metaText}>{text}</Text>
     </View>
   );

@@ -9,7 +9,7 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, Checkbox, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useMounted } from '../../hooks/useMounted';
@@ -19,6 +19,8 @@ import { BrandGradient } from '../../widgets/BrandGradient';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { SchoolLogo } from '../../widgets/SchoolLogo';
 import { signIn } from './signIn';
+import { CheckItem } from '../../widgets/CheckBox';
+import { FieldIcon } from '../../widgets/Icon';
 
 interface FieldErrors {
   login?: string;
@@ -101,7 +103,7 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               autoCorrect={false}
               returnKeyType="next"
               onSubmitEditing={() => passwordRef.current?.focus()}
-              left={<TextInput.Icon icon="badge-account-horizontal-outline" />}
+              left={<FieldIcon name="badge-account-horizontal-outline" />}
               error={!!fieldErrors.login}
               testID="login-field"
             />
@@ -121,7 +123,7 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               autoCorrect={false}
               returnKeyType="done"
               onSubmitEditing={() => void submit()}
-              left={<TextInput.Icon icon="lock-outline" />}
+              left={<FieldIcon name="lock-outline" />}
               right={
                 <TextInput.Icon
                   icon={hidden ? 'eye-outline' : 'eye-off-outline'}
@@ -136,13 +138,10 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               {fieldErrors.password ?? ''}
             </HelperText>
 
-            <Checkbox.Item
+            <CheckItem
               label="Remember me"
-              status={remember ? 'checked' : 'unchecked'}
-              onPress={() => setRemember((r) => !r)}
-              position="leading"
-              mode="android"
-              color={colors.brand}
+              checked={remember}
+              onToggle={() => setRemember((r) => !r)}
               style={styles.remember}
               labelStyle={styles.rememberLabel}
             />

@@ -2,7 +2,6 @@
 // the server orders them. The page keeps its own title bar, inside the shell too; it only
 // reads.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,6 +14,7 @@ import { WebPanel } from '../../widgets/appWidgets';
 import { PushedPage } from '../../widgets/PushedPage';
 import { messageLines, portalList, type MessageLine } from './parentRules';
 import { payloadOf, PortalBody, portalRefresh } from './PortalParts';
+import { Icon } from '../../widgets/Icon';
 
 function MessageRow({ line, index }: { line: MessageLine; index: number }) {
   const ink = line.assessment ? portal.assessment : portal.message;
@@ -22,11 +22,11 @@ function MessageRow({ line, index }: { line: MessageLine; index: number }) {
   return (
     <View style={styles.row} testID={`parent-message-${index}`}>
       <View style={[styles.icon, { backgroundColor: ground }]}>
-        <MaterialCommunityIcons
+        <Icon
           name={line.assessment ? 'clipboard-text-outline' : 'message-text-outline'}
           size={20}
           color={ink}
-          accessibilityLabel={line.assessment ? 'Assessment update' : 'School message'}
+          label={line.assessment ? 'Assessment update' : 'School message'}
         />
       </View>
       <View style={styles.texts}>
@@ -50,7 +50,7 @@ export function ParentCommunicationScreen() {
           messages.length === 0 ? (
             <ScrollView contentContainerStyle={styles.scroll} refreshControl={portalRefresh(load)}>
               <WebPanel style={styles.none}>
-                <MaterialCommunityIcons
+                <Icon
                   name="message-text-outline"
                   size={48}
                   color={colors.faint}
@@ -68,6 +68,8 @@ export function ParentCommunicationScreen() {
               renderItem={({ item, index }) => <MessageRow line={item} index={index} />}
               contentContainerStyle={[styles.scroll, { paddingBottom: 20 + room }]}
               refreshControl={portalRefresh(load)}
+              // Reached and scrolled with the keyboard: the rows are text only.
+              focusable
               testID="parent-messages-list"
             />
           )

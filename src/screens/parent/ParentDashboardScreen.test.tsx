@@ -72,7 +72,7 @@ describe('the parent dashboard', () => {
 
   it('holds the pages of a child without a usable identifier', async () => {
     await show([{ student_name: '', student_id: 'ADM/1051' }]);
-    expect(screen.getByText('?')).toBeTruthy();
+    expect(screen.getByText('?', { includeHiddenElements: true })).toBeTruthy();
     await press('child-toggle-0');
     expect(screen.getByTestId('child-fees-0')).toBeDisabled();
     expect(screen.getByTestId('child-progress-0')).toBeDisabled();

@@ -2,7 +2,6 @@
 // figures and latest assessments, leading to the child's fees and progress and to the
 // messages. It only reads.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
@@ -31,6 +30,8 @@ import {
   recentAssessments,
 } from './parentRules';
 import { FigureTile, payloadOf, PortalBody, portalRefresh } from './PortalParts';
+import { Icon } from '../../widgets/Icon';
+import { controlProps, hiddenFromReaders } from '../../widgets/a11y';
 
 async function loadDashboard(): Promise<Rec> {
   return payloadOf(portalObject(await ApiService.getParentDashboard()));
@@ -77,28 +78,25 @@ function ChildCard({ child, index }: { child: Rec; index: number }) {
   };
   return (
     <View style={styles.card} testID={`child-card-${index}`}>
-      <Pressable
-        onPress={() => setOpen((o) => !o)}
-        android_ripple={{ color: layers.ripple }}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        accessibilityLabel={`${name || 'Child'}, ${open ? 'hide' : 'show'} details`}
-        style={styles.cardHead}
-        testID={`child-toggle-${index}`}
-      >
-        <View style={styles.avatar}>
+      {/* The initial stands beside the toggle, so the toggle reads as its own texts. */}
+      <View style={styles.cardHead}>
+        <View style={styles.avatar} {...hiddenFromReaders}>
           <Text style={styles.avatarText}>{avatarLetter(child)}</Text>
         </View>
-        <View style={styles.cardTexts}>
-          <Text style={styles.childName}>{name}</Text>
-          <Text style={styles.childLine}>{childLine(child)}</Text>
-        </View>
-        <MaterialCommunityIcons
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={24}
-          color={colors.faint}
-        />
-      </Pressable>
+        <Pressable
+          onPress={() => setOpen((o) => !o)}
+          android_ripple={{ color: layers.ripple }}
+          {...controlProps('button', { expanded: open })}
+          style={styles.cardToggle}
+          testID={`child-toggle-${index}`}
+        >
+          <View style={styles.cardTexts}>
+            <Text style={styles.childName}>{name}</Text>
+            <Text style={styles.childLine}>{childLine(child)}</Text>
+          </View>
+          <Icon name={open ? 'chevron-up' : 'chevron-down'} size={24} color={colors.faint} />
+        </Pressable>
+      </View>
       {open && (
         <View style={styles.cardBody}>
           <View style={styles.figures}>
@@ -168,7 +166,7 @@ export function ParentDashboardScreen() {
                 />
                 {children.length === 0 ? (
                   <WebPanel style={styles.none}>
-                    <MaterialCommunityIcons name="account-child" size={48} color={colors.faint} />
+                    <Icon name="account-child" size={48} color={colors.faint} />
                     <Text style={styles.noneTitle}>No children linked</Text>
                     <Text style={styles.noneText}>Contact the school to link your account.</Text>
                   </WebPanel>
@@ -211,7 +209,16 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     overflow: 'hidden',
   },
-  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 14, padding: 16, minHeight: 72 },
+  cardHead: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingLeft: 16 },
+  cardToggle: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingVertical: 16,
+    paddingRight: 16,
+    minHeight: 72,
+  },
   avatar: {
     width: 44,
     height: 44,

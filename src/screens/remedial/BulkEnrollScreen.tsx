@@ -2,10 +2,9 @@
 // enrolment and a proposed amount each, and enrols the ticked ones (or updates the amounts
 // billed) in one request. The period here belongs to this page, not to the console.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Checkbox, Text, TextInput } from 'react-native-paper';
+import { Appbar, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../../hooks/useAction';
@@ -36,6 +35,8 @@ import {
   type BulkLearners,
   type Period,
 } from './remedialRules';
+import { Icon } from '../../widgets/Icon';
+import { CheckBox } from '../../widgets/CheckBox';
 
 const TERM_CHOICES = TERMS.map((t) => ({ value: t, label: t }));
 
@@ -74,11 +75,11 @@ const LearnerCard = memo(function LearnerCard({
   return (
     <View style={[styles.card, ticked && styles.cardTicked]} testID={`bulk-learner-${key}`}>
       <View style={styles.cardRow}>
-        <Checkbox.Android
-          status={ticked ? 'checked' : 'unchecked'}
-          onPress={() => onTick(key, !ticked)}
+        <CheckBox
+          checked={ticked}
+          onToggle={() => onTick(key, !ticked)}
           color={remedial.blue}
-          accessibilityLabel={`Select ${name}`}
+          label={`Select ${name}`}
           testID={`bulk-tick-${key}`}
         />
         <View style={styles.position}>
@@ -228,7 +229,7 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
                   <Text style={styles.className}>{card.name}</Text>
                   <Text style={styles.small}>{card.subtitle}</Text>
                 </View>
-                <MaterialCommunityIcons name="chevron-right" size={24} color={colors.faint} />
+                <Icon name="chevron-right" size={24} color={colors.faint} />
               </Pressable>
             );
           })}

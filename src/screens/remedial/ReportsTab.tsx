@@ -3,7 +3,6 @@
 // four report documents and the three bulk SMS. The reports load when the tab is first shown
 // for a period, one load at a time, and stay until the period changes.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
@@ -43,6 +42,8 @@ import {
 } from './remedialRules';
 import type { RemedialConsole } from './useRemedialConsole';
 import { useTermActions, type TermActions } from './useTermActions';
+import { Icon } from '../../widgets/Icon';
+import { controlProps } from '../../widgets/a11y';
 
 const SUB_TABS = ['Income', 'Expenditure', 'Sustainability', 'SMS Log', 'Actions'] as const;
 type SubTab = (typeof SUB_TABS)[number];
@@ -166,18 +167,17 @@ function ActionTile({
       onPress={onPress}
       disabled={busy}
       android_ripple={{ color: layers.ripple }}
-      accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: busy, busy }}
+      {...controlProps('button', { disabled: busy, busy })}
       style={[styles.tile, busy && styles.tileBusy]}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={22} color={remedial.teal} />
+      <Icon name={icon} size={22} color={remedial.teal} />
       <Text style={styles.tileTitle}>{title}</Text>
       {busy ? (
         <ActivityIndicator size="small" color={remedial.teal} />
       ) : (
-        <MaterialCommunityIcons name="chevron-right" size={22} color={colors.muted} />
+        <Icon name="chevron-right" size={22} color={colors.muted} />
       )}
     </Pressable>
   );

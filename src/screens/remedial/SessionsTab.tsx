@@ -25,6 +25,7 @@ import {
   type SessionRow,
 } from './remedialRules';
 import type { RemedialConsole } from './useRemedialConsole';
+import { controlProps } from '../../widgets/a11y';
 
 type Mark = 'done' | 'missed' | 'cancelled';
 
@@ -55,9 +56,8 @@ function MarkButton({
       onPress={onPress}
       disabled={disabled}
       hitSlop={{ top: 10, bottom: 10, left: 2, right: 2 }}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled }}
+      {...controlProps('button', { disabled })}
       style={[styles.mark, { borderColor: color }, disabled && styles.markBusy]}
       testID={testID}
     >

@@ -2,7 +2,6 @@
 // section titles, metric and figure boxes, the sustainability grid and its two figures,
 // money texts in colour, the compact filter fields, the action buttons and chips.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
@@ -19,6 +18,7 @@ import {
   type ConsoleTone,
   type PillTone,
 } from './remedialRules';
+import { Icon } from '../../widgets/Icon';
 
 const PILL_COLOURS: Record<PillTone, { ink: Hex; ground: Hex }> = {
   success: { ink: remedial.green, ground: remedial.greenSoft },
@@ -78,7 +78,7 @@ export function MetricBox({
   return (
     <View style={styles.metric} testID={testID}>
       <View style={styles.metricIcon}>
-        <MaterialCommunityIcons name={icon} size={20} color={iconColor} />
+        <Icon name={icon} size={20} color={iconColor} />
       </View>
       <Text style={styles.metricLabel}>{label}</Text>
       <Text style={[styles.metricValue, { color: valueColor }]}>{value}</Text>
@@ -253,7 +253,7 @@ export function ActionChip({
       icon={
         busy
           ? ({ size }) => <ActivityIndicator size={size} color={remedial.teal} />
-          : ({ size }) => <MaterialCommunityIcons name={icon} size={size} color={remedial.teal} />
+          : ({ size }) => <Icon name={icon} size={size} color={remedial.teal} />
       }
       onPress={onPress}
       disabled={busy}

@@ -81,7 +81,7 @@ export function ExportsCenterScreen() {
       badge="Copy link"
       color={colors.brand}
       onTap={links.busy || (t.needsExam && examId === null) ? undefined : () => copy(t)}
-      accessibilityLabel={`Copy the ${t.label} link`}
+      action="Copies the link"
       testID={`export-${t.kind}`}
     />
   );

@@ -1,7 +1,6 @@
 // The report-card batch queue: queue a batch for a class and an exam, look its state up once
 // after queueing and then when asked, and copy the finished batch's download link.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
@@ -32,6 +31,7 @@ import {
   queuedRecord,
   type BatchTone,
 } from './exportsRules';
+import { Icon } from '../../widgets/Icon';
 
 const TONE_ICON: Record<BatchTone, IconName> = {
   completed: 'check-circle',
@@ -210,11 +210,11 @@ function StatusPanel({
       <Divider style={styles.divider} />
       <SectionHeader title="Current Batch" subtitle={panel.message} />
       <View style={styles.row}>
-        <MaterialCommunityIcons
+        <Icon
           name={TONE_ICON[panel.tone]}
           size={32}
           color={tint}
-          accessibilityLabel={panel.status}
+          label={panel.status}
         />
         <View style={styles.texts}>
           <Text style={styles.title} testID="batch-title">

@@ -1,7 +1,6 @@
 // The report centre's building blocks: its card, section heading, small figures, metric bar,
 // rank tile and label rows, the green load button, and the scrolling page of one view.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { FillBar } from '../../widgets/FillBar';
 import { SelectField } from '../../widgets/FormFields';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { metricFigure, type MetricBarView, type RankTileView, type RankTone } from './reportsRules';
+import { Icon } from '../../widgets/Icon';
 
 /** The colour of a ranked place. */
 export function toneColor(tone: RankTone): Hex {
@@ -274,7 +274,7 @@ export function LoadButton({
   return (
     <Button
       mode="contained"
-      icon={({ color }) => <MaterialCommunityIcons name={shownIcon} size={18} color={color} />}
+      icon={({ color }) => <Icon name={shownIcon} size={18} color={color} />}
       buttonColor={colors.brand}
       textColor={colors.onBrand}
       onPress={onPress}
@@ -318,7 +318,7 @@ export function SideButton({
   return (
     <Button
       mode="outlined"
-      icon={({ color }) => <MaterialCommunityIcons name={shownIcon} size={18} color={color} />}
+      icon={({ color }) => <Icon name={shownIcon} size={18} color={color} />}
       textColor={colors.brand}
       onPress={onPress}
       disabled={disabled || busy}

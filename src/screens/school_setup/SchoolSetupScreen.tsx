@@ -2,7 +2,6 @@
 // profile, the SMS gateway and the M-Pesa account. Each tab only shows (secrets masked) and
 // opens its editor; a save there loads all three again.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState, type ComponentProps, type ReactElement, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -27,6 +26,7 @@ import {
   settingsOf,
   type SettingsKind,
 } from './schoolSetupRules';
+import { Icon } from '../../widgets/Icon';
 
 const TABS = ['School', 'SMS API', 'M-Pesa'] as const;
 type Tab = (typeof TABS)[number];
@@ -156,7 +156,7 @@ function InfoCard({ label, value, icon }: { label: string; value: string; icon: 
   return (
     <View style={styles.card}>
       <View style={styles.cardIcon}>
-        <MaterialCommunityIcons name={icon} size={20} color={colors.brand} />
+        <Icon name={icon} size={20} color={colors.brand} />
       </View>
       <View style={styles.texts}>
         <Text style={styles.label}>{label}</Text>
@@ -174,7 +174,7 @@ function SettingsRows({ kind, rec, color }: { kind: SettingsKind; rec: Rec; colo
         return (
           <View key={f.key} style={styles.row} testID={`setting-row-${f.key}`}>
             <View style={[styles.rowIcon, { backgroundColor: withAlpha(color, 24) }]}>
-              <MaterialCommunityIcons name={f.icon} size={20} color={color} />
+              <Icon name={f.icon} size={20} color={color} />
             </View>
             <View style={styles.texts}>
               <Text style={styles.label}>{rowLabel(f)}</Text>

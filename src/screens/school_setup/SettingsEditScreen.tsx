@@ -5,7 +5,6 @@
 
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
 import { useAction } from '../../hooks/useAction';
@@ -22,6 +21,7 @@ import {
   type EditorField,
   type SettingsKind,
 } from './schoolSetupRules';
+import { FieldIcon } from '../../widgets/Icon';
 
 const SAVE: Record<SettingsKind, (body: Rec) => Promise<Rec>> = {
   school: (body) => ApiService.saveSchoolSettings(body),
@@ -88,7 +88,7 @@ function SettingField({
       label={field.label}
       value={value}
       onChangeText={onChange}
-      left={<TextInput.Icon icon={field.icon} />}
+      left={<FieldIcon name={field.icon} />}
       keyboardType={field.keyboard ?? 'default'}
       // A secret shows as bullets, with no way to reveal it, and nothing rewrites what is
       // typed or offers to remember it.

@@ -93,7 +93,7 @@ describe('navigation', () => {
     storeUser({ role: 'super_admin', full_name: 'Grace Wanjiru Mwangi' });
     await renderShell();
     expect(screen.getByTestId('menu-button')).toBeTruthy();
-    expect(screen.getByText('GM')).toBeTruthy();
+    expect(screen.getByText('GM', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('sidebar')).toBeNull();
   });
 });

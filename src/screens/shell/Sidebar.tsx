@@ -1,6 +1,5 @@
 // The shell's sidebar (also its drawer): the school brand, the entries, and the footer.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
@@ -18,6 +17,8 @@ import {
   type NavItem,
 } from './navTable';
 import { badgeText, initials, isGroupOpen, toggleGroup, userName } from './shellRules';
+import { Icon } from '../../widgets/Icon';
+import { controlProps, hiddenFromReaders } from '../../widgets/a11y';
 
 const DARK = sidebar.background;
 const MUTED = sidebar.muted;
@@ -158,7 +159,7 @@ function NavGroupView({
         expanded={open}
         trailing={
           <Animated.View style={{ transform: [{ rotate }] }}>
-            <MaterialCommunityIcons name="chevron-down" size={20} color={MUTED} />
+            <Icon name="chevron-down" size={20} color={MUTED} />
           </Animated.View>
         }
       />
@@ -202,9 +203,8 @@ export function SidebarButton({
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected, expanded }}
+      {...controlProps('button', { selected, expanded })}
       testID={`nav-${label}`}
       style={(state) => [
         styles.button,
@@ -215,11 +215,7 @@ export function SidebarButton({
       ]}
     >
       {selected && <View style={styles.accent} />}
-      <MaterialCommunityIcons
-        name={icon}
-        size={compact ? 19 : 22}
-        color={selected ? colors.onBrand : MUTED}
-      />
+      <Icon name={icon} size={compact ? 19 : 22} color={selected ? colors.onBrand : MUTED} />
       {!collapsed && (
         <Text
           numberOfLines={1}
@@ -263,29 +259,32 @@ function SidebarFooter(props: SidebarProps) {
   }
   return (
     <View style={styles.footer}>
-      <Pressable
-        style={styles.footerUser}
-        onPress={() => onNavigate(profileItem(), inDrawer)}
-        accessibilityRole="button"
-        accessibilityLabel="Profile"
-        testID="footer-profile"
-      >
+      <View style={styles.footerUser}>
+        {/* Beside the entry, not in it: the entry reads as the name and role it shows. */}
         <Avatar text={initials(name)} size={38} />
-        <View style={styles.footerTexts}>
+        <Pressable
+          style={styles.footerTexts}
+          onPress={() => onNavigate(profileItem(), inDrawer)}
+          accessibilityRole="button"
+          // Read as it shows (the name and role), then where it leads.
+          accessibilityHint="Opens your profile"
+          testID="footer-profile"
+        >
           <Text style={styles.footerName} numberOfLines={1}>
             {name}
           </Text>
           <Text style={styles.footerRole} numberOfLines={1}>
             {role}
           </Text>
-        </View>
-      </Pressable>
+        </Pressable>
+      </View>
       <Button
         mode="outlined"
         icon="logout"
         onPress={onLogout}
         textColor={colors.onBrand}
         style={styles.logout}
+        contentStyle={styles.logoutContent}
         accessibilityLabel="Logout"
       >
         Logout
@@ -305,6 +304,8 @@ export function Avatar({
 }) {
   return (
     <View
+      // The initials repeat the name beside them or the bell's owner: decoration.
+      {...hiddenFromReaders}
       style={[
         styles.avatar,
         { width: size, height: size, borderRadius: round ? size / 2 : size * 0.28 },
@@ -325,7 +326,7 @@ export function NotificationBadge({ count, onPress }: { count: number; onPress: 
       accessibilityLabel={pill ? `Notifications, ${pill} unread` : 'Notifications'}
       testID="notification-bell"
     >
-      <MaterialCommunityIcons name="bell-outline" size={26} color={colors.ink} />
+      <Icon name="bell-outline" size={26} color={colors.ink} />
       {pill && (
         <View style={styles.pill} testID="notification-count">
           <Text style={styles.pillText}>{pill}</Text>
@@ -369,11 +370,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 12,
     paddingVertical: 11,
+    minHeight: 48,
     borderRadius: 10,
     gap: 12,
     marginVertical: 1,
   },
-  compactButton: { paddingVertical: 8 },
+  // A sub-item is as tall as a finger needs: 48 points.
+  compactButton: { paddingVertical: 8, minHeight: 48 },
   collapsedButton: { justifyContent: 'center', paddingHorizontal: 0 },
   selected: { backgroundColor: sidebar.selected },
   hovered: { backgroundColor: sidebar.hovered },
@@ -392,13 +395,14 @@ const styles = StyleSheet.create({
   footer: { borderTopWidth: 1, borderTopColor: LINE, padding: 14, gap: 10 },
   footerCollapsed: { alignItems: 'center', paddingHorizontal: 4 },
   footerUser: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  footerTexts: { flex: 1 },
+  footerTexts: { flex: 1, minHeight: 48, justifyContent: 'center' },
   footerName: { color: colors.onBrand, fontWeight: '700' },
   footerRole: { color: MUTED, fontSize: 12 },
   logout: { borderColor: sidebar.logoutBorder },
+  logoutContent: { minHeight: 48 },
   avatar: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: colors.onBrand, fontWeight: '800' },
-  bell: { padding: 8, marginHorizontal: 4 },
+  bell: { padding: 11, marginHorizontal: 4 },
   pill: {
     position: 'absolute',
     top: 2,

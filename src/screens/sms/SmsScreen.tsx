@@ -2,7 +2,6 @@
 // parents, all staff or the management), Templates (saved texts, picked into the message or
 // added) and History (the messages sent). The server sends, counts and bills.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -34,6 +33,7 @@ import {
   templateText,
   type Audience,
 } from './smsRules';
+import { Icon } from '../../widgets/Icon';
 
 const TABS = ['Send', 'Templates', 'History'] as const;
 type SmsTab = (typeof TABS)[number];
@@ -194,7 +194,7 @@ export function SmsScreen() {
                 {templateText(t)}
               </Text>
             </View>
-            <MaterialCommunityIcons name="chevron-right" size={22} color={colors.faint} />
+            <Icon name="chevron-right" size={22} color={colors.faint} />
           </Pressable>
         ))
       )}
@@ -210,7 +210,7 @@ export function SmsScreen() {
         />
       )}
       <View style={styles.balance} testID="sms-balance">
-        <MaterialCommunityIcons name="wallet" size={20} color={accents.green} />
+        <Icon name="wallet" size={20} color={accents.green} />
         <Text style={styles.balanceText}>{`Balance: ${data.balance} credits`}</Text>
       </View>
       <TabBar
@@ -254,11 +254,11 @@ function HistoryTab({ history }: { history: unknown[] }) {
         const row = historyRow(item);
         return (
           <View style={styles.card} testID={`sms-history-${index}`}>
-            <MaterialCommunityIcons
+            <Icon
               name={row.sent ? 'check-circle' : 'alert-circle'}
               size={22}
               color={row.sent ? messageTones.success : messageTones.error}
-              accessibilityLabel={row.sent ? 'Sent' : 'Failed'}
+              label={row.sent ? 'Sent' : 'Failed'}
             />
             <View style={styles.cardTexts}>
               <Text style={styles.cardTitle}>{row.title}</Text>

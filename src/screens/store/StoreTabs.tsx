@@ -1,7 +1,6 @@
 // The store console's tabs: Products (filters over a virtualised list), Sales (virtualised),
 // the Inventory overview, the five list tabs and the Indents with their status menu.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -32,6 +31,7 @@ import {
   type ProductFilters,
   type StockTone,
 } from './storeRules';
+import { Icon } from '../../widgets/Icon';
 
 /** What every tab gets: the console's reload (pull-to-refresh runs it). */
 interface TabProps {
@@ -171,7 +171,7 @@ export function InventoryTab({ summary, reload }: TabProps & { summary: Rec | nu
               accessible
               accessibilityLabel={`${f.label}: ${f.value}`}
             >
-              <MaterialCommunityIcons name={OVERVIEW_ICONS[i]} size={24} color={colors.onBrand} />
+              <Icon name={OVERVIEW_ICONS[i]} size={24} color={colors.onBrand} />
               <Text style={styles.overviewValue}>{f.value}</Text>
               <Text style={styles.overviewLabel}>{f.label}</Text>
             </View>

@@ -1,7 +1,6 @@
 // Bulk subject assignment: give the chosen optional subjects (and, by the server, the core
 // subjects) to every active learner of a class or of one of its streams.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, SegmentedButtons, Text } from 'react-native-paper';
@@ -27,6 +26,7 @@ import {
   type BulkMode,
   type Scope,
 } from './studentRules';
+import { Icon } from '../../widgets/Icon';
 
 const ALL_STREAMS = 0;
 
@@ -148,7 +148,7 @@ export function BulkSubjectAssignmentScreen() {
           </View>
           <Text style={styles.note}>{MODE_NOTES[mode]}</Text>
           <View style={styles.highlight}>
-            <MaterialCommunityIcons name="account-group" size={20} color={colors.brand} />
+            <Icon name="account-group" size={20} color={colors.brand} />
             <Text style={styles.highlightText} testID="bulk-scope-line">
               {`${assignment.learnerCount} active learner(s) in ${summary.className} (${assignment.curriculum.toUpperCase()})`}
             </Text>

@@ -1,7 +1,6 @@
 // "My Attendance": the signed-in teacher's punches from the phone (arrival, the break, the
 // departure), today's status and the logs the server returns.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -26,6 +25,8 @@ import {
   type DayState,
   type PunchType,
 } from './teacherRules';
+import { Icon } from '../../widgets/Icon';
+import { controlProps } from '../../widgets/a11y';
 
 const CHIP_ICONS: Record<PunchType, IconName> = {
   check_in: 'login',
@@ -108,12 +109,11 @@ function PunchCard({
               key={p.value}
               onPress={() => onSelect(p.value)}
               style={[styles.chip, on && styles.chipOn]}
-              accessibilityRole="radio"
-              accessibilityState={{ selected: on }}
+              {...controlProps('radio', { selected: on })}
               accessibilityLabel={p.label}
               testID={`punch-${p.value}`}
             >
-              <MaterialCommunityIcons
+              <Icon
                 name={CHIP_ICONS[p.value]}
                 size={18}
                 color={on ? colors.onBrand : layers.onBrandSoft}
@@ -148,7 +148,7 @@ function TodayStatus({ logs }: { logs: Rec[] }) {
   return (
     <WebPanel padding={16} style={styles.gap} testID="today-status">
       <View style={styles.today}>
-        <MaterialCommunityIcons name={look.icon} size={26} color={look.color} />
+        <Icon name={look.icon} size={26} color={look.color} />
         <Text style={[styles.todayLabel, { color: look.color }]}>{status.label}</Text>
         <Text style={styles.todayCount}>{status.count}</Text>
       </View>

@@ -2,7 +2,6 @@
 // open exams that still wait for the teacher's marks, each with the way to its marksheet.
 // The notices it is given stay on show while it loads the current ones.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
@@ -29,6 +28,7 @@ import {
   unreadCount,
   unreadPill,
 } from './teacherRules';
+import { Icon } from '../../widgets/Icon';
 
 interface Held {
   marks: Rec[];
@@ -134,7 +134,7 @@ export function TeacherNotificationsScreen({
             <Text style={styles.caughtUp}>No pending marks entry. You are all caught up!</Text>
           ) : (
             <View style={styles.empty} testID="notifications-empty">
-              <MaterialCommunityIcons name="bell-check" size={48} color={accents.green} />
+              <Icon name="bell-check" size={48} color={accents.green} />
               <Text style={styles.emptyText}>No notifications available.</Text>
             </View>
           )}
@@ -154,7 +154,7 @@ function MeetingCard({ notice, testID }: { notice: Rec; testID: string }) {
     >
       <View style={styles.cardHead}>
         <View style={styles.meetingIcon}>
-          <MaterialCommunityIcons name="calendar" size={22} color={accents.blue} />
+          <Icon name="calendar" size={22} color={accents.blue} />
         </View>
         <View style={styles.cardTexts}>
           <Text style={styles.cardTitle}>{v.title}</Text>
@@ -175,11 +175,11 @@ function MarksCard({ notice, testID }: { notice: Rec; testID: string }) {
     <View style={[styles.card, styles.marks]} testID={testID}>
       <View style={[styles.edge, { backgroundColor: accent }]} />
       <View style={styles.cardHead}>
-        <MaterialCommunityIcons
+        <Icon
           name={overdue ? 'alert' : 'clock-outline'}
           size={22}
           color={accent}
-          accessibilityLabel={overdue ? 'Overdue' : undefined}
+          label={overdue ? 'Overdue' : undefined}
         />
         <Text style={[styles.cardTitle, styles.cardTexts]}>{noticeExamName(notice)}</Text>
       </View>

@@ -19,6 +19,7 @@ import {
   teacherWeek,
   type TeacherWeek,
 } from '../timetable/timetableRules';
+import { controlProps } from '../../widgets/a11y';
 
 export function TeacherTimetableScreen() {
   const [day, setDay] = useState(() => openingDay(new Date()));
@@ -62,9 +63,8 @@ function Week({
               key={label}
               onPress={() => onDay(i)}
               style={[styles.chip, on && styles.chipOn]}
-              accessibilityRole="tab"
-              accessibilityLabel={DAY_NAMES[i]}
-              accessibilityState={{ selected: on }}
+              accessibilityLabel={`${label}, ${DAY_NAMES[i]}`}
+              {...controlProps('tab', { selected: on })}
               testID={`day-chip-${i}`}
             >
               <Text style={on ? styles.chipTextOn : styles.chipText}>{label}</Text>

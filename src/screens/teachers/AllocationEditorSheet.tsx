@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Checkbox, IconButton, Text } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { int, type Rec } from '../../lib/read';
@@ -27,6 +27,7 @@ import {
   type AllocationDraft,
   type IdChoice,
 } from './teachersRules';
+import { CheckItem } from '../../widgets/CheckBox';
 
 /** What the editor reads of the page: its lists, and its reload after a save. */
 export interface AllocationHost {
@@ -142,11 +143,10 @@ export function AllocationEditorSheet({ teacher, host }: { teacher: Rec; host: A
               onChange={(v) => change(i, { ...row, streamId: v === NONE ? null : v })}
               testID={`allocation-${i}-stream`}
             />
-            <Checkbox.Item
+            <CheckItem
               label="Mark as class teacher for this class"
-              status={row.isClassTeacher ? 'checked' : 'unchecked'}
-              onPress={() => change(i, { ...row, isClassTeacher: !row.isClassTeacher })}
-              position="leading"
+              checked={row.isClassTeacher}
+              onToggle={() => change(i, { ...row, isClassTeacher: !row.isClassTeacher })}
               labelStyle={styles.checkLabel}
               style={styles.check}
               testID={`allocation-${i}-class-teacher`}

@@ -1,6 +1,5 @@
 // A staff member's detail sheet, and the picker of the "Subject Allocation" tool.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Divider, Text } from 'react-native-paper';
 
@@ -15,6 +14,7 @@ import {
   staffName,
   staffPhone,
 } from './teachersRules';
+import { Icon } from '../../widgets/Icon';
 
 /** What the detail sheet asks of the page: the sheets above it and the staff PDF. */
 export interface DetailActions {
@@ -84,7 +84,7 @@ export function TeacherDetailSheet({ teacher, actions }: { teacher: Rec; actions
       ) : (
         allocations.map((a, i) => (
           <View key={i} style={styles.allocation} testID={`detail-allocation-${i}`}>
-            <MaterialCommunityIcons name="check-circle" size={20} color={accents.blue} />
+            <Icon name="check-circle" size={20} color={accents.blue} />
             <Text style={styles.allocationText}>{allocationLine(a)}</Text>
           </View>
         ))

@@ -1,7 +1,6 @@
 // The school timetable: choose a class, see its week (Monday to Friday, one card per lesson
 // period), fill, change or clear each slot; a class without a timetable gets one here.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
@@ -41,6 +40,7 @@ import {
   timetableOf,
   type EntryTarget,
 } from './timetableRules';
+import { Icon } from '../../widgets/Icon';
 
 interface Lists {
   classes: Rec[];
@@ -256,7 +256,7 @@ function TimetableHeader({ timetable }: { timetable: Rec }) {
   const header = timetableHeader(timetable);
   return (
     <View style={styles.header} testID="timetable-header">
-      <MaterialCommunityIcons name="calendar" size={22} color={colors.brand} />
+      <Icon name="calendar" size={22} color={colors.brand} />
       <Text style={styles.name} accessibilityRole="header">
         {header.name}
       </Text>

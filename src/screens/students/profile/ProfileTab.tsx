@@ -1,9 +1,8 @@
 // The "Profile" tab: who the learner is, the registration details, and the subject choices.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { displayName, int, records, text, type Rec } from '../../../lib/read';
 import { colors, gradients, profile as tint } from '../../../theme/tokens';
@@ -11,12 +10,15 @@ import { WebPanel, type IconName } from '../../../widgets/appWidgets';
 import { BusyButton } from '../../../widgets/FormFields';
 import { initialsOf, nestedText, profileDate, titleCase, transportText } from './profileRules';
 import { EmptyLine, IconTile, labelStyle } from './ProfileWidgets';
+import { Icon } from '../../../widgets/Icon';
+import { controlProps } from '../../../widgets/a11y';
+import { CheckMark } from '../../../widgets/CheckBox';
 
 function Badge({ icon, label }: { icon: IconName; label: string }) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.badge, { maxWidth: width - 64 }]}>
-      <MaterialCommunityIcons name={icon} size={14} color={colors.onBrand} />
+      <Icon name={icon} size={14} color={colors.onBrand} />
       <Text style={styles.badgeText} numberOfLines={1} ellipsizeMode="tail">
         {label}
       </Text>
@@ -146,16 +148,10 @@ export function SubjectChoicesCard({
             style={styles.subjectRow}
             onPress={() => enabled && onToggle(id, !ticked)}
             disabled={!enabled}
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: ticked, disabled: !enabled }}
+            {...controlProps('checkbox', { checked: ticked, disabled: !enabled })}
             testID={`subject-${id}`}
           >
-            <Checkbox.Android
-              status={ticked ? 'checked' : 'unchecked'}
-              disabled={!enabled}
-              color={tint.blue}
-              onPress={() => enabled && onToggle(id, !ticked)}
-            />
+            <CheckMark checked={ticked} disabled={!enabled} color={tint.blue} />
             <View style={styles.subjectTexts}>
               <Text style={styles.subjectName}>{text(subject['name'], 'Subject')}</Text>
               <Text style={styles.subjectMeta}>

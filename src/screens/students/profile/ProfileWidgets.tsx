@@ -1,13 +1,13 @@
 // The learner profile's own building blocks: the empty line of its cards, its fact tiles and
 // label style, and the page's hero with its four shortcuts.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colors, profile } from '../../../theme/tokens';
 import type { IconName } from '../../../widgets/appWidgets';
 import { Hero } from '../../../widgets/Hero';
+import { Icon } from '../../../widgets/Icon';
 
 /** The line every empty state of the tabs shows. */
 export function EmptyLine({ text }: { text: string }) {
@@ -31,7 +31,7 @@ export function IconTile({
   return (
     <View style={[styles.tile, { width }]}>
       <View style={styles.tileSquare}>
-        <MaterialCommunityIcons name={icon} size={20} color={colors.onBrand} />
+        <Icon name={icon} size={20} color={colors.onBrand} />
       </View>
       <View style={styles.grow}>
         <Text style={labelStyle}>{label}</Text>
@@ -59,7 +59,7 @@ function HeroButton({
       mode="contained"
       buttonColor={colors.surface}
       textColor={profile.ink}
-      icon={({ color }) => <MaterialCommunityIcons name={icon} size={18} color={color} />}
+      icon={({ color }) => <Icon name={icon} size={18} color={color} />}
       onPress={onPress}
       style={styles.heroButton}
       labelStyle={styles.heroButtonLabel}

@@ -1,7 +1,6 @@
 // Sharing the report card with the parent: a chat with a ready message, an SMS through the
 // school's gateway, the PDF, and the report page's link.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -16,6 +15,8 @@ import { colors, profile as tint, type Hex } from '../../../theme/tokens';
 import type { IconName } from '../../../widgets/appWidgets';
 import { showMessage } from '../../../widgets/MessageBar';
 import { chatLinkUrl, parentActionValues, studentIdOf } from './profileRules';
+import { Icon } from '../../../widgets/Icon';
+import { controlProps } from '../../../widgets/a11y';
 
 function ReportActionButton({
   icon,
@@ -40,15 +41,14 @@ function ReportActionButton({
     <Pressable
       onPress={enabled ? onPress : undefined}
       disabled={!enabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      {...controlProps('button', { disabled: !enabled })}
       style={[
         styles.button,
         { backgroundColor: ground, borderColor: enabled ? colour : tint.disabled },
       ]}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={17} color={ink} />
+      <Icon name={icon} size={17} color={ink} />
       <Text style={[styles.buttonLabel, { color: ink }]}>{label}</Text>
     </Pressable>
   );
@@ -77,7 +77,7 @@ export function ReportParentActions({ learner, report }: { learner: Rec; report:
     <View style={styles.card} testID="parent-actions">
       <View style={styles.top}>
         <View style={styles.square}>
-          <MaterialCommunityIcons name="chat-outline" size={26} color={tint.chat} />
+          <Icon name="chat-outline" size={26} color={tint.chat} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.parent}>{parentName}</Text>

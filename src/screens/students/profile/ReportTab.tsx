@@ -1,7 +1,6 @@
 // The "Report" tab: the current term's report with the learner's particulars, the sharing
 // actions for the parent, the fee position and one card per exam.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -31,6 +30,7 @@ import {
 } from './profileRules';
 import { ReportParentActions } from './ReportParentActions';
 import { EmptyLine, IconTile, labelStyle } from './ProfileWidgets';
+import { Icon } from '../../../widgets/Icon';
 
 function termLine(term: Rec): string {
   const parts = [text(term['name']), text(term['academic_year'])].filter((p) => p !== '');
@@ -63,7 +63,7 @@ export function ReportHeaderCard({ learner, term }: { learner: Rec; term: Rec })
     >
       <View style={styles.headerRow}>
         <View style={styles.headerLogo}>
-          <MaterialCommunityIcons name="school" size={30} color={tint.blue} />
+          <Icon name="school" size={30} color={tint.blue} />
         </View>
         <View style={styles.headerTexts}>
           <Text style={styles.brand}>VEMORA</Text>
@@ -72,7 +72,7 @@ export function ReportHeaderCard({ learner, term }: { learner: Rec; term: Rec })
           </Text>
         </View>
         <View style={styles.reportPill}>
-          <MaterialCommunityIcons name="file-document-outline" size={14} color={colors.onBrand} />
+          <Icon name="file-document-outline" size={14} color={colors.onBrand} />
           <Text style={styles.reportPillText}>REPORT</Text>
         </View>
       </View>

@@ -1,0 +1,26 @@
+// The administrator's screens outside the academic group (the dashboard, the calendar,
+// administration, finance, operations, placement and the profile) at the phone and the wide
+// size, through axe-core and the tap-target measure.
+import type { Browser } from 'playwright-core';
+
+import { checkRoleScreens, PHONE, WIDE } from './axe';
+import { closePages, freshBrowser } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await freshBrowser();
+});
+afterEach(() => closePages(browser));
+afterAll(() => browser.close());
+
+test.each([
+  ['phone', PHONE],
+  ['wide', WIDE],
+] as const)(
+  'the other screens at the %s size',
+  async (_name, size) => {
+    await checkRoleScreens(browser, 'admin', size, (e) => e.group !== 'Academic');
+  },
+  240_000,
+);

@@ -1,0 +1,88 @@
+// Icons. An icon beside a text or inside a labelled control says nothing of its own, so it is
+// hidden from screen readers (TalkBack and the browser's alike); an icon that stands alone and
+// means something takes a label and is read as an image.
+
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { hiddenFromReaders } from './a11y';
+
+export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
+
+export function Icon({
+  name,
+  size,
+  color,
+  label,
+  style,
+  testID,
+}: {
+  name: IconName;
+  size: number;
+  color?: string;
+  /** What the icon tells on its own; without one the icon is decorative. */
+  label?: string;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  const reading =
+    label === undefined
+      ? hiddenFromReaders
+      : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
+  return (
+    <MaterialCommunityIcons
+      name={name}
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+      {...reading}
+    />
+  );
+}
+
+type PaperIconProps = {
+  name: string;
+  color?: string;
+  size: number;
+  direction: 'rtl' | 'ltr';
+  allowFontScaling?: boolean;
+  testID?: string;
+};
+
+/**
+ * The icon of every react-native-paper part (buttons, fields, chips, menus): decorative, as
+ * the part carries the label. Paper's own marks its icons as unnamed images on the web.
+ */
+export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
+  return (
+    <MaterialCommunityIcons
+      name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
+      color={color}
+      size={size}
+      allowFontScaling={allowFontScaling}
+      testID={testID}
+      pointerEvents="none"
+      selectable={false}
+      style={{
+        lineHeight: size,
+        backgroundColor: 'transparent',
+        transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }],
+      }}
+      {...hiddenFromReaders}
+    />
+  );
+}
+
+/** The settings that the app's PaperProvider takes. */
+export const paperSettings = { icon: (props: PaperIconProps) => <PaperIcon {...props} /> };
+
+/**
+ * A text field's leading icon, which only decorates: Paper draws every adornment as a button,
+ * so this one is switched off (not a tab stop) and hidden from screen readers.
+ */
+export function FieldIcon({ name }: { name: IconName }) {
+  return <TextInput.Icon icon={name} disabled {...hiddenFromReaders} />;
+}
