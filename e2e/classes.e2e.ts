@@ -107,5 +107,5 @@ test('a failed class list shows its error without totals; Refresh brings both ba
   await page.unroute(list);
   await page.getByTestId('classes-refresh').click();
   await page.getByTestId('stat-classes').waitFor();
-  await page.getByLabel('Open Form 4').waitFor();
+  await page.getByRole('button', { name: /^Form 4\b/ }).waitFor();
 });
