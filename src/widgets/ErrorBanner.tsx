@@ -2,7 +2,9 @@
 // console's tabs), with the failure's text and, where the page offers one, a "Retry".
 
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { Button } from './Button';
 
 import { alert } from '../theme/tokens';
 import { Icon } from './Icon';

@@ -4,7 +4,6 @@
 import { Children, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
-  Button,
   Dialog,
   HelperText,
   IconButton,
@@ -15,6 +14,8 @@ import {
   Text,
   TextInput,
 } from 'react-native-paper';
+
+import { Button } from './Button';
 
 import type { Form } from '../hooks/useForm';
 import { useBackClose } from '../hooks/useBackClose';

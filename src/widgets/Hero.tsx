@@ -5,7 +5,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { Button } from './Button';
 
 import { colors, gradientOf, layers, type GradientName, type Hex } from '../theme/tokens';
 import type { IconName } from './appWidgets';
@@ -47,11 +49,7 @@ export function Hero({
         <View style={styles.titleGroup}>
           {icon !== undefined && (
             <View style={styles.badge}>
-              <Icon
-                name={icon}
-                size={24}
-                color={gradient === 'brand' ? colors.brand : stops[0]}
-              />
+              <Icon name={icon} size={24} color={gradient === 'brand' ? colors.brand : stops[0]} />
             </View>
           )}
           <View style={styles.texts}>

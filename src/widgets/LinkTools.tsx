@@ -7,7 +7,9 @@
 
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
+
+import { Button } from './Button';
 
 import { useLinkCopier, type LinkCopier, type LinkCopy } from '../hooks/links';
 import { colors } from '../theme/tokens';

@@ -5,7 +5,9 @@
 
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
+
+import { Button } from './Button';
 
 import { goBack } from '../navigation/navigation';
 import { appBarStyle } from '../theme/theme';

@@ -2,7 +2,9 @@
 // They are part of the shared page components (appWidgets exports them too).
 
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { Button } from './Button';
 
 import { colors } from '../theme/tokens';
 import type { IconName } from './appWidgets';

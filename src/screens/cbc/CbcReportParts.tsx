@@ -4,7 +4,9 @@
 
 import { useState, type ReactNode } from 'react';
 import { ScrollView, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import { useCurrentState } from '../../hooks/useCurrentState';
 import { useBottomRoom } from '../../hooks/useFloatingRoom';

@@ -4,7 +4,9 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import { useLinkCopier } from '../../hooks/links';
 import { useCurrentState } from '../../hooks/useCurrentState';

@@ -3,7 +3,9 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import { useAction } from '../../hooks/useAction';
 import { useBottomRoom } from '../../hooks/useFloatingRoom';

@@ -4,7 +4,9 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import { useAction } from '../../hooks/useAction';
 import { useLoadSheet } from '../../hooks/useLoadSheet';
@@ -170,9 +172,7 @@ export function ExamDetailScreen({ exam: given }: { exam: Rec }) {
               <Button
                 key={c.value}
                 mode="outlined"
-                icon={({ color }) => (
-                  <Icon name={STATUS_ICONS[c.value]} size={18} color={color} />
-                )}
+                icon={({ color }) => <Icon name={STATUS_ICONS[c.value]} size={18} color={color} />}
                 onPress={() => changeStatus(c.value)}
                 disabled={status.busy}
                 style={styles.statusButton}

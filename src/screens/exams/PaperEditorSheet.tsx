@@ -4,7 +4,9 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import { useAction } from '../../hooks/useAction';
 import type { Rec } from '../../lib/read';
@@ -81,9 +83,7 @@ export function PaperEditorSheet({ examId, payload }: { examId: number; payload:
             <Text style={styles.cardTitle}>Paper {i + 1}</Text>
             <IconButton
               style={styles.iconButton}
-              icon={({ color, size }) => (
-                <Icon name="delete-outline" color={color} size={size} />
-              )}
+              icon={({ color, size }) => <Icon name="delete-outline" color={color} size={size} />}
               iconColor={colors.danger}
               onPress={() => setEntries((list) => list.filter((x) => x.key !== e.key))}
               disabled={save.busy}

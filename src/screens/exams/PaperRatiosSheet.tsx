@@ -1,7 +1,9 @@
 // An exam's paper ratios, subject by subject, with the way to the editor.
 
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import type { Rec } from '../../lib/read';
 import { cardStyle } from '../../theme/theme';

@@ -1,7 +1,9 @@
 // The fee dashboard's bottom sheets: a learner's actions and a payment's receipt.
 
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import { useLinkCopier } from '../../hooks/links';
 import { colors, layers } from '../../theme/tokens';

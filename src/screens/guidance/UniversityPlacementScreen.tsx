@@ -3,7 +3,9 @@
 
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import { useLinkCopier } from '../../hooks/links';
 import { useLoad } from '../../hooks/useLoad';

@@ -2,7 +2,9 @@
 // loan cards with Return), Categories, and the Patrons and Fines rows as sent.
 
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Text } from 'react-native-paper';
+import { Chip, Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import type { Action } from '../../hooks/useAction';
 import { ALL_CATEGORIES, categoryFilterChoices } from '../../lib/catalogue';

@@ -9,7 +9,9 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import { useAction } from '../../hooks/useAction';
 import { useMounted } from '../../hooks/useMounted';

@@ -4,7 +4,9 @@
 
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
 import { useLoad } from '../../hooks/useLoad';

@@ -3,7 +3,9 @@
 
 import { Fragment, useEffect, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Chip, Divider, Text } from 'react-native-paper';
+import { Appbar, Chip, Divider, Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import { useAction } from '../../hooks/useAction';
 import { useBottomRoom } from '../../hooks/useFloatingRoom';

@@ -4,7 +4,9 @@
 
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
+import { ActivityIndicator, Chip, Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import type { Rec } from '../../lib/read';
 import { colors, remedial, type Hex } from '../../theme/tokens';

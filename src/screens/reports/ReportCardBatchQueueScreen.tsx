@@ -3,7 +3,9 @@
 
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import { useCurrentState } from '../../hooks/useCurrentState';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
@@ -210,12 +212,7 @@ function StatusPanel({
       <Divider style={styles.divider} />
       <SectionHeader title="Current Batch" subtitle={panel.message} />
       <View style={styles.row}>
-        <Icon
-          name={TONE_ICON[panel.tone]}
-          size={32}
-          color={tint}
-          label={panel.status}
-        />
+        <Icon name={TONE_ICON[panel.tone]} size={32} color={tint} label={panel.status} />
         <View style={styles.texts}>
           <Text style={styles.title} testID="batch-title">
             {panel.title}

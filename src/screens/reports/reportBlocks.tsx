@@ -3,7 +3,9 @@
 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import { recordChoices, type Rec } from '../../lib/read';
 import { colors, podium, reports, withAlpha, type Hex } from '../../theme/tokens';

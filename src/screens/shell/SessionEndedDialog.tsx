@@ -4,7 +4,9 @@
 
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import { useBackClose } from '../../hooks/useBackClose';
 import { ApiService } from '../../services/apiService';

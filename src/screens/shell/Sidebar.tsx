@@ -2,7 +2,9 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import type { UserRecord } from '../../services/authService';
 import { colors, sidebar } from '../../theme/tokens';

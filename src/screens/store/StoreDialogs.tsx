@@ -3,7 +3,9 @@
 // after a failure, and reloads the console once the request succeeds.
 
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import type { Form } from '../../hooks/useForm';
 import type { Rec } from '../../lib/read';

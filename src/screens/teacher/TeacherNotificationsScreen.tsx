@@ -4,7 +4,9 @@
 
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
+
+import { Button } from '../../widgets/Button';
 
 import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';

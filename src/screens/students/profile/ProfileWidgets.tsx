@@ -2,7 +2,9 @@
 // label style, and the page's hero with its four shortcuts.
 
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
+
+import { Button } from '../../../widgets/Button';
 
 import { colors, profile } from '../../../theme/tokens';
 import type { IconName } from '../../../widgets/appWidgets';

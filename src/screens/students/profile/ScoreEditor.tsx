@@ -3,7 +3,9 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
+
+import { Button } from '../../../widgets/Button';
 
 import { useAction } from '../../../hooks/useAction';
 import { intOrNull, records, text, type Rec } from '../../../lib/read';
