@@ -81,7 +81,7 @@ function SubjectBarChart({ lines }: { lines: Rec[] }) {
     <View style={styles.bars} testID="subject-bars">
       {subjectBars(lines).map((bar, i) => (
         <View key={i} style={styles.barRow}>
-          <Text style={styles.barLabel} numberOfLines={1} ellipsizeMode="tail">
+          <Text style={styles.barLabel} numberOfLines={2}>
             {bar.label}
           </Text>
           <FillBar fill={bar.fill} color={scoreColors[bar.band]} height={18} />
@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
   barBox: { minHeight: 220 },
   bars: { gap: 10 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  barLabel: { width: 94, fontSize: 12, fontWeight: '800', color: tint.ink },
+  barLabel: { width: 112, fontSize: 12, fontWeight: '800', color: tint.ink },
   barScore: { width: 46, textAlign: 'right', fontWeight: '800', color: tint.ink },
   gradeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   gradeSlot: { width: 38 },

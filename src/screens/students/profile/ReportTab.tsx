@@ -122,7 +122,7 @@ function ReportScoreLine({ line }: { line: Rec }) {
   const score = num(line['score']);
   return (
     <View style={styles.scoreLine}>
-      <Text style={styles.scoreSubject} numberOfLines={1}>
+      <Text style={styles.scoreSubject}>
         {text(line['subject_name'], 'Subject')}
       </Text>
       <FillBar fill={barFill(score)} color={scoreColors[scoreBand(score)]} height={8} width={130} />
