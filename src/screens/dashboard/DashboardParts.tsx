@@ -69,7 +69,7 @@ function HeroSchool() {
   return (
     <View style={styles.heroSchool}>
       <Icon name="school" size={18} color={colors.onBrand} />
-      <Text style={styles.heroSchoolText} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.heroSchoolText} numberOfLines={2}>
         {SCHOOL_NAME}
       </Text>
     </View>
@@ -223,10 +223,10 @@ function InfoRow({ icon, row }: { icon: IconName; row: InfoRowSpec }) {
         <Icon name={icon} size={20} color={accents.purple} />
       </View>
       <View style={styles.infoTexts}>
-        <Text style={styles.infoTitle} numberOfLines={1}>
+        <Text style={styles.infoTitle} numberOfLines={2}>
           {row.title}
         </Text>
-        <Text style={styles.infoSubtitle} numberOfLines={1}>
+        <Text style={styles.infoSubtitle} numberOfLines={2}>
           {row.subtitle}
         </Text>
       </View>

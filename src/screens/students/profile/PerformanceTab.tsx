@@ -152,7 +152,7 @@ function MiniStat({ label, value }: { label: string; value: string }) {
       <Text style={styles.statValue} numberOfLines={1} ellipsizeMode="tail">
         {value}
       </Text>
-      <Text style={styles.statLabel} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.statLabel} numberOfLines={2}>
         {label}
       </Text>
     </View>
