@@ -277,10 +277,9 @@ export function MetricCard({
         <Icon name={icon} size={28} color={colors.onBrand} />
       </LinearGradient>
       <View style={styles.metricTexts}>
-        <Text style={styles.metricLabel} numberOfLines={2}>
-          {label}
-        </Text>
-        <Text style={styles.metricValue} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={styles.metricLabel}>{label}</Text>
+        {/* Shrunk to fit on Android; a long amount at a large text size breaks at its space. */}
+        <Text style={styles.metricValue} numberOfLines={2} adjustsFontSizeToFit>
           {value}
         </Text>
         {subtitle !== undefined && <Text style={styles.metricSubtitle}>{subtitle}</Text>}

@@ -81,9 +81,7 @@ function SubjectBarChart({ lines }: { lines: Rec[] }) {
     <View style={styles.bars} testID="subject-bars">
       {subjectBars(lines).map((bar, i) => (
         <View key={i} style={styles.barRow}>
-          <Text style={styles.barLabel} numberOfLines={2}>
-            {bar.label}
-          </Text>
+          <Text style={styles.barLabel}>{bar.label}</Text>
           <FillBar fill={bar.fill} color={scoreColors[bar.band]} height={18} />
           <Text style={styles.barScore}>{bar.score}</Text>
         </View>
@@ -149,12 +147,8 @@ export function PerformanceDashboardCard({ summaries }: { summaries: Rec[] }) {
 function MiniStat({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.stat}>
-      <Text style={styles.statValue} numberOfLines={1} ellipsizeMode="tail">
-        {value}
-      </Text>
-      <Text style={styles.statLabel} numberOfLines={2}>
-        {label}
-      </Text>
+      <Text style={styles.statValue}>{value}</Text>
+      <Text style={styles.statLabel}>{label}</Text>
     </View>
   );
 }
@@ -280,15 +274,16 @@ const styles = StyleSheet.create({
   },
   tileTitle: { fontWeight: '900', color: tint.ink },
   tileMeta: { fontSize: 12, color: tint.grey, marginTop: 2 },
-  stats: { flexDirection: 'row', marginTop: 10 },
+  // The four figures share a row, and wrap onto two at a large text size.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   stat: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 64,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: tint.line,
     borderRadius: 8,
     padding: 8,
-    marginRight: 6,
   },
   statValue: { fontWeight: '900', color: tint.ink },
   statLabel: { fontSize: 11, color: tint.grey, marginTop: 2 },

@@ -22,7 +22,7 @@ export function IconTile({
   label,
   value,
   width,
-  lines = 1,
+  lines = 2,
 }: {
   icon: IconName;
   label: string;
