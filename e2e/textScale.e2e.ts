@@ -12,6 +12,13 @@ import { cutReport, cutTexts, doubleText, restoreText, type CutText } from './te
  */
 const KNOWN_CUTS: Record<string, string[]> = {};
 
+/**
+ * A text field's label (Paper's TextInput) floats onto the field's border in one line, by
+ * Material's design, and is cut there when it is longer than the field at a large size; the
+ * field reads its whole label to TalkBack, and Paper caps its text at 1.5 times on Android.
+ */
+const FIELD_LABEL = /-label-(in)?active$/;
+
 let browser: Browser;
 
 beforeAll(async () => {
@@ -24,7 +31,8 @@ afterAll(() => browser.close());
 async function screenReport(page: Page, where: string): Promise<string[]> {
   await settle(page);
   const known = KNOWN_CUTS[where] ?? [];
-  const fresh = (cuts: CutText[]) => cuts.filter((c) => !known.some((k) => c.text.startsWith(k)));
+  const fresh = (cuts: CutText[]) =>
+    cuts.filter((c) => !FIELD_LABEL.test(c.within) && !known.some((k) => c.text.startsWith(k)));
   const normal = fresh(await cutTexts(page, true));
   await doubleText(page);
   const doubled = fresh(await cutTexts(page));
@@ -47,7 +55,14 @@ test('the key screens keep their texts whole at double size', async () => {
   const reports = await screenReport(page, 'Sign in');
   await signIn(page, roleAccounts.admin.login);
   reports.push(...(await screenReport(page, 'Dashboard')));
-  for (const label of ['Classes', 'Fees', 'Scores / Exams', 'Remedial', 'Students']) {
+  for (const label of [
+    'Classes',
+    'Fees',
+    'Scores / Exams',
+    'Remedial',
+    'Universities',
+    'Students',
+  ]) {
     await openScreen(page, label);
     reports.push(...(await screenReport(page, label)));
   }
