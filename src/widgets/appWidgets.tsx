@@ -278,10 +278,8 @@ export function MetricCard({
       </LinearGradient>
       <View style={styles.metricTexts}>
         <Text style={styles.metricLabel}>{label}</Text>
-        {/* Shrunk to fit on Android; a long amount at a large text size breaks at its space. */}
-        <Text style={styles.metricValue} numberOfLines={2} adjustsFontSizeToFit>
-          {value}
-        </Text>
+        {/* A long amount at a large text size takes a second line rather than being cut. */}
+        <Text style={styles.metricValue}>{value}</Text>
         {subtitle !== undefined && <Text style={styles.metricSubtitle}>{subtitle}</Text>}
       </View>
     </View>

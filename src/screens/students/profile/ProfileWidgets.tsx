@@ -22,13 +22,11 @@ export function IconTile({
   label,
   value,
   width,
-  lines = 2,
 }: {
   icon: IconName;
   label: string;
   value: string;
   width: number;
-  lines?: number;
 }) {
   return (
     <View style={[styles.tile, { width }]}>
@@ -37,9 +35,7 @@ export function IconTile({
       </View>
       <View style={styles.grow}>
         <Text style={labelStyle}>{label}</Text>
-        <Text style={styles.tileValue} numberOfLines={lines} ellipsizeMode="tail">
-          {value}
-        </Text>
+        <Text style={styles.tileValue}>{value}</Text>
       </View>
     </View>
   );

@@ -84,7 +84,6 @@ export function ReportHeaderCard({ learner, term }: { learner: Rec; term: Rec })
             label={label}
             value={value === '' ? '-' : value}
             width={250}
-            lines={3}
           />
         ))}
       </View>
