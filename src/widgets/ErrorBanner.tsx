@@ -4,9 +4,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from './Button';
-
 import { alert } from '../theme/tokens';
+import { Button } from './Button';
 import { Icon } from './Icon';
 
 export function ErrorBanner({

@@ -15,8 +15,6 @@ import {
   TextInput,
 } from 'react-native-paper';
 
-import { Button } from './Button';
-
 import type { Form } from '../hooks/useForm';
 import { useBackClose } from '../hooks/useBackClose';
 import { ymd } from '../lib/format';
@@ -24,6 +22,7 @@ import type { Choice } from '../lib/read';
 import { colors, type Hex } from '../theme/tokens';
 import { controlProps, hiddenFromReaders } from './a11y';
 import { openSheet, useSheet } from './BottomSheet';
+import { Button } from './Button';
 import { FieldIcon, Icon, type IconName } from './Icon';
 import { VirtualRows } from './VirtualRows';
 

@@ -7,10 +7,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from './Button';
-
 import { colors, gradientOf, layers, type GradientName, type Hex } from '../theme/tokens';
 import type { IconName } from './appWidgets';
+import { Button } from './Button';
 import { Icon } from './Icon';
 
 export function Hero({

@@ -9,11 +9,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
-import { Button } from './Button';
-
 import { useLinkCopier, type LinkCopier, type LinkCopy } from '../hooks/links';
 import { colors } from '../theme/tokens';
 import { SectionHeader, WebPanel, type IconName } from './appWidgets';
+import { Button } from './Button';
 import { Icon } from './Icon';
 
 export interface LinkTool {

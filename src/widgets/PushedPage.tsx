@@ -7,11 +7,10 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { Button } from './Button';
-
 import { goBack } from '../navigation/navigation';
 import { appBarStyle } from '../theme/theme';
 import { colors } from '../theme/tokens';
+import { Button } from './Button';
 
 export function PushedPage({
   title,

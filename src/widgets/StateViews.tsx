@@ -4,10 +4,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from './Button';
-
 import { colors } from '../theme/tokens';
 import type { IconName } from './appWidgets';
+import { Button } from './Button';
 import { Icon } from './Icon';
 
 export function ErrorWidgetCustom({

@@ -7,8 +7,6 @@ import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from './Button';
-
 import {
   badge as badgeColors,
   colors,
@@ -17,6 +15,7 @@ import {
   withAlpha,
   type Hex,
 } from '../theme/tokens';
+import { Button } from './Button';
 import { Hero } from './Hero';
 import {
   ListScaffold,

@@ -6,14 +6,13 @@ import { useState, type ReactNode } from 'react';
 import { ScrollView, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import { useCurrentState } from '../../hooks/useCurrentState';
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { recordChoices, records, type Choice, type Rec } from '../../lib/read';
 import { cbc, colors } from '../../theme/tokens';
 import { LoadingWidget, WebPanel } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { FormField, SelectField } from '../../widgets/FormFields';
 import { replyObject, startFilters, TERM_CHOICES, type CbcFilters } from './cbcRules';
 

@@ -4,11 +4,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import type { Rec } from '../../lib/read';
 import { accents, cbc, colors } from '../../theme/tokens';
 import { EmptyWidget, WebListTile, WebPanel } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { SelectField } from '../../widgets/FormFields';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { LevelBadge } from './CbcParts';

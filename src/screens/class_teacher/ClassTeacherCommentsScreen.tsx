@@ -6,8 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import { useLinkCopier } from '../../hooks/links';
 import { useCurrentState } from '../../hooks/useCurrentState';
 import { useMounted } from '../../hooks/useMounted';
@@ -16,6 +14,7 @@ import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
 import { LoadingWidget, WebPanel } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { confirm } from '../../widgets/ConfirmHost';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { BusyButton, FormField, SelectField } from '../../widgets/FormFields';

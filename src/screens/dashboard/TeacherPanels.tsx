@@ -5,11 +5,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import type { Rec } from '../../lib/read';
 import { accents, colors, dashboard as tint } from '../../theme/tokens';
 import { SectionHeader, WebPanel, type IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { classEntryView, noticeView } from './dashboardRules';
 import { Icon } from '../../widgets/Icon';
 

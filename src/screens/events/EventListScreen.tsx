@@ -5,8 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import { useAction } from '../../hooks/useAction';
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
@@ -20,6 +18,7 @@ import {
   WebPanel,
   type IconName,
 } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { confirm } from '../../widgets/ConfirmHost';
 import { DateField, SelectField } from '../../widgets/FormFields';
 import { Hero } from '../../widgets/Hero';

@@ -6,8 +6,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import { useAction } from '../../hooks/useAction';
 import { useLoadSheet } from '../../hooks/useLoadSheet';
 import { checked } from '../../lib/validate';
@@ -17,6 +15,7 @@ import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
 import { openSheet } from '../../widgets/BottomSheet';
+import { Button } from '../../widgets/Button';
 import { FormDialog } from '../../widgets/FormDialog';
 import { TextFields } from '../../widgets/FormFields';
 import { PageScaffold } from '../../widgets/PageScaffold';

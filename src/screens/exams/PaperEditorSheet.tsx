@@ -6,14 +6,13 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import { useAction } from '../../hooks/useAction';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { cardStyle } from '../../theme/theme';
 import { colors } from '../../theme/tokens';
 import { useSheet } from '../../widgets/BottomSheet';
+import { Button } from '../../widgets/Button';
 import { BusyButton, FormField } from '../../widgets/FormFields';
 import {
   newPaperDraft,

@@ -3,12 +3,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import type { Rec } from '../../lib/read';
 import { cardStyle } from '../../theme/theme';
 import { colors } from '../../theme/tokens';
 import { useSheet } from '../../widgets/BottomSheet';
+import { Button } from '../../widgets/Button';
 import { paperSubjects } from './examsRules';
 import { Icon } from '../../widgets/Icon';
 

@@ -5,11 +5,10 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { IconButton, Text, TextInput } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import type { Rec } from '../../lib/read';
 import { accents, colors, fees, layers } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import {
   allocatedSubtitle,
   arrearsRows,

@@ -3,12 +3,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import { useLinkCopier } from '../../hooks/links';
 import { colors, layers } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
 import { useSheet } from '../../widgets/BottomSheet';
+import { Button } from '../../widgets/Button';
 import type { ReceiptView } from './feesRules';
 import { Icon } from '../../widgets/Icon';
 import { controlProps } from '../../widgets/a11y';

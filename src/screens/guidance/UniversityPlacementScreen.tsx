@@ -5,8 +5,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import { useLinkCopier } from '../../hooks/links';
 import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
@@ -15,6 +13,7 @@ import { records, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors } from '../../theme/tokens';
 import { EmptyWidget, WebActionButton, type IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { ConsolePage } from '../../widgets/ConsolePage';
 import { SelectField } from '../../widgets/FormFields';
 import { Hero } from '../../widgets/Hero';

@@ -4,14 +4,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Chip, Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import type { Action } from '../../hooks/useAction';
 import { ALL_CATEGORIES, categoryFilterChoices } from '../../lib/catalogue';
 import { strictText, type Rec } from '../../lib/read';
 import { cardStyle } from '../../theme/theme';
 import { accents, colors, stock, type Hex } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { FilterBar } from '../../widgets/FilterBar';
 import { SelectField } from '../../widgets/FormFields';
 import { ListScaffold } from '../../widgets/PageScaffold';

@@ -11,13 +11,12 @@ import {
 } from 'react-native';
 import { HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import { useAction } from '../../hooks/useAction';
 import { useMounted } from '../../hooks/useMounted';
 import { resetTo } from '../../navigation/navigation';
 import { colors } from '../../theme/tokens';
 import { BrandGradient } from '../../widgets/BrandGradient';
+import { Button } from '../../widgets/Button';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { SchoolLogo } from '../../widgets/SchoolLogo';
 import { signIn } from './signIn';

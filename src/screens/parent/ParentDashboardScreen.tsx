@@ -6,8 +6,6 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
 import { useLoad } from '../../hooks/useLoad';
 import type { Rec } from '../../lib/read';
@@ -15,6 +13,7 @@ import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { colors, layers, withAlpha } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { Hero } from '../../widgets/Hero';
 import { ParentCommunicationScreen } from './ParentCommunicationScreen';
 import { ParentFeesScreen } from './ParentFeesScreen';

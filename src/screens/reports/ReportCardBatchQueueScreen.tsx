@@ -5,8 +5,6 @@ import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import { useCurrentState } from '../../hooks/useCurrentState';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { useLinkCopier } from '../../hooks/links';
@@ -24,6 +22,7 @@ import {
   WebPanel,
   type IconName,
 } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { BusyButton, SelectField } from '../../widgets/FormFields';
 import {

@@ -5,11 +5,10 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import { recordChoices, type Rec } from '../../lib/read';
 import { colors, podium, reports, withAlpha, type Hex } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { FillBar } from '../../widgets/FillBar';
 import { SelectField } from '../../widgets/FormFields';
 import { PageScaffold } from '../../widgets/PageScaffold';

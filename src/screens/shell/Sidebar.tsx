@@ -4,11 +4,10 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import type { UserRecord } from '../../services/authService';
 import { colors, sidebar } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { SchoolLogo } from '../../widgets/SchoolLogo';
 import {
   allItems,

@@ -6,8 +6,6 @@ import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import { useAction } from '../../hooks/useAction';
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
 import { useLoad } from '../../hooks/useLoad';
@@ -16,6 +14,7 @@ import { REQUIRED, type Checked } from '../../lib/validate';
 import { ApiService } from '../../services/apiService';
 import { accents, colors, messageTones } from '../../theme/tokens';
 import { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { FormDialog } from '../../widgets/FormDialog';
 import { BusyButton, FormField, SelectField, TextFields } from '../../widgets/FormFields';

@@ -5,12 +5,11 @@
 import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import type { Form } from '../../hooks/useForm';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
+import { Button } from '../../widgets/Button';
 import { FormDialog } from '../../widgets/FormDialog';
 import { FieldRow, FormField, SelectField, TextFields } from '../../widgets/FormFields';
 import {

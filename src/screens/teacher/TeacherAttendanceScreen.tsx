@@ -5,8 +5,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { idOf, replyList, type Rec } from '../../lib/read';
@@ -14,6 +12,7 @@ import { ApiService } from '../../services/apiService';
 import { AuthService } from '../../services/authService';
 import { accents, colors, layers } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { Hero } from '../../widgets/Hero';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { PushedPage } from '../../widgets/PushedPage';

@@ -3,11 +3,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Divider, Text } from 'react-native-paper';
 
-import { Button } from '../../widgets/Button';
-
 import type { Rec } from '../../lib/read';
 import { accents, colors, layers, withAlpha } from '../../theme/tokens';
 import { useSheet } from '../../widgets/BottomSheet';
+import { Button } from '../../widgets/Button';
 import {
   allocationLine,
   allocationsOf,

@@ -4,10 +4,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { Button } from '../../../widgets/Button';
-
 import { colors, profile } from '../../../theme/tokens';
 import type { IconName } from '../../../widgets/appWidgets';
+import { Button } from '../../../widgets/Button';
 import { Hero } from '../../../widgets/Hero';
 import { Icon } from '../../../widgets/Icon';
 
