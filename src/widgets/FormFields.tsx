@@ -981,7 +981,7 @@ const styles = StyleSheet.create({
   },
   yearCell: {
     width: '25%',
-    height: 48,
+    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 24,
