@@ -174,6 +174,7 @@ test("the admission form's year list reaches a 2010 birth date in a few taps", a
   await page.getByTestId('field-date_of_birth-years').click();
   await page.getByTestId('field-date_of_birth-year-2010').click();
   await page.locator('[data-testid^="field-date_of_birth-day-2010-"]').nth(13).click();
-  const shownDate = await page.getByTestId('field-date_of_birth').locator('input').inputValue();
-  expect(shownDate).toMatch(/^2010-\d{2}-14$/);
+  // The field is one combobox whose value is drawn as text, with no input inside.
+  const shownDate = await page.getByTestId('field-date_of_birth').innerText();
+  expect(shownDate).toMatch(/\b2010-\d{2}-14\b/);
 });
