@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Text } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from './Button';
 
 import { api } from '../../test/api';
 import { renderScreen } from '../../test/render';

@@ -2,9 +2,10 @@
 // console's tabs), with the failure's text and, where the page offers one, a "Retry".
 
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { alert } from '../theme/tokens';
+import { Button } from './Button';
 import { Icon } from './Icon';
 
 export function ErrorBanner({

@@ -4,7 +4,6 @@
 import { Children, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
-  Button,
   Dialog,
   HelperText,
   IconButton,
@@ -23,6 +22,7 @@ import type { Choice } from '../lib/read';
 import { colors, type Hex } from '../theme/tokens';
 import { controlProps, hiddenFromReaders } from './a11y';
 import { openSheet, useSheet } from './BottomSheet';
+import { Button } from './Button';
 import { FieldIcon, Icon, type IconName } from './Icon';
 import { VirtualRows } from './VirtualRows';
 
@@ -981,7 +981,7 @@ const styles = StyleSheet.create({
   },
   yearCell: {
     width: '25%',
-    height: 48,
+    minHeight: 48,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 24,

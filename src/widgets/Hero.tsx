@@ -5,10 +5,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors, gradientOf, layers, type GradientName, type Hex } from '../theme/tokens';
 import type { IconName } from './appWidgets';
+import { Button } from './Button';
 import { Icon } from './Icon';
 
 export function Hero({
@@ -47,11 +48,7 @@ export function Hero({
         <View style={styles.titleGroup}>
           {icon !== undefined && (
             <View style={styles.badge}>
-              <Icon
-                name={icon}
-                size={24}
-                color={gradient === 'brand' ? colors.brand : stops[0]}
-              />
+              <Icon name={icon} size={24} color={gradient === 'brand' ? colors.brand : stops[0]} />
             </View>
           )}
           <View style={styles.texts}>

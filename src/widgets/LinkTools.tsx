@@ -7,11 +7,12 @@
 
 import { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, ProgressBar, Text } from 'react-native-paper';
+import { ProgressBar, Text } from 'react-native-paper';
 
 import { useLinkCopier, type LinkCopier, type LinkCopy } from '../hooks/links';
 import { colors } from '../theme/tokens';
 import { SectionHeader, WebPanel, type IconName } from './appWidgets';
+import { Button } from './Button';
 import { Icon } from './Icon';
 
 export interface LinkTool {

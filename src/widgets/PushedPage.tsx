@@ -5,11 +5,12 @@
 
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { goBack } from '../navigation/navigation';
 import { appBarStyle } from '../theme/theme';
 import { colors } from '../theme/tokens';
+import { Button } from './Button';
 
 export function PushedPage({
   title,

@@ -2,10 +2,11 @@
 // They are part of the shared page components (appWidgets exports them too).
 
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors } from '../theme/tokens';
 import type { IconName } from './appWidgets';
+import { Button } from './Button';
 import { Icon } from './Icon';
 
 export function ErrorWidgetCustom({

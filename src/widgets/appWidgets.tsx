@@ -5,7 +5,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import {
   badge as badgeColors,
@@ -15,6 +15,7 @@ import {
   withAlpha,
   type Hex,
 } from '../theme/tokens';
+import { Button } from './Button';
 import { Hero } from './Hero';
 import {
   ListScaffold,
@@ -275,12 +276,9 @@ export function MetricCard({
         <Icon name={icon} size={28} color={colors.onBrand} />
       </LinearGradient>
       <View style={styles.metricTexts}>
-        <Text style={styles.metricLabel} numberOfLines={2}>
-          {label}
-        </Text>
-        <Text style={styles.metricValue} numberOfLines={1} adjustsFontSizeToFit>
-          {value}
-        </Text>
+        <Text style={styles.metricLabel}>{label}</Text>
+        {/* A long amount at a large text size takes a second line rather than being cut. */}
+        <Text style={styles.metricValue}>{value}</Text>
         {subtitle !== undefined && <Text style={styles.metricSubtitle}>{subtitle}</Text>}
       </View>
     </View>

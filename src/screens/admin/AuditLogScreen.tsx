@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { useLoad } from '../../hooks/useLoad';
 import { usePagedList } from '../../hooks/usePagedList';
@@ -14,6 +14,7 @@ import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { admin as palette, colors, layers, withAlpha } from '../../theme/tokens';
 import { ModuleListPage, WebActionButton, type IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { ChoiceChips } from '../../widgets/ChoiceChips';
 import { DateField, SelectField } from '../../widgets/FormFields';
 import { SearchField } from '../../widgets/SearchField';

@@ -4,7 +4,7 @@
 // learner's assessment is entered.
 
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../../widgets/Button';
 
 import { openPage } from '../../navigation/pages';
 import { cbc, colors, layers } from '../../theme/tokens';

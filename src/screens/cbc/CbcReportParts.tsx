@@ -4,7 +4,7 @@
 
 import { useState, type ReactNode } from 'react';
 import { ScrollView, RefreshControl, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useCurrentState } from '../../hooks/useCurrentState';
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
@@ -12,6 +12,7 @@ import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { recordChoices, records, type Choice, type Rec } from '../../lib/read';
 import { cbc, colors } from '../../theme/tokens';
 import { LoadingWidget, WebPanel } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { FormField, SelectField } from '../../widgets/FormFields';
 import { replyObject, startFilters, TERM_CHOICES, type CbcFilters } from './cbcRules';
 

@@ -2,11 +2,12 @@
 
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { accents, cbc, colors } from '../../theme/tokens';
 import { EmptyWidget, WebListTile, WebPanel } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { SelectField } from '../../widgets/FormFields';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { LevelBadge } from './CbcParts';
@@ -43,11 +44,7 @@ function StrandCard({
           <Text style={styles.strandTitle}>{title}</Text>
           <Text style={styles.strandSubtitle}>{strandSubtitle(strand, subjects, subs.length)}</Text>
         </View>
-        <Icon
-          name={open ? 'chevron-up' : 'chevron-down'}
-          size={24}
-          color={colors.muted}
-        />
+        <Icon name={open ? 'chevron-up' : 'chevron-down'} size={24} color={colors.muted} />
       </Pressable>
       {open && (
         <View style={styles.subs} testID={`strand-${index}-subs`}>

@@ -4,7 +4,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useLinkCopier } from '../../hooks/links';
 import { useCurrentState } from '../../hooks/useCurrentState';
@@ -14,6 +14,7 @@ import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
 import { LoadingWidget, WebPanel } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { confirm } from '../../widgets/ConfirmHost';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { BusyButton, FormField, SelectField } from '../../widgets/FormFields';

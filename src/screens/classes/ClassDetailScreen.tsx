@@ -2,7 +2,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Chip, Text } from 'react-native-paper';
+import { Appbar, Chip, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
@@ -13,6 +13,7 @@ import { ApiService } from '../../services/apiService';
 import { appBarStyle } from '../../theme/theme';
 import { colors, layers, withAlpha } from '../../theme/tokens';
 import { EmptyWidget, WebListTile, WebPanel } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { confirm } from '../../widgets/ConfirmHost';
 import { Hero, HeroStat, HeroStats } from '../../widgets/Hero';
 import { PageScaffold } from '../../widgets/PageScaffold';

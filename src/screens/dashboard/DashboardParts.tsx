@@ -69,9 +69,7 @@ function HeroSchool() {
   return (
     <View style={styles.heroSchool}>
       <Icon name="school" size={18} color={colors.onBrand} />
-      <Text style={styles.heroSchoolText} numberOfLines={1} ellipsizeMode="tail">
-        {SCHOOL_NAME}
-      </Text>
+      <Text style={styles.heroSchoolText}>{SCHOOL_NAME}</Text>
     </View>
   );
 }
@@ -223,12 +221,8 @@ function InfoRow({ icon, row }: { icon: IconName; row: InfoRowSpec }) {
         <Icon name={icon} size={20} color={accents.purple} />
       </View>
       <View style={styles.infoTexts}>
-        <Text style={styles.infoTitle} numberOfLines={1}>
-          {row.title}
-        </Text>
-        <Text style={styles.infoSubtitle} numberOfLines={1}>
-          {row.subtitle}
-        </Text>
+        <Text style={styles.infoTitle}>{row.title}</Text>
+        <Text style={styles.infoSubtitle}>{row.subtitle}</Text>
       </View>
     </View>
   );

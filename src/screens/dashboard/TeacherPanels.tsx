@@ -3,11 +3,12 @@
 
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { accents, colors, dashboard as tint } from '../../theme/tokens';
 import { SectionHeader, WebPanel, type IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { classEntryView, noticeView } from './dashboardRules';
 import { Icon } from '../../widgets/Icon';
 
@@ -107,11 +108,7 @@ function NoticeCard({ item, index, onOpen }: CardProps) {
           { backgroundColor: v.overdue ? tint.overdueSoft : tint.dueSoft },
         ]}
       >
-        <Icon
-          name={v.overdue ? 'alert' : 'clock-outline'}
-          size={22}
-          color={color}
-        />
+        <Icon name={v.overdue ? 'alert' : 'clock-outline'} size={22} color={color} />
       </View>
       <View style={styles.noticeTexts}>
         <Text style={styles.cardTitle}>{v.title}</Text>

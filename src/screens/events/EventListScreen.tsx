@@ -3,7 +3,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
@@ -18,6 +18,7 @@ import {
   WebPanel,
   type IconName,
 } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { confirm } from '../../widgets/ConfirmHost';
 import { DateField, SelectField } from '../../widgets/FormFields';
 import { Hero } from '../../widgets/Hero';

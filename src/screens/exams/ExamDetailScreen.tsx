@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLoadSheet } from '../../hooks/useLoadSheet';
@@ -15,6 +15,7 @@ import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
 import { openSheet } from '../../widgets/BottomSheet';
+import { Button } from '../../widgets/Button';
 import { FormDialog } from '../../widgets/FormDialog';
 import { TextFields } from '../../widgets/FormFields';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -170,9 +171,7 @@ export function ExamDetailScreen({ exam: given }: { exam: Rec }) {
               <Button
                 key={c.value}
                 mode="outlined"
-                icon={({ color }) => (
-                  <Icon name={STATUS_ICONS[c.value]} size={18} color={color} />
-                )}
+                icon={({ color }) => <Icon name={STATUS_ICONS[c.value]} size={18} color={color} />}
                 onPress={() => changeStatus(c.value)}
                 disabled={status.busy}
                 style={styles.statusButton}

@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import type { Rec } from '../../lib/read';
@@ -12,6 +12,7 @@ import { ApiService } from '../../services/apiService';
 import { cardStyle } from '../../theme/theme';
 import { colors } from '../../theme/tokens';
 import { useSheet } from '../../widgets/BottomSheet';
+import { Button } from '../../widgets/Button';
 import { BusyButton, FormField } from '../../widgets/FormFields';
 import {
   newPaperDraft,
@@ -81,9 +82,7 @@ export function PaperEditorSheet({ examId, payload }: { examId: number; payload:
             <Text style={styles.cardTitle}>Paper {i + 1}</Text>
             <IconButton
               style={styles.iconButton}
-              icon={({ color, size }) => (
-                <Icon name="delete-outline" color={color} size={size} />
-              )}
+              icon={({ color, size }) => <Icon name="delete-outline" color={color} size={size} />}
               iconColor={colors.danger}
               onPress={() => setEntries((list) => list.filter((x) => x.key !== e.key))}
               disabled={save.busy}

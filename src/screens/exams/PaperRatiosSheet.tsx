@@ -1,12 +1,13 @@
 // An exam's paper ratios, subject by subject, with the way to the editor.
 
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { cardStyle } from '../../theme/theme';
 import { colors } from '../../theme/tokens';
 import { useSheet } from '../../widgets/BottomSheet';
+import { Button } from '../../widgets/Button';
 import { paperSubjects } from './examsRules';
 import { Icon } from '../../widgets/Icon';
 

@@ -236,7 +236,7 @@ function MarksheetChip({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.chip}>
       <Icon name={icon} size={16} color={accents.blue} />
-      <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.chipText} numberOfLines={2}>
         {text}
       </Text>
     </View>

@@ -3,11 +3,12 @@
 // what the dashboard hands them and run its callbacks.
 
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, IconButton, Text, TextInput } from 'react-native-paper';
+import { IconButton, Text, TextInput } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { accents, colors, fees, layers } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import {
   allocatedSubtitle,
   arrearsRows,

@@ -1,12 +1,13 @@
 // The fee dashboard's bottom sheets: a learner's actions and a payment's receipt.
 
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useLinkCopier } from '../../hooks/links';
 import { colors, layers } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
 import { useSheet } from '../../widgets/BottomSheet';
+import { Button } from '../../widgets/Button';
 import type { ReceiptView } from './feesRules';
 import { Icon } from '../../widgets/Icon';
 import { controlProps } from '../../widgets/a11y';

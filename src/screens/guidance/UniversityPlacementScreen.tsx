@@ -3,7 +3,7 @@
 
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useLinkCopier } from '../../hooks/links';
 import { useLoad } from '../../hooks/useLoad';
@@ -13,6 +13,7 @@ import { records, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors } from '../../theme/tokens';
 import { EmptyWidget, WebActionButton, type IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { ConsolePage } from '../../widgets/ConsolePage';
 import { SelectField } from '../../widgets/FormFields';
 import { Hero } from '../../widgets/Hero';

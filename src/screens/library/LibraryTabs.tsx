@@ -2,7 +2,7 @@
 // loan cards with Return), Categories, and the Patrons and Fines rows as sent.
 
 import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Text } from 'react-native-paper';
+import { Chip, Text } from 'react-native-paper';
 
 import type { Action } from '../../hooks/useAction';
 import { ALL_CATEGORIES, categoryFilterChoices } from '../../lib/catalogue';
@@ -10,6 +10,7 @@ import { strictText, type Rec } from '../../lib/read';
 import { cardStyle } from '../../theme/theme';
 import { accents, colors, stock, type Hex } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { FilterBar } from '../../widgets/FilterBar';
 import { SelectField } from '../../widgets/FormFields';
 import { ListScaffold } from '../../widgets/PageScaffold';

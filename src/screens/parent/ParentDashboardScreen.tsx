@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
 import { useLoad } from '../../hooks/useLoad';
@@ -13,6 +13,7 @@ import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { colors, layers, withAlpha } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { Hero } from '../../widgets/Hero';
 import { ParentCommunicationScreen } from './ParentCommunicationScreen';
 import { ParentFeesScreen } from './ParentFeesScreen';

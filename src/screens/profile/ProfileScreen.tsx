@@ -3,7 +3,7 @@
 
 import { Fragment, useEffect, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Chip, Divider, Text } from 'react-native-paper';
+import { Appbar, Chip, Divider, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
@@ -15,6 +15,7 @@ import { AuthService } from '../../services/authService';
 import { appBarStyle, cardStyle } from '../../theme/theme';
 import { colors, withAlpha } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { FormField } from '../../widgets/FormFields';
 import {
   avatarLetter,

@@ -52,7 +52,7 @@ export function StudentsTab({ console: c }: { console: RemedialConsole }) {
       width: 210,
       cell: ({ view }, i) => (
         <View>
-          <Text style={styles.name} numberOfLines={1} testID={`enrolment-name-${i}`}>
+          <Text style={styles.name} numberOfLines={2} testID={`enrolment-name-${i}`}>
             {view.name}
           </Text>
           <Text style={styles.small} numberOfLines={1}>

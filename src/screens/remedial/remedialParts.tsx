@@ -4,11 +4,12 @@
 
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
-import { ActivityIndicator, Button, Chip, Text } from 'react-native-paper';
+import { ActivityIndicator, Chip, Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { colors, remedial, type Hex } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { Pill } from '../../widgets/Pill';
 import {
   coverageBox,

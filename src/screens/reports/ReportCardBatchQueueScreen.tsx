@@ -3,7 +3,7 @@
 
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { useCurrentState } from '../../hooks/useCurrentState';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
@@ -22,6 +22,7 @@ import {
   WebPanel,
   type IconName,
 } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { BusyButton, SelectField } from '../../widgets/FormFields';
 import {
@@ -210,12 +211,7 @@ function StatusPanel({
       <Divider style={styles.divider} />
       <SectionHeader title="Current Batch" subtitle={panel.message} />
       <View style={styles.row}>
-        <Icon
-          name={TONE_ICON[panel.tone]}
-          size={32}
-          color={tint}
-          label={panel.status}
-        />
+        <Icon name={TONE_ICON[panel.tone]} size={32} color={tint} label={panel.status} />
         <View style={styles.texts}>
           <Text style={styles.title} testID="batch-title">
             {panel.title}

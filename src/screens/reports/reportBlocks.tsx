@@ -3,11 +3,12 @@
 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { recordChoices, type Rec } from '../../lib/read';
 import { colors, podium, reports, withAlpha, type Hex } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { FillBar } from '../../widgets/FillBar';
 import { SelectField } from '../../widgets/FormFields';
 import { PageScaffold } from '../../widgets/PageScaffold';

@@ -4,10 +4,11 @@
 
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { useBackClose } from '../../hooks/useBackClose';
 import { ApiService } from '../../services/apiService';
+import { Button } from '../../widgets/Button';
 
 export const SESSION_ENDED = 'Your session has ended. Sign in again.';
 

@@ -2,11 +2,12 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
 
 import type { UserRecord } from '../../services/authService';
 import { colors, sidebar } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { SchoolLogo } from '../../widgets/SchoolLogo';
 import {
   allItems,

@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
@@ -14,6 +14,7 @@ import { REQUIRED, type Checked } from '../../lib/validate';
 import { ApiService } from '../../services/apiService';
 import { accents, colors, messageTones } from '../../theme/tokens';
 import { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from '../../widgets/appWidgets';
+import { Button } from '../../widgets/Button';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { FormDialog } from '../../widgets/FormDialog';
 import { BusyButton, FormField, SelectField, TextFields } from '../../widgets/FormFields';

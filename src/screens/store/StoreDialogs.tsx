@@ -3,12 +3,13 @@
 // after a failure, and reloads the console once the request succeeds.
 
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import type { Form } from '../../hooks/useForm';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
+import { Button } from '../../widgets/Button';
 import { FormDialog } from '../../widgets/FormDialog';
 import { FieldRow, FormField, SelectField, TextFields } from '../../widgets/FormFields';
 import {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../../widgets/Button';
 
 import { api } from '../../../test/api';
 import { renderScreen } from '../../../test/render';

@@ -6,7 +6,7 @@
 
 import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { Button } from '../../widgets/Button';
 
 import { useMounted } from '../../hooks/useMounted';
 import { records, text, type Rec } from '../../lib/read';

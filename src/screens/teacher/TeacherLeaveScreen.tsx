@@ -217,7 +217,7 @@ function HistoryTab({ requests, reload }: { requests: Rec[]; reload: () => unkno
               <Text style={styles.requestTitle}>{row.title}</Text>
               <Text style={styles.requestDates}>{row.dates}</Text>
               {row.reason !== null && (
-                <Text style={styles.requestReason} numberOfLines={1}>
+                <Text style={styles.requestReason} numberOfLines={2}>
                   {row.reason}
                 </Text>
               )}

@@ -1,11 +1,12 @@
 // A staff member's detail sheet, and the picker of the "Subject Allocation" tool.
 
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Button, Divider, Text } from 'react-native-paper';
+import { Avatar, Divider, Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { accents, colors, layers, withAlpha } from '../../theme/tokens';
 import { useSheet } from '../../widgets/BottomSheet';
+import { Button } from '../../widgets/Button';
 import {
   allocationLine,
   allocationsOf,

@@ -81,9 +81,7 @@ function SubjectBarChart({ lines }: { lines: Rec[] }) {
     <View style={styles.bars} testID="subject-bars">
       {subjectBars(lines).map((bar, i) => (
         <View key={i} style={styles.barRow}>
-          <Text style={styles.barLabel} numberOfLines={1} ellipsizeMode="tail">
-            {bar.label}
-          </Text>
+          <Text style={styles.barLabel}>{bar.label}</Text>
           <FillBar fill={bar.fill} color={scoreColors[bar.band]} height={18} />
           <Text style={styles.barScore}>{bar.score}</Text>
         </View>
@@ -149,12 +147,8 @@ export function PerformanceDashboardCard({ summaries }: { summaries: Rec[] }) {
 function MiniStat({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.stat}>
-      <Text style={styles.statValue} numberOfLines={1} ellipsizeMode="tail">
-        {value}
-      </Text>
-      <Text style={styles.statLabel} numberOfLines={1} ellipsizeMode="tail">
-        {label}
-      </Text>
+      <Text style={styles.statValue}>{value}</Text>
+      <Text style={styles.statLabel}>{label}</Text>
     </View>
   );
 }
@@ -265,7 +259,7 @@ const styles = StyleSheet.create({
   barBox: { minHeight: 220 },
   bars: { gap: 10 },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  barLabel: { width: 94, fontSize: 12, fontWeight: '800', color: tint.ink },
+  barLabel: { width: 112, fontSize: 12, fontWeight: '800', color: tint.ink },
   barScore: { width: 46, textAlign: 'right', fontWeight: '800', color: tint.ink },
   gradeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   gradeSlot: { width: 38 },
@@ -280,15 +274,16 @@ const styles = StyleSheet.create({
   },
   tileTitle: { fontWeight: '900', color: tint.ink },
   tileMeta: { fontSize: 12, color: tint.grey, marginTop: 2 },
-  stats: { flexDirection: 'row', marginTop: 10 },
+  // The four figures share a row, and wrap onto two at a large text size.
+  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 10 },
   stat: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 64,
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: tint.line,
     borderRadius: 8,
     padding: 8,
-    marginRight: 6,
   },
   statValue: { fontWeight: '900', color: tint.ink },
   statLabel: { fontSize: 11, color: tint.grey, marginTop: 2 },

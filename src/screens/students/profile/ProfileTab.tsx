@@ -19,7 +19,7 @@ function Badge({ icon, label }: { icon: IconName; label: string }) {
   return (
     <View style={[styles.badge, { maxWidth: width - 64 }]}>
       <Icon name={icon} size={14} color={colors.onBrand} />
-      <Text style={styles.badgeText} numberOfLines={1} ellipsizeMode="tail">
+      <Text style={styles.badgeText} numberOfLines={2}>
         {label}
       </Text>
     </View>

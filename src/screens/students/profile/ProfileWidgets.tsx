@@ -2,10 +2,11 @@
 // label style, and the page's hero with its four shortcuts.
 
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { colors, profile } from '../../../theme/tokens';
 import type { IconName } from '../../../widgets/appWidgets';
+import { Button } from '../../../widgets/Button';
 import { Hero } from '../../../widgets/Hero';
 import { Icon } from '../../../widgets/Icon';
 
@@ -20,13 +21,11 @@ export function IconTile({
   label,
   value,
   width,
-  lines = 1,
 }: {
   icon: IconName;
   label: string;
   value: string;
   width: number;
-  lines?: number;
 }) {
   return (
     <View style={[styles.tile, { width }]}>
@@ -35,9 +34,7 @@ export function IconTile({
       </View>
       <View style={styles.grow}>
         <Text style={labelStyle}>{label}</Text>
-        <Text style={styles.tileValue} numberOfLines={lines} ellipsizeMode="tail">
-          {value}
-        </Text>
+        <Text style={styles.tileValue}>{value}</Text>
       </View>
     </View>
   );

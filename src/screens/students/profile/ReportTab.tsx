@@ -84,7 +84,6 @@ export function ReportHeaderCard({ learner, term }: { learner: Rec; term: Rec })
             label={label}
             value={value === '' ? '-' : value}
             width={250}
-            lines={2}
           />
         ))}
       </View>
@@ -122,9 +121,7 @@ function ReportScoreLine({ line }: { line: Rec }) {
   const score = num(line['score']);
   return (
     <View style={styles.scoreLine}>
-      <Text style={styles.scoreSubject} numberOfLines={1}>
-        {text(line['subject_name'], 'Subject')}
-      </Text>
+      <Text style={styles.scoreSubject}>{text(line['subject_name'], 'Subject')}</Text>
       <FillBar fill={barFill(score)} color={scoreColors[scoreBand(score)]} height={8} width={130} />
       <Text style={styles.scoreValue}>
         {roundHalfAway(score)}% {text(line['grade'])}

@@ -3,13 +3,14 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { useAction } from '../../../hooks/useAction';
 import { intOrNull, records, text, type Rec } from '../../../lib/read';
 import { ApiService } from '../../../services/apiService';
 import { profile as tint } from '../../../theme/tokens';
 import { WebPanel } from '../../../widgets/appWidgets';
+import { Button } from '../../../widgets/Button';
 import { BusyButton, SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
 import {

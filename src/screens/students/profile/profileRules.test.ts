@@ -338,21 +338,23 @@ describe('bars', () => {
     [130, 1],
   ])('score %d fills %d', (score, fill) => expect(barFill(score)).toBe(fill));
 
-  it('charts the first eight lines, labelled by code, else name, else "Subj"', () => {
+  it('charts the first eight lines, labelled by name, else code, else "Subj"', () => {
     const lines = [
       { subject_code: 'MAT', subject_name: 'Maths', score: 72.5 },
       { subject_name: 'English', score: '45' },
+      { subject_code: 'KIS', subject_name: ' ', score: 60 },
       { score: 130 },
       ...Array.from({ length: 7 }, (_, i) => ({ subject_code: `S${i}`, score: 30 })),
     ];
     const bars = subjectBars(lines);
     expect(bars).toHaveLength(8);
-    expect(bars.slice(0, 3)).toEqual([
-      { label: 'MAT', fill: 0.725, band: 'strong', score: '73' },
+    expect(bars.slice(0, 4)).toEqual([
+      { label: 'Maths', fill: 0.725, band: 'strong', score: '73' },
       { label: 'English', fill: 0.45, band: 'fair', score: '45' },
+      { label: 'KIS', fill: 0.6, band: 'good', score: '60' },
       { label: 'Subj', fill: 1, band: 'strong', score: '130' },
     ]);
-    expect(bars[7].label).toBe('S4');
+    expect(bars[7].label).toBe('S3');
   });
 });
 

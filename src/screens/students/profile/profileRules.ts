@@ -286,12 +286,12 @@ export interface SubjectBar {
   score: string;
 }
 
-/** The bars of the latest exam's first eight subjects. */
+/** The bars of the latest exam's first eight subjects, each named (by its code when it has no name). */
 export function subjectBars(lines: readonly Rec[]): SubjectBar[] {
   return lines.slice(0, 8).map((line) => {
     const score = num(line['score']);
     return {
-      label: text(line['subject_code']) || text(line['subject_name'], 'Subj'),
+      label: text(line['subject_name']) || text(line['subject_code'], 'Subj'),
       fill: barFill(score),
       band: scoreBand(score),
       score: String(roundHalfAway(score)),
