@@ -9,7 +9,6 @@ import {
   HelperText,
   IconButton,
   Menu,
-  Portal,
   SegmentedButtons,
   Switch,
   Text,
@@ -24,6 +23,7 @@ import { colors, type Hex } from '../theme/tokens';
 import { controlProps, hiddenFromReaders } from './a11y';
 import { openSheet, useSheet } from './BottomSheet';
 import { FieldIcon, Icon, type IconName } from './Icon';
+import { ModalDialog } from './ModalDialog';
 import { VirtualRows } from './VirtualRows';
 
 /** A button whose action waits on the server: disabled and relabelled while busy. */
@@ -672,89 +672,86 @@ export function CalendarDialog({
   );
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          {yearPage === null ? (
-            <>
-              <View style={styles.calendarHead}>
-                <IconButton
-                  icon="chevron-double-left"
-                  onPress={() => step(-12)}
-                  disabled={!canGoBack}
-                  accessibilityLabel="Previous year"
-                />
-                <IconButton
-                  icon="chevron-left"
-                  onPress={() => step(-1)}
-                  disabled={!canGoBack}
-                  accessibilityLabel="Previous month"
-                />
-                <Pressable
-                  onPress={() => setYearPage(pageOf(year))}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${MONTHS[month.getMonth()]} ${year}, choose the year`}
-                  style={styles.monthButton}
-                  testID={tid('years')}
-                >
-                  <Text style={styles.monthTitle}>
-                    {MONTHS[month.getMonth()]} {year}
-                  </Text>
-                  <Icon name="menu-down" size={20} color={colors.muted} />
-                </Pressable>
-                <IconButton
-                  icon="chevron-right"
-                  onPress={() => step(1)}
-                  disabled={!canGoOn}
-                  accessibilityLabel="Next month"
-                />
-                <IconButton
-                  icon="chevron-double-right"
-                  onPress={() => step(12)}
-                  disabled={!canGoOn}
-                  accessibilityLabel="Next year"
-                />
-              </View>
-              {dayGrid}
-            </>
-          ) : (
-            <>
-              <View style={styles.calendarHead}>
-                <IconButton
-                  icon="chevron-left"
-                  onPress={() => setYearPage(yearPage - YEARS_A_PAGE)}
-                  disabled={yearPage <= firstYear}
-                  accessibilityLabel="Earlier years"
-                  testID={tid('years-earlier')}
-                />
-                <Text style={[styles.monthTitle, styles.yearsTitle]} accessibilityRole="header">
-                  {Math.max(yearPage, firstYear)} to{' '}
-                  {Math.min(yearPage + YEARS_A_PAGE - 1, lastYear)}
+    <ModalDialog title={title} visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        {yearPage === null ? (
+          <>
+            <View style={styles.calendarHead}>
+              <IconButton
+                icon="chevron-double-left"
+                onPress={() => step(-12)}
+                disabled={!canGoBack}
+                accessibilityLabel="Previous year"
+              />
+              <IconButton
+                icon="chevron-left"
+                onPress={() => step(-1)}
+                disabled={!canGoBack}
+                accessibilityLabel="Previous month"
+              />
+              <Pressable
+                onPress={() => setYearPage(pageOf(year))}
+                accessibilityRole="button"
+                accessibilityLabel={`${MONTHS[month.getMonth()]} ${year}, choose the year`}
+                style={styles.monthButton}
+                testID={tid('years')}
+              >
+                <Text style={styles.monthTitle}>
+                  {MONTHS[month.getMonth()]} {year}
                 </Text>
-                <IconButton
-                  icon="chevron-right"
-                  onPress={() => setYearPage(yearPage + YEARS_A_PAGE)}
-                  disabled={yearPage + YEARS_A_PAGE > lastYear}
-                  accessibilityLabel="Later years"
-                  testID={tid('years-later')}
-                />
-              </View>
-              {yearGrid(yearPage)}
-            </>
-          )}
-        </Dialog.Content>
-        <Dialog.Actions>
-          {yearPage !== null && (
-            <Button onPress={() => setYearPage(null)} testID={tid('years-back')}>
-              Back to days
-            </Button>
-          )}
-          {onClear && <Button onPress={onClear}>Clear</Button>}
-          <Button onPress={onDismiss}>Cancel</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+                <Icon name="menu-down" size={20} color={colors.muted} />
+              </Pressable>
+              <IconButton
+                icon="chevron-right"
+                onPress={() => step(1)}
+                disabled={!canGoOn}
+                accessibilityLabel="Next month"
+              />
+              <IconButton
+                icon="chevron-double-right"
+                onPress={() => step(12)}
+                disabled={!canGoOn}
+                accessibilityLabel="Next year"
+              />
+            </View>
+            {dayGrid}
+          </>
+        ) : (
+          <>
+            <View style={styles.calendarHead}>
+              <IconButton
+                icon="chevron-left"
+                onPress={() => setYearPage(yearPage - YEARS_A_PAGE)}
+                disabled={yearPage <= firstYear}
+                accessibilityLabel="Earlier years"
+                testID={tid('years-earlier')}
+              />
+              <Text style={[styles.monthTitle, styles.yearsTitle]} accessibilityRole="header">
+                {Math.max(yearPage, firstYear)} to {Math.min(yearPage + YEARS_A_PAGE - 1, lastYear)}
+              </Text>
+              <IconButton
+                icon="chevron-right"
+                onPress={() => setYearPage(yearPage + YEARS_A_PAGE)}
+                disabled={yearPage + YEARS_A_PAGE > lastYear}
+                accessibilityLabel="Later years"
+                testID={tid('years-later')}
+              />
+            </View>
+            {yearGrid(yearPage)}
+          </>
+        )}
+      </Dialog.Content>
+      <Dialog.Actions>
+        {yearPage !== null && (
+          <Button onPress={() => setYearPage(null)} testID={tid('years-back')}>
+            Back to days
+          </Button>
+        )}
+        {onClear && <Button onPress={onClear}>Clear</Button>}
+        <Button onPress={onDismiss}>Cancel</Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 
@@ -810,56 +807,54 @@ export function TimeDialog({
     else onPick(time[0], time[1]);
   };
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <View style={styles.timeRow}>
-            <TextInput
-              mode="outlined"
-              label="Hour"
-              value={typed.hour}
-              onChangeText={(v) => setTyped((t) => ({ ...t, hour: v }))}
-              keyboardType="number-pad"
-              maxLength={2}
-              style={styles.timePart}
-              testID={`${testID}-hour`}
-            />
-            <Text style={styles.timeColon}>:</Text>
-            <TextInput
-              mode="outlined"
-              label="Minutes"
-              value={typed.minute}
-              onChangeText={(v) => setTyped((t) => ({ ...t, minute: v }))}
-              keyboardType="number-pad"
-              maxLength={2}
-              style={styles.timePart}
-              testID={`${testID}-minute`}
-            />
-          </View>
-          <SegmentedButtons
-            value={typed.pm ? 'pm' : 'am'}
-            onValueChange={(v) => setTyped((t) => ({ ...t, pm: v === 'pm' }))}
-            buttons={[
-              { value: 'am', label: 'AM', testID: `${testID}-am` },
-              { value: 'pm', label: 'PM', testID: `${testID}-pm` },
-            ]}
-            style={styles.amPm}
+    <ModalDialog title={title} visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        <View style={styles.timeRow}>
+          <TextInput
+            mode="outlined"
+            label="Hour"
+            value={typed.hour}
+            onChangeText={(v) => setTyped((t) => ({ ...t, hour: v }))}
+            keyboardType="number-pad"
+            maxLength={2}
+            style={styles.timePart}
+            testID={`${testID}-hour`}
           />
-          {wrong && (
-            <HelperText type="error" visible>
-              Enter an hour from 1 to 12 and minutes from 0 to 59.
-            </HelperText>
-          )}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>Cancel</Button>
-          <Button onPress={ok} testID={`${testID}-ok`}>
-            OK
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          <Text style={styles.timeColon}>:</Text>
+          <TextInput
+            mode="outlined"
+            label="Minutes"
+            value={typed.minute}
+            onChangeText={(v) => setTyped((t) => ({ ...t, minute: v }))}
+            keyboardType="number-pad"
+            maxLength={2}
+            style={styles.timePart}
+            testID={`${testID}-minute`}
+          />
+        </View>
+        <SegmentedButtons
+          value={typed.pm ? 'pm' : 'am'}
+          onValueChange={(v) => setTyped((t) => ({ ...t, pm: v === 'pm' }))}
+          buttons={[
+            { value: 'am', label: 'AM', testID: `${testID}-am` },
+            { value: 'pm', label: 'PM', testID: `${testID}-pm` },
+          ]}
+          style={styles.amPm}
+        />
+        {wrong && (
+          <HelperText type="error" visible>
+            Enter an hour from 1 to 12 and minutes from 0 to 59.
+          </HelperText>
+        )}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss}>Cancel</Button>
+        <Button onPress={ok} testID={`${testID}-ok`}>
+          OK
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 
