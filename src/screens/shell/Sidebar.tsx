@@ -18,7 +18,7 @@ import {
 } from './navTable';
 import { badgeText, initials, isGroupOpen, toggleGroup, userName } from './shellRules';
 import { Icon } from '../../widgets/Icon';
-import { controlProps, hiddenFromReaders } from '../../widgets/a11y';
+import { controlProps, currentPageProps, hiddenFromReaders } from '../../widgets/a11y';
 
 const DARK = sidebar.background;
 const MUTED = sidebar.muted;
@@ -205,6 +205,7 @@ export function SidebarButton({
       onPress={onPress}
       accessibilityLabel={label}
       {...controlProps('button', { selected, expanded })}
+      {...currentPageProps(selected)}
       testID={`nav-${label}`}
       style={(state) => [
         styles.button,
