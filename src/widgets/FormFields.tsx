@@ -1,7 +1,7 @@
 // Form parts shared by the screens: the busy button, text fields with their message, a table
 // of text fields, drop-down lists, date fields, a switch row and a help line.
 
-import { Children, useState, type ComponentProps, type ReactNode } from 'react';
+import { Children, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Button,
@@ -17,6 +17,7 @@ import {
 
 import type { Form } from '../hooks/useForm';
 import { useBackClose } from '../hooks/useBackClose';
+import { useOverlayFocus } from '../hooks/useOverlayFocus';
 import { ymd } from '../lib/format';
 import type { Choice } from '../lib/read';
 import { colors, type Hex } from '../theme/tokens';
@@ -117,8 +118,10 @@ function PickerAnchor({
           editable={false}
           error={!!error}
           disabled={disabled}
+          // A long value wraps to a second line rather than running under the field's edge.
+          multiline
           render={({ style }) => (
-            <Text style={[style, styles.pickerText]} numberOfLines={1}>
+            <Text style={[style, styles.pickerText]} numberOfLines={2}>
               {value}
             </Text>
           )}
@@ -198,22 +201,38 @@ export function SelectField<V extends string | number>({
     <View style={styles.field}>
       {open ? (
         <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
-          {choices.map((c) => (
-            <Menu.Item
-              key={String(c.value)}
-              title={c.label}
-              onPress={() => {
-                setOpen(false);
-                onChange(c.value);
-              }}
-              testID={testID ? `${testID}-option-${c.value}` : undefined}
-            />
-          ))}
+          <MenuList label={label}>
+            {choices.map((c) => (
+              <Menu.Item
+                key={String(c.value)}
+                title={c.label}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(c.value);
+                }}
+                testID={testID ? `${testID}-option-${c.value}` : undefined}
+              />
+            ))}
+          </MenuList>
         </Menu>
       ) : (
         anchor
       )}
       <FieldError error={error} />
+    </View>
+  );
+}
+
+/**
+ * The entries of an open drop-down: a menu named by its field, which on the web takes the focus
+ * while it is open and gives it back to the field after.
+ */
+function MenuList({ label, children }: { label: string; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useOverlayFocus(ref);
+  return (
+    <View ref={ref} role="menu" accessibilityLabel={label}>
+      {children}
     </View>
   );
 }
