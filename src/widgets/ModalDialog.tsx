@@ -7,6 +7,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useOverlayFocus } from '../hooks/useOverlayFocus';
+import { colors } from '../theme/tokens';
 import { dialogProps } from './a11y';
 
 export function ModalDialog({
@@ -36,7 +37,7 @@ export function ModalDialog({
         visible={visible}
         onDismiss={onDismiss}
         dismissable={dismissable}
-        style={style}
+        style={[styles.surface, style]}
         testID={testID}
       >
         <View ref={ref} {...dialogProps(title)} style={styles.frame}>
@@ -48,6 +49,9 @@ export function ModalDialog({
 }
 
 const styles = StyleSheet.create({
+  // The sheets' plain surface rather than Material's tinted one, on which the red of a
+  // "Delete" falls short of the contrast text needs.
+  surface: { backgroundColor: colors.surface },
   // Lets a scroll area inside shrink to the dialog's greatest height.
   frame: { flexShrink: 1 },
 });
