@@ -658,7 +658,9 @@ export function CalendarDialog({
             onPress={() => onPick(date)}
             accessibilityRole="button"
             accessibilityLabel={date}
-            aria-selected={isSelected}
+            // ARIA gives a button no selected state: the chosen day is the current date.
+            accessibilityState={{ selected: isSelected }}
+            aria-current={isSelected ? 'date' : undefined}
             testID={tid(`day-${date}`)}
           >
             <Text style={isSelected ? styles.selectedText : styles.dayText}>{day}</Text>
@@ -680,7 +682,8 @@ export function CalendarDialog({
             onPress={() => chooseYear(y)}
             accessibilityRole="button"
             accessibilityLabel={String(y)}
-            aria-selected={isSelected}
+            accessibilityState={{ selected: isSelected }}
+            aria-current={isSelected ? 'true' : undefined}
             testID={tid(`year-${y}`)}
           >
             <Text style={isSelected ? styles.selectedText : styles.dayText}>{y}</Text>
