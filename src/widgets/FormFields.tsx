@@ -657,7 +657,8 @@ export function CalendarDialog({
             style={[styles.cell, isSelected && styles.selectedCell]}
             onPress={() => onPick(date)}
             accessibilityRole="button"
-            accessibilityLabel={date}
+            // The day as read aloud, holding the number that the cell shows.
+            accessibilityLabel={`${day} ${MONTHS[month.getMonth()]} ${month.getFullYear()}`}
             // ARIA gives a button no selected state: the chosen day is the current date.
             accessibilityState={{ selected: isSelected }}
             aria-current={isSelected ? 'date' : undefined}
