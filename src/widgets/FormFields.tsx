@@ -837,6 +837,7 @@ export function TimeDialog({
           <TextInput
             mode="outlined"
             label="Hour"
+            accessibilityLabel="Hour"
             value={typed.hour}
             onChangeText={(v) => setTyped((t) => ({ ...t, hour: v }))}
             keyboardType="number-pad"
@@ -848,6 +849,7 @@ export function TimeDialog({
           <TextInput
             mode="outlined"
             label="Minutes"
+            accessibilityLabel="Minutes"
             value={typed.minute}
             onChangeText={(v) => setTyped((t) => ({ ...t, minute: v }))}
             keyboardType="number-pad"
