@@ -42,6 +42,8 @@ test('adds an event, finds it in its month, sends its reminder and deletes it', 
   await page.getByTestId('event-location').fill('Chemistry laboratory');
   await page.getByTestId('event-audience').click();
   await page.getByTestId('event-audience-option-stream').waitFor();
+  // Once the menu has faded in: mid-way its entries are pale.
+  await page.waitForTimeout(400);
   expect(await overlayFaults(page, '[role="menu"]')).toEqual([]);
   await page.getByTestId('event-audience-option-stream').click();
   await page.getByTestId('event-class').click();
