@@ -60,12 +60,32 @@ export function screensOf(role: RoleName): ScreenEntry[] {
 
 /** The faults axe-core rates serious or critical on what the page shows now. */
 export async function axeFaults(page: Page): Promise<Fault[]> {
+  return axeFaultsIn(page, null);
+}
+
+/** The open overlays: modal dialogs and sheets, and Paper's menus (which draw no role). */
+export const OVERLAY = '[role="dialog"][aria-modal="true"], [role="menu"]';
+
+/**
+ * The faults axe-core rates serious or critical within the topmost open overlay (the last
+ * element matching `selector` on the page); it fails when none is open.
+ */
+export async function overlayFaults(page: Page, selector = OVERLAY): Promise<Fault[]> {
+  const overlay = page.locator(selector).last();
+  await overlay.waitFor();
+  return axeFaultsIn(page, selector);
+}
+
+async function axeFaultsIn(page: Page, selector: string | null): Promise<Fault[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: AXE_SOURCE });
   }
-  return page.evaluate(async () => {
+  return page.evaluate(async (within) => {
     const axe = (window as unknown as { axe: AxeRunner }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const found = within === null ? [] : Array.from(document.querySelectorAll(within));
+    const context = within === null ? document : found[found.length - 1];
+    if (!context) throw new Error(`no open overlay (${within})`);
+    const result = await axe.run(context, { resultTypes: ['violations'] });
     return result.violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .flatMap((v) =>
@@ -76,12 +96,12 @@ export async function axeFaults(page: Page): Promise<Fault[]> {
           summary: (n.failureSummary ?? v.help).replace(/\s+/g, ' ').slice(0, 300),
         })),
       );
-  });
+  }, selector);
 }
 
 interface AxeRunner {
   run(
-    context: Document,
+    context: Document | Element,
     options: object,
   ): Promise<{
     violations: {

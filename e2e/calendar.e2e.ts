@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { overlayFaults } from './axe';
 import { freshBrowser, signedInPage } from './browser';
 
 let browser: Browser;
@@ -24,16 +25,26 @@ test('adds an event, finds it in its month, sends its reminder and deletes it', 
 
   await page.getByTestId('event-add').click();
   await page.getByTestId('event-dialog').waitFor();
+  // The form dialog, the calendar, the clock and a drop-down's menu each pass axe's checks.
+  expect(await overlayFaults(page)).toEqual([]);
   await page.getByTestId('event-title').fill('  Form 3 Science Congress  ');
   await page.getByTestId('event-start').click();
+  await page.getByLabel('Next month').waitFor();
+  expect(await overlayFaults(page)).toEqual([]);
   await page.getByLabel('Next month').click();
   await page.getByTestId(`event-start-date-day-${ymd(day)}`).click();
+  await page.getByTestId('event-start-time-hour').waitFor();
+  expect(await overlayFaults(page)).toEqual([]);
   await page.getByTestId('event-start-time-hour').fill('9');
   await page.getByTestId('event-start-time-minute').fill('30');
   await page.getByTestId('event-start-time-am').click();
   await page.getByTestId('event-start-time-ok').click();
   await page.getByTestId('event-location').fill('Chemistry laboratory');
   await page.getByTestId('event-audience').click();
+  await page.getByTestId('event-audience-option-stream').waitFor();
+  // Once the menu has faded in: mid-way its entries are pale.
+  await page.waitForTimeout(400);
+  expect(await overlayFaults(page, '[role="menu"]')).toEqual([]);
   await page.getByTestId('event-audience-option-stream').click();
   await page.getByTestId('event-class').click();
   await page.getByTestId('event-class-option-5').click();

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { overlayFaults } from './axe';
 import { freshBrowser, signedInPage } from './browser';
 
 let browser: Browser;
@@ -23,6 +24,7 @@ test('adds a class with streams and opens it', async () => {
   await page.getByTestId('add-class').click();
   const form = page.getByTestId('class-form');
   await form.getByText('Add Class').waitFor();
+  expect(await overlayFaults(page)).toEqual([]);
   await page.getByTestId('class-capacity').fill('forty');
   await page.getByTestId('dialog-confirm').click();
   await form.getByText('Required').waitFor();
@@ -47,6 +49,7 @@ test('adds a class with streams and opens it', async () => {
   // An empty class can be deleted; the list reloads without it.
   await page.getByTestId('delete-class').click();
   await page.getByText('Delete Grade 7?').waitFor();
+  expect(await overlayFaults(page)).toEqual([]);
   await page.getByTestId('confirm-ok').click();
   await detail.waitFor({ state: 'detached' });
   await page.getByText('Code F4 | 844 | 3 streams | 72 students').waitFor();

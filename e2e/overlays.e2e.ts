@@ -71,3 +71,40 @@ test('on a phone, the menu button covers neither the last controls nor the messa
   await bar.getByText('Alumni pdf export link copied.').waitFor();
   expect(overlap(await box(bar), await box(page.getByTestId('menu-button')))).toBe(false);
 });
+
+/** Waits until the focus stands within the element with this test id. */
+function focusWithin(page: Page, testID: string): Promise<unknown> {
+  return page.waitForFunction(
+    (id) => !!document.activeElement?.closest(`[data-testid="${id}"]`),
+    testID,
+    { timeout: 5000 },
+  );
+}
+
+test.each([
+  ['a sheet', 'Students', null, 'tool-bulk-subjects', 'bulk-subject-sheet'],
+  ['a dialog', 'Operations', 'Alumni', 'action-Add Alumni', 'alumni-add-dialog'],
+])(
+  '%s opened from the keyboard takes the focus, is a named modal dialog, and gives the focus back on Escape',
+  async (_what, entry, subEntry, opener, overlay) => {
+    const page = await signedInPage(browser, 'admin');
+    await page.getByTestId(`nav-${entry}`).click();
+    if (subEntry !== null) await page.getByTestId(`nav-${subEntry}`).click();
+    await page.getByTestId(opener).focus();
+    await page.keyboard.press('Enter');
+    await page.getByTestId(overlay).waitFor();
+    await focusWithin(page, overlay);
+    const dialog = page.locator('[role="dialog"][aria-modal="true"]').last();
+    expect(await dialog.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    const name = await dialog.evaluate(
+      (el) =>
+        el.getAttribute('aria-label') ??
+        document.getElementById(el.getAttribute('aria-labelledby') ?? '')?.textContent ??
+        '',
+    );
+    expect(name.trim()).not.toBe('');
+    await page.keyboard.press('Escape');
+    await page.getByTestId(overlay).waitFor({ state: 'detached' });
+    await focusWithin(page, opener);
+  },
+);

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
+import { overlayFaults } from './axe';
 import { choose, freshBrowser, openModule, signedInPage } from './browser';
 
 let browser: Browser;
@@ -17,6 +18,7 @@ test('the register promotes a whole class from its sheet and shows the outcome',
 
   await page.getByTestId('tool-promote').click();
   await page.getByTestId('promotion-sheet').waitFor();
+  expect(await overlayFaults(page)).toEqual([]);
   // Form 3 (72 learners) is listed whole and every learner starts ticked.
   await choose(page, 'promotion-source', 5);
   await page.getByText('72 learner(s) selected').waitFor();
@@ -29,6 +31,7 @@ test('the register promotes a whole class from its sheet and shows the outcome',
   // Moving a whole class is asked first; Cancel leaves the sheet as it was.
   const question = page.getByText('Promote 72 learners from Form 3 to Form 4?');
   await question.waitFor();
+  expect(await overlayFaults(page)).toEqual([]);
   await page.getByTestId('promotion-confirm-cancel').click();
   await question.waitFor({ state: 'hidden' });
   await page.getByText('72 learner(s) selected').waitFor();

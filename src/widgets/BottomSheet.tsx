@@ -21,7 +21,9 @@ import {
 import { IconButton, Portal, Text } from 'react-native-paper';
 
 import { useBackClose } from '../hooks/useBackClose';
+import { useOverlayFocus } from '../hooks/useOverlayFocus';
 import { colors, layers } from '../theme/tokens';
+import { dialogProps } from './a11y';
 import { Icon } from './Icon';
 
 /**
@@ -45,6 +47,11 @@ export interface SheetOptions {
   ownScroll?: boolean;
   /** A title row with a close button at the top of the sheet. */
   title?: string;
+  /**
+   * The sheet's name for screen readers when it has no title row (the heading its content
+   * shows); the title when it has one.
+   */
+  label?: string;
   /** The sheet's test id ("bottom-sheet" by default). */
   testID?: string;
 }
@@ -141,7 +148,9 @@ export function SheetHost() {
 
 function SheetFrame({ sheet, onClose }: { sheet: Sheet; onClose: (result?: unknown) => void }) {
   const { height: screenHeight } = useWindowDimensions();
-  const { height = 'content', drag, ownScroll = false, title, testID } = sheet.options;
+  const { height = 'content', drag, ownScroll = false, title, label, testID } = sheet.options;
+  const frame = useRef<View>(null);
+  useOverlayFocus(frame, true, title === undefined && label === undefined);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const [share, setShareState] = useState<number | null>(() =>
@@ -215,7 +224,8 @@ function SheetFrame({ sheet, onClose }: { sheet: Sheet; onClose: (result?: unkno
         <View
           style={[styles.sheet, full && styles.fullSheet, sized as object]}
           testID={testID ?? 'bottom-sheet'}
-          accessibilityViewIsModal
+          ref={frame}
+          {...dialogProps(title ?? label ?? 'Sheet')}
         >
           <View {...dragger.panHandlers} style={styles.top}>
             {!full && <View style={styles.handle} />}
@@ -225,9 +235,7 @@ function SheetFrame({ sheet, onClose }: { sheet: Sheet; onClose: (result?: unkno
                   {title ?? ''}
                 </Text>
                 <IconButton
-                  icon={({ color, size }) => (
-                    <Icon name="close" color={color} size={size} />
-                  )}
+                  icon={({ color, size }) => <Icon name="close" color={color} size={size} />}
                   onPress={dismiss}
                   disabled={busy}
                   accessibilityLabel="Close"

@@ -4,10 +4,13 @@
 
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
+import { Dialog, Divider, Text } from 'react-native-paper';
+
+import { Button } from './Button';
 
 import { useBackClose } from '../hooks/useBackClose';
 import { colors } from '../theme/tokens';
+import { ModalDialog } from './ModalDialog';
 
 export interface Confirmation {
   title: string;
@@ -71,47 +74,47 @@ export function ConfirmHost() {
   const destructive = current?.destructive ?? confirmLabel === 'Delete';
   const id = current?.testID ?? 'confirm';
   return (
-    <Portal key={serial}>
-      <Dialog
-        visible={current !== null}
-        onDismiss={() => answer(false)}
-        style={styles.dialog}
-        testID={id}
-      >
-        {current?.icon !== undefined && <Dialog.Icon icon={current.icon} />}
-        <Dialog.Title style={current?.icon !== undefined && styles.centred}>
-          {current?.title ?? ''}
-        </Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView contentContainerStyle={styles.content}>
-            {current?.message !== undefined && <Text>{current.message}</Text>}
-            {current?.details?.map((line, i) =>
-              line === null ? (
-                <Divider key={i} style={styles.divider} />
-              ) : (
-                <View key={i} style={styles.line}>
-                  <Text style={styles.label}>{line[0]}</Text>
-                  <Text style={styles.value}>{line[1]}</Text>
-                </View>
-              ),
-            )}
-            {current?.note !== undefined && <Text style={styles.note}>{current.note}</Text>}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={() => answer(false)} testID={`${id}-cancel`}>
-            {current?.cancelLabel ?? 'Cancel'}
-          </Button>
-          <Button
-            onPress={() => answer(true)}
-            testID={`${id}-ok`}
-            textColor={destructive ? colors.danger : undefined}
-          >
-            {confirmLabel}
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      key={serial}
+      title={current?.title ?? ''}
+      visible={current !== null}
+      onDismiss={() => answer(false)}
+      style={styles.dialog}
+      testID={id}
+    >
+      {current?.icon !== undefined && <Dialog.Icon icon={current.icon} />}
+      <Dialog.Title style={current?.icon !== undefined && styles.centred}>
+        {current?.title ?? ''}
+      </Dialog.Title>
+      <Dialog.ScrollArea style={styles.area}>
+        <ScrollView contentContainerStyle={styles.content}>
+          {current?.message !== undefined && <Text>{current.message}</Text>}
+          {current?.details?.map((line, i) =>
+            line === null ? (
+              <Divider key={i} style={styles.divider} />
+            ) : (
+              <View key={i} style={styles.line}>
+                <Text style={styles.label}>{line[0]}</Text>
+                <Text style={styles.value}>{line[1]}</Text>
+              </View>
+            ),
+          )}
+          {current?.note !== undefined && <Text style={styles.note}>{current.note}</Text>}
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={() => answer(false)} testID={`${id}-cancel`}>
+          {current?.cancelLabel ?? 'Cancel'}
+        </Button>
+        <Button
+          onPress={() => answer(true)}
+          testID={`${id}-ok`}
+          textColor={destructive ? colors.danger : undefined}
+        >
+          {confirmLabel}
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -5,11 +5,14 @@
 
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Button, Dialog, HelperText, Portal } from 'react-native-paper';
+import { Dialog, HelperText } from 'react-native-paper';
+
+import { Button } from './Button';
 
 import { useBackClose } from '../hooks/useBackClose';
 import { colors } from '../theme/tokens';
 import { BusyButton } from './FormFields';
+import { ModalDialog } from './ModalDialog';
 
 export function DialogFrame({
   title,
@@ -46,41 +49,39 @@ export function DialogFrame({
 }) {
   useBackClose(true, onDismiss, busy, 'dialog');
   return (
-    <Portal>
-      <Dialog
-        visible
-        onDismiss={() => !busy && onDismiss()}
-        dismissable={!busy}
-        style={[styles.dialog, style]}
-        testID={testID}
-      >
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.ScrollArea style={styles.area}>
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-            {children}
-            {message !== null && (
-              <HelperText type="error" visible testID="dialog-message" style={styles.message}>
-                {message}
-              </HelperText>
-            )}
-          </ScrollView>
-        </Dialog.ScrollArea>
-        <Dialog.Actions>
-          <Button onPress={onCancel} disabled={busy} testID="dialog-cancel">
-            Cancel
-          </Button>
-          <BusyButton
-            busy={busy}
-            label={confirmLabel}
-            busyLabel={busyLabel}
-            icon={confirmIcon}
-            onPress={onConfirm}
-            style={danger ? styles.danger : undefined}
-            testID="dialog-confirm"
-          />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      title={title}
+      onDismiss={() => !busy && onDismiss()}
+      dismissable={!busy}
+      style={[styles.dialog, style]}
+      testID={testID}
+    >
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.ScrollArea style={styles.area}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+          {children}
+          {message !== null && (
+            <HelperText type="error" visible testID="dialog-message" style={styles.message}>
+              {message}
+            </HelperText>
+          )}
+        </ScrollView>
+      </Dialog.ScrollArea>
+      <Dialog.Actions>
+        <Button onPress={onCancel} disabled={busy} testID="dialog-cancel">
+          Cancel
+        </Button>
+        <BusyButton
+          busy={busy}
+          label={confirmLabel}
+          busyLabel={busyLabel}
+          icon={confirmIcon}
+          onPress={onConfirm}
+          style={danger ? styles.danger : undefined}
+          testID="dialog-confirm"
+        />
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

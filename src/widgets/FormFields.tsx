@@ -1,14 +1,13 @@
 // Form parts shared by the screens: the busy button, text fields with their message, a table
 // of text fields, drop-down lists, date fields, a switch row and a help line.
 
-import { Children, useState, type ComponentProps, type ReactNode } from 'react';
+import { Children, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Dialog,
   HelperText,
   IconButton,
   Menu,
-  Portal,
   SegmentedButtons,
   Switch,
   Text,
@@ -17,6 +16,7 @@ import {
 
 import type { Form } from '../hooks/useForm';
 import { useBackClose } from '../hooks/useBackClose';
+import { useOverlayFocus } from '../hooks/useOverlayFocus';
 import { ymd } from '../lib/format';
 import type { Choice } from '../lib/read';
 import { colors, type Hex } from '../theme/tokens';
@@ -24,6 +24,7 @@ import { controlProps, hiddenFromReaders } from './a11y';
 import { openSheet, useSheet } from './BottomSheet';
 import { Button } from './Button';
 import { FieldIcon, Icon, type IconName } from './Icon';
+import { ModalDialog } from './ModalDialog';
 import { VirtualRows } from './VirtualRows';
 
 /** A button whose action waits on the server: disabled and relabelled while busy. */
@@ -117,8 +118,10 @@ function PickerAnchor({
           editable={false}
           error={!!error}
           disabled={disabled}
+          // A long value wraps to a second line rather than running under the field's edge.
+          multiline
           render={({ style }) => (
-            <Text style={[style, styles.pickerText]} numberOfLines={1}>
+            <Text style={[style, styles.pickerText]} numberOfLines={2}>
               {value}
             </Text>
           )}
@@ -198,22 +201,38 @@ export function SelectField<V extends string | number>({
     <View style={styles.field}>
       {open ? (
         <Menu visible onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
-          {choices.map((c) => (
-            <Menu.Item
-              key={String(c.value)}
-              title={c.label}
-              onPress={() => {
-                setOpen(false);
-                onChange(c.value);
-              }}
-              testID={testID ? `${testID}-option-${c.value}` : undefined}
-            />
-          ))}
+          <MenuList label={label}>
+            {choices.map((c) => (
+              <Menu.Item
+                key={String(c.value)}
+                title={c.label}
+                onPress={() => {
+                  setOpen(false);
+                  onChange(c.value);
+                }}
+                testID={testID ? `${testID}-option-${c.value}` : undefined}
+              />
+            ))}
+          </MenuList>
         </Menu>
       ) : (
         anchor
       )}
       <FieldError error={error} />
+    </View>
+  );
+}
+
+/**
+ * The entries of an open drop-down: a menu named by its field, which on the web takes the focus
+ * while it is open and gives it back to the field after.
+ */
+function MenuList({ label, children }: { label: string; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useOverlayFocus(ref);
+  return (
+    <View ref={ref} role="menu" accessibilityLabel={label}>
+      {children}
     </View>
   );
 }
@@ -638,8 +657,11 @@ export function CalendarDialog({
             style={[styles.cell, isSelected && styles.selectedCell]}
             onPress={() => onPick(date)}
             accessibilityRole="button"
-            accessibilityLabel={date}
-            aria-selected={isSelected}
+            // The day as read aloud, holding the number that the cell shows.
+            accessibilityLabel={`${day} ${MONTHS[month.getMonth()]} ${month.getFullYear()}`}
+            // ARIA gives a button no selected state: the chosen day is the current date.
+            accessibilityState={{ selected: isSelected }}
+            aria-current={isSelected ? 'date' : undefined}
             testID={tid(`day-${date}`)}
           >
             <Text style={isSelected ? styles.selectedText : styles.dayText}>{day}</Text>
@@ -661,7 +683,8 @@ export function CalendarDialog({
             onPress={() => chooseYear(y)}
             accessibilityRole="button"
             accessibilityLabel={String(y)}
-            aria-selected={isSelected}
+            accessibilityState={{ selected: isSelected }}
+            aria-current={isSelected ? 'true' : undefined}
             testID={tid(`year-${y}`)}
           >
             <Text style={isSelected ? styles.selectedText : styles.dayText}>{y}</Text>
@@ -672,89 +695,86 @@ export function CalendarDialog({
   );
 
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          {yearPage === null ? (
-            <>
-              <View style={styles.calendarHead}>
-                <IconButton
-                  icon="chevron-double-left"
-                  onPress={() => step(-12)}
-                  disabled={!canGoBack}
-                  accessibilityLabel="Previous year"
-                />
-                <IconButton
-                  icon="chevron-left"
-                  onPress={() => step(-1)}
-                  disabled={!canGoBack}
-                  accessibilityLabel="Previous month"
-                />
-                <Pressable
-                  onPress={() => setYearPage(pageOf(year))}
-                  accessibilityRole="button"
-                  accessibilityLabel={`${MONTHS[month.getMonth()]} ${year}, choose the year`}
-                  style={styles.monthButton}
-                  testID={tid('years')}
-                >
-                  <Text style={styles.monthTitle}>
-                    {MONTHS[month.getMonth()]} {year}
-                  </Text>
-                  <Icon name="menu-down" size={20} color={colors.muted} />
-                </Pressable>
-                <IconButton
-                  icon="chevron-right"
-                  onPress={() => step(1)}
-                  disabled={!canGoOn}
-                  accessibilityLabel="Next month"
-                />
-                <IconButton
-                  icon="chevron-double-right"
-                  onPress={() => step(12)}
-                  disabled={!canGoOn}
-                  accessibilityLabel="Next year"
-                />
-              </View>
-              {dayGrid}
-            </>
-          ) : (
-            <>
-              <View style={styles.calendarHead}>
-                <IconButton
-                  icon="chevron-left"
-                  onPress={() => setYearPage(yearPage - YEARS_A_PAGE)}
-                  disabled={yearPage <= firstYear}
-                  accessibilityLabel="Earlier years"
-                  testID={tid('years-earlier')}
-                />
-                <Text style={[styles.monthTitle, styles.yearsTitle]} accessibilityRole="header">
-                  {Math.max(yearPage, firstYear)} to{' '}
-                  {Math.min(yearPage + YEARS_A_PAGE - 1, lastYear)}
+    <ModalDialog title={title} visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        {yearPage === null ? (
+          <>
+            <View style={styles.calendarHead}>
+              <IconButton
+                icon="chevron-double-left"
+                onPress={() => step(-12)}
+                disabled={!canGoBack}
+                accessibilityLabel="Previous year"
+              />
+              <IconButton
+                icon="chevron-left"
+                onPress={() => step(-1)}
+                disabled={!canGoBack}
+                accessibilityLabel="Previous month"
+              />
+              <Pressable
+                onPress={() => setYearPage(pageOf(year))}
+                accessibilityRole="button"
+                accessibilityLabel={`${MONTHS[month.getMonth()]} ${year}, choose the year`}
+                style={styles.monthButton}
+                testID={tid('years')}
+              >
+                <Text style={styles.monthTitle}>
+                  {MONTHS[month.getMonth()]} {year}
                 </Text>
-                <IconButton
-                  icon="chevron-right"
-                  onPress={() => setYearPage(yearPage + YEARS_A_PAGE)}
-                  disabled={yearPage + YEARS_A_PAGE > lastYear}
-                  accessibilityLabel="Later years"
-                  testID={tid('years-later')}
-                />
-              </View>
-              {yearGrid(yearPage)}
-            </>
-          )}
-        </Dialog.Content>
-        <Dialog.Actions>
-          {yearPage !== null && (
-            <Button onPress={() => setYearPage(null)} testID={tid('years-back')}>
-              Back to days
-            </Button>
-          )}
-          {onClear && <Button onPress={onClear}>Clear</Button>}
-          <Button onPress={onDismiss}>Cancel</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+                <Icon name="menu-down" size={20} color={colors.muted} />
+              </Pressable>
+              <IconButton
+                icon="chevron-right"
+                onPress={() => step(1)}
+                disabled={!canGoOn}
+                accessibilityLabel="Next month"
+              />
+              <IconButton
+                icon="chevron-double-right"
+                onPress={() => step(12)}
+                disabled={!canGoOn}
+                accessibilityLabel="Next year"
+              />
+            </View>
+            {dayGrid}
+          </>
+        ) : (
+          <>
+            <View style={styles.calendarHead}>
+              <IconButton
+                icon="chevron-left"
+                onPress={() => setYearPage(yearPage - YEARS_A_PAGE)}
+                disabled={yearPage <= firstYear}
+                accessibilityLabel="Earlier years"
+                testID={tid('years-earlier')}
+              />
+              <Text style={[styles.monthTitle, styles.yearsTitle]} accessibilityRole="header">
+                {Math.max(yearPage, firstYear)} to {Math.min(yearPage + YEARS_A_PAGE - 1, lastYear)}
+              </Text>
+              <IconButton
+                icon="chevron-right"
+                onPress={() => setYearPage(yearPage + YEARS_A_PAGE)}
+                disabled={yearPage + YEARS_A_PAGE > lastYear}
+                accessibilityLabel="Later years"
+                testID={tid('years-later')}
+              />
+            </View>
+            {yearGrid(yearPage)}
+          </>
+        )}
+      </Dialog.Content>
+      <Dialog.Actions>
+        {yearPage !== null && (
+          <Button onPress={() => setYearPage(null)} testID={tid('years-back')}>
+            Back to days
+          </Button>
+        )}
+        {onClear && <Button onPress={onClear}>Clear</Button>}
+        <Button onPress={onDismiss}>Cancel</Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 
@@ -810,56 +830,56 @@ export function TimeDialog({
     else onPick(time[0], time[1]);
   };
   return (
-    <Portal>
-      <Dialog visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-        <Dialog.Title>{title}</Dialog.Title>
-        <Dialog.Content>
-          <View style={styles.timeRow}>
-            <TextInput
-              mode="outlined"
-              label="Hour"
-              value={typed.hour}
-              onChangeText={(v) => setTyped((t) => ({ ...t, hour: v }))}
-              keyboardType="number-pad"
-              maxLength={2}
-              style={styles.timePart}
-              testID={`${testID}-hour`}
-            />
-            <Text style={styles.timeColon}>:</Text>
-            <TextInput
-              mode="outlined"
-              label="Minutes"
-              value={typed.minute}
-              onChangeText={(v) => setTyped((t) => ({ ...t, minute: v }))}
-              keyboardType="number-pad"
-              maxLength={2}
-              style={styles.timePart}
-              testID={`${testID}-minute`}
-            />
-          </View>
-          <SegmentedButtons
-            value={typed.pm ? 'pm' : 'am'}
-            onValueChange={(v) => setTyped((t) => ({ ...t, pm: v === 'pm' }))}
-            buttons={[
-              { value: 'am', label: 'AM', testID: `${testID}-am` },
-              { value: 'pm', label: 'PM', testID: `${testID}-pm` },
-            ]}
-            style={styles.amPm}
+    <ModalDialog title={title} visible={visible} onDismiss={onDismiss} style={styles.dialog}>
+      <Dialog.Title>{title}</Dialog.Title>
+      <Dialog.Content>
+        <View style={styles.timeRow}>
+          <TextInput
+            mode="outlined"
+            label="Hour"
+            accessibilityLabel="Hour"
+            value={typed.hour}
+            onChangeText={(v) => setTyped((t) => ({ ...t, hour: v }))}
+            keyboardType="number-pad"
+            maxLength={2}
+            style={styles.timePart}
+            testID={`${testID}-hour`}
           />
-          {wrong && (
-            <HelperText type="error" visible>
-              Enter an hour from 1 to 12 and minutes from 0 to 59.
-            </HelperText>
-          )}
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={onDismiss}>Cancel</Button>
-          <Button onPress={ok} testID={`${testID}-ok`}>
-            OK
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+          <Text style={styles.timeColon}>:</Text>
+          <TextInput
+            mode="outlined"
+            label="Minutes"
+            accessibilityLabel="Minutes"
+            value={typed.minute}
+            onChangeText={(v) => setTyped((t) => ({ ...t, minute: v }))}
+            keyboardType="number-pad"
+            maxLength={2}
+            style={styles.timePart}
+            testID={`${testID}-minute`}
+          />
+        </View>
+        <SegmentedButtons
+          value={typed.pm ? 'pm' : 'am'}
+          onValueChange={(v) => setTyped((t) => ({ ...t, pm: v === 'pm' }))}
+          buttons={[
+            { value: 'am', label: 'AM', testID: `${testID}-am` },
+            { value: 'pm', label: 'PM', testID: `${testID}-pm` },
+          ]}
+          style={styles.amPm}
+        />
+        {wrong && (
+          <HelperText type="error" visible>
+            Enter an hour from 1 to 12 and minutes from 0 to 59.
+          </HelperText>
+        )}
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={onDismiss}>Cancel</Button>
+        <Button onPress={ok} testID={`${testID}-ok`}>
+          OK
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

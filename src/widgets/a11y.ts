@@ -50,3 +50,30 @@ export const hiddenFromReaders = {
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
 } as const;
+
+export interface DialogProps {
+  role: 'dialog';
+  accessibilityLabel: string;
+  'aria-modal': true;
+  accessibilityViewIsModal: true;
+  importantForAccessibility: 'yes';
+}
+
+/**
+ * The props of a sheet's or a dialog's container: a modal dialog named by its title, on the web
+ * (role, aria-label, aria-modal) and for the screen readers of the phones.
+ */
+export function dialogProps(title: string): DialogProps {
+  return {
+    role: 'dialog',
+    accessibilityLabel: title,
+    'aria-modal': true,
+    accessibilityViewIsModal: true,
+    importantForAccessibility: 'yes',
+  };
+}
+
+/** The props of the entry of a list of pages that shows the current page. */
+export function currentPageProps(current: boolean): { 'aria-current'?: 'page' } {
+  return current ? { 'aria-current': 'page' } : {};
+}

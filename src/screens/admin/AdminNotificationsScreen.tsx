@@ -4,7 +4,7 @@
 
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, IconButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
@@ -15,6 +15,7 @@ import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { colors, notices as palette, withAlpha, type Hex } from '../../theme/tokens';
 import { LoadingWidget, WebActionButton, type IconName } from '../../widgets/appWidgets';
+import { SelectChip } from '../../widgets/ChoiceChips';
 import { Hero } from '../../widgets/Hero';
 import { ListScaffold } from '../../widgets/PageScaffold';
 import { PushedPage } from '../../widgets/PushedPage';
@@ -197,18 +198,15 @@ function FilterBar({
         {FILTER_CHIPS.map((c) => {
           const chosen = chipChosen(filter, c.value);
           return (
-            <Chip
+            <SelectChip
               key={c.label}
+              label={c.label}
               selected={chosen}
-              showSelectedCheck={false}
               onPress={() => onTap(c.value)}
               textStyle={chosen ? styles.chipChosen : styles.chipText}
               style={[styles.chip, chosen && styles.chipOn]}
-              accessibilityState={{ selected: chosen }}
               testID={`notice-chip-${c.label}`}
-            >
-              {c.label}
-            </Chip>
+            />
           );
         })}
       </View>

@@ -81,7 +81,7 @@ describe('the settings', () => {
     expect(colourOf('weights-total')).toBe(grading.totalWrong);
     expect(flat('subjects-844-count')).toBe('2 selected');
     expect(screen.getByTestId('subjects-844-chip-2').props.accessibilityState).toMatchObject({
-      selected: true,
+      checked: true,
     });
     // "8-4-4" is read as "844"; "CBC" as "cbc"; another curriculum has no chip.
     expect(screen.getByTestId('subjects-844-chip-30')).toBeTruthy();

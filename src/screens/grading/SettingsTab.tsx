@@ -5,12 +5,13 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, SegmentedButtons, Text } from 'react-native-paper';
+import { SegmentedButtons, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { ApiService } from '../../services/apiService';
 import { colors, grading } from '../../theme/tokens';
 import { SectionHeader, WebPanel } from '../../widgets/appWidgets';
+import { SelectChip } from '../../widgets/ChoiceChips';
 import { BusyButton, FormField } from '../../widgets/FormFields';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { Slider } from '../../widgets/Slider';
@@ -83,20 +84,16 @@ export function SettingsTab({ data, reload }: { data: GradingLoad; reload: () =>
         {chips.map((chip) => {
           const on = form[key].includes(chip.id);
           return (
-            <Chip
+            <SelectChip
               key={chip.id}
-              mode={on ? 'flat' : 'outlined'}
+              label={chip.name}
+              role="checkbox"
               selected={on}
-              showSelectedCheck={false}
               onPress={() => set(key, toggled(form[key], chip.id))}
               style={on ? styles.chipOn : styles.chipOff}
               textStyle={on ? styles.chipTextOn : styles.chipText}
-              // The web reads no selected state from a button: the label says it.
-              accessibilityLabel={on ? `${chip.name}, selected` : chip.name}
               testID={`${prefix}-chip-${chip.id}`}
-            >
-              {chip.name}
-            </Chip>
+            />
           );
         })}
       </View>

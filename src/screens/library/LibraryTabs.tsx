@@ -2,7 +2,7 @@
 // loan cards with Return), Categories, and the Patrons and Fines rows as sent.
 
 import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Action } from '../../hooks/useAction';
 import { ALL_CATEGORIES, categoryFilterChoices } from '../../lib/catalogue';
@@ -11,6 +11,7 @@ import { cardStyle } from '../../theme/theme';
 import { accents, colors, stock, type Hex } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
+import { SelectChip } from '../../widgets/ChoiceChips';
 import { FilterBar } from '../../widgets/FilterBar';
 import { SelectField } from '../../widgets/FormFields';
 import { ListScaffold } from '../../widgets/PageScaffold';
@@ -133,19 +134,15 @@ export function BorrowingsTab({
     <View style={styles.chips} accessibilityRole="radiogroup">
       <Text style={styles.chipsLabel}>Status:</Text>
       {LOAN_STATUSES.map((c) => (
-        <Chip
+        <SelectChip
           key={c.value}
+          label={c.label}
           selected={c.value === status}
-          showSelectedCheck={false}
           onPress={() => onStatus(c.value)}
           style={[styles.chip, c.value === status && styles.chipOn]}
           textStyle={c.value === status ? styles.chipOnText : styles.chipText}
-          accessibilityRole="radio"
-          accessibilityState={{ selected: c.value === status }}
           testID={`loan-status-${c.label}`}
-        >
-          {c.label}
-        </Chip>
+        />
       ))}
     </View>
   );

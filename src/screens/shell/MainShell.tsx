@@ -200,6 +200,7 @@ export function MainShell() {
         transparent
         animationType="fade"
         onRequestClose={() => setDrawerOpen(false)}
+        aria-label="Menu"
       >
         <View style={styles.drawerLayer}>
           <View style={[styles.drawer, { width: drawerWidth }]} testID="drawer">

@@ -4,11 +4,12 @@
 
 import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
+import { Dialog, Text } from 'react-native-paper';
 
 import { useBackClose } from '../../hooks/useBackClose';
 import { ApiService } from '../../services/apiService';
 import { Button } from '../../widgets/Button';
+import { ModalDialog } from '../../widgets/ModalDialog';
 
 export const SESSION_ENDED = 'Your session has ended. Sign in again.';
 
@@ -25,19 +26,22 @@ export function SessionEndedDialog({ onSignIn }: { onSignIn: () => Promise<void>
   // Mounted only once the session has ended, so that it stands above any sheet or dialog open.
   if (!ended) return null;
   return (
-    <Portal>
-      <Dialog visible dismissable={false} style={styles.dialog} testID="session-ended">
-        <Dialog.Icon icon="lock-clock" />
-        <Dialog.Content>
-          <Text style={styles.message}>{SESSION_ENDED}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={signIn} disabled={leaving} testID="session-ended-sign-in">
-            Sign In
-          </Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ModalDialog
+      title={SESSION_ENDED}
+      dismissable={false}
+      style={styles.dialog}
+      testID="session-ended"
+    >
+      <Dialog.Icon icon="lock-clock" />
+      <Dialog.Content>
+        <Text style={styles.message}>{SESSION_ENDED}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        <Button onPress={signIn} disabled={leaving} testID="session-ended-sign-in">
+          Sign In
+        </Button>
+      </Dialog.Actions>
+    </ModalDialog>
   );
 }
 

@@ -19,7 +19,7 @@ import {
 } from './navTable';
 import { badgeText, initials, isGroupOpen, toggleGroup, userName } from './shellRules';
 import { Icon } from '../../widgets/Icon';
-import { controlProps, hiddenFromReaders } from '../../widgets/a11y';
+import { controlProps, currentPageProps, hiddenFromReaders } from '../../widgets/a11y';
 
 const DARK = sidebar.background;
 const MUTED = sidebar.muted;
@@ -206,6 +206,7 @@ export function SidebarButton({
       onPress={onPress}
       accessibilityLabel={label}
       {...controlProps('button', { selected, expanded })}
+      {...currentPageProps(selected)}
       testID={`nav-${label}`}
       style={(state) => [
         styles.button,

@@ -11,6 +11,7 @@ import { asSent, int, text, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors, withAlpha } from '../../theme/tokens';
 import { ModulePage, SectionHeader, WebActionButton, WebPanel } from '../../widgets/appWidgets';
+import { SelectChip } from '../../widgets/ChoiceChips';
 import { confirm } from '../../widgets/ConfirmHost';
 import { BusyButton, SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
@@ -185,16 +186,16 @@ export function BulkSubjectAssignmentScreen() {
                   const id = int(s['id']);
                   const on = selection.includes(id);
                   return (
-                    <Chip
+                    <SelectChip
                       key={`${i}:${id}`}
+                      label={itemName(s)}
+                      role="checkbox"
                       icon={on ? 'check' : 'plus'}
                       selected={on}
                       onPress={() => setSelection((sel) => toggled(sel, id))}
                       style={on ? styles.optionalOn : styles.optionalChip}
                       testID={`bulk-optional-${id}`}
-                    >
-                      {itemName(s)}
-                    </Chip>
+                    />
                   );
                 })}
               </View>
