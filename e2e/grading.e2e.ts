@@ -41,9 +41,8 @@ test('a weight and a subject chip are saved and found again after the reload', a
   await openGrading(page, 412);
   await page.getByTestId('value-sba').getByText('25%').waitFor();
   await page.getByTestId('subjects-844-count').getByText('6 selected').waitFor();
-  expect(await page.getByTestId('subjects-844-chip-6').getAttribute('aria-label')).toBe(
-    'Physics, selected',
-  );
+  // A subject chip is a check box: its state is told as checked.
+  expect(await page.getByTestId('subjects-844-chip-6').getAttribute('aria-checked')).toBe('true');
 });
 
 test("a scale's bands open in a sheet", async () => {
