@@ -18,6 +18,11 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 export const PHONE = { width: 412, height: 915 };
 export const WIDE = { width: 1280, height: 860 };
 export type Size = typeof PHONE;
+/** Both sizes every screen is checked at, named for the tests' titles. */
+export const SIZES = [
+  ['phone', PHONE],
+  ['wide', WIDE],
+] as const;
 
 /** Material's smallest tap target, in CSS pixels. */
 export const MIN_TARGET = 48;

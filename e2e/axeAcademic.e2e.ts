@@ -2,7 +2,7 @@
 // the tap-target measure.
 import type { Browser } from 'playwright-core';
 
-import { checkRoleScreens, PHONE, WIDE } from './axe';
+import { checkRoleScreens, SIZES } from './axe';
 import { closePages, freshBrowser } from './browser';
 
 let browser: Browser;
@@ -13,10 +13,7 @@ beforeAll(async () => {
 afterEach(() => closePages(browser));
 afterAll(() => browser.close());
 
-test.each([
-  ['phone', PHONE],
-  ['wide', WIDE],
-] as const)(
+test.each(SIZES)(
   'the academic screens at the %s size',
   async (_name, size) => {
     await checkRoleScreens(browser, 'admin', size, (e) => e.group === 'Academic');

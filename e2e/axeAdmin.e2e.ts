@@ -3,7 +3,7 @@
 // size, through axe-core and the tap-target measure.
 import type { Browser } from 'playwright-core';
 
-import { checkRoleScreens, PHONE, WIDE } from './axe';
+import { checkRoleScreens, SIZES } from './axe';
 import { closePages, freshBrowser } from './browser';
 
 let browser: Browser;
@@ -14,10 +14,7 @@ beforeAll(async () => {
 afterEach(() => closePages(browser));
 afterAll(() => browser.close());
 
-test.each([
-  ['phone', PHONE],
-  ['wide', WIDE],
-] as const)(
+test.each(SIZES)(
   'the other screens at the %s size',
   async (_name, size) => {
     await checkRoleScreens(browser, 'admin', size, (e) => e.group !== 'Academic');

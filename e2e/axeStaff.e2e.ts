@@ -2,7 +2,7 @@
 // parent, at the phone and the wide size, through axe-core and the tap-target measure.
 import type { Browser } from 'playwright-core';
 
-import { checkRoleScreens, expectAccessible, PHONE, WIDE, type RoleName } from './axe';
+import { checkRoleScreens, expectAccessible, SIZES, type RoleName } from './axe';
 import { closePages, freshBrowser, openApp } from './browser';
 
 let browser: Browser;
@@ -13,19 +13,14 @@ beforeAll(async () => {
 afterEach(() => closePages(browser));
 afterAll(() => browser.close());
 
-const sizes = [
-  ['phone', PHONE],
-  ['wide', WIDE],
-] as const;
-
-test.each(sizes)('the sign-in page at the %s size', async (_name, size) => {
+test.each(SIZES)('the sign-in page at the %s size', async (_name, size) => {
   const page = await openApp(browser, size.width, size.height);
   await page.getByTestId('login-screen').waitFor({ timeout: 10_000 });
   await expectAccessible(page, `the sign-in page (${size.width} px)`);
 });
 
 const roles: RoleName[] = ['deputy', 'classteacher', 'teacher', 'parent'];
-test.each(roles.flatMap((role) => sizes.map(([name, size]) => [role, name, size] as const)))(
+test.each(roles.flatMap((role) => SIZES.map(([name, size]) => [role, name, size] as const)))(
   "the %s's screens at the %s size",
   async (role, _name, size) => {
     await checkRoleScreens(browser, role, size);
