@@ -23,10 +23,16 @@ import { AuthService, type UserRecord } from '../../services/authService';
 import { appBarStyle } from '../../theme/theme';
 import { colors, layers } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
-import { AdminNotificationsScreen } from '../admin/AdminNotificationsScreen';
 import { logout } from './logout';
 import { SessionEndedDialog } from './SessionEndedDialog';
-import { isParent, parentDashboardItem, primaryItems, roleOf, type NavItem } from './navTable';
+import {
+  isParent,
+  parentDashboardItem,
+  primaryItems,
+  roleOf,
+  screens,
+  type NavItem,
+} from './navTable';
 import { initials, readUnreadCount, userName } from './shellRules';
 import { Avatar, NotificationBadge, Sidebar } from './Sidebar';
 
@@ -120,7 +126,7 @@ export function MainShell() {
   );
 
   const openNotifications = useCallback(async () => {
-    await openPage(<AdminNotificationsScreen pushed />);
+    await openPage(<screens.AdminNotificationsScreen pushed />);
     refreshFooter();
     await loadUnreadCount();
   }, [loadUnreadCount, refreshFooter]);

@@ -4,48 +4,55 @@
 import type { ReactElement } from 'react';
 
 import { isRecord, type Rec } from '../../lib/read';
+import { lazyScreens } from '../../navigation/lazyScreen';
 import type { IconName } from '../../widgets/appWidgets';
-import { StaffAttendanceAdminScreen } from '../admin_staff/StaffAttendanceAdminScreen';
-import { TeacherLeaveAdminScreen } from '../admin_staff/TeacherLeaveAdminScreen';
-import { AdminNotificationsScreen } from '../admin/AdminNotificationsScreen';
-import { AuditLogScreen } from '../admin/AuditLogScreen';
-import { UsersRolesScreen } from '../admin/UsersRolesScreen';
-import { AlumniListScreen } from '../alumni/AlumniListScreen';
-import { CbcAssessmentScreen } from '../cbc/CbcAssessmentScreen';
-import { ClassTeacherCommentsScreen } from '../class_teacher/ClassTeacherCommentsScreen';
-import { ClassTeacherDashboardScreen } from '../class_teacher/ClassTeacherDashboardScreen';
-import { ClassListScreen } from '../classes/ClassListScreen';
-import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { ExamListScreen } from '../exams/ExamListScreen';
-import { CapitationScreen } from '../fees/CapitationScreen';
-import { FeeDashboardScreen } from '../fees/FeeDashboardScreen';
-import { EventListScreen } from '../events/EventListScreen';
-import { GradingScreen } from '../grading/GradingScreen';
-import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
-import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
-import { ParentCommunicationScreen } from '../parent/ParentCommunicationScreen';
-import { ParentDashboardScreen } from '../parent/ParentDashboardScreen';
-import { BookListScreen } from '../library/BookListScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { ExportsCenterScreen } from '../reports/ExportsCenterScreen';
-import { ReportCardBatchQueueScreen } from '../reports/ReportCardBatchQueueScreen';
-import { ReportScreen } from '../reports/ReportScreen';
-import { RemedialListScreen } from '../remedial/RemedialListScreen';
-import { TeacherRemedialPaymentsScreen } from '../remedial/TeacherRemedialPaymentsScreen';
-import { RimPaperScreen } from '../rim_paper/RimPaperScreen';
-import { SchoolSetupScreen } from '../school_setup/SchoolSetupScreen';
-import { ProductListScreen } from '../store/ProductListScreen';
-import { SmsScreen } from '../sms/SmsScreen';
-import { BulkSubjectAssignmentScreen } from '../students/BulkSubjectAssignmentScreen';
-import { StudentListScreen } from '../students/StudentListScreen';
-import { StudentPromotionScreen } from '../students/StudentPromotionScreen';
-import { SubjectListScreen } from '../subjects/SubjectListScreen';
-import { TeacherAttendanceScreen } from '../teacher/TeacherAttendanceScreen';
-import { TeacherLeaveScreen } from '../teacher/TeacherLeaveScreen';
-import { TeacherNotificationsScreen } from '../teacher/TeacherNotificationsScreen';
-import { TeacherTimetableScreen } from '../teacher/TeacherTimetableScreen';
-import { TeacherListScreen } from '../teachers/TeacherListScreen';
-import { TimetableScreen } from '../timetable/TimetableScreen';
+
+// Each screen is named here without importing it: its code is fetched and run on its first
+// visit, so that the sign-in page and the shell do not wait for every module. The admin
+// notifications screen is also the page that the shell's bell opens.
+export const screens = lazyScreens({
+  StaffAttendanceAdminScreen: () => import('../admin_staff/StaffAttendanceAdminScreen'),
+  TeacherLeaveAdminScreen: () => import('../admin_staff/TeacherLeaveAdminScreen'),
+  AdminNotificationsScreen: () => import('../admin/AdminNotificationsScreen'),
+  AuditLogScreen: () => import('../admin/AuditLogScreen'),
+  UsersRolesScreen: () => import('../admin/UsersRolesScreen'),
+  AlumniListScreen: () => import('../alumni/AlumniListScreen'),
+  CbcAssessmentScreen: () => import('../cbc/CbcAssessmentScreen'),
+  ClassTeacherCommentsScreen: () => import('../class_teacher/ClassTeacherCommentsScreen'),
+  ClassTeacherDashboardScreen: () => import('../class_teacher/ClassTeacherDashboardScreen'),
+  ClassListScreen: () => import('../classes/ClassListScreen'),
+  DashboardScreen: () => import('../dashboard/DashboardScreen'),
+  ExamListScreen: () => import('../exams/ExamListScreen'),
+  CapitationScreen: () => import('../fees/CapitationScreen'),
+  FeeDashboardScreen: () => import('../fees/FeeDashboardScreen'),
+  EventListScreen: () => import('../events/EventListScreen'),
+  GradingScreen: () => import('../grading/GradingScreen'),
+  CareerPathwaysScreen: () => import('../guidance/CareerPathwaysScreen'),
+  UniversityPlacementScreen: () => import('../guidance/UniversityPlacementScreen'),
+  ParentCommunicationScreen: () => import('../parent/ParentCommunicationScreen'),
+  ParentDashboardScreen: () => import('../parent/ParentDashboardScreen'),
+  BookListScreen: () => import('../library/BookListScreen'),
+  ProfileScreen: () => import('../profile/ProfileScreen'),
+  ExportsCenterScreen: () => import('../reports/ExportsCenterScreen'),
+  ReportCardBatchQueueScreen: () => import('../reports/ReportCardBatchQueueScreen'),
+  ReportScreen: () => import('../reports/ReportScreen'),
+  RemedialListScreen: () => import('../remedial/RemedialListScreen'),
+  TeacherRemedialPaymentsScreen: () => import('../remedial/TeacherRemedialPaymentsScreen'),
+  RimPaperScreen: () => import('../rim_paper/RimPaperScreen'),
+  SchoolSetupScreen: () => import('../school_setup/SchoolSetupScreen'),
+  ProductListScreen: () => import('../store/ProductListScreen'),
+  SmsScreen: () => import('../sms/SmsScreen'),
+  BulkSubjectAssignmentScreen: () => import('../students/BulkSubjectAssignmentScreen'),
+  StudentListScreen: () => import('../students/StudentListScreen'),
+  StudentPromotionScreen: () => import('../students/StudentPromotionScreen'),
+  SubjectListScreen: () => import('../subjects/SubjectListScreen'),
+  TeacherAttendanceScreen: () => import('../teacher/TeacherAttendanceScreen'),
+  TeacherLeaveScreen: () => import('../teacher/TeacherLeaveScreen'),
+  TeacherNotificationsScreen: () => import('../teacher/TeacherNotificationsScreen'),
+  TeacherTimetableScreen: () => import('../teacher/TeacherTimetableScreen'),
+  TeacherListScreen: () => import('../teachers/TeacherListScreen'),
+  TimetableScreen: () => import('../timetable/TimetableScreen'),
+});
 
 export interface NavItem {
   label: string;
@@ -77,8 +84,8 @@ const item = (
 // The primary entries of every role but "parent", and the five administrative groups:
 // fixed lists, made once.
 export const primaryItems: readonly NavItem[] = [
-  item('dashboard', 'Dashboard', 'home', () => <DashboardScreen />),
-  item('events', 'School Calendar', 'calendar-month', () => <EventListScreen />),
+  item('dashboard', 'Dashboard', 'home', () => <screens.DashboardScreen />),
+  item('events', 'School Calendar', 'calendar-month', () => <screens.EventListScreen />),
 ];
 
 export const navGroups: readonly NavGroup[] = [
@@ -87,10 +94,12 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Administration',
     icon: 'shield-account',
     items: [
-      item('school-setup', 'School Setup', 'cog', () => <SchoolSetupScreen />),
-      item('users', 'Users & Roles', 'account-cog', () => <UsersRolesScreen />),
-      item('notifications', 'Notifications', 'bell-ring', () => <AdminNotificationsScreen />),
-      item('audit-logs', 'Audit Logs', 'text-search', () => <AuditLogScreen />),
+      item('school-setup', 'School Setup', 'cog', () => <screens.SchoolSetupScreen />),
+      item('users', 'Users & Roles', 'account-cog', () => <screens.UsersRolesScreen />),
+      item('notifications', 'Notifications', 'bell-ring', () => (
+        <screens.AdminNotificationsScreen />
+      )),
+      item('audit-logs', 'Audit Logs', 'text-search', () => <screens.AuditLogScreen />),
     ],
   },
   {
@@ -98,24 +107,26 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Academic',
     icon: 'school',
     items: [
-      item('students', 'Students', 'account-group', () => <StudentListScreen />),
+      item('students', 'Students', 'account-group', () => <screens.StudentListScreen />),
       item('student-promotion', 'Student Promotion', 'trending-up', () => (
-        <StudentPromotionScreen />
+        <screens.StudentPromotionScreen />
       )),
       item('bulk-subjects', 'Bulk Subjects', 'format-list-checks', () => (
-        <BulkSubjectAssignmentScreen />
+        <screens.BulkSubjectAssignmentScreen />
       )),
-      item('classes', 'Classes', 'domain', () => <ClassListScreen />),
-      item('subjects', 'Subjects', 'book', () => <SubjectListScreen />),
-      item('teachers', 'Teachers / Staff', 'account', () => <TeacherListScreen />),
+      item('classes', 'Classes', 'domain', () => <screens.ClassListScreen />),
+      item('subjects', 'Subjects', 'book', () => <screens.SubjectListScreen />),
+      item('teachers', 'Teachers / Staff', 'account', () => <screens.TeacherListScreen />),
       item('staff-attendance-admin', 'Staff Attendance', 'fingerprint', () => (
-        <StaffAttendanceAdminScreen />
+        <screens.StaffAttendanceAdminScreen />
       )),
-      item('teacher-leave-admin', 'Teacher Leave', 'beach', () => <TeacherLeaveAdminScreen />),
-      item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
-      item('cbc', 'CBC', 'book-open-page-variant', () => <CbcAssessmentScreen />),
-      item('grading', 'Grading', 'star', () => <GradingScreen />),
-      item('rim-paper', 'Rim Paper', 'file-document-outline', () => <RimPaperScreen />),
+      item('teacher-leave-admin', 'Teacher Leave', 'beach', () => (
+        <screens.TeacherLeaveAdminScreen />
+      )),
+      item('exams', 'Scores / Exams', 'clipboard-text', () => <screens.ExamListScreen />),
+      item('cbc', 'CBC', 'book-open-page-variant', () => <screens.CbcAssessmentScreen />),
+      item('grading', 'Grading', 'star', () => <screens.GradingScreen />),
+      item('rim-paper', 'Rim Paper', 'file-document-outline', () => <screens.RimPaperScreen />),
     ],
   },
   {
@@ -123,12 +134,12 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Finance',
     icon: 'wallet',
     items: [
-      item('fees', 'Fees', 'wallet', () => <FeeDashboardScreen />),
-      item('capitation', 'Capitation', 'bank', () => <CapitationScreen />),
-      item('reports', 'Reports', 'file-document-outline', () => <ReportScreen />),
-      item('exports', 'Exports', 'export', () => <ExportsCenterScreen />),
+      item('fees', 'Fees', 'wallet', () => <screens.FeeDashboardScreen />),
+      item('capitation', 'Capitation', 'bank', () => <screens.CapitationScreen />),
+      item('reports', 'Reports', 'file-document-outline', () => <screens.ReportScreen />),
+      item('exports', 'Exports', 'export', () => <screens.ExportsCenterScreen />),
       item('report-card-queue', 'Report Card Queue', 'cloud-sync', () => (
-        <ReportCardBatchQueueScreen />
+        <screens.ReportCardBatchQueueScreen />
       )),
     ],
   },
@@ -137,14 +148,14 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Operations',
     icon: 'view-grid',
     items: [
-      item('timetable', 'Timetable', 'calendar-week', () => <TimetableScreen />),
-      item('sms', 'SMS Center', 'message-processing', () => <SmsScreen />),
-      item('library', 'Library', 'book-open-variant', () => <BookListScreen />),
-      item('store', 'Store', 'storefront', () => <ProductListScreen />),
-      item('alumni', 'Alumni', 'account-multiple', () => <AlumniListScreen />),
-      item('remedial', 'Remedial', 'bandage', () => <RemedialListScreen />),
+      item('timetable', 'Timetable', 'calendar-week', () => <screens.TimetableScreen />),
+      item('sms', 'SMS Center', 'message-processing', () => <screens.SmsScreen />),
+      item('library', 'Library', 'book-open-variant', () => <screens.BookListScreen />),
+      item('store', 'Store', 'storefront', () => <screens.ProductListScreen />),
+      item('alumni', 'Alumni', 'account-multiple', () => <screens.AlumniListScreen />),
+      item('remedial', 'Remedial', 'bandage', () => <screens.RemedialListScreen />),
       item('class-teacher', 'Class Teacher', 'view-grid-plus', () => (
-        <ClassTeacherDashboardScreen />
+        <screens.ClassTeacherDashboardScreen />
       )),
     ],
   },
@@ -153,15 +164,17 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Placement & Guidance',
     icon: 'head-cog',
     items: [
-      item('universities', 'Universities', 'bank', () => <UniversityPlacementScreen />),
-      item('career-pathways', 'Career Pathways', 'routes', () => <CareerPathwaysScreen />),
+      item('universities', 'Universities', 'bank', () => <screens.UniversityPlacementScreen />),
+      item('career-pathways', 'Career Pathways', 'routes', () => <screens.CareerPathwaysScreen />),
     ],
   },
 ];
 
 // The parent's entries, the teacher tools and the profile entry are made when asked for.
 export function parentDashboardItem(): NavItem {
-  return item('parent-dashboard', 'Parent Dashboard', 'home', () => <ParentDashboardScreen />);
+  return item('parent-dashboard', 'Parent Dashboard', 'home', () => (
+    <screens.ParentDashboardScreen />
+  ));
 }
 
 export function parentGroup(): NavGroup {
@@ -171,7 +184,7 @@ export function parentGroup(): NavGroup {
     icon: 'human-male-female-child',
     items: [
       item('parent-messages', 'Messages & Updates', 'message-text', () => (
-        <ParentCommunicationScreen />
+        <screens.ParentCommunicationScreen />
       )),
     ],
   };
@@ -179,31 +192,35 @@ export function parentGroup(): NavGroup {
 
 export function teacherToolsGroup(classTeacher: boolean): NavGroup {
   const items = [
-    item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
-    item('teacher-timetable', 'My Timetable', 'calendar-week', () => <TeacherTimetableScreen />),
-    item('teacher-attendance', 'My Attendance', 'fingerprint', () => <TeacherAttendanceScreen />),
-    item('teacher-leave', 'Leave', 'beach', () => <TeacherLeaveScreen />),
+    item('exams', 'Scores / Exams', 'clipboard-text', () => <screens.ExamListScreen />),
+    item('teacher-timetable', 'My Timetable', 'calendar-week', () => (
+      <screens.TeacherTimetableScreen />
+    )),
+    item('teacher-attendance', 'My Attendance', 'fingerprint', () => (
+      <screens.TeacherAttendanceScreen />
+    )),
+    item('teacher-leave', 'Leave', 'beach', () => <screens.TeacherLeaveScreen />),
   ];
   if (classTeacher) {
     items.push(
       item('class-teacher', 'Class Comments', 'view-grid-plus', () => (
-        <ClassTeacherCommentsScreen />
+        <screens.ClassTeacherCommentsScreen />
       )),
     );
   }
   items.push(
     item('teacher-remedial-payments', 'Remedial Payments', 'cash-multiple', () => (
-      <TeacherRemedialPaymentsScreen />
+      <screens.TeacherRemedialPaymentsScreen />
     )),
     item('teacher-notifications', 'Notifications', 'bell-ring', () => (
-      <TeacherNotificationsScreen notifications={[]} />
+      <screens.TeacherNotificationsScreen notifications={[]} />
     )),
   );
   return { key: 'teacher-tools', title: 'Teacher Tools', icon: 'school', items };
 }
 
 export function profileItem(): NavItem {
-  return item('profile', 'Profile', 'account-outline', () => <ProfileScreen />);
+  return item('profile', 'Profile', 'account-outline', () => <screens.ProfileScreen />);
 }
 
 // Role rules, computed afresh from the user record that the shell holds.
