@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../../test/render';
-import { LOAD_FAILED_TEXT, lazyScreens } from './lazyScreen';
+import { LOAD_FAILED_TEXT, deferredScreens, lazyScreens } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -78,5 +78,16 @@ describe('a lazy screen', () => {
     );
     renderScreen(<LazyGreeting name="Kamau" />);
     expect(screen.getByText('Waiting at the gate')).toBeTruthy();
+  });
+});
+
+describe('a deferred screen', () => {
+  it('runs its module only when first drawn, and draws at once then', () => {
+    const load = jest.fn(() => ({ Greeting }));
+    const { Greeting: DeferredGreeting } = deferredScreens({ Greeting: load });
+    expect(load).not.toHaveBeenCalled();
+    renderScreen(<DeferredGreeting name="Mwangi" />);
+    expect(screen.getByText('Hello Mwangi')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

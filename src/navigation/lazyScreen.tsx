@@ -1,11 +1,15 @@
-// Screens whose code is fetched and run when they are first shown, not at launch. The web
-// build puts each `import()` in a file of its own that the browser fetches then; the Android
-// bundle holds every module but runs one only when it is first asked for.
+// Screens whose module runs when they are first shown, not at launch, so that the launch code
+// (splash, gate, sign-in page) waits for none of them. Two kinds:
 //
-// Once loaded, a screen is drawn at once on every later visit. The first visit shows the
-// fallback until the code is in, with no pause before it: the fallback is the view the place
-// already showed while waiting (the shell's loading view, the gate's spinner), so nothing
-// flashes in between.
+// - `lazyScreens`: each loader is an `import()`, which the web build puts in a file of its own,
+//   fetched when first asked for. Used for the pages behind the session gate: the sign-in page
+//   and the shell. Until the code is in, the place shows its fallback (the gate's own waiting
+//   view, so nothing flashes in between); a failed fetch shows the failure with Retry.
+// - `deferredScreens`: each loader is a `require` inside a function, so the module travels with
+//   the code that names it (the shell's file on the web) and runs only when the screen is first
+//   drawn, then at once like any other component. Used for the shell's module screens.
+//
+// The Android bundle holds every module either way and runs each one only when first asked for.
 
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
@@ -32,7 +36,7 @@ type LazyOf<M, K> = K extends keyof M
 /**
  * One lazy screen per entry of `loaders`: each key names the component that its module
  * exports, each value is an `import()` of a fixed path, which is what lets the bundler leave
- * that module out of the launch code.
+ * that module out of the code that names it.
  */
 export function lazyScreens<L extends Loaders>(
   loaders: L,
@@ -97,4 +101,34 @@ function lazyScreen<P extends object>(
   // A failure here shows on the visit itself, with its Retry.
   const preload = () => void request().catch(() => undefined);
   return Object.assign(Lazy, { preload });
+}
+
+type Requires = Record<string, () => object>;
+
+/** The component that a module exports under the loader's name. */
+type ExportOf<M, K> = K extends keyof M
+  ? M[K] extends ComponentType<never>
+    ? M[K]
+    : never
+  : never;
+
+/**
+ * One screen per entry of `loaders`, whose module runs when the screen is first drawn: each
+ * key names the component that its module exports, each value requires that module.
+ */
+export function deferredScreens<L extends Requires>(
+  loaders: L,
+): { [K in keyof L]: ExportOf<ReturnType<L[K]>, K> } {
+  const screens: Record<string, ComponentType<object>> = {};
+  for (const [name, load] of Object.entries(loaders)) screens[name] = deferredScreen(load, name);
+  return screens as { [K in keyof L]: ExportOf<ReturnType<L[K]>, K> };
+}
+
+function deferredScreen(load: () => object, name: string): ComponentType<object> {
+  function Deferred(props: object) {
+    const [Screen] = useState(() => (load() as Record<string, ComponentType<object>>)[name]);
+    return <Screen {...props} />;
+  }
+  Deferred.displayName = `Deferred(${name})`;
+  return Deferred;
 }

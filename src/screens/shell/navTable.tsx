@@ -4,55 +4,97 @@
 import type { ReactElement } from 'react';
 
 import { isRecord, type Rec } from '../../lib/read';
-import { lazyScreens } from '../../navigation/lazyScreen';
+import { deferredScreens } from '../../navigation/lazyScreen';
 import type { IconName } from '../../widgets/appWidgets';
 
-// Each screen is named here without importing it: its code is fetched and run on its first
-// visit, so that the sign-in page and the shell do not wait for every module. The admin
-// notifications screen is also the page that the shell's bell opens.
-export const screens = lazyScreens({
-  StaffAttendanceAdminScreen: () => import('../admin_staff/StaffAttendanceAdminScreen'),
-  TeacherLeaveAdminScreen: () => import('../admin_staff/TeacherLeaveAdminScreen'),
-  AdminNotificationsScreen: () => import('../admin/AdminNotificationsScreen'),
-  AuditLogScreen: () => import('../admin/AuditLogScreen'),
-  UsersRolesScreen: () => import('../admin/UsersRolesScreen'),
-  AlumniListScreen: () => import('../alumni/AlumniListScreen'),
-  CbcAssessmentScreen: () => import('../cbc/CbcAssessmentScreen'),
-  ClassTeacherCommentsScreen: () => import('../class_teacher/ClassTeacherCommentsScreen'),
-  ClassTeacherDashboardScreen: () => import('../class_teacher/ClassTeacherDashboardScreen'),
-  ClassListScreen: () => import('../classes/ClassListScreen'),
-  DashboardScreen: () => import('../dashboard/DashboardScreen'),
-  ExamListScreen: () => import('../exams/ExamListScreen'),
-  CapitationScreen: () => import('../fees/CapitationScreen'),
-  FeeDashboardScreen: () => import('../fees/FeeDashboardScreen'),
-  EventListScreen: () => import('../events/EventListScreen'),
-  GradingScreen: () => import('../grading/GradingScreen'),
-  CareerPathwaysScreen: () => import('../guidance/CareerPathwaysScreen'),
-  UniversityPlacementScreen: () => import('../guidance/UniversityPlacementScreen'),
-  ParentCommunicationScreen: () => import('../parent/ParentCommunicationScreen'),
-  ParentDashboardScreen: () => import('../parent/ParentDashboardScreen'),
-  BookListScreen: () => import('../library/BookListScreen'),
-  ProfileScreen: () => import('../profile/ProfileScreen'),
-  ExportsCenterScreen: () => import('../reports/ExportsCenterScreen'),
-  ReportCardBatchQueueScreen: () => import('../reports/ReportCardBatchQueueScreen'),
-  ReportScreen: () => import('../reports/ReportScreen'),
-  RemedialListScreen: () => import('../remedial/RemedialListScreen'),
-  TeacherRemedialPaymentsScreen: () => import('../remedial/TeacherRemedialPaymentsScreen'),
-  RimPaperScreen: () => import('../rim_paper/RimPaperScreen'),
-  SchoolSetupScreen: () => import('../school_setup/SchoolSetupScreen'),
-  ProductListScreen: () => import('../store/ProductListScreen'),
-  SmsScreen: () => import('../sms/SmsScreen'),
-  BulkSubjectAssignmentScreen: () => import('../students/BulkSubjectAssignmentScreen'),
-  StudentListScreen: () => import('../students/StudentListScreen'),
-  StudentPromotionScreen: () => import('../students/StudentPromotionScreen'),
-  SubjectListScreen: () => import('../subjects/SubjectListScreen'),
-  TeacherAttendanceScreen: () => import('../teacher/TeacherAttendanceScreen'),
-  TeacherLeaveScreen: () => import('../teacher/TeacherLeaveScreen'),
-  TeacherNotificationsScreen: () => import('../teacher/TeacherNotificationsScreen'),
-  TeacherTimetableScreen: () => import('../teacher/TeacherTimetableScreen'),
-  TeacherListScreen: () => import('../teachers/TeacherListScreen'),
-  TimetableScreen: () => import('../timetable/TimetableScreen'),
+// Each screen is named here without being run: its module runs when the screen is first
+// shown, so that neither the sign-in page nor the shell waits for every module. (The web build
+// carries them in the shell's own file, which is fetched while the sign-in page is shown.) The
+// admin notifications screen is also the page that the shell's bell opens.
+/* eslint-disable @typescript-eslint/no-require-imports -- required when first shown */
+export const screens = deferredScreens({
+  StaffAttendanceAdminScreen: (): typeof import('../admin_staff/StaffAttendanceAdminScreen') =>
+    require('../admin_staff/StaffAttendanceAdminScreen'),
+  TeacherLeaveAdminScreen: (): typeof import('../admin_staff/TeacherLeaveAdminScreen') =>
+    require('../admin_staff/TeacherLeaveAdminScreen'),
+  AdminNotificationsScreen: (): typeof import('../admin/AdminNotificationsScreen') =>
+    require('../admin/AdminNotificationsScreen'),
+  AuditLogScreen: (): typeof import('../admin/AuditLogScreen') =>
+    require('../admin/AuditLogScreen'),
+  UsersRolesScreen: (): typeof import('../admin/UsersRolesScreen') =>
+    require('../admin/UsersRolesScreen'),
+  AlumniListScreen: (): typeof import('../alumni/AlumniListScreen') =>
+    require('../alumni/AlumniListScreen'),
+  CbcAssessmentScreen: (): typeof import('../cbc/CbcAssessmentScreen') =>
+    require('../cbc/CbcAssessmentScreen'),
+  ClassTeacherCommentsScreen: (): typeof import('../class_teacher/ClassTeacherCommentsScreen') =>
+    require('../class_teacher/ClassTeacherCommentsScreen'),
+  ClassTeacherDashboardScreen: (): typeof import('../class_teacher/ClassTeacherDashboardScreen') =>
+    require('../class_teacher/ClassTeacherDashboardScreen'),
+  ClassListScreen: (): typeof import('../classes/ClassListScreen') =>
+    require('../classes/ClassListScreen'),
+  DashboardScreen: (): typeof import('../dashboard/DashboardScreen') =>
+    require('../dashboard/DashboardScreen'),
+  ExamListScreen: (): typeof import('../exams/ExamListScreen') =>
+    require('../exams/ExamListScreen'),
+  CapitationScreen: (): typeof import('../fees/CapitationScreen') =>
+    require('../fees/CapitationScreen'),
+  FeeDashboardScreen: (): typeof import('../fees/FeeDashboardScreen') =>
+    require('../fees/FeeDashboardScreen'),
+  EventListScreen: (): typeof import('../events/EventListScreen') =>
+    require('../events/EventListScreen'),
+  GradingScreen: (): typeof import('../grading/GradingScreen') =>
+    require('../grading/GradingScreen'),
+  CareerPathwaysScreen: (): typeof import('../guidance/CareerPathwaysScreen') =>
+    require('../guidance/CareerPathwaysScreen'),
+  UniversityPlacementScreen: (): typeof import('../guidance/UniversityPlacementScreen') =>
+    require('../guidance/UniversityPlacementScreen'),
+  ParentCommunicationScreen: (): typeof import('../parent/ParentCommunicationScreen') =>
+    require('../parent/ParentCommunicationScreen'),
+  ParentDashboardScreen: (): typeof import('../parent/ParentDashboardScreen') =>
+    require('../parent/ParentDashboardScreen'),
+  BookListScreen: (): typeof import('../library/BookListScreen') =>
+    require('../library/BookListScreen'),
+  ProfileScreen: (): typeof import('../profile/ProfileScreen') =>
+    require('../profile/ProfileScreen'),
+  ExportsCenterScreen: (): typeof import('../reports/ExportsCenterScreen') =>
+    require('../reports/ExportsCenterScreen'),
+  ReportCardBatchQueueScreen: (): typeof import('../reports/ReportCardBatchQueueScreen') =>
+    require('../reports/ReportCardBatchQueueScreen'),
+  ReportScreen: (): typeof import('../reports/ReportScreen') => require('../reports/ReportScreen'),
+  RemedialListScreen: (): typeof import('../remedial/RemedialListScreen') =>
+    require('../remedial/RemedialListScreen'),
+  TeacherRemedialPaymentsScreen: (): typeof import('../remedial/TeacherRemedialPaymentsScreen') =>
+    require('../remedial/TeacherRemedialPaymentsScreen'),
+  RimPaperScreen: (): typeof import('../rim_paper/RimPaperScreen') =>
+    require('../rim_paper/RimPaperScreen'),
+  SchoolSetupScreen: (): typeof import('../school_setup/SchoolSetupScreen') =>
+    require('../school_setup/SchoolSetupScreen'),
+  ProductListScreen: (): typeof import('../store/ProductListScreen') =>
+    require('../store/ProductListScreen'),
+  SmsScreen: (): typeof import('../sms/SmsScreen') => require('../sms/SmsScreen'),
+  BulkSubjectAssignmentScreen: (): typeof import('../students/BulkSubjectAssignmentScreen') =>
+    require('../students/BulkSubjectAssignmentScreen'),
+  StudentListScreen: (): typeof import('../students/StudentListScreen') =>
+    require('../students/StudentListScreen'),
+  StudentPromotionScreen: (): typeof import('../students/StudentPromotionScreen') =>
+    require('../students/StudentPromotionScreen'),
+  SubjectListScreen: (): typeof import('../subjects/SubjectListScreen') =>
+    require('../subjects/SubjectListScreen'),
+  TeacherAttendanceScreen: (): typeof import('../teacher/TeacherAttendanceScreen') =>
+    require('../teacher/TeacherAttendanceScreen'),
+  TeacherLeaveScreen: (): typeof import('../teacher/TeacherLeaveScreen') =>
+    require('../teacher/TeacherLeaveScreen'),
+  TeacherNotificationsScreen: (): typeof import('../teacher/TeacherNotificationsScreen') =>
+    require('../teacher/TeacherNotificationsScreen'),
+  TeacherTimetableScreen: (): typeof import('../teacher/TeacherTimetableScreen') =>
+    require('../teacher/TeacherTimetableScreen'),
+  TeacherListScreen: (): typeof import('../teachers/TeacherListScreen') =>
+    require('../teachers/TeacherListScreen'),
+  TimetableScreen: (): typeof import('../timetable/TimetableScreen') =>
+    require('../timetable/TimetableScreen'),
 });
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface NavItem {
   label: string;
