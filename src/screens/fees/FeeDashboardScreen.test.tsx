@@ -68,7 +68,7 @@ describe('the load', () => {
     expect(screen.getByTestId('payment-row-9')).toBeTruthy();
     expect(screen.queryByTestId('payment-row-10')).toBeNull();
     expect(screen.getByText('Total arrears KES 184500 | Credit KES 0')).toBeTruthy();
-    expect(screen.getByText('Paid KES 1000 | Expected KES null')).toBeTruthy();
+    expect(screen.getByText('Paid KES 1000 | Expected KES -')).toBeTruthy();
     expect(screen.getByText('Allocated KES 2200000')).toBeTruthy();
     expect(screen.getByText('Year 2026 | Term 3')).toBeTruthy();
   });
