@@ -205,22 +205,23 @@ export function WorkflowPanel({
   );
 }
 
+/** The arrears report; `report` is undefined while it has never loaded (no figures then). */
 export function ArrearsPanel({
   report,
   onReportLink,
   onCarryForward,
   carrying,
 }: {
-  report: Rec;
+  report: Rec | undefined;
   onReportLink: () => void;
   onCarryForward: () => void;
   carrying: boolean;
 }) {
-  const rows = arrearsRows(report);
+  const rows = report === undefined ? [] : arrearsRows(report);
   return (
     <WebPanel
       title="Arrears Report"
-      subtitle={arrearsSubtitle(report)}
+      subtitle={report === undefined ? undefined : arrearsSubtitle(report)}
       icon="alert-circle-outline"
       testID="fee-arrears"
     >
@@ -250,22 +251,23 @@ export function ArrearsPanel({
   );
 }
 
+/** The capitation rates; `capitation` is undefined while they have never loaded. */
 export function CapitationPanel({
   capitation,
   busy,
   onAddRate,
   onBatch,
 }: {
-  capitation: Rec;
+  capitation: Rec | undefined;
   busy: boolean;
   onAddRate: () => void;
   onBatch: () => void;
 }) {
-  const rows = dashboardRateRows(capitation);
+  const rows = capitation === undefined ? [] : dashboardRateRows(capitation);
   return (
     <WebPanel
       title="Capitation Management"
-      subtitle={allocatedSubtitle(capitation)}
+      subtitle={capitation === undefined ? undefined : allocatedSubtitle(capitation)}
       icon="bank"
       testID="fee-capitation"
     >
