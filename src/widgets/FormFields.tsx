@@ -105,6 +105,9 @@ function PickerAnchor({
   return (
     <Pressable
       onPress={() => !disabled && onPress()}
+      // The web build takes a pressable's disabled state from this prop alone (its
+      // aria-disabled and its place in the tab order).
+      disabled={disabled}
       {...controlProps('combobox', { expanded, disabled: !!disabled })}
       accessibilityLabel={fieldName(label, error)}
       accessibilityValue={{ text: value }}

@@ -173,6 +173,10 @@ describe('saving', () => {
     await press('marksheet-save');
     expect(screen.getByText('Saving...')).toBeTruthy();
     expect(mark(0).props.editable).toBe(false);
+    // Until the reply arrives nothing else can be typed, chosen or sent.
+    for (const i of [0, 1, 2]) expect(mark(i)).toBeDisabled();
+    expect(screen.getByTestId('marksheet-subject')).toBeDisabled();
+    expect(screen.getByTestId('marksheet-save')).toBeDisabled();
     sent.resolve({ message: 'Scores saved successfully.' });
     await settle();
     expect(api.submitExamScores).toHaveBeenCalledWith(4, [
@@ -184,6 +188,7 @@ describe('saving', () => {
     expect(api.getExamScores).toHaveBeenCalledTimes(1);
     expect(screen.getByText('D+')).toBeTruthy();
     expect(mark(2).props.value).toBe(' 45 ');
+    expect(mark(2)).toBeEnabled();
 
     // What was saved is no longer unsaved: changing the subject asks nothing.
     await choose('marksheet-subject', 6);

@@ -276,6 +276,7 @@ const MarksheetRow = memo(function MarksheetRow({
           <TextInput
             mode="outlined"
             disabled
+            aria-disabled
             placeholder="1-99"
             accessibilityLabel={`Score for ${name}`}
             testID={`mark-${position - 1}`}
@@ -311,7 +312,10 @@ function ScoreField({
       onChangeText={setValue}
       keyboardType="decimal-pad"
       placeholder="1-99"
+      // Disabled, not only read-only: while the marks are saved a field can neither take a
+      // mark nor the focus, and screen readers say so.
       disabled={!enabled}
+      aria-disabled={!enabled}
       accessibilityLabel={`Score for ${name}`}
       style={styles.input}
       testID={testID}
