@@ -242,9 +242,9 @@ export function MainShell() {
 }
 
 /**
- * The shell's own ways of being left with typed work in its body: sign-out's reset (which
- * asks before it is sent) and, while the shell is in view, Android's back button, which would
- * leave the application.
+ * The shell's own ways of being left with typed work in its body: a removal of its page that
+ * has not asked already (sign-out asks before its reset) and, while the shell is in view,
+ * Android's back button, which would leave the application.
  */
 function useGuardedShell(focused: boolean): void {
   const navigation = useContext(NavigationContext);
