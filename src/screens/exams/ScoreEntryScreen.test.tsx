@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api, deferred } from '../../../test/api';
 import { renderScreen } from '../../../test/render';
-import { choose, press, settle, shown } from '../../../test/ui';
+import { choose, leavePage, press, settle, shown } from '../../../test/ui';
 import type { Rec } from '../../lib/read';
 import { ApiException } from '../../services/apiService';
 import { ScoreEntryScreen } from './ScoreEntryScreen';
@@ -220,5 +220,19 @@ describe('saving', () => {
     await open();
     await press('marksheet-save');
     expect(screen.getByText('Enter a score from 1 to 99 for Otieno Odhiambo.')).toBeTruthy();
+  });
+});
+
+describe('leaving the marksheet', () => {
+  it('asks while typed marks are not saved, and goes freely once they are', async () => {
+    api.getExamScores.mockResolvedValue(reply());
+    await open();
+    expect(await leavePage('Cancel')).toEqual({ question: null, left: true });
+    type(2, '55');
+    expect(await leavePage('Cancel')).toEqual({ question: 'Discard unsaved marks?', left: false });
+    expect(mark(2).props.value).toBe('55');
+    api.submitExamScores.mockResolvedValue({});
+    await press('marksheet-save');
+    expect(await leavePage('Cancel')).toEqual({ question: null, left: true });
   });
 });

@@ -1,6 +1,7 @@
 // Bulk enrolment: picks a period and a class, lists the class's learners with their current
 // enrolment and a proposed amount each, and enrols the ticked ones (or updates the amounts
-// billed) in one request. The period here belongs to this page, not to the console.
+// billed) in one request. The period here belongs to this page, not to the console. Ticks
+// and amounts changed and not sent are asked about before the page is left.
 
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -8,6 +9,7 @@ import { Appbar, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../../hooks/useAction';
+import { useLeaveGuard } from '../../hooks/useLeaveGuard';
 import { useLoad } from '../../hooks/useLoad';
 import { openPage } from '../../navigation/pages';
 import { intOrNull, text, type Rec } from '../../lib/read';
@@ -22,6 +24,7 @@ import { PushedPage } from '../../widgets/PushedPage';
 import {
   BULK_ACTIONS,
   bulkClasses,
+  bulkEdited,
   bulkLearners,
   checkBulk,
   classCard,
@@ -39,6 +42,12 @@ import { Icon } from '../../widgets/Icon';
 import { CheckBox } from '../../widgets/CheckBox';
 
 const TERM_CHOICES = TERMS.map((t) => ({ value: t, label: t }));
+
+const DISCARD_ENTRIES = {
+  what: 'entries',
+  message: 'The ticks and amounts changed for these learners have not been sent.',
+  testID: 'discard-entries',
+};
 
 /** The learners' ticks and amounts as edited since their load. */
 interface Edits {
@@ -138,6 +147,10 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
   const [edits, setEdits] = useState<Edits>(() => fresh(null));
   // Every load sets the ticks and amounts again from its reply.
   const current = edits.base === base ? edits : fresh(base);
+  useLeaveGuard(
+    base !== null && bulkEdited(base, current.selection, current.amounts),
+    DISCARD_ENTRIES,
+  );
 
   const onTick = useCallback(
     (key: string, ticked: boolean) =>

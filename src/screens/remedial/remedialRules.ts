@@ -747,6 +747,21 @@ export function bulkLearners(reply: Rec): BulkLearners {
   return { students, enrolments, fees, selection, amounts };
 }
 
+/** True when a learner's tick or amount differs from what the load proposed: not sent yet. */
+export function bulkEdited(
+  b: BulkLearners,
+  selection: Readonly<Record<string, boolean>>,
+  amounts: Readonly<Record<string, string>>,
+): boolean {
+  return b.students.some((s) => {
+    const key = studentKey(s);
+    return (
+      (selection[key] ?? false) !== (b.selection[key] ?? false) ||
+      (amounts[key] ?? '') !== (b.amounts[key] ?? '')
+    );
+  });
+}
+
 export function isEnrolled(b: BulkLearners, s: Rec): boolean {
   const e = b.enrolments[studentKey(s)];
   return e !== undefined && e !== null;

@@ -1,5 +1,7 @@
 // The frame around every module once a user is signed in: the navigation that the role
-// allows, the title, the notification bell, the user's name and role, and sign-out.
+// allows, the title, the notification bell, the user's name and role, and sign-out. Typed work
+// of the module in the body is asked about (the leave guard) before a menu entry, sign-out or
+// Android's back button takes it away.
 
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
@@ -15,11 +17,14 @@ import {
 import { Appbar, FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCurrentState } from '../../hooks/useCurrentState';
 import { MENU_BUTTON_ROOM, setShellRoom } from '../../hooks/useFloatingRoom';
 import { useMounted } from '../../hooks/useMounted';
+import { askToLeave, guardRemoval, holdsUnsaved, SHELL } from '../../navigation/leaveGuard';
 import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { AuthService, type UserRecord } from '../../services/authService';
+import { backKey } from '../../services/platform/backKey';
 import { appBarStyle } from '../../theme/theme';
 import { colors, layers } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
@@ -50,7 +55,7 @@ export function MainShell() {
 
   const [user, setUser] = useState<UserRecord | null>(null);
   const [userRead, setUserRead] = useState(false);
-  const [current, setCurrent] = useState<Current | null>(null);
+  const [current, setCurrent, currentNow] = useCurrentState<Current | null>(null);
   const [collapsed, setCollapsed] = useState(false);
   const [openGroups, setOpenGroups] = useState<Set<string>>(() => new Set(['academic']));
   const [unread, setUnread] = useState(0);
@@ -58,6 +63,7 @@ export function MainShell() {
   const [footerUser, setFooterUser] = useState<UserRecord | null>(null);
   const userRef = useRef<UserRecord | null>(null);
   const focused = useShellFocused();
+  useGuardedShell(focused);
 
   // In the compact layout the floating "Menu" button takes the bottom right corner while the
   // shell is in view: pages leave room for it, message bars and action buttons sit above it.
@@ -100,7 +106,7 @@ export function MainShell() {
     return () => {
       shown = false;
     };
-  }, [loadUnreadCount]);
+  }, [loadUnreadCount, setCurrent]);
 
   // The footer reads the stored record afresh whenever the shell redraws its navigation.
   const refreshFooter = useCallback(() => {
@@ -110,13 +116,17 @@ export function MainShell() {
     );
   }, [mounted]);
 
+  // Another entry replaces the module in the body with its typed work, so the guard asks
+  // first; the drawer closes before, so that the question stands above the page it is about.
   const navigateTo = useCallback(
-    (item: NavItem, closeDrawer: boolean) => {
-      setCurrent((c) => (c && c.item.routeKey === item.routeKey ? c : show(item)));
+    async (item: NavItem, closeDrawer: boolean) => {
       if (closeDrawer) setDrawerOpen(false);
       refreshFooter();
+      if (currentNow.current?.item.routeKey === item.routeKey) return;
+      if (holdsUnsaved(SHELL) && (!(await askToLeave(SHELL)) || !mounted.current)) return;
+      setCurrent((c) => (c && c.item.routeKey === item.routeKey ? c : show(item)));
     },
-    [refreshFooter],
+    [refreshFooter, currentNow, setCurrent, mounted],
   );
 
   const openNotifications = useCallback(async () => {
@@ -125,7 +135,15 @@ export function MainShell() {
     await loadUnreadCount();
   }, [loadUnreadCount, refreshFooter]);
 
-  const signOut = useCallback(() => logout(() => mounted.current), [mounted]);
+  const signOut = useCallback(() => {
+    setDrawerOpen(false);
+    void logout(() => mounted.current);
+  }, [mounted]);
+  // The session has ended: signing in again is the only way on, so nothing is asked.
+  const signInAgain = useCallback(
+    () => logout(() => mounted.current, false).then(() => undefined),
+    [mounted],
+  );
 
   const title = current?.item.label ?? (isParent(user) ? 'Parent Dashboard' : 'Dashboard');
   const selectedKey = current?.item.routeKey ?? 'dashboard';
@@ -137,7 +155,7 @@ export function MainShell() {
     selectedKey,
     openGroups,
     onToggleGroups: setOpenGroups,
-    onNavigate: navigateTo,
+    onNavigate: (item: NavItem, closeDrawer: boolean) => void navigateTo(item, closeDrawer),
     onLogout: signOut,
   };
 
@@ -170,7 +188,7 @@ export function MainShell() {
             {body}
           </View>
         </View>
-        <SessionEndedDialog onSignIn={signOut} />
+        <SessionEndedDialog onSignIn={signInAgain} />
       </View>
     );
   }
@@ -218,9 +236,27 @@ export function MainShell() {
           />
         </View>
       </Modal>
-      <SessionEndedDialog onSignIn={signOut} />
+      <SessionEndedDialog onSignIn={signInAgain} />
     </SafeAreaView>
   );
+}
+
+/**
+ * The shell's own ways of being left with typed work in its body: a removal of its page that
+ * has not asked already (sign-out asks before its reset) and, while the shell is in view,
+ * Android's back button, which would leave the application.
+ */
+function useGuardedShell(focused: boolean): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => (navigation ? guardRemoval(navigation, SHELL) : undefined), [navigation]);
+  useEffect(() => {
+    if (!focused) return undefined;
+    return backKey.onLeaveApp(() => {
+      if (!holdsUnsaved(SHELL)) return false;
+      void askToLeave(SHELL).then((leave) => leave && backKey.leaveApp());
+      return true;
+    });
+  }, [focused]);
 }
 
 /** True while the shell is the page in view (always, outside a navigator). */

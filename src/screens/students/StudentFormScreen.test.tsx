@@ -16,8 +16,11 @@ let mockGuard: (() => Promise<boolean>) | null = null;
 jest.mock('../../navigation/pages', () => ({
   openPage: jest.fn(),
   usePage: () => ({ close: mockClose, setResult: jest.fn() }),
+}));
+jest.mock('../../hooks/useLeaveGuard', () => ({
   useLeaveGuard: (active: boolean, ask: () => Promise<boolean>) => {
     mockGuard = active ? ask : null;
+    return ask;
   },
 }));
 

@@ -6,6 +6,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../hooks/useAction';
+import { useLeaveGuard } from '../../hooks/useLeaveGuard';
 import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
@@ -19,7 +20,7 @@ import {
   type Choice,
   type Rec,
 } from '../../lib/read';
-import { useLeaveGuard, usePage } from '../../navigation/pages';
+import { usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
 import { LoadingWidget, WebPanel } from '../../widgets/appWidgets';
