@@ -9,7 +9,7 @@ import { useAction } from '../../hooks/useAction';
 import { int, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { alert, colors } from '../../theme/tokens';
-import { useSheet } from '../../widgets/BottomSheet';
+import { SheetHeading, useSheet } from '../../widgets/BottomSheet';
 import { Button } from '../../widgets/Button';
 import { BusyButton, SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
@@ -91,9 +91,7 @@ export function AllocationEditorSheet({ teacher, host }: { teacher: Rec; host: A
   const ownClassChoices = withNone('Not a class teacher', classes);
   return (
     <View testID="allocation-editor">
-      <Text style={styles.title} accessibilityRole="header">
-        Teacher Allocation
-      </Text>
+      <SheetHeading style={styles.title}>Teacher Allocation</SheetHeading>
       <Text style={styles.subtitle}>{staffName(teacher)}</Text>
       <SelectField
         label="Class teacher class"
