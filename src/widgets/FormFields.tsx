@@ -23,7 +23,7 @@ import { colors, type Hex } from '../theme/tokens';
 import { controlProps, hiddenFromReaders } from './a11y';
 import { openSheet, useSheet } from './BottomSheet';
 import { Button } from './Button';
-import { FieldIcon, Icon, type IconName } from './Icon';
+import { fieldIcon, Icon, type IconName } from './Icon';
 import { ModalDialog } from './ModalDialog';
 import { VirtualRows } from './VirtualRows';
 
@@ -87,6 +87,7 @@ function PickerAnchor({
   label,
   value,
   icon,
+  leadingIcon,
   error,
   expanded,
   disabled,
@@ -96,6 +97,7 @@ function PickerAnchor({
   label: string;
   value: string;
   icon: IconName;
+  leadingIcon?: IconName;
   error?: string;
   expanded: boolean;
   disabled?: boolean;
@@ -118,6 +120,7 @@ function PickerAnchor({
           editable={false}
           error={!!error}
           disabled={disabled}
+          left={leadingIcon !== undefined ? fieldIcon(leadingIcon) : undefined}
           // A long value wraps to a second line rather than running under the field's edge.
           multiline
           render={({ style }) => (
@@ -147,6 +150,8 @@ export interface SelectFieldProps<V extends string | number> {
   unlisted?: 'shown' | 'blank';
   testID?: string;
   disabled?: boolean;
+  /** An icon before the value, as a text field's leading icon. */
+  leadingIcon?: IconName;
 }
 
 /**
@@ -180,6 +185,7 @@ export function SelectField<V extends string | number>({
   unlisted = 'shown',
   testID,
   disabled,
+  leadingIcon,
 }: SelectFieldProps<V>) {
   const [open, setOpen] = useState(false);
   const shown = choiceText(choices, value, placeholder, unlisted);
@@ -188,6 +194,7 @@ export function SelectField<V extends string | number>({
       label={label}
       value={shown}
       icon="menu-down"
+      leadingIcon={leadingIcon}
       error={error}
       expanded={open}
       disabled={disabled}
@@ -302,7 +309,7 @@ function ChoiceSearch<V extends string | number>({
         value={query}
         onChangeText={setQuery}
         autoFocus
-        left={<FieldIcon name="magnify" />}
+        left={fieldIcon('magnify')}
         testID={testID ? `${testID}-search` : undefined}
         style={styles.search}
       />

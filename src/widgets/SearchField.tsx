@@ -4,7 +4,7 @@
 
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { FieldIcon } from './Icon';
+import { fieldIcon } from './Icon';
 
 export function SearchField({
   value,
@@ -40,7 +40,7 @@ export function SearchField({
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
-        left={<FieldIcon name="magnify" />}
+        left={fieldIcon('magnify')}
         right={
           onClear !== undefined && value !== '' ? (
             <TextInput.Icon

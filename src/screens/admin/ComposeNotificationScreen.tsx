@@ -14,7 +14,7 @@ import { FormField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import { PushedPage, PushedPageAction } from '../../widgets/PushedPage';
 import { NOTICE_TYPES, noticeBody } from './adminRules';
-import { FieldIcon } from '../../widgets/Icon';
+import { fieldIcon } from '../../widgets/Icon';
 
 export function ComposeNotificationScreen() {
   const page = usePage();
@@ -58,7 +58,7 @@ export function ComposeNotificationScreen() {
           label="Subject *"
           value={subject}
           onChangeText={setSubject}
-          left={<FieldIcon name="format-title" />}
+          left={fieldIcon('format-title')}
           testID="compose-subject"
         />
         <FormField

@@ -23,7 +23,7 @@ import {
   userFormTitle,
   type UserFormValues,
 } from './adminRules';
-import { FieldIcon } from '../../widgets/Icon';
+import { fieldIcon } from '../../widgets/Icon';
 
 type TextKey = Exclude<keyof UserFormValues, 'role'>;
 
@@ -77,7 +77,7 @@ export function UserFormScreen({
       label={label}
       value={values[key]}
       onChangeText={set(key)}
-      left={<FieldIcon name={icon} />}
+      left={fieldIcon(icon)}
       testID={`user-${key}`}
       {...extra}
     />
@@ -119,6 +119,7 @@ export function UserFormScreen({
             onChange={(role) => setValues((v) => ({ ...v, role }))}
             placeholder={choices.length === 0 ? 'No roles could be loaded' : ''}
             disabled={choices.length === 0}
+            leadingIcon="shield-check"
             testID="user-role"
           />
         )}

@@ -7,7 +7,7 @@ import { TextInput } from 'react-native-paper';
 import { recordChoices, type Choice, type Rec } from '../../lib/read';
 import { WebPanel } from '../../widgets/appWidgets';
 import { SelectField } from '../../widgets/FormFields';
-import { FieldIcon } from '../../widgets/Icon';
+import { fieldIcon } from '../../widgets/Icon';
 
 /** The filter value that stands for "all": the drop-downs need a value for every entry. */
 const ALL = 0;
@@ -90,7 +90,7 @@ export function RegisterSearch({
         onSubmitEditing={() => onSearch(typed)}
         returnKeyType="search"
         autoCorrect={false}
-        left={<FieldIcon name="magnify" />}
+        left={fieldIcon('magnify')}
         right={
           search !== '' ? (
             <TextInput.Icon
