@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
-import { SIZES } from './axe';
+import { faultReport, PHONE, settle, SIZES, smallTargets } from './axe';
 import { closePages, freshBrowser, signedInPage } from './browser';
 
 let browser: Browser;
@@ -120,6 +120,20 @@ async function openExams(page: Page, width: number): Promise<void> {
 }
 
 /**
+ * Opens the exam categories sheet and adds "Mid Term", a name the school already has; the
+ * server refuses it (unless the test answers for it).
+ */
+async function addTakenCategory(page: Page, width: number): Promise<Locator> {
+  await openExams(page, width);
+  await page.getByTestId('exam-categories').click();
+  const sheet = page.getByTestId('categories-sheet');
+  await sheet.getByText('KCSE trial examinations for Form 4 1 session(s)').waitFor();
+  await sheet.getByTestId('category-name').fill('Mid Term');
+  await sheet.getByTestId('category-add').click();
+  return sheet;
+}
+
+/**
  * Where the message bar's text stands uncovered and uncut: for the bar's centre and for the
  * first and the last letter of each of its lines, whether the point is on screen and belongs
  * to the bar (nothing is drawn over it there), and whether the text needs more room than its
@@ -185,12 +199,7 @@ describe.each(SIZES)('a failure at the %s size', (_name, size) => {
           );
         }
       });
-      await openExams(page, size.width);
-      await page.getByTestId('exam-categories').click();
-      const sheet = page.getByTestId('categories-sheet');
-      await sheet.getByText('KCSE trial examinations for Form 4 1 session(s)').waitFor();
-      await sheet.getByTestId('category-name').fill('Mid Term');
-      await sheet.getByTestId('category-add').click();
+      const sheet = await addTakenCategory(page, size.width);
       await expectOnTop(page, message);
 
       // The bar takes no focus from the sheet; the sheet's dialog holds the message and its OK
@@ -224,4 +233,30 @@ describe.each(SIZES)('a failure at the %s size', (_name, size) => {
     );
     expect(await dialog.getByTestId('deadline-at').inputValue()).toBe('15/01/2027 16:30');
   });
+});
+
+describe.each(SIZES)('tap targets at the %s size', (_name, size) => {
+  test('in a sheet with its title row, and in the message bar above it', async () => {
+    const page = await signedInPage(browser, 'admin', size.width, (p) => p.setViewportSize(size));
+    await addTakenCategory(page, size.width);
+    await page
+      .getByTestId('message-bar')
+      .getByText(/^Could not save category/)
+      .waitFor();
+    await settle(page);
+    const small = await smallTargets(page);
+    if (small.length > 0)
+      throw new Error(faultReport(`the categories sheet (${size.width} px)`, small));
+  });
+});
+
+test('the drawer of a phone', async () => {
+  const page = await signedInPage(browser, 'admin', PHONE.width, (p) => p.setViewportSize(PHONE));
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('drawer').waitFor();
+  await settle(page);
+  const close = await box(page.getByTestId('close-menu'));
+  expect([close.width, close.height]).toEqual([48, 48]);
+  const small = await smallTargets(page);
+  if (small.length > 0) throw new Error(faultReport('the drawer', small));
 });

@@ -3,16 +3,7 @@
 
 import { Children, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import {
-  Dialog,
-  HelperText,
-  IconButton,
-  Menu,
-  SegmentedButtons,
-  Switch,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Dialog, HelperText, Menu, Switch, Text, TextInput } from 'react-native-paper';
 
 import type { Form } from '../hooks/useForm';
 import { useBackClose } from '../hooks/useBackClose';
@@ -26,6 +17,8 @@ import { Button } from './Button';
 import { fieldIcon, Icon, type IconName } from './Icon';
 import { ModalDialog } from './ModalDialog';
 import { VirtualRows } from './VirtualRows';
+import { IconAction } from './IconAction';
+import { Segments } from './Segments';
 
 /** A button whose action waits on the server: disabled and relabelled while busy. */
 export function BusyButton({
@@ -708,17 +701,17 @@ export function CalendarDialog({
         {yearPage === null ? (
           <>
             <View style={styles.calendarHead}>
-              <IconButton
+              <IconAction
                 icon="chevron-double-left"
                 onPress={() => step(-12)}
                 disabled={!canGoBack}
-                accessibilityLabel="Previous year"
+                label="Previous year"
               />
-              <IconButton
+              <IconAction
                 icon="chevron-left"
                 onPress={() => step(-1)}
                 disabled={!canGoBack}
-                accessibilityLabel="Previous month"
+                label="Previous month"
               />
               <Pressable
                 onPress={() => setYearPage(pageOf(year))}
@@ -732,17 +725,17 @@ export function CalendarDialog({
                 </Text>
                 <Icon name="menu-down" size={20} color={colors.muted} />
               </Pressable>
-              <IconButton
+              <IconAction
                 icon="chevron-right"
                 onPress={() => step(1)}
                 disabled={!canGoOn}
-                accessibilityLabel="Next month"
+                label="Next month"
               />
-              <IconButton
+              <IconAction
                 icon="chevron-double-right"
                 onPress={() => step(12)}
                 disabled={!canGoOn}
-                accessibilityLabel="Next year"
+                label="Next year"
               />
             </View>
             {dayGrid}
@@ -750,21 +743,21 @@ export function CalendarDialog({
         ) : (
           <>
             <View style={styles.calendarHead}>
-              <IconButton
+              <IconAction
                 icon="chevron-left"
                 onPress={() => setYearPage(yearPage - YEARS_A_PAGE)}
                 disabled={yearPage <= firstYear}
-                accessibilityLabel="Earlier years"
+                label="Earlier years"
                 testID={tid('years-earlier')}
               />
               <Text style={[styles.monthTitle, styles.yearsTitle]} accessibilityRole="header">
                 {Math.max(yearPage, firstYear)} to {Math.min(yearPage + YEARS_A_PAGE - 1, lastYear)}
               </Text>
-              <IconButton
+              <IconAction
                 icon="chevron-right"
                 onPress={() => setYearPage(yearPage + YEARS_A_PAGE)}
                 disabled={yearPage + YEARS_A_PAGE > lastYear}
-                accessibilityLabel="Later years"
+                label="Later years"
                 testID={tid('years-later')}
               />
             </View>
@@ -865,7 +858,7 @@ export function TimeDialog({
             testID={`${testID}-minute`}
           />
         </View>
-        <SegmentedButtons
+        <Segments
           value={typed.pm ? 'pm' : 'am'}
           onValueChange={(v) => setTyped((t) => ({ ...t, pm: v === 'pm' }))}
           buttons={[

@@ -10,6 +10,7 @@
 // shown whole and undimmed above the sheet or dialog and its scrim.
 
 import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { useShellRoom } from '../hooks/useFloatingRoom';
@@ -81,6 +82,8 @@ function MessageBar() {
         label: 'OK',
         onPress: () => setMessage(null),
         textColor: message?.tone ? colors.onBrand : undefined,
+        // 48 high to a finger, as every target; the kit's text button is 40.
+        contentStyle: styles.action,
       }}
       wrapperStyle={room > 0 ? { bottom: room } : undefined}
       style={message?.tone ? { backgroundColor: messageTones[message.tone] } : undefined}
@@ -91,3 +94,5 @@ function MessageBar() {
     </Snackbar>
   );
 }
+
+const styles = StyleSheet.create({ action: { minHeight: 48 } });

@@ -5,6 +5,7 @@
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { fieldIcon } from './Icon';
+import { fieldAction } from './IconAction';
 
 export function SearchField({
   value,
@@ -42,14 +43,14 @@ export function SearchField({
         autoCorrect={false}
         left={fieldIcon('magnify')}
         right={
-          onClear !== undefined && value !== '' ? (
-            <TextInput.Icon
-              icon="close"
-              onPress={onClear}
-              accessibilityLabel="Clear search"
-              testID={`${testID}-clear`}
-            />
-          ) : undefined
+          onClear !== undefined && value !== ''
+            ? fieldAction({
+                icon: 'close',
+                onPress: onClear,
+                label: 'Clear search',
+                testID: `${testID}-clear`,
+              })
+            : undefined
         }
         testID={testID}
       />

@@ -22,6 +22,7 @@ import { SchoolLogo } from '../../widgets/SchoolLogo';
 import { signIn } from './signIn';
 import { CheckItem } from '../../widgets/CheckBox';
 import { fieldIcon } from '../../widgets/Icon';
+import { fieldAction } from '../../widgets/IconAction';
 
 interface FieldErrors {
   login?: string;
@@ -125,13 +126,11 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               returnKeyType="done"
               onSubmitEditing={() => void submit()}
               left={fieldIcon('lock-outline')}
-              right={
-                <TextInput.Icon
-                  icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-                  onPress={() => setHidden((h) => !h)}
-                  accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                />
-              }
+              right={fieldAction({
+                icon: hidden ? 'eye-outline' : 'eye-off-outline',
+                onPress: () => setHidden((h) => !h),
+                label: hidden ? 'Show password' : 'Hide password',
+              })}
               error={!!fieldErrors.password}
               testID="password-field"
             />

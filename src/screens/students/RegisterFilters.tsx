@@ -8,6 +8,7 @@ import { recordChoices, type Choice, type Rec } from '../../lib/read';
 import { WebPanel } from '../../widgets/appWidgets';
 import { SelectField } from '../../widgets/FormFields';
 import { fieldIcon } from '../../widgets/Icon';
+import { fieldAction } from '../../widgets/IconAction';
 
 /** The filter value that stands for "all": the drop-downs need a value for every entry. */
 const ALL = 0;
@@ -92,17 +93,17 @@ export function RegisterSearch({
         autoCorrect={false}
         left={fieldIcon('magnify')}
         right={
-          search !== '' ? (
-            <TextInput.Icon
-              icon="close"
-              accessibilityLabel="Clear search"
-              testID="search-clear"
-              onPress={() => {
-                setTyped('');
-                onSearch('');
-              }}
-            />
-          ) : undefined
+          search !== ''
+            ? fieldAction({
+                icon: 'close',
+                label: 'Clear search',
+                testID: 'search-clear',
+                onPress: () => {
+                  setTyped('');
+                  onSearch('');
+                },
+              })
+            : undefined
         }
         testID="student-search"
       />

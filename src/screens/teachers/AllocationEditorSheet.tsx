@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { int, type Rec } from '../../lib/read';
@@ -29,6 +29,7 @@ import {
   type IdChoice,
 } from './teachersRules';
 import { CheckItem } from '../../widgets/CheckBox';
+import { IconAction } from '../../widgets/IconAction';
 
 /** What the editor reads of the page: its lists, and its reload after a save. */
 export interface AllocationHost {
@@ -112,11 +113,11 @@ export function AllocationEditorSheet({ teacher, host }: { teacher: Rec; host: A
           <View key={i} style={styles.card} testID={`allocation-${i}`}>
             <View style={styles.cardHead}>
               <Text style={styles.cardTitle}>Allocation {i + 1}</Text>
-              <IconButton
+              <IconAction
                 icon="delete-outline"
-                iconColor={colors.danger}
+                color={colors.danger}
                 onPress={() => setRows((all) => all.filter((_, j) => j !== i))}
-                accessibilityLabel={`Remove allocation ${i + 1}`}
+                label={`Remove allocation ${i + 1}`}
                 testID={`allocation-${i}-remove`}
               />
             </View>
