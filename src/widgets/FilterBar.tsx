@@ -4,7 +4,7 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { FieldIcon } from './Icon';
+import { fieldIcon } from './Icon';
 
 export function FilterBar({
   search,
@@ -31,7 +31,7 @@ export function FilterBar({
           accessibilityLabel={placeholder.replace(/\.+$/, '')}
           value={search}
           onChangeText={onSearch}
-          left={<FieldIcon name="magnify" />}
+          left={fieldIcon('magnify')}
           autoCapitalize="none"
           autoCorrect={false}
           testID={testID}

@@ -3,16 +3,7 @@
 
 import { Children, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import {
-  Dialog,
-  HelperText,
-  IconButton,
-  Menu,
-  SegmentedButtons,
-  Switch,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Dialog, HelperText, Menu, Switch, Text, TextInput } from 'react-native-paper';
 
 import type { Form } from '../hooks/useForm';
 import { useBackClose } from '../hooks/useBackClose';
@@ -23,9 +14,11 @@ import { colors, type Hex } from '../theme/tokens';
 import { controlProps, hiddenFromReaders } from './a11y';
 import { openSheet, useSheet } from './BottomSheet';
 import { Button } from './Button';
-import { FieldIcon, Icon, type IconName } from './Icon';
+import { fieldIcon, Icon, type IconName } from './Icon';
 import { ModalDialog } from './ModalDialog';
 import { VirtualRows } from './VirtualRows';
+import { IconAction } from './IconAction';
+import { Segments } from './Segments';
 
 /** A button whose action waits on the server: disabled and relabelled while busy. */
 export function BusyButton({
@@ -87,6 +80,7 @@ function PickerAnchor({
   label,
   value,
   icon,
+  leadingIcon,
   error,
   expanded,
   disabled,
@@ -96,6 +90,7 @@ function PickerAnchor({
   label: string;
   value: string;
   icon: IconName;
+  leadingIcon?: IconName;
   error?: string;
   expanded: boolean;
   disabled?: boolean;
@@ -121,6 +116,7 @@ function PickerAnchor({
           editable={false}
           error={!!error}
           disabled={disabled}
+          left={leadingIcon !== undefined ? fieldIcon(leadingIcon) : undefined}
           // A long value wraps to a second line rather than running under the field's edge.
           multiline
           render={({ style }) => (
@@ -150,6 +146,8 @@ export interface SelectFieldProps<V extends string | number> {
   unlisted?: 'shown' | 'blank';
   testID?: string;
   disabled?: boolean;
+  /** An icon before the value, as a text field's leading icon. */
+  leadingIcon?: IconName;
 }
 
 /**
@@ -183,6 +181,7 @@ export function SelectField<V extends string | number>({
   unlisted = 'shown',
   testID,
   disabled,
+  leadingIcon,
 }: SelectFieldProps<V>) {
   const [open, setOpen] = useState(false);
   const shown = choiceText(choices, value, placeholder, unlisted);
@@ -191,6 +190,7 @@ export function SelectField<V extends string | number>({
       label={label}
       value={shown}
       icon="menu-down"
+      leadingIcon={leadingIcon}
       error={error}
       expanded={open}
       disabled={disabled}
@@ -305,7 +305,7 @@ function ChoiceSearch<V extends string | number>({
         value={query}
         onChangeText={setQuery}
         autoFocus
-        left={<FieldIcon name="magnify" />}
+        left={fieldIcon('magnify')}
         testID={testID ? `${testID}-search` : undefined}
         style={styles.search}
       />
@@ -704,17 +704,17 @@ export function CalendarDialog({
         {yearPage === null ? (
           <>
             <View style={styles.calendarHead}>
-              <IconButton
+              <IconAction
                 icon="chevron-double-left"
                 onPress={() => step(-12)}
                 disabled={!canGoBack}
-                accessibilityLabel="Previous year"
+                label="Previous year"
               />
-              <IconButton
+              <IconAction
                 icon="chevron-left"
                 onPress={() => step(-1)}
                 disabled={!canGoBack}
-                accessibilityLabel="Previous month"
+                label="Previous month"
               />
               <Pressable
                 onPress={() => setYearPage(pageOf(year))}
@@ -728,17 +728,17 @@ export function CalendarDialog({
                 </Text>
                 <Icon name="menu-down" size={20} color={colors.muted} />
               </Pressable>
-              <IconButton
+              <IconAction
                 icon="chevron-right"
                 onPress={() => step(1)}
                 disabled={!canGoOn}
-                accessibilityLabel="Next month"
+                label="Next month"
               />
-              <IconButton
+              <IconAction
                 icon="chevron-double-right"
                 onPress={() => step(12)}
                 disabled={!canGoOn}
-                accessibilityLabel="Next year"
+                label="Next year"
               />
             </View>
             {dayGrid}
@@ -746,21 +746,21 @@ export function CalendarDialog({
         ) : (
           <>
             <View style={styles.calendarHead}>
-              <IconButton
+              <IconAction
                 icon="chevron-left"
                 onPress={() => setYearPage(yearPage - YEARS_A_PAGE)}
                 disabled={yearPage <= firstYear}
-                accessibilityLabel="Earlier years"
+                label="Earlier years"
                 testID={tid('years-earlier')}
               />
               <Text style={[styles.monthTitle, styles.yearsTitle]} accessibilityRole="header">
                 {Math.max(yearPage, firstYear)} to {Math.min(yearPage + YEARS_A_PAGE - 1, lastYear)}
               </Text>
-              <IconButton
+              <IconAction
                 icon="chevron-right"
                 onPress={() => setYearPage(yearPage + YEARS_A_PAGE)}
                 disabled={yearPage + YEARS_A_PAGE > lastYear}
-                accessibilityLabel="Later years"
+                label="Later years"
                 testID={tid('years-later')}
               />
             </View>
@@ -861,7 +861,7 @@ export function TimeDialog({
             testID={`${testID}-minute`}
           />
         </View>
-        <SegmentedButtons
+        <Segments
           value={typed.pm ? 'pm' : 'am'}
           onValueChange={(v) => setTyped((t) => ({ ...t, pm: v === 'pm' }))}
           buttons={[

@@ -11,6 +11,7 @@ import { goBack } from '../navigation/navigation';
 import { appBarStyle } from '../theme/theme';
 import { colors } from '../theme/tokens';
 import { Button } from './Button';
+import { IconAction } from './IconAction';
 
 export function PushedPage({
   title,
@@ -28,10 +29,12 @@ export function PushedPage({
     <View style={styles.page}>
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
         {onBack !== null && (
-          <Appbar.BackAction
+          <IconAction
+            icon="arrow-left"
+            size={24}
             onPress={onBack}
             color={appBarStyle.foreground}
-            accessibilityLabel="Back"
+            label="Back"
           />
         )}
         <Appbar.Content

@@ -4,7 +4,8 @@
 
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { FieldIcon } from './Icon';
+import { fieldIcon } from './Icon';
+import { fieldAction } from './IconAction';
 
 export function SearchField({
   value,
@@ -40,16 +41,16 @@ export function SearchField({
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
-        left={<FieldIcon name="magnify" />}
+        left={fieldIcon('magnify')}
         right={
-          onClear !== undefined && value !== '' ? (
-            <TextInput.Icon
-              icon="close"
-              onPress={onClear}
-              accessibilityLabel="Clear search"
-              testID={`${testID}-clear`}
-            />
-          ) : undefined
+          onClear !== undefined && value !== ''
+            ? fieldAction({
+                icon: 'close',
+                onPress: onClear,
+                label: 'Clear search',
+                testID: `${testID}-clear`,
+              })
+            : undefined
         }
         testID={testID}
       />

@@ -23,7 +23,7 @@ import {
   userFormTitle,
   type UserFormValues,
 } from './adminRules';
-import { FieldIcon } from '../../widgets/Icon';
+import { fieldIcon } from '../../widgets/Icon';
 
 type TextKey = Exclude<keyof UserFormValues, 'role'>;
 
@@ -80,7 +80,7 @@ export function UserFormScreen({
       label={label}
       value={values[key]}
       onChangeText={set(key)}
-      left={<FieldIcon name={icon} />}
+      left={fieldIcon(icon)}
       testID={`user-${key}`}
       {...extra}
     />
@@ -126,6 +126,7 @@ export function UserFormScreen({
             error={roleError}
             placeholder={choices.length === 0 ? 'No roles could be loaded' : ''}
             disabled={choices.length === 0}
+            leadingIcon="shield-check"
             testID="user-role"
           />
         )}

@@ -3,7 +3,7 @@
 
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useLinkCopier } from '../../hooks/links';
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
@@ -11,7 +11,7 @@ import { useLoad } from '../../hooks/useLoad';
 import { records, text, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors, layers } from '../../theme/tokens';
-import { EmptyWidget, WebActionButton } from '../../widgets/appWidgets';
+import { EmptyWidget, WebActionButton, type IconName } from '../../widgets/appWidgets';
 import { ConsolePage } from '../../widgets/ConsolePage';
 import { Hero } from '../../widgets/Hero';
 import { RecordCard } from '../../widgets/RecordCard';
@@ -77,15 +77,15 @@ export function AlumniListScreen() {
       label: `Alumni ${format} export`,
     });
 
-  const exportButton = (format: 'pdf' | 'xlsx', icon: string, label: string) => (
-    <IconButton
+  const exportButton = (format: 'pdf' | 'xlsx', icon: IconName, label: string) => (
+    <IconAction
       key={format}
       icon={icon}
-      iconColor={colors.onBrand}
+      color={colors.onBrand}
       containerColor={layers.onBrandGlass}
       onPress={() => copyExport(format)}
       disabled={links.busy}
-      accessibilityLabel={label}
+      label={label}
       testID={`alumni-export-${format}`}
     />
   );

@@ -3,7 +3,7 @@
 // what the dashboard hands them and run its callbacks.
 
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { accents, colors, fees, layers } from '../../theme/tokens';
@@ -19,6 +19,7 @@ import {
   type RecentPaymentRow,
   type SearchCard,
 } from './feesRules';
+import { IconAction } from '../../widgets/IconAction';
 
 /** An outlined button with a small icon: the panels' actions. */
 export function PanelButton({
@@ -122,15 +123,14 @@ export function CollectionPanel({
             Search
           </Button>
         ) : (
-          <IconButton
+          <IconAction
             icon="magnify"
-            mode="contained"
             size={32}
             containerColor={colors.brand}
-            iconColor={colors.onBrand}
+            color={colors.onBrand}
             onPress={onSearch}
             disabled={busy}
-            accessibilityLabel="Search learners"
+            label="Search learners"
             testID="fee-search-button"
           />
         )}

@@ -21,7 +21,8 @@ import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { SchoolLogo } from '../../widgets/SchoolLogo';
 import { signIn } from './signIn';
 import { CheckItem } from '../../widgets/CheckBox';
-import { FieldIcon } from '../../widgets/Icon';
+import { fieldIcon } from '../../widgets/Icon';
+import { fieldAction } from '../../widgets/IconAction';
 
 interface FieldErrors {
   login?: string;
@@ -104,7 +105,7 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               autoCorrect={false}
               returnKeyType="next"
               onSubmitEditing={() => passwordRef.current?.focus()}
-              left={<FieldIcon name="badge-account-horizontal-outline" />}
+              left={fieldIcon('badge-account-horizontal-outline')}
               error={!!fieldErrors.login}
               testID="login-field"
             />
@@ -124,14 +125,12 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               autoCorrect={false}
               returnKeyType="done"
               onSubmitEditing={() => void submit()}
-              left={<FieldIcon name="lock-outline" />}
-              right={
-                <TextInput.Icon
-                  icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-                  onPress={() => setHidden((h) => !h)}
-                  accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                />
-              }
+              left={fieldIcon('lock-outline')}
+              right={fieldAction({
+                icon: hidden ? 'eye-outline' : 'eye-off-outline',
+                onPress: () => setHidden((h) => !h),
+                label: hidden ? 'Show password' : 'Hide password',
+              })}
               error={!!fieldErrors.password}
               testID="password-field"
             />

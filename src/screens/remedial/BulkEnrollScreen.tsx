@@ -5,7 +5,7 @@
 
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../../hooks/useAction';
@@ -40,6 +40,7 @@ import {
 } from './remedialRules';
 import { Icon } from '../../widgets/Icon';
 import { CheckBox } from '../../widgets/CheckBox';
+import { IconAction } from '../../widgets/IconAction';
 
 const TERM_CHOICES = TERMS.map((t) => ({ value: t, label: t }));
 
@@ -318,11 +319,12 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
     <PushedPage
       title="Bulk Enroll"
       actions={
-        <Appbar.Action
+        <IconAction
           icon="refresh"
+          size={24}
           color={appBarStyle.foreground}
           onPress={loadStudents}
-          accessibilityLabel="Reload the learners"
+          label="Reload the learners"
           testID="bulk-refresh"
         />
       }

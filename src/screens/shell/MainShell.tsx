@@ -34,6 +34,7 @@ import { SessionEndedDialog } from './SessionEndedDialog';
 import { isParent, parentDashboardItem, primaryItems, roleOf, type NavItem } from './navTable';
 import { initials, readUnreadCount, userName } from './shellRules';
 import { Avatar, NotificationBadge, Sidebar } from './Sidebar';
+import { IconAction } from '../../widgets/IconAction';
 
 export const WIDE_LAYOUT_MIN_WIDTH = 901;
 const SIDEBAR_WIDTH = 268;
@@ -167,10 +168,11 @@ export function MainShell() {
         </AnimatedSidebar>
         <View style={styles.main}>
           <View style={styles.topBar}>
-            <Appbar.Action
+            <IconAction
               icon={collapsed ? 'menu-open' : 'menu'}
+              size={24}
               onPress={() => setCollapsed((c) => !c)}
-              accessibilityLabel={collapsed ? 'Expand sidebar' : 'Collapse sidebar'}
+              label={collapsed ? 'Expand sidebar' : 'Collapse sidebar'}
               color={colors.ink}
               testID="collapse-sidebar"
             />

@@ -3,7 +3,7 @@
 
 import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useAskToLeave } from '../../hooks/useLeaveGuard';
@@ -35,6 +35,7 @@ import { StudentProfileHero } from './profile/ProfileWidgets';
 import { StudentReportPanel } from './profile/ReportTab';
 import { StudentScoreEditorCard } from './profile/ScoreEditor';
 import { StudentFormScreen } from './StudentFormScreen';
+import { IconAction } from '../../widgets/IconAction';
 
 const TABS = ['Profile', 'Report', 'Edit Scores', 'Performance'] as const;
 type ProfileTabName = (typeof TABS)[number];
@@ -150,12 +151,13 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
     ] as const
   ).map(([icon, label, testID, onPress]) => (
     <Tooltip key={testID} title={label}>
-      <Appbar.Action
+      <IconAction
         icon={icon}
+        size={24}
         color={appBarStyle.foreground}
         disabled={actionsDisabled}
         onPress={onPress}
-        accessibilityLabel={label}
+        label={label}
         testID={testID}
       />
     </Tooltip>
