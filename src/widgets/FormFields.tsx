@@ -12,6 +12,7 @@ import {
   Switch,
   Text,
   TextInput,
+  useTheme,
 } from 'react-native-paper';
 
 import type { Form } from '../hooks/useForm';
@@ -78,10 +79,98 @@ export function fieldName(label: string, error?: string): string {
   return error ? `${label}, ${error}` : label;
 }
 
+/** The floated label's line at text size 1 (bodySmall): the field's top border runs through its middle. */
+const LABEL_LINE = 16;
+/** An outlined field's least height, Material's. */
+const FIELD_HEIGHT = 56;
+/** Where a field's text starts: after the padding, or after an icon at its start. */
+const TEXT_START = 16;
+const TEXT_START_AFTER_ICON = 56;
+/** The room an icon at the field's end takes. */
+const END_ICON_ROOM = 52;
+
+/** The colours of an outlined field in its state, as Paper's outlined text input draws them. */
+function useFieldColours({
+  error,
+  disabled,
+  focused,
+}: {
+  error?: boolean;
+  disabled?: boolean;
+  focused?: boolean;
+}) {
+  const { colors: c } = useTheme();
+  return {
+    label: disabled
+      ? c.onSurfaceDisabled
+      : error
+        ? c.error
+        : focused
+          ? c.primary
+          : c.onSurfaceVariant,
+    border: disabled ? c.surfaceDisabled : error ? c.error : focused ? c.primary : c.outline,
+    text: disabled ? c.onSurfaceDisabled : c.onSurface,
+    fill: c.background,
+  };
+}
+
+/** The test id of a field's label. */
+const labelID = (field: string | undefined) => `${field ?? 'field'}-label`;
+
+/**
+ * An outlined field's frame with its label, which the toolkit draws rather than Paper's text
+ * input, whose label is one line cut to the field's width. Floated, the label sits on the top
+ * border and wraps when it is longer than the field (a long label at a large text size),
+ * moving the field down; at rest (an empty field) the field shows it inside, as its text.
+ * The label is drawn only: the field's control is named by it.
+ */
+function FieldFrame({
+  label,
+  floated,
+  colour,
+  fill,
+  testID,
+  children,
+}: {
+  label: string;
+  floated: boolean;
+  colour: string;
+  fill: string;
+  /** The field's: its label is "<testID>-label". */
+  testID?: string;
+  children: ReactNode;
+}) {
+  const { fontScale } = useWindowDimensions();
+  const half = Math.round((LABEL_LINE * fontScale) / 2);
+  return (
+    <View>
+      {floated ? (
+        <View style={styles.floatedLabel}>
+          {/* The gap in the border behind the label. */}
+          <View style={[styles.notch, { bottom: half - 2, backgroundColor: fill }]} />
+          <Text
+            variant="bodySmall"
+            {...hiddenFromReaders}
+            style={{ color: colour }}
+            testID={labelID(testID)}
+          >
+            {label}
+          </Text>
+        </View>
+      ) : (
+        <View style={{ height: half }} />
+      )}
+      <View style={floated ? { marginTop: -half } : undefined}>{children}</View>
+    </View>
+  );
+}
+
 /**
  * A read-only outlined field that opens a picker (a menu, a calendar or a sheet) when tapped.
- * It is one control, a drop-down ("combobox") named by its label: the value inside is drawn as
- * text, not a text box, so no control sits inside it, and the icon is part of the drawing.
+ * It is one control, a drop-down ("combobox") named by its label; the value inside is text, not
+ * a text box, so no control sits inside it. The value wraps and the field grows with it. It is
+ * the field's value for TalkBack (`accessibilityValue`) and, as the combobox's own text, for
+ * the browser's screen readers; the label and the icon are drawing only.
  */
 function PickerAnchor({
   label,
@@ -102,6 +191,9 @@ function PickerAnchor({
   onPress: () => void;
   testID?: string;
 }) {
+  const colours = useFieldColours({ error: !!error, disabled });
+  const { roundness } = useTheme();
+  const floated = value !== '';
   return (
     <Pressable
       onPress={() => !disabled && onPress()}
@@ -110,27 +202,38 @@ function PickerAnchor({
       accessibilityValue={{ text: value }}
       testID={testID}
     >
-      <View pointerEvents="none" {...hiddenFromReaders}>
-        <TextInput
-          mode="outlined"
-          label={label}
-          value={value}
-          editable={false}
-          error={!!error}
-          disabled={disabled}
-          // A long value wraps to a second line rather than running under the field's edge.
-          multiline
-          render={({ style }) => (
-            <Text style={[style, styles.pickerText]} numberOfLines={2}>
+      <FieldFrame
+        label={label}
+        floated={floated}
+        colour={colours.label}
+        fill={colours.fill}
+        testID={testID}
+      >
+        <View
+          style={[
+            styles.pickerBox,
+            { borderColor: colours.border, backgroundColor: colours.fill, borderRadius: roundness },
+          ]}
+        >
+          {floated ? (
+            <Text variant="bodyLarge" style={{ color: colours.text }}>
               {value}
             </Text>
+          ) : (
+            <Text
+              variant="bodyLarge"
+              {...hiddenFromReaders}
+              style={{ color: colours.label }}
+              testID={labelID(testID)}
+            >
+              {label}
+            </Text>
           )}
-        />
-        {/* Drawn over the field rather than as its adornment, which is a button of its own. */}
-        <View style={styles.pickerIcon}>
-          <Icon name={icon} size={24} color={disabled ? colors.disabled : colors.muted} />
+          <View style={styles.pickerIcon} {...hiddenFromReaders}>
+            <Icon name={icon} size={24} color={disabled ? colors.disabled : colors.muted} />
+          </View>
         </View>
-      </View>
+      </FieldFrame>
     </Pressable>
   );
 }
@@ -295,10 +398,8 @@ function ChoiceSearch<V extends string | number>({
   const found = q === '' ? choices : choices.filter((c) => c.label.toLowerCase().includes(q));
   return (
     <View>
-      <TextInput
-        mode="outlined"
+      <TextField
         label="Search"
-        accessibilityLabel="Search"
         value={query}
         onChangeText={setQuery}
         autoFocus
@@ -330,21 +431,91 @@ function ChoiceSearch<V extends string | number>({
   );
 }
 
-/** A text field with its message under it. */
-export function FormField({
-  error,
+export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'mode'> & {
+  label: string;
+};
+
+/**
+ * An outlined text field with the toolkit's label (`FieldFrame`): whole at any text size, on
+ * the border while the field has the focus or holds text, inside it while it is empty. The
+ * box grows with its text. A hint (`placeholder`) shows while the label is on the border.
+ * `style` places the whole field; the text box is named by its label unless told otherwise.
+ */
+export function TextField({
+  label,
+  style,
+  contentStyle,
+  placeholder,
+  onFocus,
+  onBlur,
   ...props
-}: Omit<ComponentProps<typeof TextInput>, 'error'> & { error?: string }) {
+}: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const [restingHeight, setRestingHeight] = useState(0);
+  const colours = useFieldColours({ error: props.error, disabled: props.disabled, focused });
+  const floated = focused || (props.value ?? '') !== '' || (props.defaultValue ?? '') !== '';
+  return (
+    <View style={style}>
+      <FieldFrame
+        label={label}
+        floated={floated}
+        colour={colours.label}
+        fill={colours.fill}
+        testID={props.testID}
+      >
+        <TextInput
+          mode="outlined"
+          accessibilityLabel={label}
+          {...props}
+          placeholder={floated ? placeholder : undefined}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          style={!floated && restingHeight > 0 ? { minHeight: restingHeight } : undefined}
+          contentStyle={[styles.growingText, contentStyle]}
+        />
+        {!floated && (
+          <View
+            pointerEvents="none"
+            {...hiddenFromReaders}
+            style={[
+              styles.restingLabel,
+              props.multiline && styles.restingLabelTop,
+              {
+                paddingLeft: props.left ? TEXT_START_AFTER_ICON : TEXT_START,
+                paddingRight: props.right ? END_ICON_ROOM : TEXT_START,
+              },
+            ]}
+          >
+            <Text
+              variant="bodyLarge"
+              style={{ color: colours.label }}
+              testID={labelID(props.testID)}
+              onLayout={(e) => {
+                // A label that wraps at rest makes the empty field taller, to hold it.
+                const needed = e.nativeEvent.layout.height + 2 * TEXT_START;
+                setRestingHeight(needed > FIELD_HEIGHT ? needed : 0);
+              }}
+            >
+              {label}
+            </Text>
+          </View>
+        )}
+      </FieldFrame>
+    </View>
+  );
+}
+
+/** A text field with its message under it, read with its name. */
+export function FormField({ error, ...props }: Omit<TextFieldProps, 'error'> & { error?: string }) {
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        accessibilityLabel={
-          typeof props.label === 'string' ? fieldName(props.label, error) : undefined
-        }
-        {...props}
-        error={!!error}
-      />
+      <TextField accessibilityLabel={fieldName(props.label, error)} {...props} error={!!error} />
       <FieldError error={error} />
     </View>
   );
@@ -834,10 +1005,8 @@ export function TimeDialog({
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
         <View style={styles.timeRow}>
-          <TextInput
-            mode="outlined"
+          <TextField
             label="Hour"
-            accessibilityLabel="Hour"
             value={typed.hour}
             onChangeText={(v) => setTyped((t) => ({ ...t, hour: v }))}
             keyboardType="number-pad"
@@ -846,10 +1015,8 @@ export function TimeDialog({
             testID={`${testID}-hour`}
           />
           <Text style={styles.timeColon}>:</Text>
-          <TextInput
-            mode="outlined"
+          <TextField
             label="Minutes"
-            accessibilityLabel="Minutes"
             value={typed.minute}
             onChangeText={(v) => setTyped((t) => ({ ...t, minute: v }))}
             keyboardType="number-pad"
@@ -950,14 +1117,31 @@ export function DateTimeField({
 }
 
 const styles = StyleSheet.create({
-  pickerText: { paddingRight: 40 },
+  floatedLabel: {
+    zIndex: 1,
+    alignSelf: 'flex-start',
+    marginHorizontal: 12,
+    paddingHorizontal: 4,
+  },
+  notch: { position: 'absolute', left: 0, right: 0, height: 3 },
+  pickerBox: {
+    minHeight: FIELD_HEIGHT,
+    justifyContent: 'center',
+    borderWidth: 1,
+    paddingVertical: 15,
+    paddingLeft: TEXT_START - 1,
+    paddingRight: END_ICON_ROOM,
+  },
   pickerIcon: {
     position: 'absolute',
     right: 12,
-    top: 6,
+    top: 0,
     bottom: 0,
     justifyContent: 'center',
   },
+  growingText: { height: 'auto', minHeight: FIELD_HEIGHT },
+  restingLabel: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingVertical: 16 },
+  restingLabelTop: { justifyContent: 'flex-start' },
   field: { marginBottom: 12 },
   fieldRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
   fieldRowItem: { flexGrow: 1, flexBasis: 140 },

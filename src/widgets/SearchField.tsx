@@ -4,6 +4,8 @@
 
 import { StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
+
+import { TextField } from './FormFields';
 import { FieldIcon } from './Icon';
 
 export function SearchField({
@@ -28,11 +30,8 @@ export function SearchField({
 }) {
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="outlined"
+      <TextField
         label={label}
-        // Paper draws the label but does not name the text box with it.
-        accessibilityLabel={label}
         placeholder={placeholder}
         value={value}
         onChangeText={onChangeText}

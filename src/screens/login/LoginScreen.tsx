@@ -21,6 +21,7 @@ import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { SchoolLogo } from '../../widgets/SchoolLogo';
 import { signIn } from './signIn';
 import { CheckItem } from '../../widgets/CheckBox';
+import { TextField } from '../../widgets/FormFields';
 import { FieldIcon } from '../../widgets/Icon';
 
 interface FieldErrors {
@@ -94,8 +95,7 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               />
             )}
 
-            <TextInput
-              mode="outlined"
+            <TextField
               label="Email, Username, Student No. or Phone"
               placeholder="Email, username, admission no., assessment no. or phone"
               value={login}
@@ -112,9 +112,8 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               {fieldErrors.login ?? ''}
             </HelperText>
 
-            <TextInput
+            <TextField
               ref={passwordRef}
-              mode="outlined"
               label="Password"
               placeholder="Parents can use the parent phone number"
               value={password}

@@ -28,7 +28,7 @@ import {
   type ProfileFields,
 } from './profileRules';
 
-const EDIT_FIELDS: readonly [string, keyof ProfileFields, ComponentProps<typeof FormField>][] = [
+const EDIT_FIELDS: readonly [string, keyof ProfileFields, Partial<ComponentProps<typeof FormField>>][] = [
   ['Full Name', 'name', {}],
   ['Email', 'email', { keyboardType: 'email-address', autoCapitalize: 'none' }],
   ['Phone', 'phone', { keyboardType: 'phone-pad' }],

@@ -182,7 +182,7 @@ describe('admitting a learner', () => {
     await choose('Class', classId);
     type('admission_number', '');
     type('assessment_number', '');
-    expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText(label)).toBeTruthy();
     await save();
     expect(createStudent).not.toHaveBeenCalled();
     expect(screen.getAllByText('Required')).toHaveLength(1);
