@@ -12,7 +12,9 @@ import {
 import { HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
+import { useChecks } from '../../hooks/useForm';
 import { useMounted } from '../../hooks/useMounted';
+import { checked } from '../../lib/validate';
 import { resetTo } from '../../navigation/navigation';
 import { colors } from '../../theme/tokens';
 import { BrandGradient } from '../../widgets/BrandGradient';
@@ -41,7 +43,12 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  // The fields' messages, shown from the first sign-in tap on, follow the typing.
+  const fieldChecks = useChecks<{ login: string; password: string }, keyof FieldErrors>({
+    login,
+    password,
+  });
+  const fieldErrors: FieldErrors = fieldChecks.errors;
   const passwordRef = useRef<NativeTextInput>(null);
   const open = useMounted();
   // The banner shows the sentence of a failed sign-in as it stands.
@@ -64,9 +71,10 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
 
   const submit = async () => {
     if (busy) return;
-    const errors = validateSignIn(login, password);
-    setFieldErrors(errors);
-    if (errors.login || errors.password) return;
+    const valid = fieldChecks.check((v) =>
+      checked(validateSignIn(v.login, v.password), () => true),
+    );
+    if (valid === null) return;
     await signing.run();
   };
 

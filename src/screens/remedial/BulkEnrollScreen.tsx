@@ -2,12 +2,13 @@
 // enrolment and a proposed amount each, and enrols the ticked ones (or updates the amounts
 // billed) in one request. The period here belongs to this page, not to the console.
 
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../../hooks/useAction';
+import { useChecks } from '../../hooks/useForm';
 import { useLoad } from '../../hooks/useLoad';
 import { openPage } from '../../navigation/pages';
 import { intOrNull, text, type Rec } from '../../lib/read';
@@ -122,7 +123,6 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
   const [period, setPeriod] = useState<Period>({ year: academicYear, term });
   const [classId, setClassId] = useState<number | null>(null);
   const [action, setAction] = useState<BulkAction>('enroll');
-  const [errors, setErrors] = useState<Record<string, string>>({});
 
   const classes = useLoad(async () => bulkClasses(await ApiService.getClasses()), []);
   const students = useLoad(
@@ -138,6 +138,10 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
   const [edits, setEdits] = useState<Edits>(() => fresh(null));
   // Every load sets the ticks and amounts again from its reply.
   const current = edits.base === base ? edits : fresh(base);
+  const sheet = useMemo(() => (base === null ? null : { ...base, ...current }), [base, current]);
+  // An amount's message, once a send has shown it, follows what is typed.
+  const checks = useChecks<BulkLearners | null, string>(sheet);
+  const errors = checks.errors;
 
   const onTick = useCallback(
     (key: string, ticked: boolean) =>
@@ -162,16 +166,14 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
   const submit = useAction((body: Rec) => ApiService.bulkEnroll(body), {
     success: (reply) => replyMessage(reply, 'Done'),
     failure: 'Error: ',
-    then: () => {
-      setErrors({});
-      void students.reload();
-    },
+    then: () => void students.reload(),
   });
   const send = () => {
-    if (base === null || classId === null) return;
-    const checked = checkBulk({ ...base, ...current }, period, classId, action);
-    setErrors(checked.ok ? {} : checked.errors);
-    if (checked.ok) void submit.run(checked.body);
+    if (sheet === null || classId === null) return;
+    const body = checks.check((v) =>
+      v === null ? { ok: false, errors: {} } : checkBulk(v, period, classId, action),
+    );
+    if (body !== null) void submit.run(body);
     else showMessage('Some amounts are not valid: correct them and try again.');
   };
 

@@ -152,8 +152,10 @@ describe('admitting a learner', () => {
     await save();
     expect(screen.getAllByText('Required')).toHaveLength(7);
     expect(createStudent).not.toHaveBeenCalled();
+    // Once shown, each message follows its field: filled in, the messages go.
     await fillAdmission();
-    expect(screen.getAllByText('Required')).toHaveLength(7);
+    expect(screen.queryByText('Required')).toBeNull();
+    expect(createStudent).not.toHaveBeenCalled();
     await save();
     expect(screen.queryByText('Required')).toBeNull();
     expect(createStudent).toHaveBeenCalledTimes(1);
