@@ -2,7 +2,7 @@
 // of text fields, drop-down lists, date fields, a switch row and a help line.
 
 import { Children, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   Dialog,
   HelperText,
@@ -86,8 +86,8 @@ const FIELD_HEIGHT = 56;
 /** Where a field's text starts: after the padding, or after an icon at its start. */
 const TEXT_START = 16;
 const TEXT_START_AFTER_ICON = 56;
-/** The room an icon at the field's end takes. */
-const END_ICON_ROOM = 52;
+/** The room an icon at the field's end takes (24 points, 12 from the edge, 8 before it). */
+const END_ICON_ROOM = 44;
 
 /** The colours of an outlined field in its state, as Paper's outlined text input draws them. */
 function useFieldColours({
@@ -332,13 +332,21 @@ export function SelectField<V extends string | number>({
  */
 function MenuList({ label, children }: { label: string; children: ReactNode }) {
   const ref = useRef<View>(null);
+  const { height } = useWindowDimensions();
   useOverlayFocus(ref);
+  // At most 40 % of the window high, scrolling within: a longer menu (twenty years) laid out
+  // by Paper from a field in the middle of the window would start above the window's top.
   return (
     <View ref={ref} role="menu" accessibilityLabel={label}>
-      {children}
+      <ScrollView style={{ maxHeight: Math.max(MENU_ROW * 3, height * 0.4) }}>
+        {children}
+      </ScrollView>
     </View>
   );
 }
+
+/** The height of a menu's entry (Paper's Menu.Item). */
+const MENU_ROW = 48;
 
 /**
  * A drop-down for a long list (hundreds of learners): the field opens a sheet with a search
@@ -432,14 +440,16 @@ function ChoiceSearch<V extends string | number>({
 }
 
 export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'mode'> & {
-  label: string;
+  /** None for a field that its hint names (a search field). */
+  label?: string;
 };
 
 /**
  * An outlined text field with the toolkit's label (`FieldFrame`): whole at any text size, on
  * the border while the field has the focus or holds text, inside it while it is empty. The
- * box grows with its text. A hint (`placeholder`) shows while the label is on the border.
- * `style` places the whole field; the text box is named by its label unless told otherwise.
+ * box grows with its text. A hint (`placeholder`) shows while the label is on the border, or
+ * always in a field without a label. `style` places the whole field; the text box is named by
+ * its label unless told otherwise.
  */
 export function TextField({
   label,
@@ -454,6 +464,20 @@ export function TextField({
   const [restingHeight, setRestingHeight] = useState(0);
   const colours = useFieldColours({ error: props.error, disabled: props.disabled, focused });
   const floated = focused || (props.value ?? '') !== '' || (props.defaultValue ?? '') !== '';
+  if (label === undefined) {
+    return (
+      <View style={style}>
+        <TextInput
+          mode="outlined"
+          {...props}
+          placeholder={placeholder}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          contentStyle={[styles.growingText, contentStyle]}
+        />
+      </View>
+    );
+  }
   return (
     <View style={style}>
       <FieldFrame
@@ -512,7 +536,10 @@ export function TextField({
 }
 
 /** A text field with its message under it, read with its name. */
-export function FormField({ error, ...props }: Omit<TextFieldProps, 'error'> & { error?: string }) {
+export function FormField({
+  error,
+  ...props
+}: Omit<TextFieldProps, 'error' | 'label'> & { label: string; error?: string }) {
   return (
     <View style={styles.field}>
       <TextField accessibilityLabel={fieldName(props.label, error)} {...props} error={!!error} />
@@ -573,14 +600,21 @@ export function TextFields<V, K extends string>({
  * row, and the row wraps to one field a line on a narrow dialog.
  */
 export function FieldRow({ children }: { children: ReactNode }) {
+  // At a larger text size each field needs more room, so the row wraps sooner.
+  const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.fieldRow}>
       {Children.map(children, (child) => (
-        <View style={styles.fieldRowItem}>{child}</View>
+        <View style={[styles.fieldRowItem, { flexBasis: FIELD_ROW_BASIS * fontScale }]}>
+          {child}
+        </View>
       ))}
     </View>
   );
 }
+
+/** The least width of a field sharing a row, at text size 1. */
+const FIELD_ROW_BASIS = 140;
 
 /**
  * The message under a field, announced when it appears (the field's own name carries it
@@ -1144,7 +1178,7 @@ const styles = StyleSheet.create({
   restingLabelTop: { justifyContent: 'flex-start' },
   field: { marginBottom: 12 },
   fieldRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
-  fieldRowItem: { flexGrow: 1, flexBasis: 140 },
+  fieldRowItem: { flexGrow: 1 },
   help: { marginTop: -10, marginBottom: 8 },
   search: { marginBottom: 12 },
   noMatch: { color: colors.muted, textAlign: 'center', padding: 24 },
