@@ -1,8 +1,8 @@
 // Steps of screen tests: let replies land, press, pick from a drop-down, read a drop-down,
 // press Android's back button, leave the page.
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, TextInput } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { askToLeave } from '../src/navigation/leaveGuard';
 
@@ -28,9 +28,10 @@ export async function choose(field: string, value: number | string): Promise<voi
   await settle();
 }
 
-/** The text a drop-down (or a date field) shows. */
+/** The text a drop-down (or a date field) shows, its value as read aloud. */
 export function shown(field: string): string {
-  return within(screen.getByTestId(field)).UNSAFE_getByType(TextInput).props.value as string;
+  const value = screen.getByTestId(field).props.accessibilityValue as { text?: string } | undefined;
+  return value?.text ?? '';
 }
 
 /** Presses Android's back button. */

@@ -3,7 +3,8 @@
 // stands at its end while it holds text.
 
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
+
+import { TextField } from './FormFields';
 import { fieldIcon } from './Icon';
 import { fieldAction } from './IconAction';
 
@@ -29,11 +30,8 @@ export function SearchField({
 }) {
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="outlined"
+      <TextField
         label={label}
-        // Paper draws the label but does not name the text box with it.
-        accessibilityLabel={label}
         placeholder={placeholder}
         value={value}
         onChangeText={onChangeText}

@@ -160,7 +160,7 @@ describe('editing a user', () => {
     expect(screen.getByTestId('user-name').props.value).toBe(' Lucy Wambui ');
     expect(screen.getByTestId('user-phone').props.value).toBe('712345678');
     expect(shown('user-role')).toBe('');
-    expect(screen.getAllByText('New Password (leave blank to keep)').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('New Password (leave blank to keep)')).toBeTruthy();
     await press('user-submit');
     expect(updateUser).toHaveBeenCalledWith(12, {
       name: 'Lucy Wambui',

@@ -174,7 +174,7 @@ describe('class comments', () => {
   it('labels the classes with their learner counts', async () => {
     await show();
     fireEvent.press(screen.getByTestId('comments-class'));
-    expect(screen.getByText('Form 3 East (24)')).toBeTruthy();
+    expect(screen.getByTestId('comments-class-option-5')).toHaveTextContent('Form 3 East (24)');
     expect(screen.getByText('Grade 10 Amani (0)')).toBeTruthy();
   });
 

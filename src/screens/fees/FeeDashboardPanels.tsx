@@ -3,12 +3,13 @@
 // what the dashboard hands them and run its callbacks.
 
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { accents, colors, fees, layers } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
+import { TextField } from '../../widgets/FormFields';
 import {
   allocatedSubtitle,
   arrearsRows,
@@ -98,10 +99,8 @@ export function CollectionPanel({
       testID="fee-collection"
     >
       <View style={[styles.searchRow, narrow && styles.searchStacked]}>
-        <TextInput
-          mode="outlined"
+        <TextField
           label="Student name, admission number or phone"
-          accessibilityLabel="Student name, admission number or phone"
           value={query}
           onChangeText={onQuery}
           onSubmitEditing={onSearch}

@@ -224,7 +224,7 @@ describe('fee assignment', () => {
     await press('workflow-single');
     fireEvent.changeText(screen.getByTestId('assignment-target'), '412');
     await choose('assignment-type', 'custom');
-    expect(screen.getAllByText('Custom amount').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Custom amount')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('assignment-amount'), '5000');
     await choose('assignment-type', 'standard');
     await press('dialog-confirm');

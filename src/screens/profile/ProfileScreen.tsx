@@ -29,7 +29,7 @@ import {
 } from './profileRules';
 import { IconAction } from '../../widgets/IconAction';
 
-const EDIT_FIELDS: readonly [string, keyof ProfileFields, ComponentProps<typeof FormField>][] = [
+const EDIT_FIELDS: readonly [string, keyof ProfileFields, Partial<ComponentProps<typeof FormField>>][] = [
   ['Full Name', 'name', {}],
   ['Email', 'email', { keyboardType: 'email-address', autoCapitalize: 'none' }],
   ['Phone', 'phone', { keyboardType: 'phone-pad' }],

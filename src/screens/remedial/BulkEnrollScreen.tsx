@@ -3,12 +3,13 @@
 // billed) in one request. The period here belongs to this page, not to the console. Ticks
 // and amounts changed and not sent are asked about before the page is left.
 
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../../hooks/useAction';
+import { useChecks } from '../../hooks/useForm';
 import { useLeaveGuard } from '../../hooks/useLeaveGuard';
 import { useLoad } from '../../hooks/useLoad';
 import { openPage } from '../../navigation/pages';
@@ -132,7 +133,6 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
   const [period, setPeriod] = useState<Period>({ year: academicYear, term });
   const [classId, setClassId] = useState<number | null>(null);
   const [action, setAction] = useState<BulkAction>('enroll');
-  const [errors, setErrors] = useState<Record<string, string>>({});
 
   const classes = useLoad(async () => bulkClasses(await ApiService.getClasses()), []);
   const students = useLoad(
@@ -152,6 +152,10 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
     base !== null && bulkEdited(base, current.selection, current.amounts),
     DISCARD_ENTRIES,
   );
+  const sheet = useMemo(() => (base === null ? null : { ...base, ...current }), [base, current]);
+  // An amount's message, once a send has shown it, follows what is typed.
+  const checks = useChecks<BulkLearners | null, string>(sheet);
+  const errors = checks.errors;
 
   const onTick = useCallback(
     (key: string, ticked: boolean) =>
@@ -176,16 +180,14 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
   const submit = useAction((body: Rec) => ApiService.bulkEnroll(body), {
     success: (reply) => replyMessage(reply, 'Done'),
     failure: 'Error: ',
-    then: () => {
-      setErrors({});
-      void students.reload();
-    },
+    then: () => void students.reload(),
   });
   const send = () => {
-    if (base === null || classId === null) return;
-    const checked = checkBulk({ ...base, ...current }, period, classId, action);
-    setErrors(checked.ok ? {} : checked.errors);
-    if (checked.ok) void submit.run(checked.body);
+    if (sheet === null || classId === null) return;
+    const body = checks.check((v) =>
+      v === null ? { ok: false, errors: {} } : checkBulk(v, period, classId, action),
+    );
+    if (body !== null) void submit.run(body);
     else showMessage('Some amounts are not valid: correct them and try again.');
   };
 
