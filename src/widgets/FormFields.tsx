@@ -3,15 +3,7 @@
 
 import { Children, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import {
-  Dialog,
-  HelperText,
-  Menu,
-  Switch,
-  Text,
-  TextInput,
-  useTheme,
-} from 'react-native-paper';
+import { Dialog, HelperText, Menu, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { Form } from '../hooks/useForm';
 import { useBackClose } from '../hooks/useBackClose';
@@ -223,7 +215,11 @@ function PickerAnchor({
           ]}
         >
           {leadingIcon !== undefined && (
-            <View style={styles.pickerLeadingIcon} {...hiddenFromReaders}>
+            <View
+              style={styles.pickerLeadingIcon}
+              {...hiddenFromReaders}
+              testID="left-icon-adornment"
+            >
               <Icon name={leadingIcon} size={24} color={colors.muted} />
             </View>
           )}
