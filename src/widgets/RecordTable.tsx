@@ -1,8 +1,9 @@
 // The one record table, for wide lists: columns declared as data (title, width, cell), a
 // header row, sideways scrolling when the columns are wider than the screen, and rows that
-// are virtualised (only those in view are mounted) inside the table's own height.
+// are virtualised (only those in view are mounted): inside the table's own height, or, on a
+// console tab's page, by the page's scrolling.
 
-import { type ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import {
   FlatList,
   Pressable,
@@ -17,6 +18,7 @@ import { Text } from 'react-native-paper';
 
 import { colors } from '../theme/tokens';
 import { EmptyWidget } from './StateViews';
+import { PageRowsContext } from './TabScroller';
 
 export interface Column<T> {
   title: string;
@@ -61,7 +63,7 @@ export function RecordTable<T>({
   empty: string;
   /** A heading above the table. */
   title?: string;
-  /** The rows' area scrolls within this height. */
+  /** The rows' area scrolls within this height (on a console tab, the page scrolls them). */
   maxHeight?: number;
   /** Every row's height: 44 by default; more for two-line cells or 48-point buttons. */
   rowHeight?: number;
@@ -73,6 +75,7 @@ export function RecordTable<T>({
   rowLook?: (row: T, index: number) => RowLook | undefined;
   testID?: string;
 }) {
+  const inPage = useContext(PageRowsContext);
   const width = columns.reduce((sum, c) => sum + c.width, 0);
   const cells = (render: (c: Column<T>, i: number) => ReactNode) =>
     columns.map((c, i) => (
@@ -101,7 +104,8 @@ export function RecordTable<T>({
             <FlatList
               data={rows as T[]}
               keyExtractor={(row, i) => rowKey(row, i)}
-              style={{ maxHeight }}
+              style={inPage ? undefined : { maxHeight }}
+              scrollEnabled={!inPage}
               nestedScrollEnabled
               initialNumToRender={20}
               getItemLayout={(_d, index) => ({

@@ -3,7 +3,7 @@
 // score, a level, an observation and an evidence link. A save sends one assessment per
 // learner changed since the workspace opened, one after another.
 
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
@@ -11,6 +11,7 @@ import { asSent, type Rec } from '../../lib/read';
 import { cbc, colors, withAlpha } from '../../theme/tokens';
 import { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from '../../widgets/appWidgets';
 import { BusyButton, FormField, SelectField } from '../../widgets/FormFields';
+import { TabFlatList } from '../../widgets/TabScroller';
 import { LevelBadge } from './CbcParts';
 import {
   ASSESSMENT_TYPES,
@@ -172,7 +173,7 @@ export function EntryTab({ w }: { w: CbcWorkspace }) {
   );
   return (
     <View style={styles.tab}>
-      <FlatList
+      <TabFlatList
         data={w.status === 'ready' ? w.learners : []}
         style={styles.list}
         ListHeaderComponent={header}
