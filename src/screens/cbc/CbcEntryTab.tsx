@@ -6,7 +6,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBottomRoom } from '../../hooks/useFloatingRoom';
+import { MENU_BUTTON_SIDE, useShellRoom } from '../../hooks/useFloatingRoom';
 import { asSent, type Rec } from '../../lib/read';
 import { cbc, colors, withAlpha } from '../../theme/tokens';
 import { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from '../../widgets/appWidgets';
@@ -126,7 +126,8 @@ function NoRows({ w }: { w: CbcWorkspace }) {
 }
 
 export function EntryTab({ w }: { w: CbcWorkspace }) {
-  const room = useBottomRoom();
+  // The save bar ends before the compact shell's menu button instead of rising above it.
+  const beside = useShellRoom() > 0;
   const ws = w.workspace;
   if (ws === null) return <Prompt />;
   const { classes, subjects } = w.lists;
@@ -201,7 +202,7 @@ export function EntryTab({ w }: { w: CbcWorkspace }) {
           );
         }}
       />
-      <View style={[styles.bar, { paddingBottom: 12 + room }]}>
+      <View style={[styles.bar, beside && { paddingRight: MENU_BUTTON_SIDE }]}>
         <BusyButton
           busy={w.saving}
           label="Save Assessments"
@@ -259,6 +260,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
     paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingVertical: 12,
   },
 });
