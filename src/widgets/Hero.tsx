@@ -49,7 +49,7 @@ export function Hero({
       style={[styles.hero, compact && styles.heroCompact]}
       testID={testID}
     >
-      <View style={[styles.row, compact && styles.rowCompact]}>
+      <View style={[styles.row, compact && styles.rowCompact]} testID="hero-heading">
         <View style={styles.titleGroup}>
           {icon !== undefined && (
             <View style={[styles.badge, compact && styles.badgeCompact]}>
@@ -152,7 +152,11 @@ export function HeroButton({
 
 /** A row of HeroStat tiles that wraps on a narrow hero. */
 export function HeroStats({ children }: { children: ReactNode }) {
-  return <View style={styles.stats}>{children}</View>;
+  return (
+    <View style={styles.stats} testID="hero-stats">
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
