@@ -67,18 +67,26 @@ const LISTS: [string, ConsoleList][] = [
 ];
 
 /**
- * The height of the window that the rows show: each row's part below the console's header
- * (the pinned tab bar, and whatever of the hero is left) and above the window's bottom.
+ * The height of the window that the rows show: each row's part inside the window and every box
+ * that clips it (a scroller of its own), and below the console's header (the pinned tab bar,
+ * and whatever of the hero is left).
  */
 async function rowsWindow(page: Page, rows: string): Promise<number> {
   return page.evaluate((selector) => {
     const header = document.querySelector('[data-testid="console-header"]');
-    const top = header === null ? 0 : header.getBoundingClientRect().bottom;
     let shown = 0;
     for (const row of Array.from(document.querySelectorAll(selector))) {
       const box = row.getBoundingClientRect();
       if (box.width === 0) continue;
-      shown += Math.max(0, Math.min(box.bottom, window.innerHeight) - Math.max(box.top, top));
+      let top = Math.max(box.top, header === null ? 0 : header.getBoundingClientRect().bottom);
+      let bottom = Math.min(box.bottom, window.innerHeight);
+      for (let up = row.parentElement; up !== null; up = up.parentElement) {
+        if (getComputedStyle(up).overflowY === 'visible') continue;
+        const clip = up.getBoundingClientRect();
+        top = Math.max(top, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      shown += Math.max(0, bottom - top);
     }
     return shown;
   }, rows);
