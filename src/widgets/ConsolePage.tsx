@@ -8,12 +8,14 @@
 // TabScrollView or a TabFlatList (PageScaffold, ListScaffold and RecordRows do), the tab runs
 // under the header from the page's top and the hero scrolls away with the tab's content while
 // the tab bar stays pinned at the top, so that the list gets the screen; each tab keeps its own
-// offset. A tab whose content scrolls otherwise keeps the whole header above it.
+// offset. A tab whose content scrolls otherwise keeps the whole header above it. When the focus
+// moves into a hero scrolled away (the keyboard going back up), the hero shows again until
+// the tab scrolls.
 //
 // The console's state (period, filters, lists) lives in the screen: each tab is rendered by
 // the screen's own function and reads that state from its closure or its props.
 
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { ACTION_BUTTON_ROOM, ActionRoomContext } from '../hooks/useFloatingRoom';
@@ -110,6 +112,7 @@ export function ConsolePage<K extends string>({
   );
   const [heroHeight, setHeroHeight] = useState(0);
   const [barHeight, setBarHeight] = useState(0);
+  const [revealed, setRevealed] = useState(false);
 
   const select = (tab: K) => {
     setOwn(tab);
@@ -126,6 +129,11 @@ export function ConsolePage<K extends string>({
   const room = barHeight > 0 ? heroHeight + barHeight : 0;
   const offset = scrolling[current];
   const collapsing = !covered && room > 0 && offset !== undefined;
+  useEffect(() => {
+    if (!revealed || offset === undefined) return undefined;
+    const listener = offset.addListener(() => setRevealed(false));
+    return () => offset.removeListener(listener);
+  }, [revealed, offset]);
   const shift = useMemo(
     () =>
       offset === undefined || heroHeight === 0
@@ -143,11 +151,16 @@ export function ConsolePage<K extends string>({
       <Animated.View
         style={[
           styles.header,
-          collapsing && shift !== null && { transform: [{ translateY: shift }] },
+          collapsing && !revealed && shift !== null && { transform: [{ translateY: shift }] },
         ]}
         testID="console-header"
       >
-        <View style={styles.top} onLayout={(e) => setHeroHeight(heightOf(e))}>
+        <View
+          style={styles.top}
+          onLayout={(e) => setHeroHeight(heightOf(e))}
+          onFocus={() => setRevealed(true)}
+          testID="console-hero"
+        >
           {hero}
           {error !== null && failure === 'banner' && (
             <View style={styles.banner}>
@@ -159,7 +172,11 @@ export function ConsolePage<K extends string>({
             </View>
           )}
         </View>
-        <View style={covered && styles.hidden} onLayout={(e) => setBarHeight(heightOf(e))}>
+        <View
+          style={covered && styles.hidden}
+          onLayout={(e) => setBarHeight(heightOf(e))}
+          testID="console-tab-bar"
+        >
           <TabBar
             tabs={tabs.map((t) => t.label)}
             selected={current}
@@ -203,10 +220,11 @@ export function ConsolePage<K extends string>({
 const styles = StyleSheet.create({
   // The hero moves up out of the page as it scrolls away.
   page: { flex: 1, backgroundColor: colors.page, overflow: 'hidden' },
-  header: { zIndex: 1, backgroundColor: colors.page },
+  // The header takes touches and the wheel only on its controls: elsewhere they reach the list.
+  header: { zIndex: 1, backgroundColor: colors.page, pointerEvents: 'box-none' },
   frame: { flex: 1 },
-  top: { padding: 16, paddingBottom: 12 },
-  banner: { marginTop: 12, marginBottom: -16 },
+  top: { padding: 16, paddingBottom: 12, pointerEvents: 'box-none' },
+  banner: { marginTop: 12, marginBottom: -16, pointerEvents: 'box-none' },
   tab: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -3,7 +3,9 @@
 // the screen adds (figures as HeroStat tiles, pickers, a second row of actions). On a compact
 // width the actions stand under the title and the band is tighter. Words are never broken:
 // a title whose longest word does not fit beside the badge goes under it, and a figure too wide
-// for its tile takes a row of its own.
+// for its tile takes a row of its own. Only the hero's controls take touches and the mouse
+// wheel: elsewhere they reach what lies beneath, so that a console's hero, which stands over the
+// tab's list, scrolls the list when dragged.
 
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
@@ -160,9 +162,10 @@ export function HeroStats({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  hero: { borderRadius: 16, padding: 22, gap: 18 },
+  hero: { pointerEvents: 'box-none', borderRadius: 16, padding: 22, gap: 18 },
   heroCompact: { padding: 18, gap: 14 },
   row: {
+    pointerEvents: 'box-none',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
@@ -173,6 +176,7 @@ const styles = StyleSheet.create({
   // The texts take the room beside the badge, and the next line when their longest word needs
   // more ('auto': never narrower than that word).
   titleGroup: {
+    pointerEvents: 'box-none',
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
@@ -181,6 +185,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   badge: {
+    pointerEvents: 'none',
     width: 46,
     height: 46,
     borderRadius: 23,
@@ -190,7 +195,7 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   badgeCompact: { width: 38, height: 38, borderRadius: 19, marginRight: 12 },
-  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto' },
+  texts: { pointerEvents: 'none', flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto' },
   overline: {
     color: layers.onBrandSoft,
     fontSize: 12,
@@ -201,12 +206,20 @@ const styles = StyleSheet.create({
   title: { color: colors.onBrand, fontSize: 24, fontWeight: '900' },
   titleCompact: { fontSize: 22 },
   subtitle: { color: layers.onBrandSoft, fontSize: 14, marginTop: 4 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, flexShrink: 1, maxWidth: '100%' },
+  actions: {
+    pointerEvents: 'box-none',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
   // A button wider than the band wraps its label instead of standing out of it.
-  action: { maxWidth: '100%' },
-  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  action: { pointerEvents: 'box-none', maxWidth: '100%' },
+  stats: { pointerEvents: 'box-none', flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   // Tiles of equal width, none narrower than its longest word ('auto').
   stat: {
+    pointerEvents: 'none',
     flexGrow: 1,
     flexBasis: 90,
     minWidth: 'auto',
