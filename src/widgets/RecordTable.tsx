@@ -115,8 +115,9 @@ export function RecordTable<T>({
             onLayout={(e) => setRoom(Math.floor(e.nativeEvent.layout.width))}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            testID={`${testID}-scroller`}
           >
-            <View style={{ width }}>
+            <View style={{ width }} testID={`${testID}-columns`}>
               <View style={[styles.row, styles.head]} accessibilityRole="header">
                 {cells((c) => (
                   <Text style={[styles.headText, c.numeric && styles.right]}>{c.title}</Text>
