@@ -3,13 +3,12 @@
 // `PageScaffold` is a scrolling page whose header stays on show in every state; `ListScaffold`
 // is the same on a virtualised list, for long lists. Both offer pull-to-refresh and leave room
 // under their last content for the floating buttons (the compact shell's menu button, a
-// console's action button).
+// console's action button). In a console's tab, both scroll under the console's header, which
+// then scrolls away with them (TabScroller).
 
 import type { ReactElement, ReactNode } from 'react';
 import {
-  FlatList,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
   type FlatListProps,
@@ -22,6 +21,7 @@ import { colors } from '../theme/tokens';
 import type { IconName } from './appWidgets';
 import { ErrorBanner } from './ErrorBanner';
 import { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from './StateViews';
+import { TabFlatList, TabScrollView } from './TabScroller';
 
 /** What the scaffolds read of a load: `useLoad`'s result fits, and so does a hand-made one. */
 export interface LoadState<T> {
@@ -116,7 +116,7 @@ export function PageScaffold<T>(props: PageScaffoldProps<T>) {
       : refresher(props.load, onRefresh === undefined ? undefined : onRefresh);
   return (
     <View style={styles.page}>
-      <ScrollView
+      <TabScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 20 + room }, contentStyle]}
         overScrollMode="never"
         keyboardShouldPersistTaps="handled"
@@ -140,7 +140,7 @@ export function PageScaffold<T>(props: PageScaffoldProps<T>) {
         ) : (
           props.children
         )}
-      </ScrollView>
+      </TabScrollView>
     </View>
   );
 }
@@ -207,7 +207,7 @@ export function ListScaffold<T>({
       : refresher({ ...load, data: undefined }, onRefresh === undefined ? undefined : onRefresh);
   return (
     <View style={styles.page}>
-      <FlatList
+      <TabFlatList
         initialNumToRender={20}
         maxToRenderPerBatch={20}
         windowSize={9}

@@ -2,7 +2,7 @@
 // the school plans: three tabs, their dialogs, deletes and the register's export links.
 
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useLinkCopier } from '../../hooks/links';
@@ -15,6 +15,7 @@ import { EmptyWidget, WebActionButton, type IconName } from '../../widgets/appWi
 import { ConsolePage } from '../../widgets/ConsolePage';
 import { Hero } from '../../widgets/Hero';
 import { RecordCard } from '../../widgets/RecordCard';
+import { TabScrollView } from '../../widgets/TabScroller';
 import {
   AddAlumniDialog,
   DeleteDialog,
@@ -222,7 +223,7 @@ function TabList({
 }) {
   const room = useBottomRoom();
   return (
-    <ScrollView
+    <TabScrollView
       style={styles.list}
       contentContainerStyle={[styles.listContent, { paddingBottom: 16 + room }]}
     >
@@ -235,7 +236,7 @@ function TabList({
         />
       </View>
       {items.length === 0 ? <EmptyWidget icon="inbox" message={empty} /> : items.map(render)}
-    </ScrollView>
+    </TabScrollView>
   );
 }
 

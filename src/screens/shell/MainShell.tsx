@@ -25,9 +25,9 @@ import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { AuthService, type UserRecord } from '../../services/authService';
 import { backKey } from '../../services/platform/backKey';
-import { appBarStyle } from '../../theme/theme';
 import { colors, layers } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
+import { AppBarTitle, growingAppBar } from '../../widgets/PushedPage';
 import { AdminNotificationsScreen } from '../admin/AdminNotificationsScreen';
 import { logout } from './logout';
 import { SessionEndedDialog } from './SessionEndedDialog';
@@ -176,11 +176,7 @@ export function MainShell() {
               color={colors.ink}
               testID="collapse-sidebar"
             />
-            <Appbar.Content
-              title={title}
-              titleStyle={appBarStyle.titleStyle}
-              testID="shell-title"
-            />
+            <Appbar.Content title={<AppBarTitle title={title} />} testID="shell-title" />
             <NotificationBadge count={unread} onPress={() => void openNotifications()} />
             <View style={styles.suBadge}>
               <Avatar text="SU" size={38} round />
@@ -198,8 +194,8 @@ export function MainShell() {
   const drawerWidth = Math.min(width * 0.86, 318);
   return (
     <SafeAreaView style={styles.compact} edges={['top']} testID="main-shell">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false}>
-        <Appbar.Content title={title} titleStyle={appBarStyle.titleStyle} testID="shell-title" />
+      <Appbar.Header style={[styles.appBar, growingAppBar]} statusBarHeight={0} elevated={false}>
+        <Appbar.Content title={<AppBarTitle title={title} />} testID="shell-title" />
         <NotificationBadge count={unread} onPress={() => void openNotifications()} />
         <View style={styles.appBarAvatar}>
           <Avatar text={initials(userName(user, ''))} size={34} />
@@ -302,7 +298,7 @@ const styles = StyleSheet.create({
   sidebar: { overflow: 'hidden' },
   main: { flex: 1 },
   topBar: {
-    height: 74,
+    minHeight: 74,
     backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',
