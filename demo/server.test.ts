@@ -26,9 +26,10 @@ async function start(options: DemoServerOptions = {}): Promise<Running> {
 let base: string;
 let close: () => Promise<void>;
 
+const webDir = mkdtempSync(join(tmpdir(), 'vemora-web-'));
+writeFileSync(join(webDir, 'index.html'), '<html>app</html>');
+
 beforeAll(async () => {
-  const webDir = mkdtempSync(join(tmpdir(), 'vemora-web-'));
-  writeFileSync(join(webDir, 'index.html'), '<html>app</html>');
   ({ base, close } = await start({ webDir, allowReset: true }));
 });
 afterAll(() => close());
@@ -136,16 +137,32 @@ describe('sessions', () => {
     expect((fresh.body['data'] as Record<string, unknown>)['name']).toBe('Grace Mwangi');
   });
 
-  it('offers neither the reset nor forgetting without allowReset', async () => {
-    const plain = await start();
+  // Under `npm start` the web build answers every other path with the app's page, which
+  // once made a refused reset look like a done one.
+  it.each<[string, DemoServerOptions]>([
+    ['alone', {}],
+    ['beside the web build', { webDir }],
+  ])('offers neither the reset nor forgetting without allowReset, %s', async (_, options) => {
+    const plain = await start(options);
     try {
       const token = await tokenOf('admin', plain.base);
-      expect((await post('/__forget-tokens', plain.base)).status).toBe(404);
-      expect((await post('/__reset', plain.base)).status).toBe(404);
+      for (const path of ['/__forget-tokens', '/__reset']) {
+        const res = await post(path, plain.base);
+        expect([res.status, await res.json()]).toEqual([
+          404,
+          { message: `${path} is offered only to POST with DEMO_ALLOW_RESET=1.` },
+        ]);
+      }
       expect((await profile(token, plain.base)).status).toBe(200);
     } finally {
       await plain.close();
     }
+  });
+
+  it('answers a reset that is not a POST with 404, not the web page', async () => {
+    const token = await tokenOf('admin');
+    expect((await fetch(`${base}/__reset`)).status).toBe(404);
+    expect((await profile(token)).status).toBe(200);
   });
 });
 

@@ -25,12 +25,26 @@ export interface DemoServerOptions {
   webDir?: string;
   /**
    * Offer POST /__reset, which reseeds every record and refuses the tokens issued so far,
-   * and POST /__forget-tokens, which only refuses the tokens (for browser tests).
+   * and POST /__forget-tokens, which only refuses the tokens (for browser tests; `npm start`
+   * offers them with DEMO_ALLOW_RESET=1). Without it both answer 404.
    */
   allowReset?: boolean;
   /** Each API reply waits this long first, as over a slow network (DEMO_LATENCY_MS). */
   latencyMs?: number;
 }
+
+/** The browser tests' controls of the demo (POST only, and only with `allowReset`). */
+const CONTROLS: Record<string, (state: DemoState) => Json> = {
+  '/__reset': (state) => {
+    state.db = seedDb();
+    state.tokens.forget();
+    return { reset: true };
+  },
+  '/__forget-tokens': (state) => {
+    state.tokens.forget();
+    return { forgotten: true };
+  },
+};
 
 function serveStatic(webDir: string, urlPath: string, res: http.ServerResponse): void {
   const root = resolve(webDir);
@@ -70,15 +84,17 @@ export function createDemoServer(options: DemoServerOptions = {}): {
         res.writeHead(204).end();
         return;
       }
-      if (options.allowReset && req.method === 'POST' && url.pathname === '/__reset') {
-        state.db = seedDb();
-        state.tokens.forget();
-        sendJson(res, 200, { reset: true });
-        return;
-      }
-      if (options.allowReset && req.method === 'POST' && url.pathname === '/__forget-tokens') {
-        state.tokens.forget();
-        sendJson(res, 200, { forgotten: true });
+      // The test controls are answered here whether or not they are offered, so that a server
+      // without them says so rather than handing out the web page as if it had reset.
+      const control = CONTROLS[url.pathname];
+      if (control !== undefined) {
+        if (options.allowReset && req.method === 'POST') {
+          sendJson(res, 200, control(state));
+        } else {
+          sendJson(res, 404, {
+            message: `${url.pathname} is offered only to POST with DEMO_ALLOW_RESET=1.`,
+          });
+        }
         return;
       }
       if (!url.pathname.startsWith('/api/')) {

@@ -120,11 +120,10 @@ interface AxeRunner {
 
 /**
  * Tap targets smaller than 48 × 48 on what the page shows: buttons, links and the elements
- * acting as buttons, check boxes, radios, tabs and switches. A target passes when its own box
- * is big enough, or when the 48 × 48 square centred on it meets no other target: the room
- * around it is its hit area (a hit slop, or the margin Material draws around a 40-point icon
- * button), and a finger on that square lands on this target alone. Hidden and zero-sized
- * elements, and those covered where they stand (under a floating button), are not measured.
+ * acting as buttons, check boxes, radios, tabs and switches. Each is measured by its own box,
+ * which is where a tap lands on it on every platform: the free room around a small target is
+ * not counted (a hit slop exists on Android only). Hidden and zero-sized elements, and those
+ * covered where they stand (under a floating button), are not measured.
  */
 export async function smallTargets(page: Page): Promise<Fault[]> {
   return page.evaluate((min) => {
@@ -155,53 +154,16 @@ export async function smallTargets(page: Page): Promise<Fault[]> {
       const top = document.elementFromPoint(x, y);
       return top !== null && !el.contains(top) && !top.contains(el);
     };
-    const targets = Array.from(document.querySelectorAll(selector))
-      .filter((el) => visible(el) && !covered(el))
-      .map((el) => ({ el, box: el.getBoundingClientRect() }));
-    // A button floating over a scrolling page (the phone's "Menu" button) meets each row as it
-    // scrolls past; the page leaves room under it, so no row has to stay there.
-    const floating = (el: Element, over: Element) => {
-      for (
-        let at: Element | null = el, up = 0;
-        at !== null && up < 4;
-        at = at.parentElement, up++
-      ) {
-        const position = getComputedStyle(at).position;
-        if ((position === 'fixed' || position === 'absolute') && !at.contains(over)) {
-          return at.closest('[data-testid="shell-body"]') === null;
-        }
-      }
-      return false;
-    };
     const faults: { rule: string; impact: string; target: string; summary: string }[] = [];
-    for (const { el, box } of targets) {
+    for (const el of Array.from(document.querySelectorAll(selector))) {
+      if (!visible(el) || covered(el)) continue;
+      const box = el.getBoundingClientRect();
       if (box.width >= min - 0.5 && box.height >= min - 0.5) continue;
-      const cx = box.left + box.width / 2;
-      const cy = box.top + box.height / 2;
-      const half = min / 2;
-      const square = {
-        left: Math.min(box.left, cx - half),
-        right: Math.max(box.right, cx + half),
-        top: Math.min(box.top, cy - half),
-        bottom: Math.max(box.bottom, cy + half),
-      };
-      const crowding = targets.find(
-        (other) =>
-          other.el !== el &&
-          !floating(other.el, el) &&
-          !other.el.contains(el) &&
-          !el.contains(other.el) &&
-          other.box.left < square.right - 0.5 &&
-          other.box.right > square.left + 0.5 &&
-          other.box.top < square.bottom - 0.5 &&
-          other.box.bottom > square.top + 0.5,
-      );
-      if (!crowding) continue;
       faults.push({
         rule: 'target-size-48',
         impact: 'serious',
         target: describe(el),
-        summary: `${Math.round(box.width)}×${Math.round(box.height)} px, and its 48 × 48 square meets ${describe(crowding.el)}`,
+        summary: `${Math.round(box.width)}×${Math.round(box.height)} px`,
       });
     }
     return faults;

@@ -38,12 +38,14 @@ test('two learners scored in the workspace are found in Recent Assessments', asy
   const scores = page.locator('[data-testid^="learner-"][data-testid$="-score"]');
   await scores.first().waitFor();
   const ids: string[] = [];
+  const names: string[] = [];
   for (const [i, score] of [
     [0, '77'],
     [1, '58.5'],
   ] as const) {
     const field = scores.nth(i);
     ids.push(/learner-(\d+)-score/.exec((await field.getAttribute('data-testid')) ?? '')![1]);
+    names.push(/^Score of (.+)$/.exec((await field.getAttribute('aria-label')) ?? '')![1]);
     await field.fill(score);
   }
   await choose(page, `learner-${ids[0]}-level`, 'EE');
@@ -52,10 +54,11 @@ test('two learners scored in the workspace are found in Recent Assessments', asy
   await page.getByTestId('save-assessments').click();
   await page.getByText('Assessments saved').waitFor();
   await page.getByTestId('tab-Assessments').click();
-  // The newest first: the second learner saved heads the list.
-  await page.getByTestId('recent-0').getByText(`Student #${ids[1]}`).waitFor();
+  // The newest first: the second learner saved heads the list, each row by the learner's name.
+  await page.getByTestId('recent-0').getByText(names[1], { exact: true }).waitFor();
   await page.getByTestId('recent-0').getByText('Kiswahili  ·  CAT  ·  Score: 58.5').waitFor();
-  await page.getByTestId('recent-1').getByText(`Student #${ids[0]}`).waitFor();
+  await page.getByTestId('recent-1').getByText(names[0], { exact: true }).waitFor();
+  expect(await page.getByText(/^Student #\d+$/).count()).toBe(0);
   await page.getByTestId('recent-1').getByText('EE').waitFor();
 });
 

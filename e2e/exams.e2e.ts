@@ -77,6 +77,40 @@ test("marks are entered from the exam's page: a bad mark is refused, then all ar
   expect(await emptyMarks(page)).toHaveLength(0);
 });
 
+test('while the marks are saved the subject, every score field and Save All wait', async () => {
+  const page = await examsList('teacher');
+  await openExam(page, 'Term 3 End-Term Exam 2026');
+  await page.getByTestId('enter-scores').click();
+  await page.getByTestId('marksheet-row-0').waitFor();
+  for (const field of await emptyMarks(page)) await field.fill('58');
+
+  // The server holds the save until the fields have been tried.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const scores = /\/api\/exams\/\d+\/scores/;
+  await page.route(scores, async (route) => {
+    if (route.request().method() === 'POST') await held;
+    return route.continue();
+  });
+  await page.getByTestId('marksheet-save').click();
+  await page.getByText('Saving...').waitFor();
+  const fields = await page.locator('input[data-testid^="mark-"]').all();
+  expect(fields.length).toBeGreaterThan(1);
+  for (const field of fields) expect(await field.isDisabled()).toBe(true);
+  const before = await page.getByTestId('mark-1').inputValue();
+  await page.getByTestId('mark-1').focus();
+  await page.keyboard.press('7');
+  expect(await page.getByTestId('mark-1').inputValue()).toBe(before);
+  expect(await page.getByTestId('marksheet-save').isDisabled()).toBe(true);
+  expect(await page.getByTestId('marksheet-subject').isDisabled()).toBe(true);
+
+  release();
+  await page.getByText('Scores saved!').waitFor();
+  expect(await page.getByTestId('mark-1').isEnabled()).toBe(true);
+  expect(await page.getByTestId('mark-1').inputValue()).toBe(before);
+  await page.unroute(scores);
+});
+
 test('paper ratios are edited and the view shows them', async () => {
   const page = await examsList('admin');
   await openExam(page, 'Term 3 End-Term Exam 2026');

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { freshBrowser, signedInPage } from './browser';
 
@@ -79,6 +79,75 @@ test('records a payment from the sheet, then finds it on the statement and in Re
   await sheet.getByText('Method: mpesa').waitFor();
   await page.keyboard.press('Escape');
   await sheet.waitFor({ state: 'detached' });
+});
+
+test('refuses a third decimal of a shilling under the amount, sending nothing', async () => {
+  const sent: string[] = [];
+  const watch = (request: Request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/fees/payments'))
+      sent.push(request.url());
+  };
+  page.on('request', watch);
+  await openLearner();
+  await page.getByTestId('student-action-payment').click();
+  await page.getByTestId('payment-form').waitFor();
+  await page.getByTestId('payment-amount').fill('12.345');
+  await page.getByTestId('payment-submit').click();
+  await page.getByTestId('payment-form').getByText('At most two decimals').waitFor();
+  // Time for a request to leave, had the form sent one.
+  await page.waitForTimeout(500);
+  page.off('request', watch);
+  expect(sent).toEqual([]);
+  await page.getByLabel('Back').click();
+  await page.getByTestId('payment-form').waitFor({ state: 'detached' });
+});
+
+test('with the arrears report failing, the office still takes a payment', async () => {
+  const arrears = (url: URL) => url.pathname.endsWith('/fees/arrears');
+  const office = await signedInPage(browser, 'admin', 412, (p) =>
+    p.route(arrears, (route) =>
+      route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'The arrears report could not be built.' }),
+      }),
+    ),
+  );
+  await office.getByTestId('menu-button').click();
+  await office.getByTestId('nav-group-finance').click();
+  await office.getByTestId('nav-Fees').click();
+  const banner = office.getByTestId('error-banner');
+  await banner.getByText('Error: The arrears report could not be built.').waitFor();
+  // The banner stands above the panels; the arrears panel draws no totals it never loaded.
+  const bannerBox = await banner.boundingBox();
+  const searchBox = await office.getByTestId('fee-collection').boundingBox();
+  expect(bannerBox!.y).toBeLessThan(searchBox!.y);
+  await office.getByTestId('recent-payments').getByTestId('payment-row-0').waitFor();
+  expect(
+    await office
+      .getByTestId('fee-arrears')
+      .getByText(/^Total arrears/)
+      .count(),
+  ).toBe(0);
+
+  await office.getByTestId('fee-search').fill(LEARNER);
+  await office.getByTestId('fee-search-button').click();
+  await office.getByTestId('fee-card-0').getByText(LEARNER).waitFor();
+  await office.getByTestId('fee-card-0').click();
+  await office.getByTestId('student-action-payment').click();
+  await office.getByTestId('payment-amount').fill('1250.50');
+  await office.getByTestId('payment-submit').click();
+  await office.getByText('Payment recorded!').waitFor();
+  await office.getByTestId('payment-form').waitFor({ state: 'detached' });
+
+  await office.unroute(arrears);
+  await banner.getByTestId('error-banner-retry').click();
+  await office
+    .getByTestId('fee-arrears')
+    .getByText(/^Total arrears KES/)
+    .waitFor();
+  await banner.waitFor({ state: 'detached' });
+  await office.context().close();
 });
 
 test('gives a learner a discount that the statement then reckons', async () => {

@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 
 import { overlayFaults } from './axe';
 import { choose, freshBrowser, openModule, signedInPage } from './browser';
@@ -95,4 +95,46 @@ test('the promotion page asks before moving a class and shows what the server di
   expect(Number(count)).toBeGreaterThan(0);
   await page.getByTestId('promotion-confirm-ok').click();
   await page.getByText(`${count} learners promoted to Grade 9.`).waitFor();
+});
+
+test('graduating or transferring from the register’s sheet is asked first', async () => {
+  const sent: unknown[] = [];
+  const watch = (r: Request) => {
+    if (r.method() === 'POST' && /\/api\/students\/promote$/.test(r.url())) {
+      sent.push(r.postDataJSON());
+    }
+  };
+  page.on('request', watch);
+  await page.getByTestId('nav-Students').click();
+  await page.locator('[data-testid^="student-row-"]').first().waitFor();
+  await page.getByTestId('tool-promote').click();
+  await page.getByTestId('promotion-sheet').waitFor();
+  // Grade 10's 72 learners, one of them unticked: the question counts those sent.
+  await choose(page, 'promotion-source', 1);
+  await page.getByText('72 learner(s) selected').waitFor();
+  await page.getByTestId('promotion-learner-0').click();
+  await page.getByText('71 learner(s) selected').waitFor();
+
+  for (const [action, question, answer] of [
+    ['transfer', 'Mark 71 learners of Grade 10 as transferred?', 'Mark transferred'],
+    ['graduate', 'Graduate 71 learners of Grade 10?', 'Graduate'],
+  ]) {
+    await choose(page, 'promotion-action', action);
+    await page.getByTestId('promotion-process').click();
+    const dialog = page.getByTestId('promotion-confirm');
+    await dialog.getByText(question).waitFor();
+    expect(await page.getByTestId('promotion-confirm-ok').innerText()).toBe(answer);
+    await page.getByTestId('promotion-confirm-cancel').click();
+    await dialog.waitFor({ state: 'hidden' });
+    await page.getByText('71 learner(s) selected').waitFor();
+  }
+  expect(sent).toEqual([]);
+
+  await page.getByTestId('promotion-process').click();
+  await page.getByTestId('promotion-confirm-ok').click();
+  await page.getByText('71 learners graduated from Grade 10.').waitFor();
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).toMatchObject({ action: 'graduate', from_class_id: 1 });
+  expect((sent[0] as { student_ids: unknown[] }).student_ids).toHaveLength(71);
+  page.off('request', watch);
 });

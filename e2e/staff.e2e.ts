@@ -64,3 +64,18 @@ test('sends a teacher one SMS', async () => {
   // The detail sheet stays open beneath.
   await page.getByTestId('teacher-detail').waitFor();
 });
+
+test('the password sheet is a dialog named by its title', async () => {
+  // The sheet of the test before may still be open.
+  if (await page.getByTestId('teacher-detail').isVisible()) await page.keyboard.press('Escape');
+  await page.getByTestId('teacher-detail').waitFor({ state: 'detached' });
+  await openTeacher('Lucy Wambui Karanja');
+  await page.getByTestId('detail-password').click();
+  await page.getByTestId('password-sheet').waitFor();
+  const sheet = page.getByRole('dialog', { name: 'Password Management', exact: true });
+  await sheet.getByText('Lucy Wambui Karanja').waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByTestId('password-sheet').waitFor({ state: 'detached' });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('teacher-detail').waitFor({ state: 'detached' });
+});

@@ -32,9 +32,21 @@ export async function doubleText(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Every clipped text on the page that does not fit its box. */
-export async function cutTexts(page: Page, onlyButtons = false): Promise<CutText[]> {
-  return page.evaluate((buttons) => {
+/**
+ * Which texts `cutTexts` looks at: every text, or only those that must never be cut at any
+ * size, the labels of buttons and of fields.
+ */
+export type CutScope = 'all' | 'controls';
+
+/**
+ * Every clipped text on the page that does not fit its box. A field's label is looked at
+ * although it is hidden from screen readers (the field is named by it): it is what the field
+ * shows. Field labels are "<field>-label" (the toolkit's) or "<field>-label-active" and
+ * "-label-inactive" (Paper's own).
+ */
+export async function cutTexts(page: Page, scope: CutScope = 'all'): Promise<CutText[]> {
+  return page.evaluate((controlsOnly) => {
+    const fieldLabel = /-label(-(in)?active)?$/;
     const found: { text: string; within: string; how: string }[] = [];
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('body *'))) {
       const own = Array.from(el.childNodes)
@@ -42,10 +54,12 @@ export async function cutTexts(page: Page, onlyButtons = false): Promise<CutText
         .map((n) => n.textContent ?? '')
         .join('')
         .trim();
-      if (own === '' || el.closest('[aria-hidden="true"]') || el.closest('input, textarea')) {
-        continue;
-      }
-      if (buttons && !el.closest('button, [role="button"]')) continue;
+      if (own === '' || el.closest('input, textarea')) continue;
+      const isLabel = fieldLabel.test(
+        el.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+      );
+      if (!isLabel && el.closest('[aria-hidden="true"]')) continue;
+      if (controlsOnly && !isLabel && !el.closest('button, [role="button"]')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const style = getComputedStyle(el);
@@ -59,6 +73,13 @@ export async function cutTexts(page: Page, onlyButtons = false): Promise<CutText
       const wide = el.scrollWidth > el.clientWidth + 1;
       const tall = el.scrollHeight > el.clientHeight + 1;
       if (!wide && !tall) continue;
+      // A text drawn transparent is not shown (Paper's label stays laid out when it fades).
+      let shown = true;
+      for (let n: HTMLElement | null = el; n !== null && shown; n = n.parentElement) {
+        const s = getComputedStyle(n);
+        shown = s.opacity !== '0' && s.visibility !== 'hidden';
+      }
+      if (!shown) continue;
       found.push({
         text: (el.textContent ?? '').trim().slice(0, 80),
         within: el.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
@@ -66,7 +87,7 @@ export async function cutTexts(page: Page, onlyButtons = false): Promise<CutText
       });
     }
     return found;
-  }, onlyButtons);
+  }, scope === 'controls');
 }
 
 export function cutReport(where: string, cuts: CutText[]): string {

@@ -104,3 +104,28 @@ test("a teacher taps a weekday and sees that day's lessons", async () => {
     expect(shown).toBe(expected.length);
   }
 });
+
+test.each([
+  ['phone', 412],
+  ['wide', 1280],
+])('each slot is named by what it shows, then its day and lesson (%s)', async (_size, width) => {
+  const page = await openTimetable(width);
+  await choose(page, 'timetable-class', GRADE_10);
+  await page.getByTestId('timetable-header').getByText('Grade 10 Amani Term 3 2026').waitFor();
+  const slots = page.locator('[data-testid^="slot-open-"]');
+  await slots.first().waitFor();
+  const names = await slots.evaluateAll((els) =>
+    els.map((el) => ({
+      shown: (el as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+      name: el.getAttribute('aria-label') ?? '',
+    })),
+  );
+  expect(names).toHaveLength(40);
+  const free = names.filter((n) => n.shown.endsWith('Tap to assign'));
+  expect(free.length).toBeGreaterThan(0);
+  expect(free.length).toBeLessThan(40);
+  for (const { shown, name } of names) {
+    expect(name).toMatch(/, (Monday|Tuesday|Wednesday|Thursday|Friday), /);
+    expect(name.startsWith(`${shown}, `)).toBe(true);
+  }
+});

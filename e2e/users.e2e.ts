@@ -83,3 +83,26 @@ test('lists the roles with their users and the parent accounts', async () => {
   await page.getByText('Esther Njeri Kamau').waitFor();
   await page.getByText('0722000111').waitFor();
 });
+
+test('a new user gets no role unasked: Create User without one is refused, nothing sent', async () => {
+  const sent: string[] = [];
+  const watch = (r: { method: () => string; url: () => string }) => {
+    if (r.method() !== 'GET' && /\/api\/users/.test(r.url())) sent.push(r.url());
+  };
+  page.on('request', watch);
+  await page.getByTestId('users-tab-users').click();
+  await page.getByTestId('add-user').click();
+  await page.getByRole('heading', { name: 'Add User' }).waitFor();
+  // The drop-down opens on no role, whichever role the server lists first.
+  expect(await page.getByTestId('user-role').getAttribute('aria-label')).toBe('Role');
+  await page.getByTestId('user-name').fill('Kevin Otieno Omondi');
+  await page.getByTestId('user-email').fill('k.omondi@kalvo.ac.ke');
+  await page.getByTestId('user-password').fill('Kalvo2026!');
+  await page.getByTestId('user-submit').click();
+  await page.getByText('Choose a role', { exact: true }).waitFor();
+  await page.getByRole('combobox', { name: 'Role, Choose a role' }).waitFor();
+  await page.getByTestId('user-save').click();
+  await page.waitForTimeout(300);
+  expect(sent).toEqual([]);
+  page.off('request', watch);
+});

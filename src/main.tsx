@@ -1,5 +1,5 @@
-// The root application: theme, message bar and the navigation stack, starting with the
-// splash page.
+// The root application: theme, the navigation stack (starting with the splash page), the
+// hosts of sheets and confirmations, and the message bar above them all.
 
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -35,22 +35,23 @@ export function VemoraApp() {
   return (
     <SafeAreaProvider>
       <PaperProvider theme={appTheme} settings={paperSettings}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={navigationTheme}
-          documentTitle={{ formatter: () => 'Vemora' }}
-        >
-          <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="Splash" component={SplashRoute} />
-            <Stack.Screen name="Gate" component={AuthGate} />
-            <Stack.Screen name="Login" component={LoginRoute} />
-            <Stack.Screen name="Main" component={MainShell} />
-            <Stack.Screen name="Page" component={PageStackRoute} />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <SheetHost />
-        <ConfirmHost />
-        <MessageBarHost />
+        <MessageBarHost>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'Vemora' }}
+          >
+            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Splash" component={SplashRoute} />
+              <Stack.Screen name="Gate" component={AuthGate} />
+              <Stack.Screen name="Login" component={LoginRoute} />
+              <Stack.Screen name="Main" component={MainShell} />
+              <Stack.Screen name="Page" component={PageStackRoute} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <SheetHost />
+          <ConfirmHost />
+        </MessageBarHost>
         <StatusBar style="light" />
       </PaperProvider>
     </SafeAreaProvider>

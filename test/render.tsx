@@ -19,10 +19,11 @@ function Providers({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <PaperProvider theme={appTheme} settings={paperSettings}>
-        {children}
-        <SheetHost />
-        <ConfirmHost />
-        <MessageBarHost />
+        <MessageBarHost>
+          {children}
+          <SheetHost />
+          <ConfirmHost />
+        </MessageBarHost>
       </PaperProvider>
     </SafeAreaProvider>
   );

@@ -1,8 +1,10 @@
 // Steps of screen tests: let replies land, press, pick from a drop-down, read a drop-down,
-// press Android's back button.
+// press Android's back button, leave the page.
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, TextInput } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { askToLeave } from '../src/navigation/leaveGuard';
 
 /** Lets pending replies and the state updates they cause land. */
 export async function settle(): Promise<void> {
@@ -26,9 +28,10 @@ export async function choose(field: string, value: number | string): Promise<voi
   await settle();
 }
 
-/** The text a drop-down (or a date field) shows. */
+/** The text a drop-down (or a date field) shows, its value as read aloud. */
 export function shown(field: string): string {
-  return within(screen.getByTestId(field)).UNSAFE_getByType(TextInput).props.value as string;
+  const value = screen.getByTestId(field).props.accessibilityValue as { text?: string } | undefined;
+  return value?.text ?? '';
 }
 
 /** Presses Android's back button. */
@@ -36,4 +39,26 @@ export async function pressBack(): Promise<void> {
   await act(async () => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
+}
+
+/**
+ * Leaves the page as a menu entry, sign-out or the back button would: answers the leave
+ * guard's question, if one is asked, with Cancel or Discard. Tells the question asked (null
+ * when none was) and whether the page may go.
+ */
+export async function leavePage(
+  answer: 'Cancel' | 'Discard',
+): Promise<{ question: string | null; left: boolean }> {
+  let left: Promise<boolean> = Promise.resolve(false);
+  await act(async () => {
+    left = askToLeave();
+  });
+  const title = screen.queryByText(/^Discard unsaved .*\?$/);
+  const question = title === null ? null : String(title.props.children);
+  if (title !== null) {
+    const buttons = screen.getAllByText(answer);
+    fireEvent.press(buttons[buttons.length - 1]);
+    await settle();
+  }
+  return { question, left: await left };
 }

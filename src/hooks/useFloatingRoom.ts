@@ -6,6 +6,8 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 
 /** Height from the screen's bottom edge that the compact shell's menu button covers. */
 export const MENU_BUTTON_ROOM = 88;
+/** Width from the screen's right edge that it covers: a bar at the bottom may end before it. */
+export const MENU_BUTTON_SIDE = 88;
 /** Height that a screen's own action button (ScreenFab) takes above whatever is below it. */
 export const ACTION_BUTTON_ROOM = 72;
 

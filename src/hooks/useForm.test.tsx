@@ -56,3 +56,73 @@ describe('useForm', () => {
     expect(body).toEqual({ name: sent, capacity: 40 });
   });
 });
+
+describe('useForm, once its checks are shown', () => {
+  type Step = ['save' | 'type', Partial<Values>];
+  const start: Values = { name: '', capacity: '' };
+  const NEEDED = 'Name and capacity are needed.';
+
+  it.each<[string, Step[], Record<string, string>, string | null]>([
+    ['before the first Save, typing shows nothing', [['type', { capacity: 'x' }]], {}, null],
+    [
+      'a field filled after a failed Save loses its message, the others keep theirs',
+      [
+        ['save', {}],
+        ['type', { name: 'Grade 7' }],
+      ],
+      { capacity: 'Enter a whole number' },
+      NEEDED,
+    ],
+    [
+      'a field emptied again gets its message back',
+      [
+        ['save', {}],
+        ['type', { name: 'Grade 7' }],
+        ['type', { name: ' ' }],
+      ],
+      { name: 'Required', capacity: 'Enter a whole number' },
+      NEEDED,
+    ],
+    [
+      'every field mended: no message under the fields or the form',
+      [
+        ['save', {}],
+        ['type', { name: 'Grade 7', capacity: '40' }],
+      ],
+      {},
+      null,
+    ],
+    [
+      'after a Save that passed, an emptied field waits for the next Save',
+      [
+        ['type', { name: 'Grade 7', capacity: '40' }],
+        ['save', {}],
+        ['type', { name: '' }],
+      ],
+      {},
+      null,
+    ],
+  ])('%s', (_, steps, errors, message) => {
+    const { result } = renderHook(() => useForm<Values>(start));
+    for (const [step, typed] of steps) {
+      act(() => {
+        if (step === 'save') result.current.check(check);
+        else result.current.setValues((v) => ({ ...v, ...typed }));
+      });
+    }
+    expect(result.current.errors).toEqual(errors);
+    expect(result.current.message).toBe(message);
+  });
+
+  it('still sends nothing while a check fails', () => {
+    const { result } = renderHook(() => useForm<Values>(start));
+    act(() => void result.current.check(check));
+    act(() => result.current.set('name')('Grade 7'));
+    let body: unknown;
+    act(() => {
+      body = result.current.check(check);
+    });
+    expect(body).toBeNull();
+    expect(result.current.errors).toEqual({ capacity: 'Enter a whole number' });
+  });
+});

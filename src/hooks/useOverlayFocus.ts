@@ -2,6 +2,7 @@
 // control (or to the container itself when it has none), and when it closes the focus goes back
 // to the control that had it before, as long as that control is still on the page. On the
 // phones the screen reader finds the dialog by its modal container and needs nothing of this.
+// What stands above every overlay (the message bar) is taken into the top one for readers.
 
 import { useEffect, useRef, type RefObject } from 'react';
 import { Platform } from 'react-native';
@@ -61,4 +62,45 @@ export function useOverlayFocus(ref: RefObject<unknown>, open = true, untitled =
       if (back) setTimeout(() => back.isConnected && back.focus(), 0);
     };
   }, [open, ref, untitled]);
+}
+
+/** The open modal overlays (sheets, dialogs, the drawer), the top one last. */
+const MODAL = '[role="dialog"][aria-modal="true"]';
+
+function setOwned(owner: Element, id: string, owned: boolean): void {
+  const ids = (owner.getAttribute('aria-owns') ?? '').split(/\s+/).filter((x) => x && x !== id);
+  if (owned) ids.push(id);
+  if (ids.length > 0) owner.setAttribute('aria-owns', ids.join(' '));
+  else owner.removeAttribute('aria-owns');
+}
+
+/**
+ * While `shown`, the topmost open modal overlay on the web owns the element with this id for
+ * screen readers (aria-owns): a reader that keeps within a modal dialog reaches it there, as
+ * the keyboard does by Tab, while the focus stays where the overlay put it. The owner follows
+ * the overlays as they open and close.
+ */
+export function useOwnedByTopOverlay(id: string, shown: boolean): void {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !shown || typeof document === 'undefined') return undefined;
+    let owner: Element | null = null;
+    const adopt = () => {
+      const element = document.getElementById(id);
+      const open = Array.from(document.querySelectorAll(MODAL)).filter(
+        (el) => element === null || !el.contains(element),
+      );
+      const top = open[open.length - 1] ?? null;
+      if (top === owner) return;
+      if (owner) setOwned(owner, id, false);
+      if (top) setOwned(top, id, true);
+      owner = top;
+    };
+    adopt();
+    const watcher = new MutationObserver(adopt);
+    watcher.observe(document.body, { childList: true, subtree: true });
+    return () => {
+      watcher.disconnect();
+      if (owner) setOwned(owner, id, false);
+    };
+  }, [id, shown]);
 }

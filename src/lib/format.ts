@@ -1,7 +1,8 @@
 // How dates, times, money and counts are shown.
 
 import { fieldsOf, microsUntil, readDateTime } from './dateTime';
-import { num, text } from './read';
+import { moneyAsSent, moneyNumber } from './money';
+import { text } from './read';
 import { textForm } from './textForm';
 
 /** A date as its first 10 characters; "-" when empty. */
@@ -36,9 +37,12 @@ export function titleCase(value: string): string {
   return value === '' ? '' : value[0].toUpperCase() + value.slice(1);
 }
 
-/** A number with thousands grouped by commas, with at most `decimals` decimals. */
+/**
+ * A number with thousands grouped by commas, with at most `decimals` decimals; a value that
+ * is no number (`moneyNumber`) reads as 0.
+ */
 export function grouped(value: unknown, decimals = 0): string {
-  const n = num(value);
+  const n = moneyNumber(value) ?? 0;
   const fixed = Math.abs(n).toFixed(decimals);
   const [whole, fraction = ''] = fixed.split('.');
   const withCommas = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
@@ -52,14 +56,17 @@ export function kes(value: unknown, decimals = 0): string {
   return `KES ${grouped(value, decimals)}`;
 }
 
-/** "KES <value as the server sent it>". */
-export function kesRaw(value: unknown): string {
-  return `KES ${value === null || value === undefined ? '' : String(value)}`;
+/**
+ * "KES <figure as the server sent it>", with `fallback` after the prefix when the value is
+ * no amount (absent, null, an object, a list...): "KES 0" by default.
+ */
+export function kesRaw(value: unknown, fallback = '0'): string {
+  return `KES ${moneyAsSent(value, fallback)}`;
 }
 
-/** "Ksh <value as the server sent it>": the statement and the parent screens. */
-export function kshRaw(value: unknown): string {
-  return `Ksh ${value === null || value === undefined ? '' : String(value)}`;
+/** "Ksh <figure as the server sent it>": the statement and the parent screens. */
+export function kshRaw(value: unknown, fallback = '0'): string {
+  return `Ksh ${moneyAsSent(value, fallback)}`;
 }
 
 /** "Ksh 12,500": Ksh with grouped thousands. */

@@ -1,5 +1,7 @@
 // Checks run when the user saves.
 
+import { centsError } from './money';
+
 /** "Required" when a text is empty after trimming (or no choice is made). */
 export function required(value: string | number | null | undefined): string | undefined {
   if (value === null || value === undefined) return REQUIRED;
@@ -82,4 +84,12 @@ export function numberFieldError(typed: string, whole = false): string | undefin
   if (typed.trim() === '') return REQUIRED;
   if (whole) return wholeNumberError(typed);
   return typedNumber(typed) === null ? NUMBER : undefined;
+}
+
+/**
+ * The message under a typed amount of money: `numberFieldError`'s, then "At most two
+ * decimals" for a fraction of a cent.
+ */
+export function moneyFieldError(typed: string): string | undefined {
+  return numberFieldError(typed) ?? centsError(typed);
 }

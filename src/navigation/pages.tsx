@@ -1,10 +1,11 @@
 // Pages pushed above the shell. `openPage` pushes an element as a page of its own and
 // resolves, when that page closes, with the result the page closed with (or undefined).
-// A page holding unsaved work asks before it is left (`useLeaveGuard`).
+// A page holding unsaved work asks before it is removed, however that happens (`useLeaveGuard`).
 
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
-import { createContext, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { createContext, useContext, useEffect, useState, type ReactElement } from 'react';
 
+import { guardRemoval, SHELL } from './leaveGuard';
 import { goBack, pushPageRoute } from './navigation';
 
 interface OpenPage {
@@ -29,31 +30,28 @@ interface PageHandle {
   close: (result?: unknown) => void;
   /** Sets the answer without closing (for a page left by the back button). */
   setResult: (result: unknown) => void;
-  /** While set, leaving the page (back button, app bar, `close`) first asks the guard. */
-  setLeaveGuard?: (guard: LeaveGuard | null) => void;
 }
 
-/** Answers true when the page may be left. */
-export type LeaveGuard = () => Promise<boolean>;
-
 const PageContext = createContext<PageHandle | null>(null);
+/** Where a component stands for the leave guard: its pushed page's key, or the shell's body. */
+const PlaceContext = createContext<string>(SHELL);
 
 /** The handle of the page a component stands on; null in the shell's body. */
 export function usePage(): PageHandle | null {
   return useContext(PageContext);
 }
 
+/** The leave guard's place of the page a component stands on (SHELL in the shell's body). */
+export function useGuardPlace(): string {
+  return useContext(PlaceContext);
+}
+
 /** Renders one pushed page and answers its opener when the page is removed. */
 export function PageRoute({ pageKey }: { pageKey: string }) {
   const page = openPages.get(pageKey);
   const navigation = useNavigation();
-  const [guard, setGuard] = useState<LeaveGuard | null>(null);
-  usePreventRemove(guard !== null, ({ data }) => {
-    if (!guard) return;
-    void guard().then((leave) => {
-      if (leave) navigation.dispatch(data.action);
-    });
-  });
+  // Back, a reset or a replace that would take this page with unsaved work asks first.
+  useEffect(() => guardRemoval(navigation, pageKey), [navigation, pageKey]);
   useEffect(
     () => () => {
       const p = openPages.get(pageKey);
@@ -73,27 +71,11 @@ export function PageRoute({ pageKey }: { pageKey: string }) {
       const p = openPages.get(pageKey);
       if (p) p.result = result;
     },
-    setLeaveGuard: (g) => setGuard(() => g),
   }));
   if (!page) return null;
-  return <PageContext.Provider value={handle}>{page.element}</PageContext.Provider>;
-}
-
-/**
- * While `active`, leaving the page this component stands on asks `ask` first (a page of
- * unsaved marks asks "Discard unsaved marks?"); the page stays when it answers false. Does
- * nothing outside a pushed page.
- */
-export function useLeaveGuard(active: boolean, ask: LeaveGuard): void {
-  const page = usePage();
-  const latest = useRef(ask);
-  useEffect(() => {
-    latest.current = ask;
-  });
-  useEffect(() => {
-    const setGuard = page?.setLeaveGuard;
-    if (!setGuard || !active) return undefined;
-    setGuard(() => latest.current());
-    return () => setGuard(null);
-  }, [page, active]);
+  return (
+    <PlaceContext.Provider value={pageKey}>
+      <PageContext.Provider value={handle}>{page.element}</PageContext.Provider>
+    </PlaceContext.Provider>
+  );
 }

@@ -45,14 +45,11 @@ const FORMS: Record<string, EditForm> = {
     },
   },
   user: {
-    shows: (rec, key) => userFormInitial(rec, ['teacher'])[key as 'email' | 'phone'],
+    shows: (rec, key) => userFormInitial(rec)[key as 'email' | 'phone'],
+    // A user holds a role: an edit without one is refused before anything is sent.
     sends: (rec) => {
-      const out = userFormBody(
-        userFormMode(rec, false),
-        userFormInitial(rec, ['teacher']),
-        'x',
-        rec,
-      );
+      const stored = { role: 'teacher', ...rec };
+      const out = userFormBody(userFormMode(stored, false), userFormInitial(stored), 'x', stored);
       if (!out.ok) throw new Error('The user form refused its own values.');
       return out.body;
     },

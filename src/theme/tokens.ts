@@ -367,11 +367,8 @@ export const statusColors = {
   grey: colors.muted,
 } as const satisfies Record<string, Hex>;
 
-/** The fee office's tints: the failure card, figures owed and figures paid. */
+/** The fee office's tints: figures owed and figures paid. */
 export const fees = {
-  /** The rose card of a failed load above the panels that stay on show. */
-  errorCard: '#FFF1F2',
-  errorCardBorder: '#FBCFD4',
   owing: '#DC2626',
   paid: '#087A32',
 } as const satisfies Record<string, Hex>;

@@ -9,7 +9,13 @@ import { press, pressBack } from '../../test/ui';
 import { useLoadSheet } from '../hooks/useLoadSheet';
 import type { Rec } from '../lib/read';
 import { ApiException, ApiService } from '../services/apiService';
-import { draggedShare, openSheet, useSheet, type SheetOptions } from './BottomSheet';
+import {
+  draggedShare,
+  openSheet,
+  SheetHeading,
+  useSheet,
+  type SheetOptions,
+} from './BottomSheet';
 
 /** A sheet whose request the test holds: "run" marks it busy until "done". */
 function Busy() {
@@ -81,6 +87,28 @@ describe('closing a sheet', () => {
     await pressBack();
     expect(screen.getByText('First')).toBeTruthy();
     expect(screen.queryByText('Second')).toBeNull();
+  });
+});
+
+describe("a sheet's name for screen readers", () => {
+  it.each<[string, SheetOptions, string | undefined]>([
+    ['its title', { title: 'Exam Categories' }, 'Exam Categories'],
+    ['the label it is given', { label: 'Student actions' }, 'Student actions'],
+    ['the heading its content shows', {}, 'Password Management'],
+  ])('is %s', async (_what, options, name) => {
+    renderScreen(<></>);
+    await act(async () => {
+      void openSheet(<SheetHeading>Password Management</SheetHeading>, options);
+    });
+    expect(screen.getByTestId('bottom-sheet').props.accessibilityLabel).toBe(name);
+  });
+
+  it('is no stand-in word when the sheet shows no heading', async () => {
+    renderScreen(<></>);
+    await act(async () => {
+      void openSheet(<Text>Choose a class</Text>);
+    });
+    expect(screen.getByTestId('bottom-sheet').props.accessibilityLabel).toBeUndefined();
   });
 });
 

@@ -6,6 +6,9 @@
 // beneath it), by the close button of its title row, by dragging it down when it is draggable,
 // or by `useSheet().close(result)` from its content. While its content declares a request
 // running (`useSheet(busy)`), none of these but `close` closes it.
+//
+// A sheet is a modal dialog named by what it shows: its title row, else the heading its content
+// shows in a `SheetHeading` (or, on the web, its content's first heading).
 
 import { createContext, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
@@ -17,14 +20,16 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
-import { IconButton, Portal, Text } from 'react-native-paper';
+import { Portal, Text } from 'react-native-paper';
 
 import { useBackClose } from '../hooks/useBackClose';
 import { useOverlayFocus } from '../hooks/useOverlayFocus';
 import { colors, layers } from '../theme/tokens';
 import { dialogProps } from './a11y';
-import { Icon } from './Icon';
+import { IconAction } from './IconAction';
 
 /**
  * How tall a sheet opens: as tall as its content (at most the screen), a share of the
@@ -48,8 +53,8 @@ export interface SheetOptions {
   /** A title row with a close button at the top of the sheet. */
   title?: string;
   /**
-   * The sheet's name for screen readers when it has no title row (the heading its content
-   * shows); the title when it has one.
+   * The sheet's name for screen readers when it has no title row (the title when it has one);
+   * without either, the sheet takes the heading its content shows in a `SheetHeading`.
    */
   label?: string;
   /** The sheet's test id ("bottom-sheet" by default). */
@@ -83,6 +88,7 @@ interface SheetHandle {
 
 interface SheetContextValue extends SheetHandle {
   setBusy: (busy: boolean) => void;
+  setHeading: (heading: string) => void;
 }
 
 const SheetContext = createContext<SheetContextValue | null>(null);
@@ -101,6 +107,28 @@ export function useSheet(busy = false): SheetHandle {
   }, [busy, setBusy]);
   useEffect(() => () => setBusy(false), [setBusy]);
   return handle;
+}
+
+/**
+ * The heading at the top of an untitled sheet's content, which names the sheet for screen
+ * readers on every platform.
+ */
+export function SheetHeading({
+  children,
+  style,
+}: {
+  children: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  const setHeading = useContext(SheetContext)?.setHeading;
+  useEffect(() => {
+    setHeading?.(children);
+  }, [children, setHeading]);
+  return (
+    <Text style={style} accessibilityRole="header">
+      {children}
+    </Text>
+  );
 }
 
 /**
@@ -153,6 +181,7 @@ function SheetFrame({ sheet, onClose }: { sheet: Sheet; onClose: (result?: unkno
   useOverlayFocus(frame, true, title === undefined && label === undefined);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
+  const [heading, setHeading] = useState<string | undefined>(undefined);
   const [share, setShareState] = useState<number | null>(() =>
     height === 'content' ? null : height === 'full' ? 1 : SHARES[height],
   );
@@ -173,6 +202,7 @@ function SheetFrame({ sheet, onClose }: { sheet: Sheet; onClose: (result?: unkno
       busyRef.current = b;
       setBusy(b);
     },
+    setHeading,
   }));
   const dismiss = () => {
     if (!busyRef.current) onClose(undefined);
@@ -225,7 +255,7 @@ function SheetFrame({ sheet, onClose }: { sheet: Sheet; onClose: (result?: unkno
           style={[styles.sheet, full && styles.fullSheet, sized as object]}
           testID={testID ?? 'bottom-sheet'}
           ref={frame}
-          {...dialogProps(title ?? label ?? 'Sheet')}
+          {...dialogProps(title ?? label ?? heading)}
         >
           <View {...dragger.panHandlers} style={styles.top}>
             {!full && <View style={styles.handle} />}
@@ -234,11 +264,11 @@ function SheetFrame({ sheet, onClose }: { sheet: Sheet; onClose: (result?: unkno
                 <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
                   {title ?? ''}
                 </Text>
-                <IconButton
-                  icon={({ color, size }) => <Icon name="close" color={color} size={size} />}
+                <IconAction
+                  icon="close"
+                  label="Close"
                   onPress={dismiss}
                   disabled={busy}
-                  accessibilityLabel="Close"
                   testID="sheet-close"
                 />
               </View>

@@ -123,7 +123,7 @@ export function ChoiceChips<V extends string>({
 const styles = StyleSheet.create({
   // The targets' own 8 above and below make the 16 between rows.
   chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
-  target: { minHeight: 48, justifyContent: 'center' },
+  target: { minHeight: 48, minWidth: 48, justifyContent: 'center' },
   chip: {
     minHeight: 32,
     flexDirection: 'row',

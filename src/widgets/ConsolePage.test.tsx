@@ -1,12 +1,13 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { renderScreen } from '../../test/render';
 import { press } from '../../test/ui';
 import { setShellRoom } from '../hooks/useFloatingRoom';
 import { ConsolePage, type ConsoleTab } from './ConsolePage';
 import { Hero } from './Hero';
+import { ListScaffold, PageScaffold } from './PageScaffold';
 
 /** A tab with typed text of its own, to see that it survives switching. */
 function Typed({ id }: { id: string }) {
@@ -125,5 +126,76 @@ describe('the console page', () => {
       .filter((s) => s && 'bottom' in s)
       .map((s) => s.bottom);
     expect(bottom.at(-1)).toBe(96);
+  });
+
+  describe('the header over tabs that scroll under it', () => {
+    type Tab = 'Page' | 'List' | 'Own';
+    const tabs = (withPage = true): ConsoleTab<Tab>[] => [
+      {
+        label: 'Page',
+        render: () =>
+          withPage ? (
+            <PageScaffold testID="page-scroller">
+              <Text>Enrolments</Text>
+            </PageScaffold>
+          ) : (
+            <Text>Choose a class</Text>
+          ),
+      },
+      {
+        label: 'List',
+        render: () => (
+          <ListScaffold
+            load={{ loading: false, error: null, reload: () => undefined }}
+            emptyText="No products found"
+            items={['Exercise book', 'Biro pen']}
+            renderItem={(item) => <Text>{item}</Text>}
+            keyExtractor={(item) => item}
+            testID="list-scroller"
+          />
+        ),
+      },
+      // A tab that scrolls on its own keeps the header above it.
+      { label: 'Own', render: () => <Text>Inventory</Text> },
+    ];
+
+    const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style) ?? {};
+    const padTop = (id: string) =>
+      StyleSheet.flatten(screen.getByTestId(id).props.contentContainerStyle).paddingTop;
+    const measure = async (id: string, height: number) =>
+      act(async () => {
+        fireEvent(screen.getByTestId(id), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 412, height } },
+        });
+      });
+
+    async function showMeasured(items = tabs()) {
+      renderScreen(<ConsolePage hero={<Hero title="Store Management" />} tabs={items} />);
+      await measure('console-hero', 300);
+      await measure('console-tab-bar', 49);
+    }
+
+    it.each([
+      ['Page', 'page-scroller'],
+      ['List', 'list-scroller'],
+    ] as const)(
+      "the %s tab runs from the top with the header's room free",
+      async (tab, scroller) => {
+        await showMeasured();
+        await press(`tab-${tab}`);
+        expect(flat('console-tabs').marginTop).toBe(-349);
+        // The scaffold's own 20 under the header.
+        expect(padTop(scroller)).toBe(369);
+        await press('tab-Own');
+        expect(flat('console-tabs').marginTop).toBeUndefined();
+      },
+    );
+
+    it('a tab whose scroller goes gives the room back to the header', async () => {
+      await showMeasured();
+      expect(flat('console-tabs').marginTop).toBe(-349);
+      screen.rerender(<ConsolePage hero={<Hero title="Store Management" />} tabs={tabs(false)} />);
+      expect(flat('console-tabs').marginTop).toBeUndefined();
+    });
   });
 });

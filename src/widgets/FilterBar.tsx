@@ -1,10 +1,11 @@
 // A list's filter bar: a search field taking the room that is left, then the drop-downs the
-// list filters by, in one row that wraps on a narrow screen.
+// list filters by, in one row that wraps on a narrow screen or at a large text size.
 
 import { Children, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
-import { FieldIcon } from './Icon';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { TextField } from './FormFields';
+import { fieldIcon } from './Icon';
 
 export function FilterBar({
   search,
@@ -22,23 +23,24 @@ export function FilterBar({
   /** The drop-downs (SelectField) after the search field. */
   children?: ReactNode;
 }) {
+  // At a larger text size each field needs more room, so the row wraps sooner.
+  const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.bar}>
-      <View style={styles.search}>
-        <TextInput
-          mode="outlined"
+      <View style={[styles.search, { flexBasis: 240 * fontScale }]}>
+        <TextField
           placeholder={placeholder}
           accessibilityLabel={placeholder.replace(/\.+$/, '')}
           value={search}
           onChangeText={onSearch}
-          left={<FieldIcon name="magnify" />}
+          left={fieldIcon('magnify')}
           autoCapitalize="none"
           autoCorrect={false}
           testID={testID}
         />
       </View>
       {Children.map(children, (child) => (
-        <View style={styles.choice}>{child}</View>
+        <View style={[styles.choice, { flexBasis: 150 * fontScale }]}>{child}</View>
       ))}
     </View>
   );
@@ -46,6 +48,6 @@ export function FilterBar({
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginBottom: 12 },
-  search: { flexGrow: 2, flexBasis: 240 },
-  choice: { flexGrow: 1, flexBasis: 150 },
+  search: { flexGrow: 2 },
+  choice: { flexGrow: 1 },
 });

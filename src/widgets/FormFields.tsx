@@ -2,17 +2,8 @@
 // of text fields, drop-down lists, date fields, a switch row and a help line.
 
 import { Children, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import {
-  Dialog,
-  HelperText,
-  IconButton,
-  Menu,
-  SegmentedButtons,
-  Switch,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Dialog, HelperText, Menu, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { Form } from '../hooks/useForm';
 import { useBackClose } from '../hooks/useBackClose';
@@ -23,8 +14,10 @@ import { colors, type Hex } from '../theme/tokens';
 import { controlProps, hiddenFromReaders } from './a11y';
 import { openSheet, useSheet } from './BottomSheet';
 import { Button } from './Button';
-import { FieldIcon, Icon, type IconName } from './Icon';
+import { fieldIcon, Icon, type IconName } from './Icon';
+import { IconAction } from './IconAction';
 import { ModalDialog } from './ModalDialog';
+import { Segments } from './Segments';
 import { VirtualRows } from './VirtualRows';
 
 /** A button whose action waits on the server: disabled and relabelled while busy. */
@@ -78,15 +71,104 @@ export function fieldName(label: string, error?: string): string {
   return error ? `${label}, ${error}` : label;
 }
 
+/** The floated label's line at text size 1 (bodySmall): the field's top border runs through its middle. */
+const LABEL_LINE = 16;
+/** An outlined field's least height, Material's. */
+const FIELD_HEIGHT = 56;
+/** Where a field's text starts: after the padding, or after an icon at its start. */
+const TEXT_START = 16;
+const TEXT_START_AFTER_ICON = 56;
+/** The room an icon at the field's end takes (24 points, 12 from the edge, 8 before it). */
+const END_ICON_ROOM = 44;
+
+/** The colours of an outlined field in its state, as Paper's outlined text input draws them. */
+function useFieldColours({
+  error,
+  disabled,
+  focused,
+}: {
+  error?: boolean;
+  disabled?: boolean;
+  focused?: boolean;
+}) {
+  const { colors: c } = useTheme();
+  return {
+    label: disabled
+      ? c.onSurfaceDisabled
+      : error
+        ? c.error
+        : focused
+          ? c.primary
+          : c.onSurfaceVariant,
+    border: disabled ? c.surfaceDisabled : error ? c.error : focused ? c.primary : c.outline,
+    text: disabled ? c.onSurfaceDisabled : c.onSurface,
+    fill: c.background,
+  };
+}
+
+/** The test id of a field's label. */
+const labelID = (field: string | undefined) => `${field ?? 'field'}-label`;
+
+/**
+ * An outlined field's frame with its label, which the toolkit draws rather than Paper's text
+ * input, whose label is one line cut to the field's width. Floated, the label sits on the top
+ * border and wraps when it is longer than the field (a long label at a large text size),
+ * moving the field down; at rest (an empty field) the field shows it inside, as its text.
+ * The label is drawn only: the field's control is named by it.
+ */
+function FieldFrame({
+  label,
+  floated,
+  colour,
+  fill,
+  testID,
+  children,
+}: {
+  label: string;
+  floated: boolean;
+  colour: string;
+  fill: string;
+  /** The field's: its label is "<testID>-label". */
+  testID?: string;
+  children: ReactNode;
+}) {
+  const { fontScale } = useWindowDimensions();
+  const half = Math.round((LABEL_LINE * fontScale) / 2);
+  return (
+    <View>
+      {floated ? (
+        <View style={styles.floatedLabel}>
+          {/* The gap in the border behind the label. */}
+          <View style={[styles.notch, { bottom: half - 2, backgroundColor: fill }]} />
+          <Text
+            variant="bodySmall"
+            {...hiddenFromReaders}
+            style={{ color: colour }}
+            testID={labelID(testID)}
+          >
+            {label}
+          </Text>
+        </View>
+      ) : (
+        <View style={{ height: half }} />
+      )}
+      <View style={floated ? { marginTop: -half } : undefined}>{children}</View>
+    </View>
+  );
+}
+
 /**
  * A read-only outlined field that opens a picker (a menu, a calendar or a sheet) when tapped.
- * It is one control, a drop-down ("combobox") named by its label: the value inside is drawn as
- * text, not a text box, so no control sits inside it, and the icon is part of the drawing.
+ * It is one control, a drop-down ("combobox") named by its label; the value inside is text, not
+ * a text box, so no control sits inside it. The value wraps and the field grows with it. It is
+ * the field's value for TalkBack (`accessibilityValue`) and, as the combobox's own text, for
+ * the browser's screen readers; the label and the icon are drawing only.
  */
 function PickerAnchor({
   label,
   value,
   icon,
+  leadingIcon,
   error,
   expanded,
   disabled,
@@ -96,41 +178,70 @@ function PickerAnchor({
   label: string;
   value: string;
   icon: IconName;
+  /** An icon before the value, as a text field's leading icon. */
+  leadingIcon?: IconName;
   error?: string;
   expanded: boolean;
   disabled?: boolean;
   onPress: () => void;
   testID?: string;
 }) {
+  const colours = useFieldColours({ error: !!error, disabled });
+  const { roundness } = useTheme();
+  const floated = value !== '';
   return (
     <Pressable
       onPress={() => !disabled && onPress()}
+      // The web build takes a pressable's disabled state from this prop alone (its
+      // aria-disabled and its place in the tab order).
+      disabled={disabled}
       {...controlProps('combobox', { expanded, disabled: !!disabled })}
       accessibilityLabel={fieldName(label, error)}
       accessibilityValue={{ text: value }}
       testID={testID}
     >
-      <View pointerEvents="none" {...hiddenFromReaders}>
-        <TextInput
-          mode="outlined"
-          label={label}
-          value={value}
-          editable={false}
-          error={!!error}
-          disabled={disabled}
-          // A long value wraps to a second line rather than running under the field's edge.
-          multiline
-          render={({ style }) => (
-            <Text style={[style, styles.pickerText]} numberOfLines={2}>
+      <FieldFrame
+        label={label}
+        floated={floated}
+        colour={colours.label}
+        fill={colours.fill}
+        testID={testID}
+      >
+        <View
+          style={[
+            styles.pickerBox,
+            { borderColor: colours.border, backgroundColor: colours.fill, borderRadius: roundness },
+            leadingIcon !== undefined && styles.pickerBoxAfterIcon,
+          ]}
+        >
+          {leadingIcon !== undefined && (
+            <View
+              style={styles.pickerLeadingIcon}
+              {...hiddenFromReaders}
+              testID="left-icon-adornment"
+            >
+              <Icon name={leadingIcon} size={24} color={colors.muted} />
+            </View>
+          )}
+          {floated ? (
+            <Text variant="bodyLarge" style={{ color: colours.text }}>
               {value}
             </Text>
+          ) : (
+            <Text
+              variant="bodyLarge"
+              {...hiddenFromReaders}
+              style={{ color: colours.label }}
+              testID={labelID(testID)}
+            >
+              {label}
+            </Text>
           )}
-        />
-        {/* Drawn over the field rather than as its adornment, which is a button of its own. */}
-        <View style={styles.pickerIcon}>
-          <Icon name={icon} size={24} color={disabled ? colors.disabled : colors.muted} />
+          <View style={styles.pickerIcon} {...hiddenFromReaders}>
+            <Icon name={icon} size={24} color={disabled ? colors.disabled : colors.muted} />
+          </View>
         </View>
-      </View>
+      </FieldFrame>
     </Pressable>
   );
 }
@@ -147,6 +258,8 @@ export interface SelectFieldProps<V extends string | number> {
   unlisted?: 'shown' | 'blank';
   testID?: string;
   disabled?: boolean;
+  /** An icon before the value, as a text field's leading icon. */
+  leadingIcon?: IconName;
 }
 
 /**
@@ -180,6 +293,7 @@ export function SelectField<V extends string | number>({
   unlisted = 'shown',
   testID,
   disabled,
+  leadingIcon,
 }: SelectFieldProps<V>) {
   const [open, setOpen] = useState(false);
   const shown = choiceText(choices, value, placeholder, unlisted);
@@ -188,6 +302,7 @@ export function SelectField<V extends string | number>({
       label={label}
       value={shown}
       icon="menu-down"
+      leadingIcon={leadingIcon}
       error={error}
       expanded={open}
       disabled={disabled}
@@ -229,13 +344,21 @@ export function SelectField<V extends string | number>({
  */
 function MenuList({ label, children }: { label: string; children: ReactNode }) {
   const ref = useRef<View>(null);
+  const { height } = useWindowDimensions();
   useOverlayFocus(ref);
+  // At most 40 % of the window high, scrolling within: a longer menu (twenty years) laid out
+  // by Paper from a field in the middle of the window would start above the window's top.
   return (
     <View ref={ref} role="menu" accessibilityLabel={label}>
-      {children}
+      <ScrollView style={{ maxHeight: Math.max(MENU_ROW * 3, height * 0.4) }}>
+        {children}
+      </ScrollView>
     </View>
   );
 }
+
+/** The height of a menu's entry (Paper's Menu.Item). */
+const MENU_ROW = 48;
 
 /**
  * A drop-down for a long list (hundreds of learners): the field opens a sheet with a search
@@ -295,14 +418,12 @@ function ChoiceSearch<V extends string | number>({
   const found = q === '' ? choices : choices.filter((c) => c.label.toLowerCase().includes(q));
   return (
     <View>
-      <TextInput
-        mode="outlined"
+      <TextField
         label="Search"
-        accessibilityLabel="Search"
         value={query}
         onChangeText={setQuery}
         autoFocus
-        left={<FieldIcon name="magnify" />}
+        left={fieldIcon('magnify')}
         testID={testID ? `${testID}-search` : undefined}
         style={styles.search}
       />
@@ -330,21 +451,110 @@ function ChoiceSearch<V extends string | number>({
   );
 }
 
-/** A text field with its message under it. */
+export type TextFieldProps = Omit<ComponentProps<typeof TextInput>, 'label' | 'mode'> & {
+  /** None for a field that its hint names (a search field). */
+  label?: string;
+};
+
+/**
+ * An outlined text field with the toolkit's label (`FieldFrame`): whole at any text size, on
+ * the border while the field has the focus or holds text, inside it while it is empty. The
+ * box grows with its text. A hint (`placeholder`) shows while the label is on the border, or
+ * always in a field without a label. `style` places the whole field; the text box is named by
+ * its label unless told otherwise.
+ */
+export function TextField({
+  label,
+  style,
+  contentStyle,
+  placeholder,
+  onFocus,
+  onBlur,
+  ...props
+}: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const [restingHeight, setRestingHeight] = useState(0);
+  const colours = useFieldColours({ error: props.error, disabled: props.disabled, focused });
+  const floated = focused || (props.value ?? '') !== '' || (props.defaultValue ?? '') !== '';
+  if (label === undefined) {
+    return (
+      <View style={style}>
+        <TextInput
+          mode="outlined"
+          {...props}
+          placeholder={placeholder}
+          onFocus={onFocus}
+          onBlur={onBlur}
+          contentStyle={[styles.growingText, contentStyle]}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={style}>
+      <FieldFrame
+        label={label}
+        floated={floated}
+        colour={colours.label}
+        fill={colours.fill}
+        testID={props.testID}
+      >
+        <TextInput
+          mode="outlined"
+          accessibilityLabel={label}
+          {...props}
+          placeholder={floated ? placeholder : undefined}
+          onFocus={(e) => {
+            setFocused(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocused(false);
+            onBlur?.(e);
+          }}
+          style={!floated && restingHeight > 0 ? { minHeight: restingHeight } : undefined}
+          contentStyle={[styles.growingText, contentStyle]}
+        />
+        {!floated && (
+          <View
+            pointerEvents="none"
+            {...hiddenFromReaders}
+            style={[
+              styles.restingLabel,
+              props.multiline && styles.restingLabelTop,
+              {
+                paddingLeft: props.left ? TEXT_START_AFTER_ICON : TEXT_START,
+                paddingRight: props.right ? END_ICON_ROOM : TEXT_START,
+              },
+            ]}
+          >
+            <Text
+              variant="bodyLarge"
+              style={{ color: colours.label }}
+              testID={labelID(props.testID)}
+              onLayout={(e) => {
+                // A label that wraps at rest makes the empty field taller, to hold it.
+                const needed = e.nativeEvent.layout.height + 2 * TEXT_START;
+                setRestingHeight(needed > FIELD_HEIGHT ? needed : 0);
+              }}
+            >
+              {label}
+            </Text>
+          </View>
+        )}
+      </FieldFrame>
+    </View>
+  );
+}
+
+/** A text field with its message under it, read with its name. */
 export function FormField({
   error,
   ...props
-}: Omit<ComponentProps<typeof TextInput>, 'error'> & { error?: string }) {
+}: Omit<TextFieldProps, 'error' | 'label'> & { label: string; error?: string }) {
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="outlined"
-        accessibilityLabel={
-          typeof props.label === 'string' ? fieldName(props.label, error) : undefined
-        }
-        {...props}
-        error={!!error}
-      />
+      <TextField accessibilityLabel={fieldName(props.label, error)} {...props} error={!!error} />
       <FieldError error={error} />
     </View>
   );
@@ -402,14 +612,21 @@ export function TextFields<V, K extends string>({
  * row, and the row wraps to one field a line on a narrow dialog.
  */
 export function FieldRow({ children }: { children: ReactNode }) {
+  // At a larger text size each field needs more room, so the row wraps sooner.
+  const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.fieldRow}>
       {Children.map(children, (child) => (
-        <View style={styles.fieldRowItem}>{child}</View>
+        <View style={[styles.fieldRowItem, { flexBasis: FIELD_ROW_BASIS * fontScale }]}>
+          {child}
+        </View>
       ))}
     </View>
   );
 }
+
+/** The least width of a field sharing a row, at text size 1. */
+const FIELD_ROW_BASIS = 140;
 
 /**
  * The message under a field, announced when it appears (the field's own name carries it
@@ -701,17 +918,17 @@ export function CalendarDialog({
         {yearPage === null ? (
           <>
             <View style={styles.calendarHead}>
-              <IconButton
+              <IconAction
                 icon="chevron-double-left"
                 onPress={() => step(-12)}
                 disabled={!canGoBack}
-                accessibilityLabel="Previous year"
+                label="Previous year"
               />
-              <IconButton
+              <IconAction
                 icon="chevron-left"
                 onPress={() => step(-1)}
                 disabled={!canGoBack}
-                accessibilityLabel="Previous month"
+                label="Previous month"
               />
               <Pressable
                 onPress={() => setYearPage(pageOf(year))}
@@ -725,17 +942,17 @@ export function CalendarDialog({
                 </Text>
                 <Icon name="menu-down" size={20} color={colors.muted} />
               </Pressable>
-              <IconButton
+              <IconAction
                 icon="chevron-right"
                 onPress={() => step(1)}
                 disabled={!canGoOn}
-                accessibilityLabel="Next month"
+                label="Next month"
               />
-              <IconButton
+              <IconAction
                 icon="chevron-double-right"
                 onPress={() => step(12)}
                 disabled={!canGoOn}
-                accessibilityLabel="Next year"
+                label="Next year"
               />
             </View>
             {dayGrid}
@@ -743,21 +960,21 @@ export function CalendarDialog({
         ) : (
           <>
             <View style={styles.calendarHead}>
-              <IconButton
+              <IconAction
                 icon="chevron-left"
                 onPress={() => setYearPage(yearPage - YEARS_A_PAGE)}
                 disabled={yearPage <= firstYear}
-                accessibilityLabel="Earlier years"
+                label="Earlier years"
                 testID={tid('years-earlier')}
               />
               <Text style={[styles.monthTitle, styles.yearsTitle]} accessibilityRole="header">
                 {Math.max(yearPage, firstYear)} to {Math.min(yearPage + YEARS_A_PAGE - 1, lastYear)}
               </Text>
-              <IconButton
+              <IconAction
                 icon="chevron-right"
                 onPress={() => setYearPage(yearPage + YEARS_A_PAGE)}
                 disabled={yearPage + YEARS_A_PAGE > lastYear}
-                accessibilityLabel="Later years"
+                label="Later years"
                 testID={tid('years-later')}
               />
             </View>
@@ -834,10 +1051,8 @@ export function TimeDialog({
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content>
         <View style={styles.timeRow}>
-          <TextInput
-            mode="outlined"
+          <TextField
             label="Hour"
-            accessibilityLabel="Hour"
             value={typed.hour}
             onChangeText={(v) => setTyped((t) => ({ ...t, hour: v }))}
             keyboardType="number-pad"
@@ -846,10 +1061,8 @@ export function TimeDialog({
             testID={`${testID}-hour`}
           />
           <Text style={styles.timeColon}>:</Text>
-          <TextInput
-            mode="outlined"
+          <TextField
             label="Minutes"
-            accessibilityLabel="Minutes"
             value={typed.minute}
             onChangeText={(v) => setTyped((t) => ({ ...t, minute: v }))}
             keyboardType="number-pad"
@@ -858,7 +1071,7 @@ export function TimeDialog({
             testID={`${testID}-minute`}
           />
         </View>
-        <SegmentedButtons
+        <Segments
           value={typed.pm ? 'pm' : 'am'}
           onValueChange={(v) => setTyped((t) => ({ ...t, pm: v === 'pm' }))}
           buttons={[
@@ -950,17 +1163,42 @@ export function DateTimeField({
 }
 
 const styles = StyleSheet.create({
-  pickerText: { paddingRight: 40 },
-  pickerIcon: {
+  floatedLabel: {
+    zIndex: 1,
+    alignSelf: 'flex-start',
+    marginHorizontal: 12,
+    paddingHorizontal: 4,
+  },
+  notch: { position: 'absolute', left: 0, right: 0, height: 3 },
+  pickerBox: {
+    minHeight: FIELD_HEIGHT,
+    justifyContent: 'center',
+    borderWidth: 1,
+    paddingVertical: 15,
+    paddingLeft: TEXT_START - 1,
+    paddingRight: END_ICON_ROOM,
+  },
+  pickerBoxAfterIcon: { paddingLeft: TEXT_START_AFTER_ICON },
+  pickerLeadingIcon: {
     position: 'absolute',
-    right: 12,
-    top: 6,
+    left: 16,
+    top: 0,
     bottom: 0,
     justifyContent: 'center',
   },
+  pickerIcon: {
+    position: 'absolute',
+    right: 12,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  growingText: { height: 'auto', minHeight: FIELD_HEIGHT },
+  restingLabel: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingVertical: 16 },
+  restingLabelTop: { justifyContent: 'flex-start' },
   field: { marginBottom: 12 },
   fieldRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 12 },
-  fieldRowItem: { flexGrow: 1, flexBasis: 140 },
+  fieldRowItem: { flexGrow: 1 },
   help: { marginTop: -10, marginBottom: 8 },
   search: { marginBottom: 12 },
   noMatch: { color: colors.muted, textAlign: 'center', padding: 24 },

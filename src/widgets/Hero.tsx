@@ -1,16 +1,22 @@
 // The one hero: the gradient band at the top of a module page, a console or a record page,
 // with an icon badge, the title and subtitle, the actions at its end, and below them whatever
-// the screen adds (figures as HeroStat tiles, pickers, a second row of actions).
+// the screen adds (figures as HeroStat tiles, pickers, a second row of actions). On a compact
+// width the actions stand under the title and the band is tighter. Words are never broken:
+// a title whose longest word does not fit beside the badge goes under it, and a figure too wide
+// for its tile takes a row of its own. Only the hero's controls take touches and the mouse
+// wheel: elsewhere they reach what lies beneath, so that a console's hero, which stands over the
+// tab's list, scrolls the list when dragged.
 
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, gradientOf, layers, type GradientName, type Hex } from '../theme/tokens';
 import type { IconName } from './appWidgets';
 import { Button } from './Button';
 import { Icon } from './Icon';
+import { COMPACT_WIDTH } from './LinkTools';
 
 export function Hero({
   overline,
@@ -36,24 +42,29 @@ export function Hero({
   testID?: string;
 }) {
   const stops = gradientOf(gradient);
+  const compact = useWindowDimensions().width < COMPACT_WIDTH;
   return (
     <LinearGradient
       colors={stops}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
-      style={styles.hero}
+      style={[styles.hero, compact && styles.heroCompact]}
       testID={testID}
     >
-      <View style={styles.row}>
+      <View style={[styles.row, compact && styles.rowCompact]} testID="hero-heading">
         <View style={styles.titleGroup}>
           {icon !== undefined && (
-            <View style={styles.badge}>
-              <Icon name={icon} size={24} color={gradient === 'brand' ? colors.brand : stops[0]} />
+            <View style={[styles.badge, compact && styles.badgeCompact]}>
+              <Icon
+                name={icon}
+                size={compact ? 20 : 24}
+                color={gradient === 'brand' ? colors.brand : stops[0]}
+              />
             </View>
           )}
           <View style={styles.texts}>
             {overline !== undefined && <Text style={styles.overline}>{overline}</Text>}
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={[styles.title, compact && styles.titleCompact]} accessibilityRole="header">
               {title}
             </Text>
             {subtitle !== undefined && subtitle !== '' && (
@@ -64,7 +75,9 @@ export function Hero({
         {actions.length > 0 && (
           <View style={styles.actions} testID="module-actions">
             {actions.map((a, i) => (
-              <View key={a.key ?? i}>{a}</View>
+              <View key={a.key ?? i} style={styles.action}>
+                {a}
+              </View>
             ))}
           </View>
         )}
@@ -141,20 +154,38 @@ export function HeroButton({
 
 /** A row of HeroStat tiles that wraps on a narrow hero. */
 export function HeroStats({ children }: { children: ReactNode }) {
-  return <View style={styles.stats}>{children}</View>;
+  return (
+    <View style={styles.stats} testID="hero-stats">
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  hero: { borderRadius: 16, padding: 22, gap: 18 },
+  hero: { pointerEvents: 'box-none', borderRadius: 16, padding: 22, gap: 18 },
+  heroCompact: { padding: 18, gap: 14 },
   row: {
+    pointerEvents: 'box-none',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     gap: 16,
   },
-  titleGroup: { flexDirection: 'row', alignItems: 'center', maxWidth: 620, flexShrink: 1 },
+  rowCompact: { flexDirection: 'column', alignItems: 'stretch', gap: 14 },
+  // The texts take the room beside the badge, and the next line when their longest word needs
+  // more ('auto': never narrower than that word).
+  titleGroup: {
+    pointerEvents: 'box-none',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    rowGap: 10,
+    maxWidth: 620,
+    flexShrink: 1,
+  },
   badge: {
+    pointerEvents: 'none',
     width: 46,
     height: 46,
     borderRadius: 23,
@@ -163,7 +194,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: 14,
   },
-  texts: { flexShrink: 1 },
+  badgeCompact: { width: 38, height: 38, borderRadius: 19, marginRight: 12 },
+  texts: { pointerEvents: 'none', flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto' },
   overline: {
     color: layers.onBrandSoft,
     fontSize: 12,
@@ -172,12 +204,25 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   title: { color: colors.onBrand, fontSize: 24, fontWeight: '900' },
+  titleCompact: { fontSize: 22 },
   subtitle: { color: layers.onBrandSoft, fontSize: 14, marginTop: 4 },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, flexShrink: 1, maxWidth: '100%' },
-  stats: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  actions: {
+    pointerEvents: 'box-none',
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
+  // A button wider than the band wraps its label instead of standing out of it.
+  action: { pointerEvents: 'box-none', maxWidth: '100%' },
+  stats: { pointerEvents: 'box-none', flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  // Tiles of equal width, none narrower than its longest word ('auto').
   stat: {
+    pointerEvents: 'none',
     flexGrow: 1,
     flexBasis: 90,
+    minWidth: 'auto',
     backgroundColor: layers.onBrandTile,
     borderRadius: 12,
     paddingVertical: 12,

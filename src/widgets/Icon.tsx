@@ -3,10 +3,11 @@
 // means something takes a label and is read as an image.
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { colors } from '../theme/tokens';
 import { hiddenFromReaders } from './a11y';
 
 export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
@@ -56,7 +57,14 @@ type PaperIconProps = {
  * The icon of every react-native-paper part (buttons, fields, chips, menus): decorative, as
  * the part carries the label. Paper's own marks its icons as unnamed images on the web.
  */
-export function PaperIcon({ name, color, size, direction, allowFontScaling, testID }: PaperIconProps) {
+export function PaperIcon({
+  name,
+  color,
+  size,
+  direction,
+  allowFontScaling,
+  testID,
+}: PaperIconProps) {
   return (
     <MaterialCommunityIcons
       name={name as ComponentProps<typeof MaterialCommunityIcons>['name']}
@@ -80,9 +88,18 @@ export function PaperIcon({ name, color, size, direction, allowFontScaling, test
 export const paperSettings = { icon: (props: PaperIconProps) => <PaperIcon {...props} /> };
 
 /**
- * A text field's leading icon, which only decorates: Paper draws every adornment as a button,
- * so this one is switched off (not a tab stop) and hidden from screen readers.
+ * A text field's leading icon (`left={fieldIcon('email')}`), which only decorates. Paper takes
+ * an adornment by its element's type, so this gives the field its own icon element rather than
+ * a component of ours (which Paper would leave undrawn, keeping the room for it). Paper draws
+ * every adornment as a button: this one is switched off (not a tab stop) and hidden from screen
+ * readers, and drawn in the fields' quiet colour rather than a disabled one.
  */
-export function FieldIcon({ name }: { name: IconName }) {
-  return <TextInput.Icon icon={name} disabled {...hiddenFromReaders} />;
+export function fieldIcon(name: IconName): ReactElement {
+  return (
+    <TextInput.Icon
+      icon={({ size }) => <Icon name={name} size={size} color={colors.muted} />}
+      disabled
+      {...hiddenFromReaders}
+    />
+  );
 }

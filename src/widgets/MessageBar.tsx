@@ -3,11 +3,18 @@
 // stays 4 seconds unless told otherwise, on the standard ground, or on green for a success
 // and red for a failure when the screen gives a tone; it sits above the compact shell's
 // floating menu button.
+//
+// The bar is the top layer of the app: `MessageBarHost` holds everything else the app draws,
+// its pages and the sheets, dialogs and menus they open in portals, in a portal host of its
+// own, and draws the bar over that host. A failure of a sheet's or a dialog's request is so
+// shown whole and undimmed above the sheet or dialog and its scrim.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { useShellRoom } from '../hooks/useFloatingRoom';
+import { useOwnedByTopOverlay } from '../hooks/useOverlayFocus';
 import { colors, messageTones } from '../theme/tokens';
 
 export type MessageTone = 'success' | 'error';
@@ -21,6 +28,9 @@ export interface MessageOptions {
 
 export const MESSAGE_DURATION_MS = 4000;
 
+/** The bar's element id on the web, by which an open modal overlay takes it in for readers. */
+const BAR_ID = 'message-bar';
+
 interface Shown extends MessageOptions {
   text: string;
   id: number;
@@ -33,7 +43,23 @@ export function showMessage(text: string, options: MessageOptions = {}): void {
   listener?.(text, options);
 }
 
-export function MessageBarHost() {
+/**
+ * Holds the app: `children` (the pages, and the hosts of sheets and confirmations) in a portal
+ * host of their own, beneath the message bar. Everything that opens in a portal below it
+ * stays beneath the bar, however late it opens.
+ */
+export function MessageBarHost({ children }: { children: ReactNode }) {
+  return (
+    <>
+      <Portal.Host>{children}</Portal.Host>
+      <Portal>
+        <MessageBar />
+      </Portal>
+    </>
+  );
+}
+
+function MessageBar() {
   const [message, setMessage] = useState<Shown | null>(null);
   const room = useShellRoom();
   useEffect(() => {
@@ -43,24 +69,30 @@ export function MessageBarHost() {
       listener = null;
     };
   }, []);
+  // Over an open sheet or dialog, a screen reader that keeps within it still reaches the
+  // message and its OK.
+  useOwnedByTopOverlay(BAR_ID, message !== null);
   return (
-    <Portal>
-      <Snackbar
-        key={message?.id}
-        visible={message !== null}
-        onDismiss={() => setMessage(null)}
-        duration={message?.durationMs ?? MESSAGE_DURATION_MS}
-        action={{
-          label: 'OK',
-          onPress: () => setMessage(null),
-          textColor: message?.tone ? colors.onBrand : undefined,
-        }}
-        wrapperStyle={room > 0 ? { bottom: room } : undefined}
-        style={message?.tone ? { backgroundColor: messageTones[message.tone] } : undefined}
-        testID="message-bar"
-      >
-        {message?.text ?? ''}
-      </Snackbar>
-    </Portal>
+    <Snackbar
+      key={message?.id}
+      visible={message !== null}
+      onDismiss={() => setMessage(null)}
+      duration={message?.durationMs ?? MESSAGE_DURATION_MS}
+      action={{
+        label: 'OK',
+        onPress: () => setMessage(null),
+        textColor: message?.tone ? colors.onBrand : undefined,
+        // 48 high to a finger, as every target; the kit's text button is 40.
+        contentStyle: styles.action,
+      }}
+      wrapperStyle={room > 0 ? { bottom: room } : undefined}
+      style={message?.tone ? { backgroundColor: messageTones[message.tone] } : undefined}
+      nativeID={BAR_ID}
+      testID="message-bar"
+    >
+      {message?.text ?? ''}
+    </Snackbar>
   );
 }
+
+const styles = StyleSheet.create({ action: { minHeight: 48 } });

@@ -44,6 +44,25 @@ describe('the page scaffold', () => {
     expect(load.reload).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, Partial<LoadState<string[]>>, boolean, boolean]>([
+    ['over what loaded', { data: ['Form 4'] }, true, true],
+    ['in place of content when nothing loaded', { data: undefined }, false, false],
+  ])('in banner mode shows a failure %s', (_name, over, banner, content) => {
+    const load = state({ ...over, error: 'Offline.', refresh: jest.fn() });
+    renderScreen(
+      <PageScaffold load={load} failure="banner">
+        {(rows) => <Text>{rows[0]}</Text>}
+      </PageScaffold>,
+    );
+    expect(screen.getByText('Error: Offline.')).toBeTruthy();
+    expect(screen.queryByText('Form 4') !== null).toBe(content);
+    expect(screen.queryByTestId('error-banner') !== null).toBe(banner);
+    fireEvent.press(screen.getByText('Retry'));
+    // The banner's Retry keeps the content on show; the full failure loads afresh.
+    expect(load.refresh).toHaveBeenCalledTimes(banner ? 1 : 0);
+    expect(load.reload).toHaveBeenCalledTimes(banner ? 0 : 1);
+  });
+
   it('pulls to refresh with the load refresh, and leaves room for the menu button', () => {
     setShellRoom(88);
     const load = state({ data: ['Form 4'], refresh: jest.fn(), refreshing: true });

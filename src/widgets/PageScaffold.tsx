@@ -3,13 +3,12 @@
 // `PageScaffold` is a scrolling page whose header stays on show in every state; `ListScaffold`
 // is the same on a virtualised list, for long lists. Both offer pull-to-refresh and leave room
 // under their last content for the floating buttons (the compact shell's menu button, a
-// console's action button).
+// console's action button). In a console's tab, both scroll under the console's header, which
+// then scrolls away with them (TabScroller).
 
 import type { ReactElement, ReactNode } from 'react';
 import {
-  FlatList,
   RefreshControl,
-  ScrollView,
   StyleSheet,
   View,
   type FlatListProps,
@@ -20,7 +19,9 @@ import {
 import { useBottomRoom } from '../hooks/useFloatingRoom';
 import { colors } from '../theme/tokens';
 import type { IconName } from './appWidgets';
+import { ErrorBanner } from './ErrorBanner';
 import { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from './StateViews';
+import { TabFlatList, TabScrollView } from './TabScroller';
 
 /** What the scaffolds read of a load: `useLoad`'s result fits, and so does a hand-made one. */
 export interface LoadState<T> {
@@ -39,6 +40,13 @@ export interface LoadViewProps<T> {
   load: LoadState<T>;
   /** Put before the failure's message: "Error: " by default, else the page's own. */
   errorPrefix?: string;
+  /**
+   * Where a failure shows: in place of the content ("replace", by default), or in a banner
+   * with "Retry" above the content ("banner"), which stays usable with what did load (a page
+   * of several loads, each drawn from its own result). A banner's Retry keeps the content on
+   * show while it loads again; with nothing loaded at all the failure takes the content's place.
+   */
+  failure?: 'replace' | 'banner';
   /** The empty text when there is nothing to show (null or absent: show the content). */
   empty?: (data: T) => string | null | undefined;
   emptyIcon?: IconName;
@@ -50,12 +58,14 @@ export interface LoadViewProps<T> {
 export function LoadView<T>({
   load,
   errorPrefix = 'Error: ',
+  failure = 'replace',
   empty,
   emptyIcon = 'inbox',
   children,
 }: LoadViewProps<T>): ReactElement {
   if (load.loading) return LoadingWidget;
-  if (load.error !== null || load.data === undefined) {
+  const banner = failure === 'banner' && load.data !== undefined;
+  if ((load.error !== null && !banner) || load.data === undefined) {
     return (
       <ErrorWidgetCustom
         message={`${errorPrefix}${load.error ?? ''}`}
@@ -63,9 +73,16 @@ export function LoadView<T>({
       />
     );
   }
+  const retry = load.refresh ?? load.reload;
   const emptyText = empty?.(load.data);
-  if (emptyText) return <EmptyWidget icon={emptyIcon} message={emptyText} />;
-  return <>{children(load.data)}</>;
+  return (
+    <>
+      {load.error !== null && (
+        <ErrorBanner text={`${errorPrefix}${load.error}`} onRetry={() => void retry()} />
+      )}
+      {emptyText ? <EmptyWidget icon={emptyIcon} message={emptyText} /> : children(load.data)}
+    </>
+  );
 }
 
 function refresher<T>(load: LoadState<T> | undefined, onRefresh: (() => unknown) | undefined) {
@@ -99,7 +116,7 @@ export function PageScaffold<T>(props: PageScaffoldProps<T>) {
       : refresher(props.load, onRefresh === undefined ? undefined : onRefresh);
   return (
     <View style={styles.page}>
-      <ScrollView
+      <TabScrollView
         contentContainerStyle={[styles.content, { paddingBottom: 20 + room }, contentStyle]}
         overScrollMode="never"
         keyboardShouldPersistTaps="handled"
@@ -114,6 +131,7 @@ export function PageScaffold<T>(props: PageScaffoldProps<T>) {
           <LoadView
             load={props.load}
             errorPrefix={props.errorPrefix}
+            failure={props.failure}
             empty={props.empty}
             emptyIcon={props.emptyIcon}
           >
@@ -122,7 +140,7 @@ export function PageScaffold<T>(props: PageScaffoldProps<T>) {
         ) : (
           props.children
         )}
-      </ScrollView>
+      </TabScrollView>
     </View>
   );
 }
@@ -189,7 +207,7 @@ export function ListScaffold<T>({
       : refresher({ ...load, data: undefined }, onRefresh === undefined ? undefined : onRefresh);
   return (
     <View style={styles.page}>
-      <FlatList
+      <TabFlatList
         initialNumToRender={20}
         maxToRenderPerBatch={20}
         windowSize={9}

@@ -1,7 +1,8 @@
 // The frame of a page pushed above the shell (openPage): an app bar with the way back and the
 // page's actions, then the body (as a rule a PageScaffold or a ListScaffold). A page that
 // keeps its own title bar inside the shell's body too uses it with `onBack={null}`: the bar
-// then has no way back.
+// then has no way back. `AppBarTitle` and `growingAppBar` are the shell's bar's too: a long
+// title, or any title at a large text size, wraps between its words and the bar grows with it.
 
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -11,6 +12,19 @@ import { goBack } from '../navigation/navigation';
 import { appBarStyle } from '../theme/theme';
 import { colors } from '../theme/tokens';
 import { Button } from './Button';
+import { IconAction } from './IconAction';
+
+/** An app bar's title: whole, on as many lines as it needs. */
+export function AppBarTitle({ title }: { title: string }) {
+  return (
+    <Text style={[appBarStyle.titleStyle, styles.title]} accessibilityRole="header">
+      {title}
+    </Text>
+  );
+}
+
+/** Paper's app bar is 64 high: it grows instead with a title of more lines. */
+export const growingAppBar = { height: 'auto', minHeight: 64, paddingVertical: 4 } as const;
 
 export function PushedPage({
   title,
@@ -26,26 +40,17 @@ export function PushedPage({
 }) {
   return (
     <View style={styles.page}>
-      <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
+      <Appbar.Header style={[styles.bar, growingAppBar]} elevated={false} statusBarHeight={0}>
         {onBack !== null && (
-          <Appbar.BackAction
+          <IconAction
+            icon="arrow-left"
+            size={24}
             onPress={onBack}
             color={appBarStyle.foreground}
-            accessibilityLabel="Back"
+            label="Back"
           />
         )}
-        <Appbar.Content
-          title={
-            // A long title (an exam's marksheet, say) wraps to a second line instead of being cut.
-            <Text
-              style={[appBarStyle.titleStyle, styles.title]}
-              numberOfLines={2}
-              accessibilityRole="header"
-            >
-              {title}
-            </Text>
-          }
-        />
+        <Appbar.Content title={<AppBarTitle title={title} />} />
         {actions}
       </Appbar.Header>
       <View style={styles.body}>{children}</View>

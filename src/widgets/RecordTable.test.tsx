@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
 import { text, type Rec } from '../lib/read';
@@ -68,5 +68,25 @@ describe('the record table', () => {
       textDecorationLine: 'line-through',
     });
     expect(screen.getByTestId('record-table-row-0')).toHaveStyle({ height: 56 });
+  });
+
+  // The columns above are 368 points wide in all.
+  it.each([
+    ['grow to fill a room wider than they are', 600, 600, false],
+    ['keep their widths in a room just as wide', 368, 368, false],
+    ['scroll sideways in a narrower room, and say so', 300, 368, true],
+  ])('the columns %s', async (_case, room, width, signs) => {
+    renderScreen(
+      <RecordTable columns={COLUMNS} rows={[{ student_name: 'Achieng Otieno' }]} empty="" />,
+    );
+    await act(async () => {
+      fireEvent(screen.getByTestId('record-table-scroller'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: room, height: 88 } },
+      });
+    });
+    expect(screen.getByTestId('record-table-columns')).toHaveStyle({ width });
+    const shown = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true });
+    expect(shown('table-scrollbar') !== null).toBe(signs);
+    expect(shown('table-fade-end') !== null).toBe(signs);
   });
 });

@@ -1,12 +1,15 @@
 // The one record table, for wide lists: columns declared as data (title, width, cell), a
-// header row, sideways scrolling when the columns are wider than the screen, and rows that
-// are virtualised (only those in view are mounted) inside the table's own height.
+// header row, and rows that are virtualised (only those in view are mounted): inside the
+// table's own height, or, on a console tab's page, by the page's scrolling. Columns that fit
+// the room grow to fill it; wider ones scroll sideways, and the table says so: a bar over the
+// table shows the part in view, and a fade marks each edge with more beyond it.
 
-import { type ReactNode } from 'react';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useContext, useState, type ReactNode } from 'react';
 import {
+  Animated,
   FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   type StyleProp,
@@ -15,12 +18,14 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors } from '../theme/tokens';
+import { nativeDriver } from '../services/platform/animation';
+import { colors, withAlpha } from '../theme/tokens';
 import { EmptyWidget } from './StateViews';
+import { PageRowsContext } from './TabScroller';
 
 export interface Column<T> {
   title: string;
-  /** The column's width in points. */
+  /** The column's width in points (its least: columns that fit grow to fill the room). */
   width: number;
   /** The cell of a row: a text (drawn in the table's type) or any element. */
   cell: (row: T, index: number) => ReactNode;
@@ -61,7 +66,7 @@ export function RecordTable<T>({
   empty: string;
   /** A heading above the table. */
   title?: string;
-  /** The rows' area scrolls within this height. */
+  /** The rows' area scrolls within this height (on a console tab, the page scrolls them). */
   maxHeight?: number;
   /** Every row's height: 44 by default; more for two-line cells or 48-point buttons. */
   rowHeight?: number;
@@ -73,13 +78,24 @@ export function RecordTable<T>({
   rowLook?: (row: T, index: number) => RowLook | undefined;
   testID?: string;
 }) {
-  const width = columns.reduce((sum, c) => sum + c.width, 0);
+  const inPage = useContext(PageRowsContext);
+  const [room, setRoom] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const [onScroll] = useState(() =>
+    Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
+      useNativeDriver: nativeDriver,
+    }),
+  );
+  const least = columns.reduce((sum, c) => sum + c.width, 0);
+  const width = Math.max(least, room);
+  const grow = width / least;
   const cells = (render: (c: Column<T>, i: number) => ReactNode) =>
     columns.map((c, i) => (
-      <View key={i} style={[styles.cell, { width: c.width }, c.numeric && styles.numeric]}>
+      <View key={i} style={[styles.cell, { width: c.width * grow }, c.numeric && styles.numeric]}>
         {render(c, i)}
       </View>
     ));
+  const wider = room > 0 && least > room + 1;
   return (
     <View testID={testID}>
       {title !== undefined && (
@@ -90,71 +106,141 @@ export function RecordTable<T>({
       {rows.length === 0 ? (
         <EmptyWidget message={empty} />
       ) : (
-        // A keyboard reaches the table to scroll it sideways.
-        <ScrollView horizontal showsHorizontalScrollIndicator focusable>
-          <View style={{ width }}>
-            <View style={[styles.row, styles.head]} accessibilityRole="header">
-              {cells((c) => (
-                <Text style={[styles.headText, c.numeric && styles.right]}>{c.title}</Text>
-              ))}
-            </View>
-            <FlatList
-              data={rows as T[]}
-              keyExtractor={(row, i) => rowKey(row, i)}
-              style={{ maxHeight }}
-              nestedScrollEnabled
-              initialNumToRender={20}
-              getItemLayout={(_d, index) => ({
-                length: rowHeight,
-                offset: rowHeight * index,
-                index,
-              })}
-              renderItem={({ item, index }) => {
-                const look = rowLook?.(item, index);
-                const content = cells((c) => {
-                  const value = c.cell(item, index);
-                  return typeof value === 'string' || typeof value === 'number' ? (
-                    <Text
-                      style={[
-                        styles.text,
-                        c.numeric && styles.right,
-                        c.bold && styles.bold,
-                        c.muted && styles.muted,
-                        look?.text,
-                      ]}
-                      numberOfLines={2}
+        <View>
+          {/* A keyboard reaches the table to scroll it sideways. */}
+          <Animated.ScrollView
+            horizontal
+            showsHorizontalScrollIndicator
+            focusable
+            onLayout={(e) => setRoom(Math.floor(e.nativeEvent.layout.width))}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID={`${testID}-scroller`}
+          >
+            <View style={{ width }} testID={`${testID}-columns`}>
+              <View style={[styles.row, styles.head]} accessibilityRole="header">
+                {cells((c) => (
+                  <Text style={[styles.headText, c.numeric && styles.right]}>{c.title}</Text>
+                ))}
+              </View>
+              <FlatList
+                data={rows as T[]}
+                keyExtractor={(row, i) => rowKey(row, i)}
+                style={inPage ? undefined : { maxHeight }}
+                scrollEnabled={!inPage}
+                nestedScrollEnabled
+                initialNumToRender={20}
+                getItemLayout={(_d, index) => ({
+                  length: rowHeight,
+                  offset: rowHeight * index,
+                  index,
+                })}
+                renderItem={({ item, index }) => {
+                  const look = rowLook?.(item, index);
+                  const content = cells((c) => {
+                    const value = c.cell(item, index);
+                    return typeof value === 'string' || typeof value === 'number' ? (
+                      <Text
+                        style={[
+                          styles.text,
+                          c.numeric && styles.right,
+                          c.bold && styles.bold,
+                          c.muted && styles.muted,
+                          look?.text,
+                        ]}
+                        numberOfLines={2}
+                      >
+                        {value}
+                      </Text>
+                    ) : (
+                      value
+                    );
+                  });
+                  const style = [styles.row, { height: rowHeight }, look?.row];
+                  const id = `${testID}-row-${index}`;
+                  return onRowPress ? (
+                    <Pressable
+                      style={style}
+                      onPress={() => onRowPress(item, index)}
+                      accessibilityRole="button"
+                      accessibilityLabel={rowLabel?.(item, index)}
+                      testID={id}
                     >
-                      {value}
-                    </Text>
+                      {content}
+                    </Pressable>
                   ) : (
-                    value
+                    <View style={style} testID={id}>
+                      {content}
+                    </View>
                   );
-                });
-                const style = [styles.row, { height: rowHeight }, look?.row];
-                const id = `${testID}-row-${index}`;
-                return onRowPress ? (
-                  <Pressable
-                    style={style}
-                    onPress={() => onRowPress(item, index)}
-                    accessibilityRole="button"
-                    accessibilityLabel={rowLabel?.(item, index)}
-                    testID={id}
-                  >
-                    {content}
-                  </Pressable>
-                ) : (
-                  <View style={style} testID={id}>
-                    {content}
-                  </View>
-                );
-              }}
-            />
-          </View>
-        </ScrollView>
+                }}
+              />
+            </View>
+          </Animated.ScrollView>
+          {wider && <ScrollSigns offset={offset} room={room} width={least} />}
+        </View>
       )}
     </View>
   );
 }
+
+const FADE = 32;
+const TRACK_INSET = 8;
+
+/**
+ * The signs of a table wider than its room, over it: a thin bar along its top edge whose thumb
+ * is the part in view, and a fade at each edge beyond which the table goes on.
+ */
+function ScrollSigns({
+  offset,
+  room,
+  width,
+}: {
+  offset: Animated.Value;
+  room: number;
+  width: number;
+}) {
+  const travel = width - room;
+  const track = room - 2 * TRACK_INSET;
+  const thumb = Math.max(24, (track * room) / width);
+  const along = (input: number[], output: number[]) =>
+    offset.interpolate({ inputRange: input, outputRange: output, extrapolate: 'clamp' });
+  return (
+    <>
+      <Animated.View
+        style={[styles.fade, styles.fadeStart, { opacity: along([0, FADE], [0, 1]) }]}
+        {...DECOR}
+      >
+        <LinearGradient colors={[colors.surface, CLEAR]} start={X0} end={X1} style={styles.fill} />
+      </Animated.View>
+      <Animated.View
+        style={[styles.fade, styles.fadeEnd, { opacity: along([travel - FADE, travel], [1, 0]) }]}
+        testID="table-fade-end"
+        {...DECOR}
+      >
+        <LinearGradient colors={[CLEAR, colors.surface]} start={X0} end={X1} style={styles.fill} />
+      </Animated.View>
+      <View style={styles.track} testID="table-scrollbar" {...DECOR}>
+        <Animated.View
+          style={[
+            styles.thumb,
+            { width: thumb, transform: [{ translateX: along([0, travel], [0, track - thumb]) }] },
+          ]}
+        />
+      </View>
+    </>
+  );
+}
+
+const CLEAR = withAlpha(colors.surface, 0);
+const X0 = { x: 0, y: 0 };
+const X1 = { x: 1, y: 0 };
+/** What only shows the table's extent: no touches, nothing for TalkBack. */
+const DECOR = {
+  pointerEvents: 'none',
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 const styles = StyleSheet.create({
   title: { fontSize: 15, fontWeight: '700', color: colors.ink, marginBottom: 8 },
@@ -173,4 +259,18 @@ const styles = StyleSheet.create({
   right: { textAlign: 'right' },
   bold: { fontWeight: '700' },
   muted: { color: colors.muted },
+  track: {
+    position: 'absolute',
+    top: 3,
+    left: TRACK_INSET,
+    right: TRACK_INSET,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: colors.quiet,
+  },
+  thumb: { height: 4, borderRadius: 2, backgroundColor: colors.muted },
+  fade: { position: 'absolute', top: 0, bottom: 0, width: FADE },
+  fadeStart: { left: 0 },
+  fadeEnd: { right: 0 },
+  fill: { flex: 1 },
 });

@@ -4,10 +4,11 @@
 
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import { colors } from '../theme/tokens';
 import type { IconName } from './appWidgets';
+import { IconAction } from './IconAction';
 
 export interface RowMenuItem {
   title: string;
@@ -32,12 +33,7 @@ export function RowMenu({
 }) {
   const [open, setOpen] = useState(false);
   const button = (
-    <IconButton
-      icon="dots-vertical"
-      onPress={() => setOpen(true)}
-      accessibilityLabel={label}
-      testID={testID}
-    />
+    <IconAction icon="dots-vertical" onPress={() => setOpen(true)} label={label} testID={testID} />
   );
   if (!open) return button;
   return (

@@ -3,8 +3,10 @@
 // stands at its end while it holds text.
 
 import { StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
-import { FieldIcon } from './Icon';
+
+import { TextField } from './FormFields';
+import { fieldIcon } from './Icon';
+import { fieldAction } from './IconAction';
 
 export function SearchField({
   value,
@@ -28,11 +30,8 @@ export function SearchField({
 }) {
   return (
     <View style={styles.field}>
-      <TextInput
-        mode="outlined"
+      <TextField
         label={label}
-        // Paper draws the label but does not name the text box with it.
-        accessibilityLabel={label}
         placeholder={placeholder}
         value={value}
         onChangeText={onChangeText}
@@ -40,16 +39,16 @@ export function SearchField({
         returnKeyType="search"
         autoCapitalize="none"
         autoCorrect={false}
-        left={<FieldIcon name="magnify" />}
+        left={fieldIcon('magnify')}
         right={
-          onClear !== undefined && value !== '' ? (
-            <TextInput.Icon
-              icon="close"
-              onPress={onClear}
-              accessibilityLabel="Clear search"
-              testID={`${testID}-clear`}
-            />
-          ) : undefined
+          onClear !== undefined && value !== ''
+            ? fieldAction({
+                icon: 'close',
+                onPress: onClear,
+                label: 'Clear search',
+                testID: `${testID}-clear`,
+              })
+            : undefined
         }
         testID={testID}
       />

@@ -53,7 +53,7 @@ export const hiddenFromReaders = {
 
 export interface DialogProps {
   role: 'dialog';
-  accessibilityLabel: string;
+  accessibilityLabel?: string;
   'aria-modal': true;
   accessibilityViewIsModal: true;
   importantForAccessibility: 'yes';
@@ -61,12 +61,13 @@ export interface DialogProps {
 
 /**
  * The props of a sheet's or a dialog's container: a modal dialog named by its title, on the web
- * (role, aria-label, aria-modal) and for the screen readers of the phones.
+ * (role, aria-label, aria-modal) and for the screen readers of the phones. Without a title it
+ * takes no stand-in name, which a reader would announce in place of what the dialog shows.
  */
-export function dialogProps(title: string): DialogProps {
+export function dialogProps(title?: string): DialogProps {
   return {
     role: 'dialog',
-    accessibilityLabel: title,
+    ...(title !== undefined && { accessibilityLabel: title }),
     'aria-modal': true,
     accessibilityViewIsModal: true,
     importantForAccessibility: 'yes',

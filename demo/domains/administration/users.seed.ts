@@ -1,7 +1,6 @@
 // The roles the school's server defines, as GET /roles sends them: records with a value, a
-// name and a label, and one older role kept as plain text. The user form starts a new user
-// on the first role, so the list starts with the most common and least powerful one. The accounts themselves are the
-// session's (session/accounts.seed.ts and session/roster.ts).
+// name and a label, and one older role kept as plain text, the most common role first. The
+// accounts themselves are the session's (session/accounts.seed.ts and session/roster.ts).
 import type { Json } from '../../http';
 
 export interface RoleRecord extends Json {

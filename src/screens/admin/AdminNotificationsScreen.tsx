@@ -4,7 +4,7 @@
 
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
@@ -41,6 +41,7 @@ import {
 import { ComposeMeetingScreen } from './ComposeMeetingScreen';
 import { ComposeNotificationScreen } from './ComposeNotificationScreen';
 import { Icon } from '../../widgets/Icon';
+import { IconAction } from '../../widgets/IconAction';
 
 const KIND_ICONS: Record<NoticeKind, IconName> = {
   meeting: 'calendar-star',
@@ -279,12 +280,12 @@ function NoticeRow({
           {to !== '' && <Text style={styles.metaText}>{to}</Text>}
         </View>
       </View>
-      <IconButton
+      <IconAction
         icon={unread ? 'email-outline' : 'email-open-outline'}
-        iconColor={unread ? palette.meeting : palette.readIcon}
+        color={unread ? palette.meeting : palette.readIcon}
         disabled={id === 0 || busy}
         onPress={() => onMarkRead(id)}
-        accessibilityLabel={unread ? 'Mark as read' : 'Mark as read again'}
+        label={unread ? 'Mark as read' : 'Mark as read again'}
         testID={`notice-read-${index}`}
       />
     </View>

@@ -5,7 +5,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
 import { useAction } from '../../hooks/useAction';
@@ -25,6 +25,7 @@ import {
   hasValues,
 } from './adminRules';
 import { Icon } from '../../widgets/Icon';
+import { IconAction } from '../../widgets/IconAction';
 
 export function AuditLogDetailScreen({ entry }: { entry: Rec }) {
   const room = useBottomRoom();
@@ -42,12 +43,13 @@ export function AuditLogDetailScreen({ entry }: { entry: Rec }) {
     <PushedPage
       title="Audit Log Detail"
       actions={
-        <Appbar.Action
+        <IconAction
           icon="content-copy"
+          size={24}
           color={appBarStyle.foreground}
           disabled={copier.busy}
           onPress={() => void copier.run(auditCopyText(d))}
-          accessibilityLabel="Copy log data"
+          label="Copy log data"
           testID="audit-copy"
         />
       }
@@ -101,12 +103,7 @@ export function AuditLogDetailScreen({ entry }: { entry: Rec }) {
                   <Text style={styles.changeKey}>{c.key}</Text>
                   <View style={styles.changeRow}>
                     <ValueBox text={c.old} ink={palette.oldInk} ground={palette.oldGround} />
-                    <Icon
-                      name="arrow-right"
-                      size={18}
-                      color={colors.faint}
-                      label="changed to"
-                    />
+                    <Icon name="arrow-right" size={18} color={colors.faint} label="changed to" />
                     <ValueBox text={c.new} ink={palette.newInk} ground={palette.newGround} />
                   </View>
                 </View>

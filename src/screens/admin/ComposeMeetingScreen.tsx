@@ -26,7 +26,7 @@ import {
   meetingNoticeBody,
   meetingOutcome,
 } from './adminRules';
-import { FieldIcon, Icon } from '../../widgets/Icon';
+import { fieldIcon, Icon } from '../../widgets/Icon';
 
 async function loadClasses() {
   return meetingClassOptions(await ApiService.getClasses());
@@ -104,7 +104,7 @@ export function ComposeMeetingScreen() {
           label="Meeting Title *"
           value={title}
           onChangeText={setTitle}
-          left={<FieldIcon name="format-title" />}
+          left={fieldIcon('format-title')}
           testID="meeting-title"
         />
         <FormField

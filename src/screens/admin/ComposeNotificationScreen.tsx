@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import type { Rec } from '../../lib/read';
@@ -14,7 +14,8 @@ import { FormField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import { PushedPage, PushedPageAction } from '../../widgets/PushedPage';
 import { NOTICE_TYPES, noticeBody } from './adminRules';
-import { FieldIcon } from '../../widgets/Icon';
+import { fieldIcon } from '../../widgets/Icon';
+import { Segments } from '../../widgets/Segments';
 
 export function ComposeNotificationScreen() {
   const page = usePage();
@@ -43,7 +44,7 @@ export function ComposeNotificationScreen() {
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.caption}>Notification Type</Text>
-        <SegmentedButtons
+        <Segments
           value={type}
           onValueChange={setType}
           buttons={NOTICE_TYPES.map((t) => ({
@@ -58,7 +59,7 @@ export function ComposeNotificationScreen() {
           label="Subject *"
           value={subject}
           onChangeText={setSubject}
-          left={<FieldIcon name="format-title" />}
+          left={fieldIcon('format-title')}
           testID="compose-subject"
         />
         <FormField

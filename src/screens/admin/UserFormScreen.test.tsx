@@ -29,10 +29,9 @@ beforeEach(() => {
 });
 
 describe('a new user', () => {
-  it('is created with the first role, the phone as typed for a password, and closes with true', async () => {
+  it('is created with the role picked, the phone as typed for a password, and closes with true', async () => {
     renderScreen(<UserFormScreen roles={ROLES} />);
     expect(screen.getByText('Add User')).toBeTruthy();
-    expect(shown('user-role')).toBe('Teacher');
     type('name', ' Lucy Wambui ');
     type('email', 'l.wambui@kalvo.ac.ke ');
     type('phone', ' 0712345678');
@@ -65,6 +64,7 @@ describe('a new user', () => {
     renderScreen(<UserFormScreen roles={ROLES} />);
     type('name', 'Hassan Juma');
     type('email', 'h.juma@kalvo.ac.ke');
+    await choose('user-role', 'teacher');
     await press('user-submit');
     expect(createUser.mock.calls[0][0]['password'] === defaultAccountPassword).toBe(true);
   });
@@ -81,14 +81,35 @@ describe('a new user', () => {
     expect(createUser).not.toHaveBeenCalled();
   });
 
-  it('grants no role unasked when no roles could be loaded', async () => {
-    renderScreen(<UserFormScreen roles={[]} />);
-    expect(shown('user-role')).toBe('No roles could be loaded');
+  // Whatever the server lists first, a user is made a teacher or an administrator only by
+  // picking that role.
+  it.each([
+    ['the demo list', ROLES, ''],
+    ['a list that starts with super_admin', ['super_admin', ...ROLES], ''],
+    ['no roles loaded', [], 'No roles could be loaded'],
+  ])('grants no role unasked with %s', async (_, roles, placeholder) => {
+    renderScreen(<UserFormScreen roles={roles} />);
+    expect(shown('user-role')).toBe(placeholder);
     type('name', 'Hassan Juma');
     type('email', 'h.juma@kalvo.ac.ke');
+    type('password', 'fixture-pass');
     await press('user-submit');
     expect(screen.getByText('Choose a role')).toBeTruthy();
+    expect(screen.getByLabelText('Role, Choose a role')).toBeTruthy();
+    expect(screen.queryByTestId('message-bar')).toBeNull();
     expect(createUser).not.toHaveBeenCalled();
+  });
+
+  it('takes the role once picked, and the question goes', async () => {
+    renderScreen(<UserFormScreen roles={ROLES} />);
+    type('name', 'Hassan Juma');
+    type('email', 'h.juma@kalvo.ac.ke');
+    await press('user-save');
+    expect(screen.getByText('Choose a role')).toBeTruthy();
+    await choose('user-role', 'librarian');
+    expect(screen.queryByText('Choose a role')).toBeNull();
+    await press('user-save');
+    expect(createUser.mock.calls[0][0]['role']).toBe('librarian');
   });
 
   it('stays open with what was typed after a failure, in red', async () => {
@@ -96,6 +117,7 @@ describe('a new user', () => {
     renderScreen(<UserFormScreen roles={ROLES} />);
     type('name', 'Hassan Juma');
     type('email', 'h.juma@kalvo.ac.ke');
+    await choose('user-role', 'bom');
     await press('user-submit');
     expect(screen.getByText('Failed: The email has already been taken.')).toBeTruthy();
     expect(bar().backgroundColor).toBe(messageTones.error);
@@ -138,7 +160,7 @@ describe('editing a user', () => {
     expect(screen.getByTestId('user-name').props.value).toBe(' Lucy Wambui ');
     expect(screen.getByTestId('user-phone').props.value).toBe('712345678');
     expect(shown('user-role')).toBe('');
-    expect(screen.getAllByText('New Password (leave blank to keep)').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('New Password (leave blank to keep)')).toBeTruthy();
     await press('user-submit');
     expect(updateUser).toHaveBeenCalledWith(12, {
       name: 'Lucy Wambui',

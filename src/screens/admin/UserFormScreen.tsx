@@ -23,7 +23,7 @@ import {
   userFormTitle,
   type UserFormValues,
 } from './adminRules';
-import { FieldIcon } from '../../widgets/Icon';
+import { fieldIcon } from '../../widgets/Icon';
 
 type TextKey = Exclude<keyof UserFormValues, 'role'>;
 
@@ -41,7 +41,8 @@ export function UserFormScreen({
 }) {
   const page = usePage();
   const mode = userFormMode(user, parent);
-  const [values, setValues] = useState(() => userFormInitial(user, roles));
+  const [values, setValues] = useState(() => userFormInitial(user));
+  const [roleError, setRoleError] = useState<string | undefined>(undefined);
   const set = (key: TextKey) => (text: string) => setValues((v) => ({ ...v, [key]: text }));
 
   const saver = useAction(
@@ -61,8 +62,10 @@ export function UserFormScreen({
 
   const save = () => {
     const out = userFormBody(mode, values, defaultAccountPassword, user ?? {});
-    if (!out.ok) showMessage(out.message ?? '');
-    else void saver.run(out.body);
+    setRoleError(out.ok ? undefined : out.errors.role);
+    if (!out.ok) {
+      if (out.message !== undefined) showMessage(out.message);
+    } else void saver.run(out.body);
   };
 
   const choices = roleChoices(roles);
@@ -77,7 +80,7 @@ export function UserFormScreen({
       label={label}
       value={values[key]}
       onChangeText={set(key)}
-      left={<FieldIcon name={icon} />}
+      left={fieldIcon(icon)}
       testID={`user-${key}`}
       {...extra}
     />
@@ -116,9 +119,14 @@ export function UserFormScreen({
             // A role that the list does not offer is kept and sent back, shown unselected.
             value={listed ? values.role : null}
             choices={choices}
-            onChange={(role) => setValues((v) => ({ ...v, role }))}
+            onChange={(role) => {
+              setValues((v) => ({ ...v, role }));
+              setRoleError(undefined);
+            }}
+            error={roleError}
             placeholder={choices.length === 0 ? 'No roles could be loaded' : ''}
             disabled={choices.length === 0}
+            leadingIcon="shield-check"
             testID="user-role"
           />
         )}

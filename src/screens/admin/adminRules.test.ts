@@ -457,7 +457,6 @@ describe('a load of the users page', () => {
 // ---- The user form ----
 
 describe('the user form', () => {
-  const ROLES = [{ value: 'teacher', label: 'Teacher' }, 'librarian'];
   const FALLBACK = 'fixture-fallback';
   const typed = (v: Partial<UserFormValues>): UserFormValues => ({
     name: ' Lucy Wambui ',
@@ -479,39 +478,27 @@ describe('the user form', () => {
 
   it('an edit is never a parent account', () => expect(EDIT.parent).toBe(false));
 
+  // No role is ever taken from the list: whichever role the server lists first (teacher, or
+  // super_admin on another server), a new user starts with none.
   it.each([
-    [
-      'a new user: the first role',
-      null,
-      ROLES,
-      { name: '', email: '', phone: '', password: '', role: 'teacher' },
-    ],
-    [
-      'no roles loaded: no role at all',
-      null,
-      [],
-      { name: '', email: '', phone: '', password: '', role: null },
-    ],
+    ['a new user: no role chosen', null, { name: '', email: '', phone: '', role: null }],
     [
       'a record: its texts untrimmed, its role',
       { full_name: ' Lucy ', name: 'L', email: '', phone: 722, role: 'bursar' },
-      ROLES,
-      { name: ' Lucy ', email: '', phone: '722', password: '', role: 'bursar' },
+      { name: ' Lucy ', email: '', phone: '722', role: 'bursar' },
     ],
     [
       'a record with an empty role keeps it',
       { name: 'Lucy', role: '' },
-      ROLES,
-      { name: 'Lucy', email: '', phone: '', password: '', role: '' },
+      { name: 'Lucy', email: '', phone: '', role: '' },
     ],
     [
-      'a record without role: the first role',
+      'a record without role: none chosen',
       { full_name: null, name: 'Lucy', role: null },
-      ROLES,
-      { name: 'Lucy', email: '', phone: '', password: '', role: 'teacher' },
+      { name: 'Lucy', email: '', phone: '', role: null },
     ],
-  ])('opens with %s', (_, user, roles, values) => {
-    expect(userFormInitial(user, roles)).toEqual(values);
+  ])('opens with %s', (_, user, values) => {
+    expect(userFormInitial(user)).toEqual({ ...values, password: '' });
   });
 
   // The titles name the cases: no password goes into the test output.
@@ -591,10 +578,18 @@ describe('the user form', () => {
     ['a name of blanks', NEW_USER, { name: '  ' }, 'Name is required'],
     ['a new user without e-mail', NEW_USER, { email: ' ' }, 'Email is required'],
     ['a new parent without e-mail', NEW_PARENT, { email: '' }, 'Email is required'],
-    ['a user without a role', NEW_USER, { role: null }, 'Choose a role'],
-    ['an edit without a role', EDIT, { role: null }, 'Choose a role'],
   ])('refuses %s', (_, mode, v, message) => {
     expect(userFormBody(mode, typed(v), FALLBACK)).toEqual({ ok: false, errors: {}, message });
+  });
+
+  it.each([
+    ['a new user', NEW_USER],
+    ['an edit of a user who holds none', EDIT],
+  ])('asks %s for a role under its field', (_, mode) => {
+    expect(userFormBody(mode, typed({ role: null }), FALLBACK)).toEqual({
+      ok: false,
+      errors: { role: 'Choose a role' },
+    });
   });
 
   it('lets an edit go without e-mail, and a parent without a role', () => {

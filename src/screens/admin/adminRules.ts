@@ -388,22 +388,18 @@ export interface UserFormValues {
   email: string;
   phone: string;
   password: string;
-  /** The chosen role; null when none is (no record role and no roles loaded). */
+  /** The chosen role; null until the user picks one (a record's own role counts as chosen). */
   role: string | null;
 }
 
 /**
  * The fields as the form opens: the record's texts, untrimmed (`full_name`, else `name`; an
- * empty value gives an empty field). The role: the record's, else the first role loaded; no
- * role at all when neither exists, so that none is granted unasked.
+ * empty value gives an empty field). The role is the record's; a new user, or a record
+ * without one, starts with none chosen, so that no role is granted unasked.
  */
-export function userFormInitial(user: Rec | null, roles: readonly unknown[]): UserFormValues {
+export function userFormInitial(user: Rec | null): UserFormValues {
   const rec = user ?? {};
-  const role = present(rec['role'])
-    ? textForm(rec['role'])
-    : roles.length > 0
-      ? roleValue(roles[0])
-      : null;
+  const role = present(rec['role']) ? textForm(rec['role']) : null;
   // A list or an object shows as an empty field; an edit sends it back as stored.
   const field = (keys: readonly string[]) => fieldText(firstPresent(rec, keys), textFormOr);
   return {
@@ -415,23 +411,26 @@ export function userFormInitial(user: Rec | null, roles: readonly unknown[]): Us
   };
 }
 
+export const CHOOSE_A_ROLE = 'Choose a role';
+
 /**
  * The body the form sends, or why it sends nothing. Name and e-mail (new accounts only) are
- * required, and a user needs a chosen role. An edit sends a stored e-mail or phone that is a
- * list or an object back as `stored` holds it while its field is left empty. A new account's password is the field as typed,
- * else the phone as typed, else `fallbackPassword`; an edit sends a password only when one
- * was typed.
+ * required, each with a sentence for the message bar; a user needs a chosen role, asked for
+ * under the Role field. An edit sends a stored e-mail or phone that is a list or an object
+ * back as `stored` holds it while its field is left empty. A new account's password is the
+ * field as typed, else the phone as typed, else `fallbackPassword`; an edit sends a password
+ * only when one was typed.
  */
 export function userFormBody(
   mode: UserFormMode,
   v: UserFormValues,
   fallbackPassword: string,
   stored: Rec = {},
-): Checked<Rec> {
+): Checked<Rec, 'role'> {
   const name = v.name.trim();
   if (name === '') return refused('Name is required');
   if (!mode.editing && v.email.trim() === '') return refused('Email is required');
-  if (!mode.parent && v.role === null) return refused('Choose a role');
+  if (!mode.parent && v.role === null) return { ok: false, errors: { role: CHOOSE_A_ROLE } };
   const common = { name, full_name: name, email: v.email.trim(), phone: v.phone.trim() };
   if (mode.editing) {
     const body = {

@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Menu, Text } from 'react-native-paper';
+import { Menu, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
@@ -15,6 +15,7 @@ import { LoadView } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
 import { leaveAdminRow, STATUS_CHOICES } from './adminStaffRules';
 import { Icon } from '../../widgets/Icon';
+import { IconAction } from '../../widgets/IconAction';
 
 export function TeacherLeaveAdminScreen() {
   const load = useLoad(async () => replyList(await ApiService.getTeacherLeaves()), []);
@@ -67,11 +68,11 @@ function LeaveRow({
   const [open, setOpen] = useState(false);
   const row = leaveAdminRow(request);
   const menu = (
-    <IconButton
+    <IconAction
       icon="dots-vertical"
       onPress={() => setOpen(true)}
       disabled={busy}
-      accessibilityLabel={`Set the status of ${row.title}'s request`}
+      label={`Set the status of ${row.title}'s request`}
       testID={`${testID}-menu`}
     />
   );

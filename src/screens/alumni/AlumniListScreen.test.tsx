@@ -122,6 +122,22 @@ describe('Add Alumni', () => {
     expect(createAlumni).not.toHaveBeenCalled();
   });
 
+  it('once the checks are shown, their messages follow the typing', async () => {
+    await openAdd();
+    await press('dialog-confirm');
+    expect(screen.getAllByText('Required')).toHaveLength(3);
+    fireEvent.changeText(screen.getByTestId('alumni-last-name'), 'Mwangi');
+    await choose('alumni-year', new Date().getFullYear());
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    expect(screen.getByTestId('dialog-message')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('alumni-first-name'), 'Kevin');
+    expect(screen.queryByText('Required')).toBeNull();
+    expect(screen.queryByTestId('dialog-message')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('alumni-first-name'), ' ');
+    expect(screen.getAllByText('Required')).toHaveLength(1);
+    expect(createAlumni).not.toHaveBeenCalled();
+  });
+
   it('sends the body, closes and loads the lists again', async () => {
     await openAdd();
     fireEvent.changeText(screen.getByTestId('alumni-first-name'), ' Kevin ');

@@ -2,8 +2,8 @@
 // the school plans: three tabs, their dialogs, deletes and the register's export links.
 
 import { useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useLinkCopier } from '../../hooks/links';
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
@@ -11,10 +11,11 @@ import { useLoad } from '../../hooks/useLoad';
 import { records, text, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors, layers } from '../../theme/tokens';
-import { EmptyWidget, WebActionButton } from '../../widgets/appWidgets';
+import { EmptyWidget, WebActionButton, type IconName } from '../../widgets/appWidgets';
 import { ConsolePage } from '../../widgets/ConsolePage';
 import { Hero } from '../../widgets/Hero';
 import { RecordCard } from '../../widgets/RecordCard';
+import { TabScrollView } from '../../widgets/TabScroller';
 import {
   AddAlumniDialog,
   DeleteDialog,
@@ -77,15 +78,15 @@ export function AlumniListScreen() {
       label: `Alumni ${format} export`,
     });
 
-  const exportButton = (format: 'pdf' | 'xlsx', icon: string, label: string) => (
-    <IconButton
+  const exportButton = (format: 'pdf' | 'xlsx', icon: IconName, label: string) => (
+    <IconAction
       key={format}
       icon={icon}
-      iconColor={colors.onBrand}
+      color={colors.onBrand}
       containerColor={layers.onBrandGlass}
       onPress={() => copyExport(format)}
       disabled={links.busy}
-      accessibilityLabel={label}
+      label={label}
       testID={`alumni-export-${format}`}
     />
   );
@@ -222,7 +223,7 @@ function TabList({
 }) {
   const room = useBottomRoom();
   return (
-    <ScrollView
+    <TabScrollView
       style={styles.list}
       contentContainerStyle={[styles.listContent, { paddingBottom: 16 + room }]}
     >
@@ -235,7 +236,7 @@ function TabList({
         />
       </View>
       {items.length === 0 ? <EmptyWidget icon="inbox" message={empty} /> : items.map(render)}
-    </ScrollView>
+    </TabScrollView>
   );
 }
 

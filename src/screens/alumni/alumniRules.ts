@@ -2,13 +2,13 @@
 // dialogs' choices and checks, and the request bodies.
 
 import { todayText } from '../../lib/format';
+import { centsError, moneyNumber } from '../../lib/money';
 import {
   asSent,
   fieldText,
   int,
   intOrNull,
   isRecord,
-  num,
   recordChoices,
   text,
   unshowable,
@@ -77,9 +77,9 @@ export function donationSubtitle(rec: Rec): string {
   return withDate(rec['purpose'], rec['donation_date']);
 }
 
-/** "KES " and the amount rounded to a whole number, without separators. */
+/** "KES " and the amount rounded to a whole number, without separators; 0 when no amount. */
 export function donationAmount(rec: Rec): string {
-  return `KES ${Math.round(num(rec['amount']))}`;
+  return `KES ${Math.round(moneyNumber(rec['amount']) ?? 0)}`;
 }
 
 export function reunionSubtitle(rec: Rec): string {
@@ -256,6 +256,8 @@ export function checkDonation(
   }
   const amount = typedAmount(f.amount);
   if (amount === null || amount <= 0) return { ok: false, errors: { amount: AMOUNT_INVALID } };
+  const cents = centsError(f.amount);
+  if (cents !== undefined) return { ok: false, errors: { amount: cents } };
   return {
     ok: true,
     body: {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { api, deferred } from '../../../test/api';
 import { renderScreen } from '../../../test/render';
-import { choose, press, settle, shown } from '../../../test/ui';
+import { choose, leavePage, press, settle, shown } from '../../../test/ui';
 import type { Rec } from '../../lib/read';
 import { ApiException } from '../../services/apiService';
 import { CbcAssessmentScreen } from './CbcAssessmentScreen';
@@ -181,6 +181,29 @@ describe('the workspace', () => {
     expect(api.getCbcAssessments).toHaveBeenCalledTimes(2);
     // The workspace stays as it was after the reload.
     expect(screen.getByTestId('learner-1005-score').props.value).toBe(' 64.5 ');
+  });
+
+  it('asks before levels and scores typed in the workspace go with the page', async () => {
+    serve();
+    await open();
+    await openWorkspace();
+    expect(await leavePage('Cancel')).toEqual({ question: null, left: true });
+    await choose('learner-1005-level', 'BE');
+    expect(await leavePage('Cancel')).toEqual({
+      question: 'Discard unsaved assessments?',
+      left: false,
+    });
+    expect(within(screen.getByTestId('learner-1005-badge')).getByText('BE')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('learner-1005-score'), '64');
+    api._post.mockResolvedValue({});
+    await press('save-assessments');
+    expect(screen.getByText('Assessments saved')).toBeTruthy();
+    expect(await leavePage('Cancel')).toEqual({ question: null, left: true });
+    fireEvent.changeText(screen.getByTestId('learner-1000-score'), '71');
+    expect(await leavePage('Discard')).toEqual({
+      question: 'Discard unsaved assessments?',
+      left: true,
+    });
   });
 
   it("keeps a learner's failure in the banner after the closing reload, and still sends the rest", async () => {

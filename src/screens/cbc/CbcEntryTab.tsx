@@ -3,14 +3,15 @@
 // score, a level, an observation and an evidence link. A save sends one assessment per
 // learner changed since the workspace opened, one after another.
 
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useBottomRoom } from '../../hooks/useFloatingRoom';
+import { MENU_BUTTON_SIDE, useShellRoom } from '../../hooks/useFloatingRoom';
 import { asSent, type Rec } from '../../lib/read';
 import { cbc, colors, withAlpha } from '../../theme/tokens';
 import { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from '../../widgets/appWidgets';
 import { BusyButton, FormField, SelectField } from '../../widgets/FormFields';
+import { TabFlatList } from '../../widgets/TabScroller';
 import { LevelBadge } from './CbcParts';
 import {
   ASSESSMENT_TYPES,
@@ -125,7 +126,8 @@ function NoRows({ w }: { w: CbcWorkspace }) {
 }
 
 export function EntryTab({ w }: { w: CbcWorkspace }) {
-  const room = useBottomRoom();
+  // The save bar ends before the compact shell's menu button instead of rising above it.
+  const beside = useShellRoom() > 0;
   const ws = w.workspace;
   if (ws === null) return <Prompt />;
   const { classes, subjects } = w.lists;
@@ -172,7 +174,7 @@ export function EntryTab({ w }: { w: CbcWorkspace }) {
   );
   return (
     <View style={styles.tab}>
-      <FlatList
+      <TabFlatList
         data={w.status === 'ready' ? w.learners : []}
         style={styles.list}
         ListHeaderComponent={header}
@@ -200,7 +202,7 @@ export function EntryTab({ w }: { w: CbcWorkspace }) {
           );
         }}
       />
-      <View style={[styles.bar, { paddingBottom: 12 + room }]}>
+      <View style={[styles.bar, beside && { paddingRight: MENU_BUTTON_SIDE }]}>
         <BusyButton
           busy={w.saving}
           label="Save Assessments"
@@ -258,6 +260,6 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
     paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingVertical: 12,
   },
 });

@@ -96,6 +96,17 @@ describe('levels and recent assessments', () => {
       { title: 'Student #1004', subtitle: 'Subject #14  ·  -  ·  Score: -', level: '-' },
     ],
   ])('a recent assessment %j shows as %j', (a, row) => expect(recentRow(a, SUBJECTS)).toEqual(row));
+
+  it.each<[string, unknown, string]>([
+    ['its name, trimmed', ' Wanjiru Kamau ', 'Wanjiru Kamau'],
+    ['no name', undefined, 'Student #1355'],
+    ['a null name', null, 'Student #1355'],
+    ['a name of blanks', '  ', 'Student #1355'],
+    ['a name that is no text', { first: 'Wanjiru' }, 'Student #1355'],
+  ])('a recent assessment with %s is titled %j', (_, name, title) => {
+    const a: Rec = { student_id: 1355, student_name: name, subject_id: 13 };
+    expect(recentRow(a, SUBJECTS).title).toBe(title);
+  });
 });
 
 describe('the workspace fields', () => {

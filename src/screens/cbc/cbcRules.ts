@@ -96,7 +96,10 @@ export function levelColours(level: string): { ink: Hex; fill: Hex } {
 // ---------------------------------------------------------------------------------------
 // The Assessments tab
 
-/** One of the recent assessments: the learner's id, learning area, type, level and score. */
+/**
+ * One of the recent assessments: the learner (by name; "Student #<id>" only when the record
+ * carries none), learning area, type, level and score.
+ */
 export function recentRow(
   assessment: Rec,
   subjects: readonly Rec[],
@@ -109,7 +112,10 @@ export function recentRow(
   const type = asSent(assessment['assessment_type'], '-');
   const score = numberText(assessment['score'], '-');
   return {
-    title: `Student #${asSent(assessment['student_id'], '-')}`,
+    title: text(
+      assessment['student_name'],
+      `Student #${asSent(assessment['student_id'], '-')}`,
+    ),
     subtitle: `${area}  ·  ${type}  ·  Score: ${score}`,
     level: text(assessment['performance_level'], '-'),
   };

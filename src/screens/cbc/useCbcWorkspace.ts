@@ -5,12 +5,12 @@
 
 import { useEffect, useRef, useState } from 'react';
 
+import { useLeaveGuard } from '../../hooks/useLeaveGuard';
 import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
 import { allPages } from '../../lib/paging';
 import { replyList, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
-import { confirm } from '../../widgets/ConfirmHost';
 import { showMessage } from '../../widgets/MessageBar';
 import {
   planSave,
@@ -37,6 +37,11 @@ const NO_LISTS: CbcLists = {
 };
 
 export type CbcTab = 'Strands' | 'Assessments' | 'Entry';
+
+const DISCARD_ASSESSMENTS = {
+  what: 'assessments',
+  message: 'The scores, levels and comments typed in the open workspace have not been saved.',
+};
 
 /** The open workspace: its class and learning area, and which opening it is. */
 export interface Workspace {
@@ -137,17 +142,9 @@ export function useCbcWorkspace() {
     }
   };
 
-  /** Asks first when leaving a workspace with changes that are not saved. */
-  const mayLeave = async (): Promise<boolean> => {
-    if (workspaceNow.current === null || changed.size === 0) return true;
-    return confirm({
-      title: 'Discard unsaved assessments?',
-      message: 'The scores, levels and comments typed in the open workspace have not been saved.',
-      confirmLabel: 'Discard',
-      destructive: true,
-      testID: 'discard',
-    });
-  };
+  // Leaving the page, another class or another workspace asks first while the open workspace
+  // holds changes that are not saved.
+  const mayLeave = useLeaveGuard(workspace !== null && changed.size > 0, DISCARD_ASSESSMENTS);
 
   const closeWorkspace = () => {
     workspaceNow.current = null;

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { api, deferred } from '../../../test/api';
 import { copied } from '../../../test/platform/clipboard';
 import { renderScreen } from '../../../test/render';
-import { choose, press, settle } from '../../../test/ui';
+import { choose, leavePage, press, settle } from '../../../test/ui';
 import { ApiException } from '../../services/apiService';
 import { ClassTeacherCommentsScreen } from './ClassTeacherCommentsScreen';
 
@@ -145,6 +145,21 @@ describe('class comments', () => {
     expect(screen.getByText('Faith Wairimu')).toBeTruthy();
   });
 
+  it('asks before typed comments go with the page, and not once they are saved', async () => {
+    await show();
+    expect(await leavePage('Cancel')).toEqual({ question: null, left: true });
+    fireEvent.changeText(screen.getByTestId('learner-comment-0'), 'Unsaved words');
+    expect(await leavePage('Cancel')).toEqual({
+      question: 'Discard unsaved comments?',
+      left: false,
+    });
+    expect(field('learner-comment-0')).toBe('Unsaved words');
+    // The save loads the class's comments again: the fields then hold what the server has.
+    await press('comments-save');
+    expect(screen.getByText('Class comments saved successfully')).toBeTruthy();
+    expect(await leavePage('Cancel')).toEqual({ question: null, left: true });
+  });
+
   it('shows the loading view while a newly chosen class loads', async () => {
     await show();
     const slow = deferred();
@@ -159,7 +174,7 @@ describe('class comments', () => {
   it('labels the classes with their learner counts', async () => {
     await show();
     fireEvent.press(screen.getByTestId('comments-class'));
-    expect(screen.getByText('Form 3 East (24)')).toBeTruthy();
+    expect(screen.getByTestId('comments-class-option-5')).toHaveTextContent('Form 3 East (24)');
     expect(screen.getByText('Grade 10 Amani (0)')).toBeTruthy();
   });
 

@@ -8,6 +8,7 @@ import { Text } from 'react-native-paper';
 
 import { useLinkCopier } from '../../hooks/links';
 import { useCurrentState } from '../../hooks/useCurrentState';
+import { useLeaveGuard } from '../../hooks/useLeaveGuard';
 import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
 import type { Rec } from '../../lib/read';
@@ -15,7 +16,6 @@ import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
 import { LoadingWidget, WebPanel } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
-import { confirm } from '../../widgets/ConfirmHost';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { BusyButton, FormField, SelectField } from '../../widgets/FormFields';
 import { Hero } from '../../widgets/Hero';
@@ -53,6 +53,12 @@ interface Held {
 
 const NOTHING: Held = { loaded: null, fields: { global: '', learners: new Map() } };
 
+const DISCARD_COMMENTS = {
+  what: 'comments',
+  message: 'The comments typed for this class have not been saved.',
+  testID: 'discard-comments',
+};
+
 export function ClassTeacherCommentsScreen() {
   const mounted = useMounted();
   const [loading, setLoading] = useState(true);
@@ -63,6 +69,11 @@ export function ClassTeacherCommentsScreen() {
   const [{ loaded, fields }, setHeld] = useState<Held>(NOTHING);
   const latest = useRef(0);
   const links = useLinkCopier();
+  // Leaving the page or choosing another class asks first while typed comments are not saved.
+  const mayDiscard = useLeaveGuard(
+    loaded !== null && commentsChanged(loaded.fields, fields),
+    DISCARD_COMMENTS,
+  );
 
   /** Loads the class's comments; only the reply of the latest request is taken. */
   const loadComments = async (id: number, showLoader: boolean) => {
@@ -115,15 +126,7 @@ export function ClassTeacherCommentsScreen() {
 
   const chooseClass = async (id: number) => {
     if (id === currentClass.current) return;
-    if (loaded !== null && commentsChanged(loaded.fields, fields)) {
-      const discard = await confirm({
-        title: 'Discard unsaved comments?',
-        message: 'The comments typed for this class have not been saved.',
-        confirmLabel: 'Discard',
-        testID: 'discard-comments',
-      });
-      if (!discard || !mounted.current) return;
-    }
+    if (!(await mayDiscard()) || !mounted.current) return;
     setClassId(id);
     await loadComments(id, true);
   };

@@ -2,7 +2,7 @@
 
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, Text } from 'react-native-paper';
+import { Chip, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
@@ -31,6 +31,7 @@ import {
   vacancies,
 } from './classRules';
 import { Icon } from '../../widgets/Icon';
+import { IconAction } from '../../widgets/IconAction';
 
 interface ClassDetail {
   klass: Rec;
@@ -92,11 +93,12 @@ export function ClassDetailScreen({ classRecord }: { classRecord: Rec }) {
     <PushedPage
       title={text(shown['name'], 'Class Details')}
       actions={
-        <Appbar.Action
+        <IconAction
           icon="refresh"
+          size={24}
           color={appBarStyle.foreground}
           onPress={() => void load.reload()}
-          accessibilityLabel="Refresh"
+          label="Refresh"
           testID="class-refresh"
         />
       }
@@ -198,7 +200,13 @@ function StreamWrap({ streams }: { streams: Rec[] }) {
   return (
     <View style={styles.chips}>
       {streams.map((s, i) => (
-        <Chip key={i} icon="source-branch" style={styles.chip} textStyle={styles.chipText}>
+        <Chip
+          key={i}
+          icon="source-branch"
+          style={styles.chip}
+          textStyle={styles.chipText}
+          accessibilityRole="text"
+        >
           {text(s['name'])}
         </Chip>
       ))}

@@ -19,7 +19,7 @@ import { RowMenu } from '../../widgets/RowMenu';
 import { ClassDetailScreen } from './ClassDetailScreen';
 import { ClassFormDialog } from './ClassFormDialog';
 import { classSubtitle, classTotals, deleteQuestion, filterClasses } from './classRules';
-import { FieldIcon } from '../../widgets/Icon';
+import { fieldIcon } from '../../widgets/Icon';
 
 export function ClassListScreen() {
   const [query, setQuery] = useState('');
@@ -111,7 +111,7 @@ export function ClassListScreen() {
           placeholder="Search class, code or curriculum"
           value={query}
           onChangeText={setQuery}
-          left={<FieldIcon name="magnify" />}
+          left={fieldIcon('magnify')}
           style={styles.search}
           testID="class-search"
         />

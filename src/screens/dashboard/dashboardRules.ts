@@ -2,17 +2,9 @@
 // hero, the recent lists, and the teacher's marks-entry notices and subject-entry classes.
 // Pure functions, so that every reading rule can be checked on its own.
 
-import {
-  firstPresent,
-  int,
-  isRecord,
-  numOrNull,
-  records,
-  replyPayload,
-  text,
-  type Rec,
-} from '../../lib/read';
+import { firstPresent, int, isRecord, records, replyPayload, text, type Rec } from '../../lib/read';
 import { isOverdue, noticeExam, noticeExamName } from '../../lib/marksNotices';
+import { moneyNumber } from '../../lib/money';
 import { textForm } from '../../lib/textForm';
 import type { IconName } from '../../widgets/appWidgets';
 
@@ -36,13 +28,13 @@ export function countText(value: unknown): string {
  * exactly two decimals, with thousands grouped by commas; 0 when it is no number.
  */
 export function moneyText(value: unknown): string {
-  const n = numOrNull(value) ?? 0;
+  const n = moneyNumber(value) ?? 0;
   return groupThousands(Number.isInteger(n) ? n.toFixed(0) : n.toFixed(2));
 }
 
 /** Money always with two decimals, thousands grouped: "1,250.00". */
 export function moneyTwoDecimals(value: unknown): string {
-  return groupThousands((numOrNull(value) ?? 0).toFixed(2));
+  return groupThousands((moneyNumber(value) ?? 0).toFixed(2));
 }
 
 function groupThousands(fixed: string): string {

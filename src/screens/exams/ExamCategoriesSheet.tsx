@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, IconButton, ProgressBar, Text } from 'react-native-paper';
+import { Divider, ProgressBar, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
@@ -24,6 +24,7 @@ import {
   switchCategoryBody,
 } from './examsRules';
 import { Icon } from '../../widgets/Icon';
+import { IconAction } from '../../widgets/IconAction';
 
 export function ExamCategoriesSheet() {
   const [name, setName] = useState('');
@@ -116,25 +117,19 @@ export function ExamCategoriesSheet() {
               <Text style={styles.title}>{label}</Text>
               <Text style={styles.subtitle}>{categorySubtitle(c)}</Text>
             </View>
-            <IconButton
-              style={styles.iconButton}
-              icon={({ color, size }) => (
-                <Icon name="sync" color={color} size={size} />
-              )}
+            <IconAction
+              icon="sync"
               onPress={() => void change.run(c)}
               disabled={busy}
-              accessibilityLabel={active ? `Pause ${label}` : `Activate ${label}`}
+              label={active ? `Pause ${label}` : `Activate ${label}`}
               testID={`category-switch-${i}`}
             />
-            <IconButton
-              style={styles.iconButton}
-              icon={({ color, size }) => (
-                <Icon name="delete-outline" color={color} size={size} />
-              )}
-              iconColor={colors.danger}
+            <IconAction
+              icon="delete-outline"
+              color={colors.danger}
               onPress={() => void askDelete(c)}
               disabled={busy}
-              accessibilityLabel={`Delete ${label}`}
+              label={`Delete ${label}`}
               testID={`category-delete-${i}`}
             />
           </View>
@@ -145,7 +140,6 @@ export function ExamCategoriesSheet() {
 }
 
 const styles = StyleSheet.create({
-  iconButton: { width: 48, height: 48, borderRadius: 24, margin: 0 },
   progress: { marginBottom: 12, borderRadius: 2 },
   add: { marginTop: 4 },
   divider: { marginVertical: 16 },

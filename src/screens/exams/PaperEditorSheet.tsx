@@ -4,7 +4,7 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import type { Rec } from '../../lib/read';
@@ -23,6 +23,7 @@ import {
   type PaperField,
 } from './examsRules';
 import { Icon } from '../../widgets/Icon';
+import { IconAction } from '../../widgets/IconAction';
 
 type TextKey = PaperField | 'alias';
 
@@ -80,13 +81,12 @@ export function PaperEditorSheet({ examId, payload }: { examId: number; payload:
         <View key={e.key} style={styles.card} testID={`paper-card-${i}`}>
           <View style={styles.cardHead}>
             <Text style={styles.cardTitle}>Paper {i + 1}</Text>
-            <IconButton
-              style={styles.iconButton}
-              icon={({ color, size }) => <Icon name="delete-outline" color={color} size={size} />}
-              iconColor={colors.danger}
+            <IconAction
+              icon="delete-outline"
+              color={colors.danger}
               onPress={() => setEntries((list) => list.filter((x) => x.key !== e.key))}
               disabled={save.busy}
-              accessibilityLabel={`Remove paper ${i + 1}`}
+              label={`Remove paper ${i + 1}`}
               testID={`paper-remove-${i}`}
             />
           </View>
@@ -128,7 +128,6 @@ export function PaperEditorSheet({ examId, payload }: { examId: number; payload:
 }
 
 const styles = StyleSheet.create({
-  iconButton: { width: 48, height: 48, borderRadius: 24, margin: 0 },
   card: { ...cardStyle, borderRadius: 12, padding: 14, marginBottom: 12, gap: 6 },
   cardHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   cardTitle: { fontWeight: '700', fontSize: 16, color: colors.ink },

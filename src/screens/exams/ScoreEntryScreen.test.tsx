@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api, deferred } from '../../../test/api';
 import { renderScreen } from '../../../test/render';
-import { choose, press, settle, shown } from '../../../test/ui';
+import { choose, leavePage, press, settle, shown } from '../../../test/ui';
 import type { Rec } from '../../lib/read';
 import { ApiException } from '../../services/apiService';
 import { ScoreEntryScreen } from './ScoreEntryScreen';
@@ -173,6 +173,10 @@ describe('saving', () => {
     await press('marksheet-save');
     expect(screen.getByText('Saving...')).toBeTruthy();
     expect(mark(0).props.editable).toBe(false);
+    // Until the reply arrives nothing else can be typed, chosen or sent.
+    for (const i of [0, 1, 2]) expect(mark(i)).toBeDisabled();
+    expect(screen.getByTestId('marksheet-subject')).toBeDisabled();
+    expect(screen.getByTestId('marksheet-save')).toBeDisabled();
     sent.resolve({ message: 'Scores saved successfully.' });
     await settle();
     expect(api.submitExamScores).toHaveBeenCalledWith(4, [
@@ -184,6 +188,7 @@ describe('saving', () => {
     expect(api.getExamScores).toHaveBeenCalledTimes(1);
     expect(screen.getByText('D+')).toBeTruthy();
     expect(mark(2).props.value).toBe(' 45 ');
+    expect(mark(2)).toBeEnabled();
 
     // What was saved is no longer unsaved: changing the subject asks nothing.
     await choose('marksheet-subject', 6);
@@ -215,5 +220,19 @@ describe('saving', () => {
     await open();
     await press('marksheet-save');
     expect(screen.getByText('Enter a score from 1 to 99 for Otieno Odhiambo.')).toBeTruthy();
+  });
+});
+
+describe('leaving the marksheet', () => {
+  it('asks while typed marks are not saved, and goes freely once they are', async () => {
+    api.getExamScores.mockResolvedValue(reply());
+    await open();
+    expect(await leavePage('Cancel')).toEqual({ question: null, left: true });
+    type(2, '55');
+    expect(await leavePage('Cancel')).toEqual({ question: 'Discard unsaved marks?', left: false });
+    expect(mark(2).props.value).toBe('55');
+    api.submitExamScores.mockResolvedValue({});
+    await press('marksheet-save');
+    expect(await leavePage('Cancel')).toEqual({ question: null, left: true });
   });
 });

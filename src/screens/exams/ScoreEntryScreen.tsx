@@ -10,14 +10,14 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { KeyedTexts, useKeyedText, useKeyedTextsFigure } from '../../hooks/keyedTexts';
 import { useAction } from '../../hooks/useAction';
+import { useLeaveGuard } from '../../hooks/useLeaveGuard';
 import { useLoad } from '../../hooks/useLoad';
 import { int, type Rec } from '../../lib/read';
-import { useLeaveGuard } from '../../navigation/pages';
+import { askDiscard, type DiscardQuestion } from '../../navigation/leaveGuard';
 import { ApiService } from '../../services/apiService';
 import { cardStyle } from '../../theme/theme';
 import { accents, colors } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
-import { confirm } from '../../widgets/ConfirmHost';
 import { BusyButton, FieldHelp, SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import { ListScaffold } from '../../widgets/PageScaffold';
@@ -54,15 +54,11 @@ interface Marksheet {
 
 const unsaved = (marks: KeyedTexts<number>) => hasUnsavedMarks(marks.values, marks.saved);
 
-async function discardMarks(): Promise<boolean> {
-  return confirm({
-    title: 'Discard unsaved marks?',
-    message: 'The marks typed since the last save will be lost.',
-    confirmLabel: 'Discard',
-    cancelLabel: 'Cancel',
-    testID: 'discard-marks',
-  });
-}
+const DISCARD_MARKS: DiscardQuestion = {
+  what: 'marks',
+  message: 'The marks typed since the last save will be lost.',
+  testID: 'discard-marks',
+};
 
 /** The marksheet of one exam, opened with the exam's record (or a smaller map of it). */
 export function ScoreEntryScreen({ exam }: { exam: Rec }) {
@@ -113,7 +109,7 @@ export function ScoreEntryScreen({ exam }: { exam: Rec }) {
   };
 
   const chooseSubject = async (subjectId: number) => {
-    if (sheet && unsaved(sheet.marks) && !(await discardMarks())) return;
+    if (sheet && unsaved(sheet.marks) && !(await askDiscard(DISCARD_MARKS))) return;
     setAsked((a) => ({ subjectId, turn: a.turn + 1 }));
   };
 
@@ -151,7 +147,7 @@ function MarksheetBody({
   const shown = !load.loading && load.error === null ? sheet : undefined;
   const marks = shown?.marks ?? EMPTY_MARKS;
   const pending = useKeyedTextsFigure(marks, unsaved);
-  useLeaveGuard(pending, discardMarks);
+  useLeaveGuard(pending, DISCARD_MARKS);
 
   const header = shown && (
     <MarksheetHeader
@@ -276,6 +272,7 @@ const MarksheetRow = memo(function MarksheetRow({
           <TextInput
             mode="outlined"
             disabled
+            aria-disabled
             placeholder="1-99"
             accessibilityLabel={`Score for ${name}`}
             testID={`mark-${position - 1}`}
@@ -311,7 +308,10 @@ function ScoreField({
       onChangeText={setValue}
       keyboardType="decimal-pad"
       placeholder="1-99"
+      // Disabled, not only read-only: while the marks are saved a field can neither take a
+      // mark nor the focus, and screen readers say so.
       disabled={!enabled}
+      aria-disabled={!enabled}
       accessibilityLabel={`Score for ${name}`}
       style={styles.input}
       testID={testID}

@@ -3,12 +3,13 @@
 // what the dashboard hands them and run its callbacks.
 
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton, Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { accents, colors, fees, layers } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
+import { TextField } from '../../widgets/FormFields';
 import {
   allocatedSubtitle,
   arrearsRows,
@@ -19,6 +20,7 @@ import {
   type RecentPaymentRow,
   type SearchCard,
 } from './feesRules';
+import { IconAction } from '../../widgets/IconAction';
 
 /** An outlined button with a small icon: the panels' actions. */
 export function PanelButton({
@@ -97,10 +99,8 @@ export function CollectionPanel({
       testID="fee-collection"
     >
       <View style={[styles.searchRow, narrow && styles.searchStacked]}>
-        <TextInput
-          mode="outlined"
+        <TextField
           label="Student name, admission number or phone"
-          accessibilityLabel="Student name, admission number or phone"
           value={query}
           onChangeText={onQuery}
           onSubmitEditing={onSearch}
@@ -122,15 +122,14 @@ export function CollectionPanel({
             Search
           </Button>
         ) : (
-          <IconButton
+          <IconAction
             icon="magnify"
-            mode="contained"
             size={32}
             containerColor={colors.brand}
-            iconColor={colors.onBrand}
+            color={colors.onBrand}
             onPress={onSearch}
             disabled={busy}
-            accessibilityLabel="Search learners"
+            label="Search learners"
             testID="fee-search-button"
           />
         )}
@@ -205,22 +204,23 @@ export function WorkflowPanel({
   );
 }
 
+/** The arrears report; `report` is undefined while it has never loaded (no figures then). */
 export function ArrearsPanel({
   report,
   onReportLink,
   onCarryForward,
   carrying,
 }: {
-  report: Rec;
+  report: Rec | undefined;
   onReportLink: () => void;
   onCarryForward: () => void;
   carrying: boolean;
 }) {
-  const rows = arrearsRows(report);
+  const rows = report === undefined ? [] : arrearsRows(report);
   return (
     <WebPanel
       title="Arrears Report"
-      subtitle={arrearsSubtitle(report)}
+      subtitle={report === undefined ? undefined : arrearsSubtitle(report)}
       icon="alert-circle-outline"
       testID="fee-arrears"
     >
@@ -250,22 +250,23 @@ export function ArrearsPanel({
   );
 }
 
+/** The capitation rates; `capitation` is undefined while they have never loaded. */
 export function CapitationPanel({
   capitation,
   busy,
   onAddRate,
   onBatch,
 }: {
-  capitation: Rec;
+  capitation: Rec | undefined;
   busy: boolean;
   onAddRate: () => void;
   onBatch: () => void;
 }) {
-  const rows = dashboardRateRows(capitation);
+  const rows = capitation === undefined ? [] : dashboardRateRows(capitation);
   return (
     <WebPanel
       title="Capitation Management"
-      subtitle={allocatedSubtitle(capitation)}
+      subtitle={capitation === undefined ? undefined : allocatedSubtitle(capitation)}
       icon="bank"
       testID="fee-capitation"
     >

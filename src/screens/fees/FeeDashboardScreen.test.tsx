@@ -68,21 +68,56 @@ describe('the load', () => {
     expect(screen.getByTestId('payment-row-9')).toBeTruthy();
     expect(screen.queryByTestId('payment-row-10')).toBeNull();
     expect(screen.getByText('Total arrears KES 184500 | Credit KES 0')).toBeTruthy();
-    expect(screen.getByText('Paid KES 1000 | Expected KES null')).toBeTruthy();
+    expect(screen.getByText('Paid KES 1000 | Expected KES -')).toBeTruthy();
     expect(screen.getByText('Allocated KES 2200000')).toBeTruthy();
     expect(screen.getByText('Year 2026 | Term 3')).toBeTruthy();
   });
 
-  it('a failed first load shows its error alone, with no zero figures, until Retry', async () => {
-    api.getArrearsReport.mockRejectedValueOnce(new ApiException('Server error.'));
+  // Each load failing alone: the figures it would have drawn, and one of each other load's.
+  it.each<[string, () => jest.SpyInstance, RegExp | string, string]>([
+    ['fee structures', () => api.getFeeStructures, 'Fee Structures', 'tile-payments'],
+    ['payments', () => api.getFeePayments, 'Payments', 'tile-structures'],
+    ['arrears report', () => api.getArrearsReport, /^Total arrears/, 'rate-row-0'],
+    ['capitation', () => api.getCapitation, /^Allocated/, 'arrears-row-0'],
+  ])(
+    'a failed %s load: the banner with Retry on top, the rest in use, no figures of its own',
+    async (_what, request, ownFigure, other) => {
+      request().mockRejectedValueOnce(new ApiException('Server error.'));
+      await show();
+      expect(
+        within(screen.getByTestId('error-banner')).getByText('Error: Server error.'),
+      ).toBeTruthy();
+      expect(screen.queryByText(ownFigure)).toBeNull();
+      expect(screen.getByTestId(other)).toBeTruthy();
+      await press('fee-search-button');
+      expect(screen.getByText('Achieng Otieno')).toBeTruthy();
+      await press('workflow-payment');
+      expect(openPage.mock.calls[0][0]).toEqual(<PaymentScreen />);
+
+      await press('error-banner-retry');
+      expect(screen.queryByTestId('error-banner')).toBeNull();
+      expect(screen.getByText(ownFigure)).toBeTruthy();
+    },
+  );
+
+  it('with every load failing, draws no count and no total, and keeps the workflows', async () => {
+    for (const request of [
+      api.getFeeStructures,
+      api.getFeePayments,
+      api.getArrearsReport,
+      api.getCapitation,
+    ]) {
+      request.mockRejectedValueOnce(new ApiException('Server error.'));
+    }
     await show();
     expect(screen.getByText('Error: Server error.')).toBeTruthy();
+    expect(screen.queryByText(/KES/)).toBeNull();
     expect(screen.queryByTestId('tile-payments')).toBeNull();
-    expect(screen.queryByTestId('fee-collection')).toBeNull();
-    fireEvent.press(screen.getByText('Retry'));
-    await settle();
-    expect(screen.queryByText('Error: Server error.')).toBeNull();
-    expect(tile('payments').getByText('12')).toBeTruthy();
+    expect(screen.queryByTestId('tile-structures')).toBeNull();
+    for (const id of ['fee-collection', 'workflow-payment', 'arrears-carry-forward']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    expect(screen.getByTestId('capitation-add-rate')).toBeTruthy();
   });
 
   it('a failed refresh shows the card over the last figures, and the next load clears it', async () => {
@@ -189,7 +224,7 @@ describe('fee assignment', () => {
     await press('workflow-single');
     fireEvent.changeText(screen.getByTestId('assignment-target'), '412');
     await choose('assignment-type', 'custom');
-    expect(screen.getAllByText('Custom amount').length).toBeGreaterThan(0);
+    expect(screen.getByLabelText('Custom amount')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('assignment-amount'), '5000');
     await choose('assignment-type', 'standard');
     await press('dialog-confirm');

@@ -1,27 +1,28 @@
 // The fee office's first page: the counts, the learner search with fee positions, the five
 // fee workflows, the arrears report, the capitation rates and the latest payments with their
 // receipts. It opens the payment form and the statement as pages of their own.
+//
+// Its four loads stand apart: one that fails puts its error in a banner with Retry over the
+// page, while the search, the workflows and every panel whose own load succeeded stay in use.
+// A panel whose load never succeeded draws no figures at all (no count 0, no "KES 0").
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useLinkCopier } from '../../hooks/links';
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
-import { useLoad } from '../../hooks/useLoad';
+import { useLoaders } from '../../hooks/useLoaders';
 import { useLoadSheet } from '../../hooks/useLoadSheet';
 import { useMounted } from '../../hooks/useMounted';
 import { list, record, records, type Rec } from '../../lib/read';
 import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
-import { fees } from '../../theme/tokens';
 import { ModulePage } from '../../widgets/appWidgets';
 import { openSheet } from '../../widgets/BottomSheet';
 import { confirm } from '../../widgets/ConfirmHost';
 import { showMessage } from '../../widgets/MessageBar';
-import { MetricGrid } from '../../widgets/MetricGrid';
-import type { LoadState } from '../../widgets/PageScaffold';
+import { MetricGrid, type MetricTile } from '../../widgets/MetricGrid';
 import {
   AssignmentDialog,
   BatchDialog,
@@ -51,28 +52,38 @@ import {
 import { PaymentScreen } from './PaymentScreen';
 import { StatementScreen } from './StatementScreen';
 
-interface DashboardData {
-  structures: unknown[];
-  payments: Rec[];
-  arrears: Rec;
-  capitation: Rec;
-}
+/** The page's four loads, run together; each keeps its own last result. */
+const LOADERS = {
+  structures: async (): Promise<unknown[]> => list((await ApiService.getFeeStructures())['data']),
+  payments: async (): Promise<Rec[]> => records((await ApiService.getFeePayments())['data']),
+  arrears: async (): Promise<Rec> => record((await ApiService.getArrearsReport())['data']),
+  capitation: async (): Promise<Rec> => record((await ApiService.getCapitation())['data']),
+};
 
-const NOTHING_LOADED: DashboardData = { structures: [], payments: [], arrears: {}, capitation: {} };
+type Loaded = { structures?: unknown[]; payments?: Rec[] };
 
-async function loadDashboard(): Promise<DashboardData> {
-  const [structures, payments, arrears, capitation] = await Promise.all([
-    ApiService.getFeeStructures(),
-    ApiService.getFeePayments(),
-    ApiService.getArrearsReport(),
-    ApiService.getCapitation(),
-  ]);
-  return {
-    structures: list(structures['data']),
-    payments: records(payments['data']),
-    arrears: record(arrears['data']),
-    capitation: record(capitation['data']),
-  };
+/** The two counts, each only once its list has loaded. */
+function countTiles({ structures, payments }: Loaded): MetricTile[] {
+  const tiles: MetricTile[] = [];
+  if (structures !== undefined) {
+    tiles.push({
+      key: 'structures',
+      label: 'Fee Structures',
+      value: String(structures.length),
+      icon: 'bank',
+      color: 'purple',
+    });
+  }
+  if (payments !== undefined) {
+    tiles.push({
+      key: 'payments',
+      label: 'Payments',
+      value: String(payments.length),
+      icon: 'cash-multiple',
+      color: 'green',
+    });
+  }
+  return tiles;
 }
 
 type OpenDialog =
@@ -83,8 +94,7 @@ type OpenDialog =
 
 export function FeeDashboardScreen() {
   const mounted = useMounted();
-  const load = useLoad(loadDashboard, []);
-  const data = load.data ?? NOTHING_LOADED;
+  const load = useLoaders(LOADERS, []);
   const [query, setQuery] = useState('');
   const [searchReply, setSearchReply] = useState<Rec | null>(null);
   const [dialog, setDialog] = useState<OpenDialog | null>(null);
@@ -107,18 +117,6 @@ export function FeeDashboardScreen() {
   });
   // The search and the reminders hold the page's buttons while they run.
   const busy = search.loading || reminders.busy;
-
-  // After the first load the page stays on show: later loads refresh what it shows, and a
-  // failure goes to the card at the top. With nothing loaded a failure shows alone, with
-  // "Retry", and no zero figures.
-  const page: LoadState<DashboardData> = {
-    data,
-    loading: load.loading,
-    error: load.data === undefined ? load.error : null,
-    reload: load.refresh,
-    refresh: load.refresh,
-    refreshing: load.refreshing,
-  };
 
   const runSearch = () => void search.load(query.trim());
 
@@ -155,7 +153,7 @@ export function FeeDashboardScreen() {
   };
 
   const processBatch = () => {
-    const choices = dashboardRateChoices(data.capitation);
+    const choices = dashboardRateChoices(load.data.capitation ?? {});
     if (choices.length > 0) setDialog({ type: 'batch', choices });
   };
 
@@ -176,35 +174,15 @@ export function FeeDashboardScreen() {
         title="Fees Management"
         subtitle="Collections, learner balances, workflows, arrears and capitation."
         icon="wallet"
-        load={page}
+        load={load}
+        failure="banner"
         testID="fee-dashboard"
       >
         {(d) => (
           <View style={styles.body}>
-            {load.error !== null && (
-              <View style={styles.errorCard} accessibilityRole="alert" testID="fee-error">
-                <Text style={styles.errorText}>{`Error: ${load.error}`}</Text>
-              </View>
+            {(d.structures !== undefined || d.payments !== undefined) && (
+              <MetricGrid minTileWidth={150} tiles={countTiles(d)} />
             )}
-            <MetricGrid
-              minTileWidth={150}
-              tiles={[
-                {
-                  key: 'structures',
-                  label: 'Fee Structures',
-                  value: String(d.structures.length),
-                  icon: 'bank',
-                  color: 'purple',
-                },
-                {
-                  key: 'payments',
-                  label: 'Payments',
-                  value: String(d.payments.length),
-                  icon: 'cash-multiple',
-                  color: 'green',
-                },
-              ]}
-            />
             <CollectionPanel
               query={query}
               onQuery={setQuery}
@@ -227,7 +205,10 @@ export function FeeDashboardScreen() {
             <ArrearsPanel
               report={d.arrears}
               onReportLink={() =>
-                void links.copy({ link: linkOf(d.arrears, 'report_url'), label: 'Arrears report' })
+                void links.copy({
+                  link: linkOf(d.arrears ?? {}, 'report_url'),
+                  label: 'Arrears report',
+                })
               }
               onCarryForward={() => void carryForward()}
               carrying={carry.busy}
@@ -238,7 +219,7 @@ export function FeeDashboardScreen() {
               onAddRate={() => setDialog({ type: 'rate' })}
               onBatch={processBatch}
             />
-            <RecentPaymentsPanel payments={d.payments} onOpen={openReceipt} />
+            <RecentPaymentsPanel payments={d.payments ?? []} onOpen={openReceipt} />
           </View>
         )}
       </ModulePage>
@@ -271,12 +252,4 @@ export function FeeDashboardScreen() {
 
 const styles = StyleSheet.create({
   body: { gap: 16 },
-  errorCard: {
-    backgroundColor: fees.errorCard,
-    borderColor: fees.errorCardBorder,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 16,
-  },
-  errorText: { color: fees.owing, fontWeight: '600' },
 });

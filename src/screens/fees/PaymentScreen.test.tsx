@@ -78,6 +78,17 @@ describe('the payment form', () => {
     expect(screen.getByTestId('payment-submit')).not.toBeDisabled();
   });
 
+  it('refuses a fraction of a cent under the Amount, sending nothing', async () => {
+    renderScreen(<PaymentScreen studentId={412} />);
+    type('payment-amount', '12.345');
+    await press('payment-submit');
+    expect(screen.getByText('At most two decimals')).toBeTruthy();
+    expect(api.createFeePayment).not.toHaveBeenCalled();
+    type('payment-amount', '12.35');
+    await press('payment-submit');
+    expect(api.createFeePayment).toHaveBeenCalledWith(expect.objectContaining({ amount: 12.35 }));
+  });
+
   it('holds the button while sending, and keeps every field after a failure', async () => {
     const reply = deferred();
     api.createFeePayment.mockReturnValueOnce(reply.promise);

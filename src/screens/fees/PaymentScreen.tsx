@@ -35,8 +35,9 @@ export function PaymentScreen({ studentId }: { studentId?: number | null }) {
 
   const submit = () => {
     // The payment is dated with the device's day at the moment it is sent.
-    const outcome = checkPayment(form.values, new Date());
-    const body = form.check(() => outcome);
+    const now = new Date();
+    const outcome = checkPayment(form.values, now);
+    const body = form.check((values) => checkPayment(values, now));
     if (body !== null) void sender.run(body);
     else if (!outcome.ok && outcome.message !== undefined) showMessage(outcome.message);
   };

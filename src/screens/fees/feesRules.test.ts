@@ -243,7 +243,7 @@ describe('dashboard rows', () => {
     ]);
   });
 
-  it('prints null on a receipt for what is absent', () => {
+  it('prints null on a receipt for an absent number or method, "KES -" for an amount', () => {
     expect(
       receiptView({
         data: {
@@ -261,7 +261,7 @@ describe('dashboard rows', () => {
     });
     expect(receiptView({ data: { balance: { balance: 0 } } })).toEqual({
       title: 'Receipt null',
-      amount: 'Amount: KES null',
+      amount: 'Amount: KES -',
       method: 'Method: null',
       balance: 'Balance: KES 0',
       link: '',
@@ -346,7 +346,7 @@ describe('fee assignment', () => {
 });
 
 describe('arrears report', () => {
-  it('prints totals with 0 and rows with null for what is absent, first eight', () => {
+  it('prints totals with 0 and rows with "KES -" for what is absent, first eight', () => {
     expect(arrearsSubtitle({ total_arrears: 184500.5 })).toBe(
       'Total arrears KES 184500.5 | Credit KES 0',
     );
@@ -358,7 +358,7 @@ describe('arrears report', () => {
     }));
     expect(arrearsRows({ rows })).toHaveLength(8);
     expect(arrearsRows({ rows: [{ student: { name: 'Kevin Mutua' } }] })).toMatchObject([
-      { title: 'Kevin Mutua', subtitle: 'Paid KES null | Expected KES null', amount: 'KES null' },
+      { title: 'Kevin Mutua', subtitle: 'Paid KES - | Expected KES -', amount: 'KES -' },
     ]);
   });
 });
@@ -385,16 +385,16 @@ describe('capitation', () => {
     expect(capitationRates({ rates: 'none' })).toEqual([]);
   });
 
-  it('prints the dashboard rows with null for what is absent', () => {
+  it('prints the dashboard rows with null for an absent year, "KES -" for an amount', () => {
     expect(allocatedSubtitle(capitation)).toBe('Allocated KES 2200000');
     expect(allocatedSubtitle({})).toBe('Allocated KES 0');
     expect(dashboardRateRows(capitation)).toMatchObject([
       { title: 'FDSE', subtitle: 'Year 2026 | Term 1', amount: 'KES 22244' },
-      { title: 'Capitation rate', subtitle: 'Year null | ', amount: 'KES null' },
+      { title: 'Capitation rate', subtitle: 'Year null | ', amount: 'KES -' },
     ]);
     expect(dashboardRateChoices(capitation)).toEqual([
       { value: 1, label: ' FDSE  - KES 22244' },
-      { value: 2, label: 'null - KES null' },
+      { value: 2, label: 'null - KES -' },
     ]);
   });
 
@@ -455,5 +455,43 @@ describe('capitation', () => {
       ok: false,
       errors: { year: 'Required' },
     });
+  });
+});
+
+describe('figures that are no amount', () => {
+  // A malformed reply: every place prints its own fallback, "0" or "-", never the value.
+  it.each<[string, unknown]>([
+    ['an object', { value: 7, nested: null }],
+    ['null', null],
+    ['a list', [7]],
+    ['a boolean', false],
+    ['a NaN text', 'NaN'],
+  ])('%s', (_what, v) => {
+    const balance = { expected: v, paid: v, arrears_balance: v, net_balance: v };
+    expect(searchCards({ data: [{ student: {}, balance }] })[0]).toMatchObject({
+      figures: 'Expected KES 0 | Paid KES 0 | Arrears KES 0',
+      balance: 'KES 0',
+    });
+    expect(recentPaymentRows([{ amount: v }])[0].amount).toBe('KES 0');
+    expect(
+      receiptView({ data: { payment: { amount: v }, balance: { net_balance: v } } }),
+    ).toMatchObject({ amount: 'Amount: KES -', balance: 'Balance: KES 0' });
+    expect(arrearsSubtitle({ total_arrears: v, total_credit: v })).toBe(
+      'Total arrears KES 0 | Credit KES 0',
+    );
+    expect(arrearsRows({ rows: [{ paid: v, expected: v, arrears: v }] })[0]).toMatchObject({
+      subtitle: 'Paid KES - | Expected KES -',
+      amount: 'KES -',
+    });
+    const capitation = {
+      total_allocated: v,
+      rates: [{ id: 1, programme: 'FDSE', rate_amount: v }],
+    };
+    expect(allocatedSubtitle(capitation)).toBe('Allocated KES 0');
+    expect(dashboardRateRows(capitation)[0].amount).toBe('KES -');
+    expect(dashboardRateChoices(capitation)[0].label).toBe('FDSE - KES -');
+    expect(pageRateRows(capitation)[0].amount).toBe('KES 0');
+    expect(statementFigure({ paid: v }, 'paid')).toBe('-');
+    expect(statementPayments({ payments: [{ amount: v }] })?.[0].amount).toBe('Ksh 0');
   });
 });

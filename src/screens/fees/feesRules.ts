@@ -3,11 +3,15 @@
 // receipt sheet, the checks of the forms and dialogs, and the request bodies.
 //
 // Figures are the server's reckoning: they are printed in their text form as received, with
-// no grouping of thousands and no rounding (12500.5 shows "12500.5", 5.0 shows "5").
+// no grouping of thousands and no rounding (12500.5 shows "12500.5", 5.0 shows "5"). A figure
+// that is no amount (null, an object, a list...) prints the place's fallback: 0, or "-" where
+// no fallback is given, never the word null or an object's text.
 
-import { ymd } from '../../lib/format';
+import { kesRaw, kshRaw, ymd } from '../../lib/format';
+import { centsError, moneyAsSent } from '../../lib/money';
 import {
   displayName,
+  firstPresent,
   intOrNull,
   isRecord,
   record,
@@ -105,7 +109,8 @@ export const PAYMENT_AMOUNT_INVALID =
 /**
  * The payment form's checks and body. Student ID and Amount are required ("Required" under
  * the field); a Student ID that is no learner identifier or an Amount that is no plain number
- * gives "Error: <why>" for the message bar. The body carries six keys in order, with
+ * gives "Error: <why>" for the message bar, and an Amount with a fraction of a cent "At most
+ * two decimals" under the field. The body carries six keys in order, with
  * `payment_date` the device's local date at `now`.
  */
 export function checkPayment(form: PaymentForm, now: Date): Checked<Rec, 'studentId' | 'amount'> {
@@ -124,6 +129,8 @@ export function checkPayment(form: PaymentForm, now: Date): Checked<Rec, 'studen
   const amount = strictDecimal(form.amount);
   if (amount === null)
     return { ok: false, errors: {}, message: `Error: ${PAYMENT_AMOUNT_INVALID}` };
+  const cents = centsError(form.amount);
+  if (cents !== undefined) return { ok: false, errors: { amount: cents } };
   return {
     ok: true,
     body: {
@@ -162,9 +169,9 @@ export function statementName(statement: Rec): string {
   return strictText(statement, ['student_name', 'name'], '-');
 }
 
-/** A figure as received, "-" when absent. */
+/** A figure as received, "-" when absent or no amount. */
 export function statementFigure(statement: Rec, key: string): string {
-  return strictText(statement, [key], '-');
+  return moneyAsSent(statement[key], NO_FIGURE);
 }
 
 export interface StatementPaymentRow {
@@ -179,7 +186,7 @@ export function statementPayments(statement: Rec): StatementPaymentRow[] | null 
   return records(statement['payments']).map((p) => ({
     receipt: strictText(p, ['receipt_number']),
     date: strictText(p, ['payment_date']),
-    amount: `Ksh ${strictText(p, ['amount'], '0')}`,
+    amount: kshRaw(p['amount']),
   }));
 }
 
@@ -194,14 +201,17 @@ export function studentName(student: unknown): string {
   return displayName(record(student));
 }
 
-/** "KES <figure as received>", 0 when absent. */
+/** What stands after "KES " for a figure that has no fallback of its own and is no amount. */
+export const NO_FIGURE = '-';
+
+/** "KES <figure as received>" of the first of `keys` present, 0 when none is an amount. */
 function kesFigure(rec: Rec, keys: readonly string[]): string {
-  return `KES ${strictText(rec, keys, '0')}`;
+  return kesRaw(firstPresent(rec, keys));
 }
 
-/** "KES <figure as received>", the word null when absent. */
-function kesOrNull(value: unknown): string {
-  return `KES ${textForm(value)}`;
+/** "KES <figure as received>", "KES -" when it is absent or no amount. */
+function kesOrDash(value: unknown): string {
+  return kesRaw(value, NO_FIGURE);
 }
 
 export interface SearchCard {
@@ -261,7 +271,8 @@ export interface ReceiptView {
 
 /**
  * The receipt sheet of a receipt reply. The payment's number, amount and method have no
- * fallback: an absent one prints the word null, as the office's paper receipts do.
+ * fallback: an absent number or method prints the word null, as the office's paper receipts
+ * do, and an amount that is absent or no amount "KES -".
  */
 export function receiptView(reply: Rec): ReceiptView {
   const data = record(reply['data']);
@@ -269,7 +280,7 @@ export function receiptView(reply: Rec): ReceiptView {
   const balance = record(data['balance']);
   return {
     title: `Receipt ${textForm(payment['receipt_number'])}`,
-    amount: `Amount: ${kesOrNull(payment['amount'])}`,
+    amount: `Amount: ${kesOrDash(payment['amount'])}`,
     method: `Method: ${textForm(payment['payment_method'])}`,
     balance: `Balance: ${kesFigure(balance, ['net_balance', 'balance'])}`,
     link: text(data['receipt_url']),
@@ -359,7 +370,12 @@ export function checkAssignment(
   const amount = strictDecimal(form.amount);
   const errors: FieldErrors<'target' | 'amount'> = {
     target: form.target.trim() === '' ? REQUIRED : target === null ? ID_INVALID : undefined,
-    amount: type.extraKey === null ? undefined : numberError(form.amount),
+    amount:
+      type.extraKey === null
+        ? undefined
+        : type.extraKey === 'discount_percentage'
+          ? numberError(form.amount)
+          : amountError(form.amount),
   };
   return checked(errors, () => {
     const body: Rec = { fee_type: type.value };
@@ -373,6 +389,11 @@ export function checkAssignment(
 function numberError(typed: string): string | undefined {
   if (typed.trim() === '') return REQUIRED;
   return strictDecimal(typed) === null ? NUMBER_INVALID : undefined;
+}
+
+/** `numberError`, then no fraction of a cent: an amount of money. */
+function amountError(typed: string): string | undefined {
+  return numberError(typed) ?? centsError(typed);
 }
 
 // ---- Arrears report
@@ -393,15 +414,15 @@ export interface FigureRow {
   amount: string;
 }
 
-/** The first eight rows of the arrears report; absent figures print the word null. */
+/** The first eight rows of the arrears report; a figure absent or no amount prints "KES -". */
 export function arrearsRows(report: Rec): FigureRow[] {
   return records(report['rows'])
     .slice(0, PANEL_ROWS_SHOWN)
     .map((row, i) => ({
       key: `${i}-${text(record(row['student'])['id'])}`,
       title: studentName(row['student']),
-      subtitle: `Paid ${kesOrNull(row['paid'])} | Expected ${kesOrNull(row['expected'])}`,
-      amount: kesOrNull(row['arrears']),
+      subtitle: `Paid ${kesOrDash(row['paid'])} | Expected ${kesOrDash(row['expected'])}`,
+      amount: kesOrDash(row['arrears']),
     }));
 }
 
@@ -425,7 +446,7 @@ export function totalAllocated(capitation: Rec): string {
   return kesFigure(capitation, ['total_allocated']);
 }
 
-/** The dashboard's rows: the first eight rates; absent year and amount print null. */
+/** The dashboard's rows: the first eight rates; an absent year prints null, an amount "-". */
 export function dashboardRateRows(capitation: Rec): FigureRow[] {
   return capitationRates(capitation)
     .slice(0, PANEL_ROWS_SHOWN)
@@ -433,7 +454,7 @@ export function dashboardRateRows(capitation: Rec): FigureRow[] {
       key: `${i}-${text(rate['id'])}`,
       title: text(rate['programme']) || 'Capitation rate',
       subtitle: `Year ${textForm(rate['year'])} | ${text(record(rate['term'])['name'])}`,
-      amount: kesOrNull(rate['rate_amount']),
+      amount: kesOrDash(rate['rate_amount']),
     }));
 }
 
@@ -452,11 +473,11 @@ export interface RateChoice {
   label: string;
 }
 
-/** The batch dialog's rates on the dashboard: every rate, absent values printed as null. */
+/** The batch dialog's rates on the dashboard: every rate, an absent programme as null. */
 export function dashboardRateChoices(capitation: Rec): RateChoice[] {
   return capitationRates(capitation).map((rate) => ({
     value: intOrNull(rate['id']) ?? 0,
-    label: `${textForm(rate['programme'])} - ${kesOrNull(rate['rate_amount'])}`,
+    label: `${textForm(rate['programme'])} - ${kesOrDash(rate['rate_amount'])}`,
   }));
 }
 
@@ -494,7 +515,7 @@ function yearError(typed: string): string | undefined {
 
 /** The Add Rate dialog's checks and body: `programme` (may be empty), `rate_amount`, `year`. */
 export function checkRate(form: RateForm): Checked<Rec, 'amount' | 'year'> {
-  return checked({ amount: numberError(form.amount), year: yearError(form.year) }, () => ({
+  return checked({ amount: amountError(form.amount), year: yearError(form.year) }, () => ({
     programme: form.programme.trim(),
     rate_amount: strictDecimal(form.amount),
     year: strictWhole(form.year),

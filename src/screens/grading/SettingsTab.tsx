@@ -5,7 +5,7 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { ApiService } from '../../services/apiService';
@@ -25,6 +25,7 @@ import {
   type SettingsForm,
   type SubjectChip,
 } from './gradingRules';
+import { Segments } from '../../widgets/Segments';
 
 const SYSTEMS = [
   { value: 'cbc', label: 'CBC', testID: 'system-cbc' },
@@ -105,7 +106,7 @@ export function SettingsTab({ data, reload }: { data: GradingLoad; reload: () =>
       <WebPanel>
         <View style={styles.block}>
           <SectionHeader title="Grading System" />
-          <SegmentedButtons
+          <Segments
             value={form.activeSystem}
             onValueChange={(v) => set('activeSystem', v)}
             buttons={SYSTEMS}
@@ -113,11 +114,7 @@ export function SettingsTab({ data, reload }: { data: GradingLoad; reload: () =>
         </View>
         <View style={styles.block}>
           <SectionHeader title="Score Entry Mode" />
-          <SegmentedButtons
-            value={form.mode}
-            onValueChange={(v) => set('mode', v)}
-            buttons={MODES}
-          />
+          <Segments value={form.mode} onValueChange={(v) => set('mode', v)} buttons={MODES} />
         </View>
         {form.mode === 'manual' && (
           <FormField

@@ -9,10 +9,12 @@ import {
   View,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { HelperText, ProgressBar, Text, TextInput } from 'react-native-paper';
+import { HelperText, ProgressBar, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
+import { useChecks } from '../../hooks/useForm';
 import { useMounted } from '../../hooks/useMounted';
+import { checked } from '../../lib/validate';
 import { resetTo } from '../../navigation/navigation';
 import { colors } from '../../theme/tokens';
 import { BrandGradient } from '../../widgets/BrandGradient';
@@ -21,7 +23,9 @@ import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { SchoolLogo } from '../../widgets/SchoolLogo';
 import { signIn } from './signIn';
 import { CheckItem } from '../../widgets/CheckBox';
-import { FieldIcon } from '../../widgets/Icon';
+import { TextField } from '../../widgets/FormFields';
+import { fieldIcon } from '../../widgets/Icon';
+import { fieldAction } from '../../widgets/IconAction';
 
 interface FieldErrors {
   login?: string;
@@ -40,7 +44,12 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
   const [hidden, setHidden] = useState(true);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>({});
+  // The fields' messages, shown from the first sign-in tap on, follow the typing.
+  const fieldChecks = useChecks<{ login: string; password: string }, keyof FieldErrors>({
+    login,
+    password,
+  });
+  const fieldErrors: FieldErrors = fieldChecks.errors;
   const passwordRef = useRef<NativeTextInput>(null);
   const open = useMounted();
   // The banner shows the sentence of a failed sign-in as it stands.
@@ -63,9 +72,10 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
 
   const submit = async () => {
     if (busy) return;
-    const errors = validateSignIn(login, password);
-    setFieldErrors(errors);
-    if (errors.login || errors.password) return;
+    const valid = fieldChecks.check((v) =>
+      checked(validateSignIn(v.login, v.password), () => true),
+    );
+    if (valid === null) return;
     await signing.run();
   };
 
@@ -94,8 +104,7 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               />
             )}
 
-            <TextInput
-              mode="outlined"
+            <TextField
               label="Email, Username, Student No. or Phone"
               placeholder="Email, username, admission no., assessment no. or phone"
               value={login}
@@ -104,7 +113,7 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               autoCorrect={false}
               returnKeyType="next"
               onSubmitEditing={() => passwordRef.current?.focus()}
-              left={<FieldIcon name="badge-account-horizontal-outline" />}
+              left={fieldIcon('badge-account-horizontal-outline')}
               error={!!fieldErrors.login}
               testID="login-field"
             />
@@ -112,9 +121,8 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               {fieldErrors.login ?? ''}
             </HelperText>
 
-            <TextInput
+            <TextField
               ref={passwordRef}
-              mode="outlined"
               label="Password"
               placeholder="Parents can use the parent phone number"
               value={password}
@@ -124,14 +132,12 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               autoCorrect={false}
               returnKeyType="done"
               onSubmitEditing={() => void submit()}
-              left={<FieldIcon name="lock-outline" />}
-              right={
-                <TextInput.Icon
-                  icon={hidden ? 'eye-outline' : 'eye-off-outline'}
-                  onPress={() => setHidden((h) => !h)}
-                  accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
-                />
-              }
+              left={fieldIcon('lock-outline')}
+              right={fieldAction({
+                icon: hidden ? 'eye-outline' : 'eye-off-outline',
+                onPress: () => setHidden((h) => !h),
+                label: hidden ? 'Show password' : 'Hide password',
+              })}
               error={!!fieldErrors.password}
               testID="password-field"
             />

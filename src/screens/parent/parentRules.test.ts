@@ -152,6 +152,18 @@ describe('fee statement', () => {
     ]);
   });
 
+  it.each<[string, unknown]>([
+    ['an object', { value: 7, nested: null }],
+    ['a list', [7]],
+    ['a boolean', true],
+    ['a NaN text', 'NaN'],
+  ])('shows %s in place of an amount as the fallback', (_what, value) => {
+    const child = { fee_balance: value };
+    expect(ksh(child, 'fee_balance', '-')).toBe('Ksh -');
+    expect(structureLines({ fee_structures: [{ amount: value }] })[0].amount).toBe('Ksh 0');
+    expect(paymentLines({ payments: [{ amount: value }] })[0].amount).toBe('Ksh 0');
+  });
+
   it('titles the pages with the name, even an empty one', () => {
     expect(feesTitle('Wanjiru Kamau')).toBe('Wanjiru Kamau Fees');
     expect(feesTitle('')).toBe(' Fees');

@@ -2,6 +2,7 @@
 // statement and progress, and the messages to the parent. The portal only reads; every value
 // is shown as the server sends it (figures in their text form, no grouping or rounding).
 
+import { kshRaw } from '../../lib/format';
 import { intOrNull, isRecord, records, strictText, type Rec } from '../../lib/read';
 import { typedNumber } from '../../lib/validate';
 
@@ -25,9 +26,9 @@ export function portalList(reply: Rec): Rec[] | null {
   return Array.isArray(data) ? records(data) : null;
 }
 
-/** "Ksh <value as sent>", with `absent` in place of a missing value. */
+/** "Ksh <value as sent>", with `absent` in place of a value that is missing or no amount. */
 export function ksh(rec: Rec, key: string, absent: string): string {
-  return `Ksh ${strictText(rec, [key], absent)}`;
+  return kshRaw(rec[key], absent);
 }
 
 /**

@@ -27,8 +27,9 @@ import {
   valueText,
   type ProfileFields,
 } from './profileRules';
+import { IconAction } from '../../widgets/IconAction';
 
-const EDIT_FIELDS: readonly [string, keyof ProfileFields, ComponentProps<typeof FormField>][] = [
+const EDIT_FIELDS: readonly [string, keyof ProfileFields, Partial<ComponentProps<typeof FormField>>][] = [
   ['Full Name', 'name', {}],
   ['Email', 'email', { keyboardType: 'email-address', autoCapitalize: 'none' }],
   ['Phone', 'phone', { keyboardType: 'phone-pad' }],
@@ -99,11 +100,12 @@ export function ProfileScreen() {
     <View style={styles.page} testID="profile-screen">
       <Appbar.Header style={styles.bar} elevated={false} statusBarHeight={0}>
         <Appbar.Content title="Profile" titleStyle={appBarStyle.titleStyle} />
-        <Appbar.Action
+        <IconAction
           icon={editing ? 'close' : 'pencil'}
+          size={24}
           color={appBarStyle.foreground}
           onPress={() => setEditing((e) => !e)}
-          accessibilityLabel={editing ? 'Close editing' : 'Edit profile'}
+          label={editing ? 'Close editing' : 'Edit profile'}
           testID="profile-edit-toggle"
         />
       </Appbar.Header>
@@ -198,7 +200,13 @@ function ProfileHeader({ profile }: { profile: Rec | null }) {
         {valueText(name)}
       </Text>
       <Text style={styles.username}>@{valueText(profile?.['username'])}</Text>
-      <Chip style={styles.role} textStyle={styles.roleText} testID="profile-role">
+      <Chip
+        style={styles.role}
+        textStyle={styles.roleText}
+        // It tells the role and does nothing: text, not a button.
+        accessibilityRole="text"
+        testID="profile-role"
+      >
         {role === undefined || role === null ? '-' : valueText(role).toUpperCase()}
       </Chip>
     </View>

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { api } from '../../../test/api';
 import { renderScreen } from '../../../test/render';
-import { choose, press, settle } from '../../../test/ui';
+import { choose, leavePage, press, settle } from '../../../test/ui';
 import { ApiException } from '../../services/apiService';
 import { BulkEnrollScreen } from './BulkEnrollScreen';
 
@@ -153,5 +153,24 @@ describe('the learners of a class', () => {
     expect(screen.getByText('No students found in this class')).toBeTruthy();
     await press('bulk-submit');
     expect(api.bulkEnroll).toHaveBeenCalledWith(expect.objectContaining({ students: [] }));
+  });
+});
+
+describe('leaving with changes not sent', () => {
+  it.each<[string, () => void]>([
+    ['a tick', () => fireEvent.press(screen.getByTestId('bulk-tick-1102'))],
+    ['an amount', () => fireEvent.changeText(screen.getByTestId('bulk-amount-1101'), '1400')],
+  ])('%s changed asks first; the sent ones go freely', async (_name, change) => {
+    await show();
+    await press('bulk-class-3');
+    expect(await leavePage('Cancel')).toEqual({ question: null, left: true });
+    change();
+    expect(await leavePage('Cancel')).toEqual({
+      question: 'Discard unsaved entries?',
+      left: false,
+    });
+    await press('bulk-submit');
+    expect(api.bulkEnroll).toHaveBeenCalledTimes(1);
+    expect(await leavePage('Cancel')).toEqual({ question: null, left: true });
   });
 });

@@ -1,13 +1,16 @@
 // Bulk enrolment: picks a period and a class, lists the class's learners with their current
 // enrolment and a proposed amount each, and enrols the ticked ones (or updates the amounts
-// billed) in one request. The period here belongs to this page, not to the console.
+// billed) in one request. The period here belongs to this page, not to the console. Ticks
+// and amounts changed and not sent are asked about before the page is left.
 
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Text, TextInput } from 'react-native-paper';
+import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../../hooks/useAction';
+import { useChecks } from '../../hooks/useForm';
+import { useLeaveGuard } from '../../hooks/useLeaveGuard';
 import { useLoad } from '../../hooks/useLoad';
 import { openPage } from '../../navigation/pages';
 import { intOrNull, text, type Rec } from '../../lib/read';
@@ -22,6 +25,7 @@ import { PushedPage } from '../../widgets/PushedPage';
 import {
   BULK_ACTIONS,
   bulkClasses,
+  bulkEdited,
   bulkLearners,
   checkBulk,
   classCard,
@@ -37,8 +41,15 @@ import {
 } from './remedialRules';
 import { Icon } from '../../widgets/Icon';
 import { CheckBox } from '../../widgets/CheckBox';
+import { IconAction } from '../../widgets/IconAction';
 
 const TERM_CHOICES = TERMS.map((t) => ({ value: t, label: t }));
+
+const DISCARD_ENTRIES = {
+  what: 'entries',
+  message: 'The ticks and amounts changed for these learners have not been sent.',
+  testID: 'discard-entries',
+};
 
 /** The learners' ticks and amounts as edited since their load. */
 interface Edits {
@@ -122,7 +133,6 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
   const [period, setPeriod] = useState<Period>({ year: academicYear, term });
   const [classId, setClassId] = useState<number | null>(null);
   const [action, setAction] = useState<BulkAction>('enroll');
-  const [errors, setErrors] = useState<Record<string, string>>({});
 
   const classes = useLoad(async () => bulkClasses(await ApiService.getClasses()), []);
   const students = useLoad(
@@ -138,6 +148,14 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
   const [edits, setEdits] = useState<Edits>(() => fresh(null));
   // Every load sets the ticks and amounts again from its reply.
   const current = edits.base === base ? edits : fresh(base);
+  useLeaveGuard(
+    base !== null && bulkEdited(base, current.selection, current.amounts),
+    DISCARD_ENTRIES,
+  );
+  const sheet = useMemo(() => (base === null ? null : { ...base, ...current }), [base, current]);
+  // An amount's message, once a send has shown it, follows what is typed.
+  const checks = useChecks<BulkLearners | null, string>(sheet);
+  const errors = checks.errors;
 
   const onTick = useCallback(
     (key: string, ticked: boolean) =>
@@ -162,16 +180,14 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
   const submit = useAction((body: Rec) => ApiService.bulkEnroll(body), {
     success: (reply) => replyMessage(reply, 'Done'),
     failure: 'Error: ',
-    then: () => {
-      setErrors({});
-      void students.reload();
-    },
+    then: () => void students.reload(),
   });
   const send = () => {
-    if (base === null || classId === null) return;
-    const checked = checkBulk({ ...base, ...current }, period, classId, action);
-    setErrors(checked.ok ? {} : checked.errors);
-    if (checked.ok) void submit.run(checked.body);
+    if (sheet === null || classId === null) return;
+    const body = checks.check((v) =>
+      v === null ? { ok: false, errors: {} } : checkBulk(v, period, classId, action),
+    );
+    if (body !== null) void submit.run(body);
     else showMessage('Some amounts are not valid: correct them and try again.');
   };
 
@@ -305,11 +321,12 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
     <PushedPage
       title="Bulk Enroll"
       actions={
-        <Appbar.Action
+        <IconAction
           icon="refresh"
+          size={24}
           color={appBarStyle.foreground}
           onPress={loadStudents}
-          accessibilityLabel="Reload the learners"
+          label="Reload the learners"
           testID="bulk-refresh"
         />
       }

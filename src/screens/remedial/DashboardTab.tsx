@@ -162,5 +162,5 @@ const styles = StyleSheet.create({
   tile: { flexBasis: '40%', flexGrow: 1 },
   gap: { height: 12 },
   overdue: { color: remedial.red, fontWeight: '700', fontSize: 15 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 16, marginTop: -4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

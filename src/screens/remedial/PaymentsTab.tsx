@@ -3,7 +3,7 @@
 
 import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useForm } from '../../hooks/useForm';
@@ -28,6 +28,7 @@ import {
 } from './remedialRules';
 import { ReversePaymentDialog } from './ReversePaymentDialog';
 import type { RemedialConsole } from './useRemedialConsole';
+import { IconAction } from '../../widgets/IconAction';
 
 interface Row {
   payment: Rec;
@@ -154,12 +155,11 @@ export function PaymentsTab({ console: c }: { console: RemedialConsole }) {
             {view.reason}
           </Text>
         ) : (
-          <IconButton
+          <IconAction
             icon="undo-variant"
-            iconColor={remedial.red}
-            size={22}
+            color={remedial.red}
             onPress={() => setReversing(payment)}
-            accessibilityLabel={`Reverse the payment of ${view.student}`}
+            label={`Reverse the payment of ${view.student}`}
             testID={`payment-reverse-${i}`}
           />
         ),

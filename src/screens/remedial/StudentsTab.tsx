@@ -4,7 +4,7 @@
 
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { colors, remedial } from '../../theme/tokens';
@@ -22,6 +22,7 @@ import {
 } from './remedialRules';
 import { StudentFeeDialog } from './StudentFeeDialog';
 import type { RemedialConsole } from './useRemedialConsole';
+import { IconAction } from '../../widgets/IconAction';
 
 type Open = { kind: 'fee' | 'payment'; enrolment: Rec } | null;
 
@@ -80,23 +81,21 @@ export function StudentsTab({ console: c }: { console: RemedialConsole }) {
         return (
           <View style={styles.actions}>
             {row.owes ? (
-              <IconButton
+              <IconAction
                 icon="cash-plus"
-                iconColor={remedial.teal}
-                size={22}
+                color={remedial.teal}
                 onPress={() => setOpen({ kind: 'payment', enrolment: r })}
-                accessibilityLabel={`Record a payment of ${row.name}`}
+                label={`Record a payment of ${row.name}`}
                 testID={`enrolment-pay-${i}`}
               />
             ) : (
               <View style={styles.noAction} />
             )}
-            <IconButton
+            <IconAction
               icon="pencil"
-              iconColor={remedial.indigo}
-              size={22}
+              color={remedial.indigo}
               onPress={() => setOpen({ kind: 'fee', enrolment: r })}
-              accessibilityLabel={`Change the fee of ${row.name}`}
+              label={`Change the fee of ${row.name}`}
               testID={`enrolment-fee-${i}`}
             />
           </View>
@@ -133,13 +132,12 @@ export function StudentsTab({ console: c }: { console: RemedialConsole }) {
             testID="students-search"
           />
         </Filter>
-        <IconButton
+        <IconAction
           icon="filter-variant"
-          mode="contained"
           containerColor={remedial.teal}
-          iconColor={colors.onBrand}
+          color={colors.onBrand}
           onPress={() => void c.reload('enrollments')}
-          accessibilityLabel="Reload the enrollments"
+          label="Reload the enrollments"
           testID="students-filter"
         />
       </FilterRow>

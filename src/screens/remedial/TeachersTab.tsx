@@ -3,7 +3,7 @@
 
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { colors, remedial } from '../../theme/tokens';
@@ -14,6 +14,7 @@ import { Panel, StatusPill } from './remedialParts';
 import { teacherRow, type TeacherRow } from './remedialRules';
 import { TeacherPhoneDialog } from './TeacherPhoneDialog';
 import type { RemedialConsole } from './useRemedialConsole';
+import { IconAction } from '../../widgets/IconAction';
 
 interface Row {
   teacher: Rec;
@@ -88,24 +89,22 @@ export function TeachersTab({ console: c }: { console: RemedialConsole }) {
       width: 112,
       cell: ({ teacher, view }, i) => (
         <View style={styles.actions}>
-          <IconButton
+          <IconAction
             icon="phone"
-            iconColor={remedial.teal}
+            color={remedial.teal}
             size={18}
-            style={styles.target}
             onPress={() => setOpen({ kind: 'phone', teacher })}
             disabled={view.id === null}
-            accessibilityLabel={`Set the phone of ${view.name}`}
+            label={`Set the phone of ${view.name}`}
             testID={`teacher-phone-${i}`}
           />
-          <IconButton
+          <IconAction
             icon="book-open-variant"
-            iconColor={remedial.indigo}
+            color={remedial.indigo}
             size={18}
-            style={styles.target}
             onPress={() => setOpen({ kind: 'allocate', teacher })}
             disabled={view.id === null}
-            accessibilityLabel={`Allocate subjects to ${view.name}`}
+            label={`Allocate subjects to ${view.name}`}
             testID={`teacher-allocate-${i}`}
           />
         </View>
@@ -147,5 +146,4 @@ const styles = StyleSheet.create({
   small: { fontSize: 11, color: colors.muted, marginTop: 2 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   actions: { flexDirection: 'row' },
-  target: { width: 48, height: 48, margin: 0 },
 });

@@ -231,11 +231,10 @@ export function ConsoleButton({
   );
 }
 
-const CHIP_SLOP = { top: 8, bottom: 8, left: 4, right: 4 };
-
 /**
- * A term-wide action on a chip (put chips 16 apart in a column so that their targets do not
- * meet): disabled, with a spinner for its icon, while its request runs. */
+ * A term-wide action on a chip, 48 high to a finger on every platform: disabled, with a spinner
+ * for its icon, while its request runs.
+ */
 export function ActionChip({
   label,
   icon,
@@ -259,8 +258,6 @@ export function ActionChip({
       onPress={onPress}
       disabled={busy}
       mode="outlined"
-      // A 32-point chip with 8 points above and below: a 48-point target.
-      hitSlop={CHIP_SLOP}
       style={styles.chip}
       textStyle={styles.chipText}
       accessibilityLabel={label}
@@ -312,6 +309,7 @@ const styles = StyleSheet.create({
   button: { borderRadius: 8, alignSelf: 'flex-start' },
   fullWidth: { alignSelf: 'stretch' },
   chip: { backgroundColor: colors.surface },
-  chipText: { fontSize: 12, color: remedial.navy, fontWeight: '600' },
+  // The label's room above and below makes the chip's own box (its target) 48 high.
+  chipText: { fontSize: 12, color: remedial.navy, fontWeight: '600', marginVertical: 14 },
   buttonContent: { minHeight: 48 },
 });

@@ -32,6 +32,7 @@ import {
   NO_FILTERS,
   attendanceText,
   balanceForStudent,
+  bulkEdited,
   bulkLearners,
   checkAmount,
   checkBulk,
@@ -838,6 +839,19 @@ describe('bulk enrolment', () => {
   it('sends an empty list for a class without learners', () => {
     const checked = checkBulk(bulkLearners({}), T1, 7, 'enroll');
     expect(checked.ok && checked.body['students']).toEqual([]);
+  });
+
+  it.each<[string, Record<string, boolean>, Record<string, string>, boolean]>([
+    ['nothing touched', {}, {}, false],
+    ['an unticked learner left unticked', { '12': false }, {}, false],
+    ['a learner ticked', { '12': true }, {}, true],
+    ['an enrolled learner unticked', { '11': false }, {}, true],
+    ['an amount typed back as it was', {}, { '11': '1800' }, false],
+    ['an amount changed', {}, { '14': '1600' }, true],
+    ['an amount emptied', {}, { '13': '' }, true],
+  ])('%s is a change not sent: %p', (_name, ticks, typed, edited) => {
+    const b = bulkLearners(reply);
+    expect(bulkEdited(b, { ...b.selection, ...ticks }, { ...b.amounts, ...typed })).toBe(edited);
   });
 
   it('refuses amounts that are no number, naming the learners', () => {

@@ -1,7 +1,7 @@
 // The remedial programme's rules: the console's period and filters, what each loader asks
 // for and stores, how records are shown, and the bodies of every write with their checks.
 
-import { kesCents, kesFloor } from '../../lib/money';
+import { centsError, kesCents, kesFloor, moneyAsSent, moneyNumber } from '../../lib/money';
 import {
   firstText,
   idOf,
@@ -318,7 +318,7 @@ export function sustainabilityCells(s: Rec): SustainabilityCell[] {
     { label: 'Coverage', value: percentText(s['coverage_pct']) },
     {
       label: surplus ? 'Surplus' : 'Deficit',
-      value: kesFloor(Math.abs(num(s['gap']))),
+      value: kesFloor(Math.abs(moneyNumber(s['gap']) ?? 0)),
       tone: surplus ? 'success' : 'danger',
     },
   ];
@@ -332,8 +332,9 @@ export const MINUTES_INVALID = 'Enter a whole number of minutes';
 type Errors<K extends string> = FieldErrors<K>;
 
 /**
- * A typed amount in KES: "Required" when nothing is typed, and a message when the text is
- * no number or is below the least allowed (0, or above 0 for a payment).
+ * A typed amount in KES: "Required" when nothing is typed, a message when the text is no
+ * number or is below the least allowed (0, or above 0 for a payment), and "At most two
+ * decimals" for a fraction of a cent.
  */
 export function checkAmount(
   typed: string,
@@ -342,7 +343,8 @@ export function checkAmount(
   if (typed.trim() === '') return { error: REQUIRED };
   const n = typedNumber(typed);
   if (n === null || n < 0 || (positive && n === 0)) return { error: AMOUNT_INVALID };
-  return { value: n };
+  const cents = centsError(typed);
+  return cents === undefined ? { value: n } : { error: cents };
 }
 
 // ---- Enrolments (Students tab)
@@ -353,7 +355,9 @@ export function studentOf(e: Rec): Rec {
 
 /** Billed less paid, to the cent, so float remainders never show as owing. */
 export function balanceOf(e: Rec): number {
-  return Math.round((num(e['amount_billed']) - num(e['amount_paid'])) * 100) / 100;
+  const billed = moneyNumber(e['amount_billed']) ?? 0;
+  const paid = moneyNumber(e['amount_paid']) ?? 0;
+  return Math.round((billed - paid) * 100) / 100;
 }
 
 export interface EnrolmentRow {
@@ -398,7 +402,7 @@ export function searchEnrolments(enrolments: readonly Rec[], search: string): Re
 export function feePrefill(e: Rec): string {
   const v = e['amount_billed'];
   if (v === null || v === undefined) return '';
-  return num(v).toFixed(2);
+  return (moneyNumber(v) ?? 0).toFixed(2);
 }
 
 /** POST /remedial/students/fee. */
@@ -738,9 +742,24 @@ export function bulkLearners(reply: Rec): BulkLearners {
     let amount: unknown = 0;
     if (isRecord(enrolment)) amount = enrolment['amount_billed'] ?? 0;
     else if (isRecord(fee)) amount = fee['term_fee'] ?? 0;
-    amounts[key] = textForm(amount);
+    amounts[key] = moneyAsSent(amount, '0');
   }
   return { students, enrolments, fees, selection, amounts };
+}
+
+/** True when a learner's tick or amount differs from what the load proposed: not sent yet. */
+export function bulkEdited(
+  b: BulkLearners,
+  selection: Readonly<Record<string, boolean>>,
+  amounts: Readonly<Record<string, string>>,
+): boolean {
+  return b.students.some((s) => {
+    const key = studentKey(s);
+    return (
+      (selection[key] ?? false) !== (b.selection[key] ?? false) ||
+      (amounts[key] ?? '') !== (b.amounts[key] ?? '')
+    );
+  });
 }
 
 export function isEnrolled(b: BulkLearners, s: Rec): boolean {
@@ -773,7 +792,9 @@ export function checkBulk(
     let amount = 0;
     if (typed.trim() !== '') {
       const n = typedNumber(typed);
+      const cents = centsError(typed);
       if (n === null || n < 0) errors[key] = AMOUNT_INVALID;
+      else if (cents !== undefined) errors[key] = cents;
       else amount = n;
     }
     return {

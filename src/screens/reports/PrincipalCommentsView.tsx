@@ -7,12 +7,12 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
+import { useLeaveGuard } from '../../hooks/useLeaveGuard';
 import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
 import { int, text, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
-import { confirm } from '../../widgets/ConfirmHost';
 import { showMessage } from '../../widgets/MessageBar';
 import { VirtualRows } from '../../widgets/VirtualRows';
 import {
@@ -35,6 +35,12 @@ import {
   type CommentsLoad,
   type CommentsTarget,
 } from './reportsRules';
+
+const DISCARD_COMMENTS = {
+  what: 'comments',
+  message: 'The comments typed since the last load or save have not been saved.',
+  testID: 'discard-comments',
+};
 
 interface Loaded {
   /** What the last load (or save) left in the fields: unsaved edits differ from it. */
@@ -76,18 +82,15 @@ export function usePrincipalComments(): PrincipalComments {
     },
   });
   const busy = loading || saveAction.busy;
+  // Leaving the report centre, or loading again, asks first while typed comments are not saved.
+  const mayDiscard = useLeaveGuard(
+    loaded !== null && commentsEdited(loaded.load, globalComment, texts),
+    DISCARD_COMMENTS,
+  );
 
   const load = async () => {
     if (loadingRef.current || saveAction.busy) return;
-    if (loaded && commentsEdited(loaded.load, globalComment, texts)) {
-      const discard = await confirm({
-        title: 'Discard unsaved comments?',
-        message: 'Loading again replaces the comments typed since the last load or save.',
-        confirmLabel: 'Discard',
-        testID: 'discard-comments',
-      });
-      if (!discard || !mounted.current) return;
-    }
+    if (!(await mayDiscard()) || !mounted.current) return;
     const asked = choice;
     loadingRef.current = true;
     setLoading(true);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { api, deferred } from '../../../test/api';
 import { copied } from '../../../test/platform/clipboard';
 import { renderScreen } from '../../../test/render';
-import { choose, press, settle, shown } from '../../../test/ui';
+import { choose, leavePage, press, settle, shown } from '../../../test/ui';
 import type { Rec } from '../../lib/read';
 import { ApiException } from '../../services/apiService';
 import { ReportScreen } from './ReportScreen';
@@ -363,6 +363,23 @@ describe("the principal's comments", () => {
     await press('discard-comments-ok');
     expect(api.getPrincipalComments).toHaveBeenCalledTimes(2);
     expect(screen.getByDisplayValue('Keep working hard.')).toBeTruthy();
+  });
+
+  it('keeps typed comments through the other views and asks before they leave the page', async () => {
+    await show();
+    await loadComments();
+    fireEvent.changeText(screen.getByTestId('comments-global'), 'Well done, Form Four.');
+    await press('tab-Merit Lists');
+    await press('tab-Principal Comments');
+    expect(screen.getByDisplayValue('Well done, Form Four.')).toBeTruthy();
+    expect(await leavePage('Cancel')).toEqual({
+      question: 'Discard unsaved comments?',
+      left: false,
+    });
+    expect(screen.getByDisplayValue('Well done, Form Four.')).toBeTruthy();
+    api.savePrincipalComments.mockResolvedValue({ message: 'Principal comments saved.' });
+    await press('comments-save');
+    expect(await leavePage('Cancel')).toEqual({ question: null, left: true });
   });
 
   it('holds both buttons while a save runs, each with its own label', async () => {

@@ -2,7 +2,7 @@
 // teachers' marks-entry progress, university placement predictions, and the grading scales.
 
 import { StyleSheet, View } from 'react-native';
-import { SegmentedButtons, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { colors, reports } from '../../theme/tokens';
@@ -28,6 +28,7 @@ import {
   type Curriculum,
 } from './reportsRules';
 import type { ReportView } from './useReportView';
+import { Segments } from '../../widgets/Segments';
 
 export type OverviewState = ReportView<Curriculum, [curriculum: Curriculum]>;
 export type ExamOptionalView = ReportView<number | null, [examId?: number]>;
@@ -39,7 +40,7 @@ export function OverviewTab({ view }: { view: OverviewState }) {
     <ReportViewPage onRefresh={load} testID="overview-view">
       <ReportCard testID="overview-selector">
         <ReportSection title="School Overview" subtitle="Whole-school performance snapshot" />
-        <SegmentedButtons
+        <Segments
           value={view.selection}
           onValueChange={(value) => view.choose(value as Curriculum)}
           buttons={CURRICULUM_SEGMENTS.map((s) => ({

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { recordChoices, type Rec } from '../../lib/read';
 import { colors, podium, reports, withAlpha, type Hex } from '../../theme/tokens';
@@ -14,6 +14,7 @@ import { SelectField } from '../../widgets/FormFields';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { metricFigure, type MetricBarView, type RankTileView, type RankTone } from './reportsRules';
 import { Icon } from '../../widgets/Icon';
+import { IconAction } from '../../widgets/IconAction';
 
 /** The colour of a ranked place. */
 export function toneColor(tone: RankTone): Hex {
@@ -374,13 +375,12 @@ export function PdfButton({
   testID?: string;
 }) {
   return (
-    <IconButton
+    <IconAction
       icon="file-pdf-box"
-      iconColor={colors.danger}
+      color={colors.danger}
       size={24}
-      style={styles.iconButton}
       onPress={onPress}
-      accessibilityLabel={label}
+      label={label}
       testID={testID}
     />
   );
@@ -443,7 +443,6 @@ const styles = StyleSheet.create({
   infoValue: { flex: 1, fontSize: 13, fontWeight: '600', color: colors.ink },
   button: { borderRadius: 10, marginTop: 8 },
   buttonContent: { minHeight: 48 },
-  iconButton: { margin: 0, width: 48, height: 48 },
   linkRow: {
     flexDirection: 'row',
     alignItems: 'center',

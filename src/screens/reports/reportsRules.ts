@@ -2,6 +2,7 @@
 // reports, the shared load of every learner, the report-card batch and how it is followed,
 // and the principal's comments with the body that saves them.
 
+import { moneyNumber } from '../../lib/money';
 import { fixedHalfAway, numberText } from '../../lib/numbers';
 import { batchStatusPath, readBatch, type BatchRecord } from '../../lib/reportCardBatch';
 import { allPages, PAGES_AT_ONCE } from '../../lib/paging';
@@ -11,7 +12,6 @@ import {
   recordChoices,
   type Choice,
   isRecord,
-  numOrNull,
   record,
   records,
   text,
@@ -153,7 +153,7 @@ export const SHARED_LOAD_FAILED = 'Failed to load reports data: ';
  * value read 0.
  */
 export function feeAmount(value: unknown): number {
-  return numOrNull(value) ?? 0;
+  return moneyNumber(value) ?? 0;
 }
 
 export interface FeeRow {

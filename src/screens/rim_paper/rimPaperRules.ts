@@ -4,7 +4,7 @@
 import { strictText, type Rec } from '../../lib/read';
 import {
   checked,
-  numberFieldError,
+  moneyFieldError,
   REQUIRED,
   typedNumber,
   wholeNumber,
@@ -84,7 +84,10 @@ export const emptyRimForm: RimForm = { classId: '', amount: '', notes: '' };
 
 export const CLASS_ID_MESSAGE = 'Enter a class ID, a whole number above 0';
 
-/** Class ID a whole number above 0, "Rims / Amount" a number; `amount` repeats `quantity`. */
+/**
+ * Class ID a whole number above 0, "Rims / Amount" a number with at most two decimals;
+ * `amount` repeats `quantity`.
+ */
 export function checkRimRecord(f: RimForm): Checked<Rec, 'classId' | 'amount'> {
   const classId = wholeNumber(f.classId);
   const quantity = typedNumber(f.amount);
@@ -96,7 +99,7 @@ export function checkRimRecord(f: RimForm): Checked<Rec, 'classId' | 'amount'> {
           : classId === null || classId <= 0
             ? CLASS_ID_MESSAGE
             : undefined,
-      amount: numberFieldError(f.amount),
+      amount: moneyFieldError(f.amount),
     },
     () => ({ class_id: classId, quantity, amount: quantity, notes: f.notes.trim() }),
   );

@@ -21,7 +21,7 @@ import {
   type EditorField,
   type SettingsKind,
 } from './schoolSetupRules';
-import { FieldIcon } from '../../widgets/Icon';
+import { fieldIcon } from '../../widgets/Icon';
 
 const SAVE: Record<SettingsKind, (body: Rec) => Promise<Rec>> = {
   school: (body) => ApiService.saveSchoolSettings(body),
@@ -88,7 +88,7 @@ function SettingField({
       label={field.label}
       value={value}
       onChangeText={onChange}
-      left={<FieldIcon name={field.icon} />}
+      left={fieldIcon(field.icon)}
       keyboardType={field.keyboard ?? 'default'}
       // A secret shows as bullets, with no way to reveal it, and nothing rewrites what is
       // typed or offers to remember it.

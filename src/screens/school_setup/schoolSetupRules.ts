@@ -123,7 +123,7 @@ export const EDITORS: Record<SettingsKind, Editor> = {
       { label: 'Consumer Secret', key: 'consumer_secret', icon: 'lock', secret: true },
       { label: 'Passkey', key: 'passkey', icon: 'form-textbox-password', secret: true },
       { label: 'Initiator Name', key: 'initiator_name', icon: 'account' },
-      { label: 'Callback URL', key: 'callback_url', icon: 'web', keyboard: 'url' },
+      { label: 'Callback URL', key: 'callback_url', icon: 'application-outline', keyboard: 'url' },
     ],
   },
 };

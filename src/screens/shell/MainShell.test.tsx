@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { api } from '../../../test/api';
 import { credentialItems } from '../../../test/platform/credentialStore';
 import { preferenceItems } from '../../../test/platform/preferences';
 import { renderScreen } from '../../../test/render';
-import { pressBack } from '../../../test/ui';
+import { press, pressBack } from '../../../test/ui';
+import { addLeaveGuard, askDiscard, SHELL } from '../../navigation/leaveGuard';
 import { ApiService } from '../../services/apiService';
 import { MainShell } from './MainShell';
 
@@ -125,5 +127,86 @@ describe('a session the server no longer knows', () => {
     await act(async () => {});
     unmount();
     expect(ApiService._sessionListeners.size).toBe(0);
+  });
+});
+
+describe('typed work in the body', () => {
+  let removeGuard = () => {};
+  const exitApp = jest.spyOn(BackHandler, 'exitApp');
+  beforeEach(() => exitApp.mockReset().mockImplementation(() => undefined));
+  afterEach(() => removeGuard());
+  afterAll(() => exitApp.mockRestore());
+
+  /** The module in the body holds typed CBC levels, as the workspace registers them. */
+  async function shellWithTypedWork(width: number) {
+    mockWidth = width;
+    credentialItems.set('auth_token', 'tok-1');
+    storeUser({ role: 'super_admin', full_name: 'Grace Mwangi' });
+    removeGuard = addLeaveGuard(SHELL, {
+      unsaved: () => true,
+      ask: () => askDiscard({ what: 'assessments', message: 'Not saved.' }),
+    });
+    await renderShell();
+  }
+
+  const title = () => screen.getByTestId('shell-title');
+
+  it.each<[string, number, () => Promise<void>, () => void, () => void]>([
+    [
+      'a sidebar entry',
+      1280,
+      () => press('nav-Students'),
+      () => expect(title()).toHaveTextContent('Dashboard'),
+      () => expect(title()).toHaveTextContent('Students'),
+    ],
+    [
+      'a drawer entry',
+      412,
+      async () => {
+        await press('menu-button');
+        await press('nav-Students');
+        // The drawer has closed, so that the question stands above the page it is about.
+        expect(screen.queryByTestId('drawer')).toBeNull();
+      },
+      () => expect(title()).toHaveTextContent('Dashboard'),
+      () => expect(title()).toHaveTextContent('Students'),
+    ],
+    [
+      'Logout',
+      1280,
+      () => act(async () => fireEvent.press(screen.getByLabelText('Logout'))),
+      () => expect(credentialItems.get('auth_token')).toBe('tok-1'),
+      () => expect(credentialItems.has('auth_token')).toBe(false),
+    ],
+    [
+      "Android's back button (leaving the application)",
+      412,
+      pressBack,
+      () => expect(exitApp).not.toHaveBeenCalled(),
+      () => expect(exitApp).toHaveBeenCalledTimes(1),
+    ],
+  ])('%s asks first: Cancel stays, Discard goes', async (_name, width, leave, stayed, left) => {
+    await shellWithTypedWork(width);
+    await leave();
+    expect(screen.getByText('Discard unsaved assessments?')).toBeTruthy();
+    await press('discard-cancel');
+    stayed();
+    await leave();
+    await press('discard-ok');
+    await waitFor(left);
+  });
+
+  it('the entry already shown asks nothing', async () => {
+    await shellWithTypedWork(1280);
+    await press('nav-Dashboard');
+    expect(screen.queryByText('Discard unsaved assessments?')).toBeNull();
+  });
+
+  it('the ended session signs in again without a question', async () => {
+    await shellWithTypedWork(1280);
+    await act(async () => ApiService._sessionListeners.forEach((heard) => heard()));
+    fireEvent.press(screen.getByTestId('session-ended-sign-in'));
+    await waitFor(() => expect(credentialItems.has('auth_token')).toBe(false));
+    expect(screen.queryByText('Discard unsaved assessments?')).toBeNull();
   });
 });

@@ -1,5 +1,7 @@
 // The frame around every module once a user is signed in: the navigation that the role
-// allows, the title, the notification bell, the user's name and role, and sign-out.
+// allows, the title, the notification bell, the user's name and role, and sign-out. Typed work
+// of the module in the body is asked about (the leave guard) before a menu entry, sign-out or
+// Android's back button takes it away.
 
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState, type ReactElement } from 'react';
@@ -15,14 +17,17 @@ import {
 import { Appbar, FAB } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCurrentState } from '../../hooks/useCurrentState';
 import { MENU_BUTTON_ROOM, setShellRoom } from '../../hooks/useFloatingRoom';
 import { useMounted } from '../../hooks/useMounted';
+import { askToLeave, guardRemoval, holdsUnsaved, SHELL } from '../../navigation/leaveGuard';
 import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { AuthService, type UserRecord } from '../../services/authService';
-import { appBarStyle } from '../../theme/theme';
+import { backKey } from '../../services/platform/backKey';
 import { colors, layers } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
+import { AppBarTitle, growingAppBar } from '../../widgets/PushedPage';
 import { logout } from './logout';
 import { SessionEndedDialog } from './SessionEndedDialog';
 import {
@@ -35,6 +40,7 @@ import {
 } from './navTable';
 import { initials, readUnreadCount, userName } from './shellRules';
 import { Avatar, NotificationBadge, Sidebar } from './Sidebar';
+import { IconAction } from '../../widgets/IconAction';
 
 export const WIDE_LAYOUT_MIN_WIDTH = 901;
 const SIDEBAR_WIDTH = 268;
@@ -56,7 +62,7 @@ export function MainShell() {
 
   const [user, setUser] = useState<UserRecord | null>(null);
   const [userRead, setUserRead] = useState(false);
-  const [current, setCurrent] = useState<Current | null>(null);
+  const [current, setCurrent, currentNow] = useCurrentState<Current | null>(null);
   const [collapsed, setCollapsed] = useState(false);
   const [openGroups, setOpenGroups] = useState<Set<string>>(() => new Set(['academic']));
   const [unread, setUnread] = useState(0);
@@ -64,6 +70,7 @@ export function MainShell() {
   const [footerUser, setFooterUser] = useState<UserRecord | null>(null);
   const userRef = useRef<UserRecord | null>(null);
   const focused = useShellFocused();
+  useGuardedShell(focused);
 
   // In the compact layout the floating "Menu" button takes the bottom right corner while the
   // shell is in view: pages leave room for it, message bars and action buttons sit above it.
@@ -106,7 +113,7 @@ export function MainShell() {
     return () => {
       shown = false;
     };
-  }, [loadUnreadCount]);
+  }, [loadUnreadCount, setCurrent]);
 
   // The footer reads the stored record afresh whenever the shell redraws its navigation.
   const refreshFooter = useCallback(() => {
@@ -116,13 +123,17 @@ export function MainShell() {
     );
   }, [mounted]);
 
+  // Another entry replaces the module in the body with its typed work, so the guard asks
+  // first; the drawer closes before, so that the question stands above the page it is about.
   const navigateTo = useCallback(
-    (item: NavItem, closeDrawer: boolean) => {
-      setCurrent((c) => (c && c.item.routeKey === item.routeKey ? c : show(item)));
+    async (item: NavItem, closeDrawer: boolean) => {
       if (closeDrawer) setDrawerOpen(false);
       refreshFooter();
+      if (currentNow.current?.item.routeKey === item.routeKey) return;
+      if (holdsUnsaved(SHELL) && (!(await askToLeave(SHELL)) || !mounted.current)) return;
+      setCurrent((c) => (c && c.item.routeKey === item.routeKey ? c : show(item)));
     },
-    [refreshFooter],
+    [refreshFooter, currentNow, setCurrent, mounted],
   );
 
   const openNotifications = useCallback(async () => {
@@ -131,7 +142,15 @@ export function MainShell() {
     await loadUnreadCount();
   }, [loadUnreadCount, refreshFooter]);
 
-  const signOut = useCallback(() => logout(() => mounted.current), [mounted]);
+  const signOut = useCallback(() => {
+    setDrawerOpen(false);
+    void logout(() => mounted.current);
+  }, [mounted]);
+  // The session has ended: signing in again is the only way on, so nothing is asked.
+  const signInAgain = useCallback(
+    () => logout(() => mounted.current, false).then(() => undefined),
+    [mounted],
+  );
 
   const title = current?.item.label ?? (isParent(user) ? 'Parent Dashboard' : 'Dashboard');
   const selectedKey = current?.item.routeKey ?? 'dashboard';
@@ -143,7 +162,7 @@ export function MainShell() {
     selectedKey,
     openGroups,
     onToggleGroups: setOpenGroups,
-    onNavigate: navigateTo,
+    onNavigate: (item: NavItem, closeDrawer: boolean) => void navigateTo(item, closeDrawer),
     onLogout: signOut,
   };
 
@@ -155,18 +174,15 @@ export function MainShell() {
         </AnimatedSidebar>
         <View style={styles.main}>
           <View style={styles.topBar}>
-            <Appbar.Action
+            <IconAction
               icon={collapsed ? 'menu-open' : 'menu'}
+              size={24}
               onPress={() => setCollapsed((c) => !c)}
-              accessibilityLabel={collapsed ? 'Expand sidebar' : 'Collapse sidebar'}
+              label={collapsed ? 'Expand sidebar' : 'Collapse sidebar'}
               color={colors.ink}
               testID="collapse-sidebar"
             />
-            <Appbar.Content
-              title={title}
-              titleStyle={appBarStyle.titleStyle}
-              testID="shell-title"
-            />
+            <Appbar.Content title={<AppBarTitle title={title} />} testID="shell-title" />
             <NotificationBadge count={unread} onPress={() => void openNotifications()} />
             <View style={styles.suBadge}>
               <Avatar text="SU" size={38} round />
@@ -176,7 +192,7 @@ export function MainShell() {
             {body}
           </View>
         </View>
-        <SessionEndedDialog onSignIn={signOut} />
+        <SessionEndedDialog onSignIn={signInAgain} />
       </View>
     );
   }
@@ -184,8 +200,8 @@ export function MainShell() {
   const drawerWidth = Math.min(width * 0.86, 318);
   return (
     <SafeAreaView style={styles.compact} edges={['top']} testID="main-shell">
-      <Appbar.Header style={styles.appBar} statusBarHeight={0} elevated={false}>
-        <Appbar.Content title={title} titleStyle={appBarStyle.titleStyle} testID="shell-title" />
+      <Appbar.Header style={[styles.appBar, growingAppBar]} statusBarHeight={0} elevated={false}>
+        <Appbar.Content title={<AppBarTitle title={title} />} testID="shell-title" />
         <NotificationBadge count={unread} onPress={() => void openNotifications()} />
         <View style={styles.appBarAvatar}>
           <Avatar text={initials(userName(user, ''))} size={34} />
@@ -224,9 +240,27 @@ export function MainShell() {
           />
         </View>
       </Modal>
-      <SessionEndedDialog onSignIn={signOut} />
+      <SessionEndedDialog onSignIn={signInAgain} />
     </SafeAreaView>
   );
+}
+
+/**
+ * The shell's own ways of being left with typed work in its body: a removal of its page that
+ * has not asked already (sign-out asks before its reset) and, while the shell is in view,
+ * Android's back button, which would leave the application.
+ */
+function useGuardedShell(focused: boolean): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => (navigation ? guardRemoval(navigation, SHELL) : undefined), [navigation]);
+  useEffect(() => {
+    if (!focused) return undefined;
+    return backKey.onLeaveApp(() => {
+      if (!holdsUnsaved(SHELL)) return false;
+      void askToLeave(SHELL).then((leave) => leave && backKey.leaveApp());
+      return true;
+    });
+  }, [focused]);
 }
 
 /** True while the shell is the page in view (always, outside a navigator). */
@@ -270,7 +304,7 @@ const styles = StyleSheet.create({
   sidebar: { overflow: 'hidden' },
   main: { flex: 1 },
   topBar: {
-    height: 74,
+    minHeight: 74,
     backgroundColor: colors.surface,
     flexDirection: 'row',
     alignItems: 'center',

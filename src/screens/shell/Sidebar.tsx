@@ -2,7 +2,7 @@
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { Text, Tooltip } from 'react-native-paper';
 
 import type { UserRecord } from '../../services/authService';
 import { colors, sidebar } from '../../theme/tokens';
@@ -20,6 +20,7 @@ import {
 import { badgeText, initials, isGroupOpen, toggleGroup, userName } from './shellRules';
 import { Icon } from '../../widgets/Icon';
 import { controlProps, currentPageProps, hiddenFromReaders } from '../../widgets/a11y';
+import { IconAction } from '../../widgets/IconAction';
 
 const DARK = sidebar.background;
 const MUTED = sidebar.muted;
@@ -68,11 +69,13 @@ function SchoolBrand({ collapsed, onClose }: { collapsed: boolean; onClose?: () 
       {onClose && (
         <View style={styles.close}>
           <Tooltip title="Close menu">
-            <IconButton
+            <IconAction
               icon="close"
-              iconColor={colors.onBrand}
+              size={24}
+              color={colors.onBrand}
               onPress={onClose}
-              accessibilityLabel="Close menu"
+              label="Close menu"
+              testID="close-menu"
             />
           </Tooltip>
         </View>
@@ -249,11 +252,12 @@ function SidebarFooter(props: SidebarProps) {
           </View>
         </Tooltip>
         <Tooltip title="Logout">
-          <IconButton
+          <IconAction
             icon="logout"
-            iconColor={colors.onBrand}
+            size={24}
+            color={colors.onBrand}
             onPress={onLogout}
-            accessibilityLabel="Logout"
+            label="Logout"
           />
         </Tooltip>
       </View>

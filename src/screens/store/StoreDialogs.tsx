@@ -3,7 +3,7 @@
 // after a failure, and reloads the console once the request succeeds.
 
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Form } from '../../hooks/useForm';
 import type { Rec } from '../../lib/read';
@@ -35,6 +35,7 @@ import {
   type SaleForm,
   type SaleLine,
 } from './storeRules';
+import { IconAction } from '../../widgets/IconAction';
 
 interface DialogProps {
   /** Closes the dialog; `saved` when its request succeeded (the console reloads). */
@@ -167,12 +168,11 @@ function SaleLineRow({
         />
       </View>
       {form.values.lines.length > 1 && (
-        <IconButton
+        <IconAction
           icon="close-circle"
-          iconColor={colors.dangerFill}
+          color={colors.dangerFill}
           onPress={() => form.setValues((v) => ({ ...v, lines: removeSaleLine(v.lines, index) }))}
-          accessibilityLabel={`Remove line ${index + 1}`}
-          style={styles.target}
+          label={`Remove line ${index + 1}`}
           testID={`sale-line-remove-${index}`}
         />
       )}
@@ -345,7 +345,6 @@ export function DisburseStockDialog({
 }
 
 const styles = StyleSheet.create({
-  target: { width: 48, height: 48, margin: 0 },
   wide: { maxWidth: 640 },
   itemsHeading: {
     flexDirection: 'row',

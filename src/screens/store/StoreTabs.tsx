@@ -4,7 +4,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Menu, Text } from 'react-native-paper';
+import { Menu, Text } from 'react-native-paper';
 
 import type { Action } from '../../hooks/useAction';
 import { ROW_DOT } from '../../lib/format';
@@ -32,6 +32,7 @@ import {
   type StockTone,
 } from './storeRules';
 import { Icon } from '../../widgets/Icon';
+import { IconAction } from '../../widgets/IconAction';
 
 /** What every tab gets: the console's reload (pull-to-refresh runs it). */
 interface TabProps {
@@ -263,12 +264,11 @@ function IndentMenu({
 }) {
   const [open, setOpen] = useState(false);
   const anchor = (
-    <IconButton
+    <IconAction
       icon="dots-vertical"
       onPress={() => setOpen(true)}
       disabled={busy}
-      accessibilityLabel="Change the indent's status"
-      style={styles.target}
+      label="Change the indent's status"
       testID={testID}
     />
   );
@@ -291,7 +291,6 @@ function IndentMenu({
 }
 
 const styles = StyleSheet.create({
-  target: { width: 48, height: 48, margin: 0 },
   trailing: { alignItems: 'flex-end', gap: 6 },
   price: { color: stock.okInk, fontWeight: '800' },
   sale: { color: stock.money },

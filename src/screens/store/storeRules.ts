@@ -20,6 +20,7 @@ import {
 } from '../../lib/read';
 import {
   checked,
+  moneyFieldError,
   numberFieldError,
   REQUIRED,
   typedNumber,
@@ -310,14 +311,17 @@ export const emptyProductForm: ProductForm = {
 
 type ProductField = 'name' | 'sku' | 'unitPrice' | 'sellingPrice' | 'quantity' | 'reorderLevel';
 
-/** Name and SKU required, prices numbers, quantity and reorder level whole numbers. */
+/**
+ * Name and SKU required, prices amounts of money (at most two decimals), quantity and reorder
+ * level whole numbers.
+ */
 export function checkProduct(f: ProductForm): Checked<Rec, ProductField> {
   return checked<Rec, ProductField>(
     {
       name: f.name.trim() === '' ? REQUIRED : undefined,
       sku: f.sku.trim() === '' ? REQUIRED : undefined,
-      unitPrice: numberFieldError(f.unitPrice),
-      sellingPrice: numberFieldError(f.sellingPrice),
+      unitPrice: moneyFieldError(f.unitPrice),
+      sellingPrice: moneyFieldError(f.sellingPrice),
       quantity: numberFieldError(f.quantity, true),
       reorderLevel: numberFieldError(f.reorderLevel, true),
     },
@@ -388,7 +392,8 @@ export type SaleField = 'receiptNo' | `qty${number}` | `price${number}`;
 
 /**
  * A sale needs a receipt number and a line with a product; each line with a product needs
- * a whole-number Qty and a Price. Lines without a product are left out of the items.
+ * a whole-number Qty and a Price of at most two decimals. Lines without a product are left
+ * out of the items.
  */
 export function checkSale(f: SaleForm, now: Date = new Date()): Checked<Rec, SaleField> {
   const sold = f.lines
@@ -401,7 +406,7 @@ export function checkSale(f: SaleForm, now: Date = new Date()): Checked<Rec, Sal
   const errors: FieldErrors<SaleField> = {};
   for (const { line, index } of sold) {
     errors[`qty${index}`] = numberFieldError(line.qty, true);
-    errors[`price${index}`] = numberFieldError(line.price);
+    errors[`price${index}`] = moneyFieldError(line.price);
   }
   return checked(errors, () => ({
     receipt_no: f.receiptNo,

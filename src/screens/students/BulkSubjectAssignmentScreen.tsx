@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, SegmentedButtons, Text } from 'react-native-paper';
+import { Chip, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
@@ -28,6 +28,7 @@ import {
   type Scope,
 } from './studentRules';
 import { Icon } from '../../widgets/Icon';
+import { Segments } from '../../widgets/Segments';
 
 const ALL_STREAMS = 0;
 
@@ -136,7 +137,7 @@ export function BulkSubjectAssignmentScreen() {
           />
           <View style={styles.modeRow}>
             <Text style={styles.modeLabel}>Mode:</Text>
-            <SegmentedButtons
+            <Segments
               value={mode}
               onValueChange={(m) => setMode(m as BulkMode)}
               buttons={BULK_MODES.map((m) => ({
@@ -161,7 +162,12 @@ export function BulkSubjectAssignmentScreen() {
               </Text>
               <View style={styles.chips}>
                 {summary.core.map((s, i) => (
-                  <Chip key={`${i}:${String(s['id'])}`} icon="lock" style={styles.coreChip}>
+                  <Chip
+                    key={`${i}:${String(s['id'])}`}
+                    icon="lock"
+                    style={styles.coreChip}
+                    accessibilityRole="text"
+                  >
                     {itemName(s)}
                   </Chip>
                 ))}

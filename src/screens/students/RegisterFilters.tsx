@@ -7,7 +7,8 @@ import { TextInput } from 'react-native-paper';
 import { recordChoices, type Choice, type Rec } from '../../lib/read';
 import { WebPanel } from '../../widgets/appWidgets';
 import { SelectField } from '../../widgets/FormFields';
-import { FieldIcon } from '../../widgets/Icon';
+import { fieldIcon } from '../../widgets/Icon';
+import { fieldAction } from '../../widgets/IconAction';
 
 /** The filter value that stands for "all": the drop-downs need a value for every entry. */
 const ALL = 0;
@@ -90,19 +91,19 @@ export function RegisterSearch({
         onSubmitEditing={() => onSearch(typed)}
         returnKeyType="search"
         autoCorrect={false}
-        left={<FieldIcon name="magnify" />}
+        left={fieldIcon('magnify')}
         right={
-          search !== '' ? (
-            <TextInput.Icon
-              icon="close"
-              accessibilityLabel="Clear search"
-              testID="search-clear"
-              onPress={() => {
-                setTyped('');
-                onSearch('');
-              }}
-            />
-          ) : undefined
+          search !== ''
+            ? fieldAction({
+                icon: 'close',
+                label: 'Clear search',
+                testID: 'search-clear',
+                onPress: () => {
+                  setTyped('');
+                  onSearch('');
+                },
+              })
+            : undefined
         }
         testID="student-search"
       />

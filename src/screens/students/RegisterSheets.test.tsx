@@ -133,6 +133,36 @@ describe('promotion sheet', () => {
     expect(screen.getByTestId('promotion-sheet')).toBeTruthy();
   });
 
+  // Taking learners out of their class is asked first, counting those ticked (not the class).
+  it.each([
+    ['graduate', 'Graduate 2 learners of Grade 9?', 'Graduate'],
+    ['transfer', 'Mark 2 learners of Grade 9 as transferred?', 'Mark transferred'],
+  ])('"%s" asks "%s" and sends only when confirmed', async (action, question, answer) => {
+    await open(learners(3, 2));
+    fireEvent.press(screen.getByTestId('promotion-learner-1'));
+    await choose('promotion-action', action);
+    await press('promotion-process');
+    expect(screen.getByText(question)).toBeTruthy();
+    expect(screen.getByTestId('promotion-confirm-ok')).toHaveTextContent(answer);
+    await press('promotion-confirm-cancel');
+    expect(promote).not.toHaveBeenCalled();
+    expect(screen.getByTestId('promotion-count')).toHaveTextContent('2 learner(s) selected');
+    promote.mockResolvedValue({});
+    await press('promotion-process');
+    await press('promotion-confirm-ok');
+    expect(promote).toHaveBeenCalledTimes(1);
+    expect(sentBody(promote)).toMatchObject({ action, student_ids: [1001, 1003] });
+  });
+
+  it('keeping learners in their class is sent without a question', async () => {
+    await open(learners(2, 2));
+    await choose('promotion-action', 'keep');
+    promote.mockResolvedValue({});
+    await press('promotion-process');
+    expect(screen.queryByTestId('promotion-confirm')).toBeNull();
+    expect(sentBody(promote)).toMatchObject({ action: 'keep', student_ids: [1001, 1002] });
+  });
+
   it('graduating hides the destination lists and sends no destination', async () => {
     await open(learners(3, 2));
     await choose('promotion-destination', 1);
@@ -141,6 +171,7 @@ describe('promotion sheet', () => {
     expect(screen.queryByTestId('promotion-destination')).toBeNull();
     promote.mockResolvedValue({});
     await press('promotion-process');
+    await press('promotion-confirm-ok');
     expect(sentBody(promote)).toMatchObject({
       student_ids: [1001, 1002, 1003],
       action: 'graduate',
@@ -201,6 +232,7 @@ describe('promotion sheet', () => {
     await choose('promotion-action', 'transfer');
     promote.mockRejectedValue(new ApiException('The selected action is invalid.'));
     await press('promotion-process');
+    await press('promotion-confirm-ok');
     expect(screen.getByText('Promotion failed: The selected action is invalid.')).toBeTruthy();
     expectShown('promotion-action', 'Mark as transferred');
     expect(screen.getByTestId('promotion-process')).toBeEnabled();

@@ -4,7 +4,7 @@ import { api } from '../../../test/api';
 import { clipboard, copied } from '../../../test/platform/clipboard';
 import { linkSystem, openedLinks } from '../../../test/platform/openLink';
 import { renderScreen } from '../../../test/render';
-import { press } from '../../../test/ui';
+import { leavePage, press } from '../../../test/ui';
 import type { Rec } from '../../lib/read';
 import * as pages from '../../navigation/pages';
 import { ApiException } from '../../services/apiService';
@@ -531,6 +531,27 @@ describe('the score editor', () => {
     expect(submit).toHaveBeenCalledWith(4, [
       { student_id: 7, subject_id: 1, score: 72, teacher_comment: null },
     ]);
+  });
+
+  it('asks before typed scores go with the page, the tab or another exam', async () => {
+    await showScores();
+    expect(await leavePage('Cancel')).toEqual({ question: null, left: true });
+    fireEvent.changeText(screen.getByTestId('score-field-1'), '64');
+
+    expect(await leavePage('Cancel')).toEqual({ question: 'Discard unsaved scores?', left: false });
+    await press('profile-tab-Performance');
+    await press('discard-scores-cancel');
+    await chooseExam(3);
+    await press('discard-scores-cancel');
+    expect(screen.getByTestId('score-field-1').props.value).toBe('64');
+
+    await chooseExam(3);
+    await press('discard-scores-ok');
+    expect(screen.getByTestId('score-field-1').props.value).toBe('48');
+    fireEvent.changeText(screen.getByTestId('score-field-1'), '50');
+    await press('profile-tab-Performance');
+    await press('discard-scores-ok');
+    expect(screen.queryByTestId('score-editor')).toBeNull();
   });
 
   it('without summaries says there is no exam record to open', async () => {

@@ -3,9 +3,10 @@
 
 import { useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
+import { useAskToLeave } from '../../hooks/useLeaveGuard';
 import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
@@ -34,6 +35,7 @@ import { StudentProfileHero } from './profile/ProfileWidgets';
 import { StudentReportPanel } from './profile/ReportTab';
 import { StudentScoreEditorCard } from './profile/ScoreEditor';
 import { StudentFormScreen } from './StudentFormScreen';
+import { IconAction } from '../../widgets/IconAction';
 
 const TABS = ['Profile', 'Report', 'Edit Scores', 'Performance'] as const;
 type ProfileTabName = (typeof TABS)[number];
@@ -51,6 +53,14 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
   const page = usePage();
   const open = useMounted();
   const [tab, setTab] = useState<ProfileTabName>('Profile');
+  // The score editor goes with its tab: scores typed there are asked about first.
+  const askToLeave = useAskToLeave();
+  const switchTab = async (next: ProfileTabName, then?: () => void) => {
+    if (next !== tab && tab === 'Edit Scores' && !(await askToLeave())) return;
+    if (!open.current) return;
+    setTab(next);
+    then?.();
+  };
   const [report, setReport] = useState<Rec | null>(null);
   const [reportLoading, setReportLoading] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
@@ -141,12 +151,13 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
     ] as const
   ).map(([icon, label, testID, onPress]) => (
     <Tooltip key={testID} title={label}>
-      <Appbar.Action
+      <IconAction
         icon={icon}
+        size={24}
         color={appBarStyle.foreground}
         disabled={actionsDisabled}
         onPress={onPress}
-        accessibilityLabel={label}
+        label={label}
         testID={testID}
       />
     </Tooltip>
@@ -178,18 +189,15 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
             )}
             <StudentProfileHero
               onEdit={() => void openEdit(shown)}
-              onEditScores={() => setTab('Edit Scores')}
-              onReport={() => {
-                setTab('Report');
-                void loadReport(shown, false);
-              }}
+              onEditScores={() => void switchTab('Edit Scores')}
+              onReport={() => void switchTab('Report', () => void loadReport(shown, false))}
               onBack={goBack}
             />
           </View>
           <TabBar
             tabs={TABS}
             selected={tab}
-            onSelect={setTab}
+            onSelect={(next) => void switchTab(next)}
             icons={TAB_ICONS}
             color={tint.blue}
             raised={raised && headerHeight > 0}

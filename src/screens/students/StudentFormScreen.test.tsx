@@ -16,8 +16,11 @@ let mockGuard: (() => Promise<boolean>) | null = null;
 jest.mock('../../navigation/pages', () => ({
   openPage: jest.fn(),
   usePage: () => ({ close: mockClose, setResult: jest.fn() }),
+}));
+jest.mock('../../hooks/useLeaveGuard', () => ({
   useLeaveGuard: (active: boolean, ask: () => Promise<boolean>) => {
     mockGuard = active ? ask : null;
+    return ask;
   },
 }));
 
@@ -152,8 +155,10 @@ describe('admitting a learner', () => {
     await save();
     expect(screen.getAllByText('Required')).toHaveLength(7);
     expect(createStudent).not.toHaveBeenCalled();
+    // Once shown, each message follows its field: filled in, the messages go.
     await fillAdmission();
-    expect(screen.getAllByText('Required')).toHaveLength(7);
+    expect(screen.queryByText('Required')).toBeNull();
+    expect(createStudent).not.toHaveBeenCalled();
     await save();
     expect(screen.queryByText('Required')).toBeNull();
     expect(createStudent).toHaveBeenCalledTimes(1);
@@ -182,7 +187,7 @@ describe('admitting a learner', () => {
     await choose('Class', classId);
     type('admission_number', '');
     type('assessment_number', '');
-    expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+    expect(screen.getByLabelText(label)).toBeTruthy();
     await save();
     expect(createStudent).not.toHaveBeenCalled();
     expect(screen.getAllByText('Required')).toHaveLength(1);

@@ -6,6 +6,8 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAction } from '../../hooks/useAction';
+import { useForm } from '../../hooks/useForm';
+import { useLeaveGuard } from '../../hooks/useLeaveGuard';
 import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
@@ -19,7 +21,8 @@ import {
   type Choice,
   type Rec,
 } from '../../lib/read';
-import { useLeaveGuard, usePage } from '../../navigation/pages';
+import { checked } from '../../lib/validate';
+import { usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
 import { LoadingWidget, WebPanel } from '../../widgets/appWidgets';
@@ -94,8 +97,8 @@ export function StudentFormScreen({
   const page = usePage();
   const mounted = useMounted();
   const [initial] = useState<StudentFormValues>(() => formFromRecord(student, todayText()));
-  const [values, setValues] = useState<StudentFormValues>(initial);
-  const [errors, setErrors] = useState<FormErrors>({});
+  const form = useForm<StudentFormValues, keyof FormErrors>(initial);
+  const { values, setValues, errors } = form;
   // The page goes away after a save: the button stays disabled so that no second save is sent.
   const [saved, setSaved] = useState(false);
   // Set once the save closes the page, which then leaves without asking.
@@ -165,9 +168,8 @@ export function StudentFormScreen({
 
   const submit = () => {
     if (options.loading || saving) return;
-    const found = checkForm(values, classes);
-    setErrors(found);
-    if (Object.keys(found).length === 0) void saver.run(bodyFromForm(values, student));
+    const body = form.check((v) => checked(checkForm(v, classes), () => bodyFromForm(v, student)));
+    if (body !== null) void saver.run(body);
   };
 
   const field = (

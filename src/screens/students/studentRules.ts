@@ -369,6 +369,37 @@ export function promotionQuestion(count: number, from: string, to: string): stri
   return `Promote ${count} learners from ${from} to ${to}?`;
 }
 
+/** A question asked before learners leave their class, and its confirming button. */
+export interface ClassMoveQuestion {
+  title: string;
+  confirmLabel: string;
+}
+
+/**
+ * What is asked before `count` learners of the class `from` are processed with `action`:
+ * every action that takes them out of their class is asked first; keeping them is not.
+ */
+export function classMoveQuestion(
+  action: PromotionAction,
+  count: number,
+  from: string,
+  to: string,
+): ClassMoveQuestion | null {
+  switch (action) {
+    case 'promote':
+      return { title: promotionQuestion(count, from, to), confirmLabel: 'Promote' };
+    case 'graduate':
+      return { title: `Graduate ${count} learners of ${from}?`, confirmLabel: 'Graduate' };
+    case 'transfer':
+      return {
+        title: `Mark ${count} learners of ${from} as transferred?`,
+        confirmLabel: 'Mark transferred',
+      };
+    case 'keep':
+      return null;
+  }
+}
+
 export const SAME_CLASS_MESSAGE = 'Choose a destination class other than the source class.';
 
 /**

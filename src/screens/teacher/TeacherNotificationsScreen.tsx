@@ -4,7 +4,7 @@
 
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
@@ -30,6 +30,7 @@ import {
   unreadPill,
 } from './teacherRules';
 import { Icon } from '../../widgets/Icon';
+import { IconAction } from '../../widgets/IconAction';
 
 interface Held {
   marks: Rec[];
@@ -98,10 +99,10 @@ export function TeacherNotificationsScreen({
       actions={
         <View style={styles.bar}>
           {pill !== null && <Pill text={pill} color={colors.danger} soft testID="unread-pill" />}
-          <IconButton
+          <IconAction
             icon="refresh"
             onPress={() => void reload()}
-            accessibilityLabel="Refresh"
+            label="Refresh"
             testID="notifications-refresh"
           />
         </View>

@@ -3,13 +3,13 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { int, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { alert, colors } from '../../theme/tokens';
-import { useSheet } from '../../widgets/BottomSheet';
+import { SheetHeading, useSheet } from '../../widgets/BottomSheet';
 import { Button } from '../../widgets/Button';
 import { BusyButton, SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
@@ -29,6 +29,7 @@ import {
   type IdChoice,
 } from './teachersRules';
 import { CheckItem } from '../../widgets/CheckBox';
+import { IconAction } from '../../widgets/IconAction';
 
 /** What the editor reads of the page: its lists, and its reload after a save. */
 export interface AllocationHost {
@@ -91,9 +92,7 @@ export function AllocationEditorSheet({ teacher, host }: { teacher: Rec; host: A
   const ownClassChoices = withNone('Not a class teacher', classes);
   return (
     <View testID="allocation-editor">
-      <Text style={styles.title} accessibilityRole="header">
-        Teacher Allocation
-      </Text>
+      <SheetHeading style={styles.title}>Teacher Allocation</SheetHeading>
       <Text style={styles.subtitle}>{staffName(teacher)}</Text>
       <SelectField
         label="Class teacher class"
@@ -114,11 +113,11 @@ export function AllocationEditorSheet({ teacher, host }: { teacher: Rec; host: A
           <View key={i} style={styles.card} testID={`allocation-${i}`}>
             <View style={styles.cardHead}>
               <Text style={styles.cardTitle}>Allocation {i + 1}</Text>
-              <IconButton
+              <IconAction
                 icon="delete-outline"
-                iconColor={colors.danger}
+                color={colors.danger}
                 onPress={() => setRows((all) => all.filter((_, j) => j !== i))}
-                accessibilityLabel={`Remove allocation ${i + 1}`}
+                label={`Remove allocation ${i + 1}`}
                 testID={`allocation-${i}-remove`}
               />
             </View>

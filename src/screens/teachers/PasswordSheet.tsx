@@ -10,7 +10,7 @@ import { int, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { clipboard } from '../../services/platform/clipboard';
 import { colors } from '../../theme/tokens';
-import { useSheet } from '../../widgets/BottomSheet';
+import { SheetHeading, useSheet } from '../../widgets/BottomSheet';
 import { BusyButton, FieldHelp, FormField, SwitchRow } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import {
@@ -54,9 +54,7 @@ export function PasswordSheet({ teacher }: { teacher: Rec }) {
 
   return (
     <View testID="password-sheet">
-      <Text style={styles.title} accessibilityRole="header">
-        Password Management
-      </Text>
+      <SheetHeading style={styles.title}>Password Management</SheetHeading>
       <Text style={styles.subtitle}>{staffName(teacher)}</Text>
       <SwitchRow
         label="Generate secure password"

@@ -5,7 +5,7 @@ import { Avatar, Divider, Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { accents, colors, layers, withAlpha } from '../../theme/tokens';
-import { useSheet } from '../../widgets/BottomSheet';
+import { SheetHeading, useSheet } from '../../widgets/BottomSheet';
 import { Button } from '../../widgets/Button';
 import {
   allocationLine,
@@ -33,9 +33,7 @@ export function TeacherDetailSheet({ teacher, actions }: { teacher: Rec; actions
   const hasPhone = staffPhone(teacher) !== '';
   return (
     <View testID="teacher-detail">
-      <Text style={styles.name} accessibilityRole="header">
-        {staffName(teacher)}
-      </Text>
+      <SheetHeading style={styles.name}>{staffName(teacher)}</SheetHeading>
       <View style={styles.lines}>
         {detailLines(teacher).map((line) => (
           <View key={line.label} style={styles.info}>

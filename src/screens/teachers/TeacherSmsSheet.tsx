@@ -8,7 +8,7 @@ import { useAction } from '../../hooks/useAction';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
-import { useSheet } from '../../widgets/BottomSheet';
+import { SheetHeading, useSheet } from '../../widgets/BottomSheet';
 import { BusyButton, FormField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import {
@@ -46,9 +46,7 @@ export function TeacherSmsSheet({ teacher }: { teacher: Rec }) {
 
   return (
     <View testID="sms-sheet">
-      <Text style={styles.title} accessibilityRole="header">
-        Send SMS
-      </Text>
+      <SheetHeading style={styles.title}>Send SMS</SheetHeading>
       <Text style={styles.subtitle}>
         {name} | {phone}
       </Text>

@@ -4,10 +4,11 @@
 
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { accents, colors, withAlpha, type Hex } from '../../theme/tokens';
+import { IconAction } from '../../widgets/IconAction';
 import {
   DAY_NAMES,
   entryFor,
@@ -106,6 +107,11 @@ function EntryCard({
   const subject = assigned ? subjectText(entry) : '';
   const teacher = assigned ? teacherText(entry) : '';
   const where = `${DAY_NAMES[day]}, ${period.name}`;
+  const shown = [
+    `P${n}`,
+    period.start_time,
+    ...(assigned ? [subject, teacher] : ['Tap to assign']),
+  ].filter((t) => t !== '');
   return (
     <View
       style={[styles.card, !assigned && styles.free, width !== undefined && { width }]}
@@ -116,11 +122,8 @@ function EntryCard({
         android_ripple={{ color: colors.quiet }}
         style={styles.cardMain}
         accessibilityRole="button"
-        accessibilityLabel={
-          assigned
-            ? `${where}: ${[subject, teacher].filter((t) => t !== '').join(', ')}`
-            : `${where}: tap to assign`
-        }
+        // What the card shows, then the day and the lesson that the card's place tells.
+        accessibilityLabel={`${shown.join(' ')}, ${where}`}
         testID={`slot-open-${slot}`}
       >
         <View style={styles.period}>
@@ -140,13 +143,12 @@ function EntryCard({
         </View>
       </Pressable>
       {assigned && (
-        <IconButton
+        <IconAction
           icon="delete-outline"
-          iconColor={colors.danger}
+          color={colors.danger}
           disabled={deleting(entry)}
           onPress={() => onDelete(entry)}
-          style={styles.target}
-          accessibilityLabel={`Clear ${where}`}
+          label={`Clear ${where}`}
           testID={`slot-delete-${slot}`}
         />
       )}
@@ -181,5 +183,4 @@ const styles = StyleSheet.create({
   subject: { fontWeight: '600', color: colors.ink },
   teacher: { fontSize: 12, color: colors.muted, marginTop: 2 },
   unassigned: { fontStyle: 'italic', color: colors.faint },
-  target: { width: 48, height: 48, borderRadius: 24, margin: 0 },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { letterGrade, scoreBand } from '../../../lib/grades';
+import { moneyNumber } from '../../../lib/money';
 import { fixedHalfAway, roundHalfAway } from '../../../lib/numbers';
 import { displayName, isRecord, num, records, text, type Rec } from '../../../lib/read';
 import {
@@ -103,11 +104,11 @@ function MoneyStat({ label, amount, colour }: { label: string; amount: number; c
 }
 
 export function FeeSummaryStrip({ fees }: { fees: Rec }) {
-  const balance = num(fees['balance']);
+  const balance = moneyNumber(fees['balance']) ?? 0;
   return (
     <View style={styles.fees} testID="fee-strip">
-      <MoneyStat label="Expected" amount={num(fees['expected'])} />
-      <MoneyStat label="Paid" amount={num(fees['paid'])} />
+      <MoneyStat label="Expected" amount={moneyNumber(fees['expected']) ?? 0} />
+      <MoneyStat label="Paid" amount={moneyNumber(fees['paid']) ?? 0} />
       <MoneyStat
         label="Balance"
         amount={balance}

@@ -1,11 +1,13 @@
 // The "Edit Scores" tab: one learner's marks in one exam, corrected and saved back to the
-// exam, and the way to the exam's full marksheet.
+// exam, and the way to the exam's full marksheet. Scores typed and not saved are asked about
+// before another exam, another tab or leaving the page drops them.
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HelperText, Text, TextInput } from 'react-native-paper';
 
 import { useAction } from '../../../hooks/useAction';
+import { useLeaveGuard } from '../../../hooks/useLeaveGuard';
 import { intOrNull, records, text, type Rec } from '../../../lib/read';
 import { ApiService } from '../../../services/apiService';
 import { profile as tint } from '../../../theme/tokens';
@@ -18,10 +20,17 @@ import {
   fieldsFor,
   scoreProblem,
   scoreRecords,
+  scoresEdited,
   studentIdOf,
   type ScoreFields,
 } from './profileRules';
 import { EmptyLine } from './ProfileWidgets';
+
+const DISCARD_SCORES = {
+  what: 'scores',
+  message: "The scores typed for this learner's exam have not been saved.",
+  testID: 'discard-scores',
+};
 
 export function StudentScoreEditorCard({
   student,
@@ -59,8 +68,10 @@ export function StudentScoreEditorCard({
   }
 
   const exam = chosenSummary(summaries, examId);
+  const mayDiscard = useLeaveGuard(scoresEdited(exam, fields), DISCARD_SCORES);
 
-  const choose = (id: number) => {
+  const choose = async (id: number) => {
+    if (id === examId || !(await mayDiscard())) return;
     setExamId(id);
     setFields(fieldsFor(chosenSummary(summaries, id)));
   };
@@ -112,7 +123,7 @@ export function StudentScoreEditorCard({
               const id = intOrNull(s['exam_id']);
               return id === null ? [] : [{ value: id, label: text(s['exam_name'], 'Exam') }];
             })}
-            onChange={choose}
+            onChange={(id) => void choose(id)}
             disabled={saving}
             testID="score-exam"
           />

@@ -15,6 +15,7 @@ import {
   readProfileReply,
   readReportReply,
   reportExamRows,
+  scoresEdited,
   scoreText,
   siteAddress,
   studentIdOf,
@@ -385,4 +386,22 @@ describe('the grade distribution', () => {
   it('has no rows without lines', () => {
     expect(gradeDistribution([])).toEqual([]);
   });
+});
+
+describe('scores typed in the editor', () => {
+  const exam = {
+    scores: [
+      { subject_id: 1, score: 72 },
+      { subject_id: '2', score: 67.0 },
+      { subject_name: 'Unlinked', score: 40 },
+    ],
+  };
+  it.each<[string, Record<number, string>, boolean]>([
+    ['as stored', { 1: '72', 2: '67' }, false],
+    ['one changed', { 1: '72', 2: '68' }, true],
+    ['one emptied', { 1: '', 2: '67' }, true],
+    ['a field missing', { 1: '72' }, true],
+  ])('%s', (_name, fields, edited) => expect(scoresEdited(exam, fields)).toBe(edited));
+
+  it('nothing to edit without an exam', () => expect(scoresEdited(null, {})).toBe(false));
 });

@@ -346,6 +346,12 @@ export function fieldsFor(summary: Rec | null): ScoreFields {
   return fields;
 }
 
+/** True when a field holds other than the exam's stored score: typed and not saved. */
+export function scoresEdited(summary: Rec | null, fields: ScoreFields): boolean {
+  const stored = fieldsFor(summary);
+  return Object.keys(stored).some((id) => (fields[Number(id)] ?? '') !== stored[Number(id)]);
+}
+
 function typedScore(typed: string): number | null {
   const t = typed.trim();
   return t === '' ? null : numOrNull(t);

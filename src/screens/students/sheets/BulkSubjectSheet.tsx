@@ -3,7 +3,7 @@
 
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Divider, ProgressBar, SegmentedButtons, Text } from 'react-native-paper';
+import { Divider, ProgressBar, Text } from 'react-native-paper';
 
 import { useAction } from '../../../hooks/useAction';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
@@ -24,6 +24,7 @@ import {
   toggled,
   type BulkSheetView,
 } from '../studentRules';
+import { Segments } from '../../../widgets/Segments';
 
 const EMPTY: BulkSheetView = {
   classId: null,
@@ -122,7 +123,7 @@ export function BulkSubjectSheet() {
         }}
         testID="bulk-sheet-stream"
       />
-      <SegmentedButtons
+      <Segments
         value={mode}
         onValueChange={(m) => setMode(m as BulkMode)}
         buttons={BULK_MODES.map((m) => ({

@@ -22,7 +22,7 @@ import { useSheet } from '../../../widgets/BottomSheet';
 import { BusyButton, FormField, SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
 import { TickList } from '../../../widgets/TickRow';
-import { confirmPromotion } from '../confirmPromotion';
+import { confirmClassMove } from '../confirmPromotion';
 import {
   PROMOTION_ACTIONS,
   promotionRequest,
@@ -114,13 +114,12 @@ export function PromotionSheet({
 
   const label = (choices: readonly { value: number; label: string }[], id: number | null) =>
     choices.find((c) => c.value === id)?.label ?? '';
-  // Learners moving to another class are a second look away; graduating, transferring and
-  // keeping leave them where they are.
-  const confirmed = (body: Rec) => {
-    if (body['action'] !== 'promote') return Promise.resolve(true);
+  // Learners promoted, graduated or transferred out of their class are a second look away,
+  // the question counting every learner sent; keeping them where they are is not asked.
+  const confirmed = () => {
     const stream = toStream === null ? '' : label(streamChoices, toStream);
     const to = `${label(classChoices, toClass)}${stream ? ` ${stream}` : ''}`;
-    return confirmPromotion(selection.length, label(classChoices, sourceClass), to);
+    return confirmClassMove(action, selection.length, label(classChoices, sourceClass), to);
   };
 
   const process = async () => {
@@ -135,7 +134,7 @@ export function PromotionSheet({
       notes,
     });
     if ('problem' in request) showMessage(request.problem);
-    else if (await confirmed(request.body)) void processor.run(request.body);
+    else if (await confirmed()) void processor.run(request.body);
   };
 
   const shown = listing.learners;

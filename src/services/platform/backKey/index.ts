@@ -16,4 +16,16 @@ export const backKey: BackKey = {
   onEscape(_handler: Handler): () => void {
     return () => undefined;
   },
+  /**
+   * The back that would leave the application (Android's back button on the first page):
+   * the shell asks before typed work goes with it. Returns the unsubscribe.
+   */
+  onLeaveApp(handler: Handler): () => void {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  },
+  /** Leaves the application, as the back button does on the first page. */
+  leaveApp(): void {
+    BackHandler.exitApp();
+  },
 };

@@ -34,4 +34,9 @@ export const backKey: BackKey = {
   onBack: add,
   /** Dialogs: Escape closes the top one. */
   onEscape: add,
+  /** The browser, not the application, leaves the web page: there is no back to take. */
+  onLeaveApp(_handler: Handler): () => void {
+    return () => undefined;
+  },
+  leaveApp(): void {},
 };

@@ -8,4 +8,8 @@ export interface BackKey {
   onBack(handler: BackHandler): () => void;
   /** Dialogs: Escape on the web only (Android's dialog frame takes its back button). */
   onEscape(handler: BackHandler): () => void;
+  /** The back that would leave the application (none on the web). Returns the unsubscribe. */
+  onLeaveApp(handler: BackHandler): () => void;
+  /** Leaves the application, as the back button does on the first page. */
+  leaveApp(): void;
 }
