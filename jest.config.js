@@ -14,6 +14,12 @@ module.exports = {
   // The first test of a screen file transforms the app's modules: up to about 5.5 s on a cold
   // cache (a clean clone) and 4.5 s warm, above jest's 5 s. Every other test takes well under.
   testTimeout: 15_000,
+  // No test leaves a timer or a server open, but a worker that has run a dozen screen files
+  // holds 500 to 700 MB (the test environments of those files, not yet collected), and tearing
+  // that down at exit takes Node longer than the half second jest waits for a worker: jest then
+  // kills it and warns. A worker that holds more than this after a file is replaced by a fresh
+  // one, so every worker ends small enough to exit in time.
+  workerIdleMemoryLimit: '350MB',
   projects: [
     {
       displayName: 'app',

@@ -4,14 +4,13 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type RootStackParamList } from './navigation/navigation';
 import { PageRoute } from './navigation/pages';
-import { AuthGate } from './screens/AuthGate';
-import { LoginScreen } from './screens/login/LoginScreen';
-import { MainShell } from './screens/shell/MainShell';
+import { AuthGate, LoginScreen, MainShell } from './screens/AuthGate';
 import { SplashScreen } from './screens/SplashScreen';
 import { appTheme } from './theme/theme';
 import { colors } from './theme/tokens';
@@ -60,6 +59,8 @@ export function VemoraApp() {
 }
 
 function SplashRoute() {
+  // While the splash stands, the sign-in page's code is fetched.
+  useEffect(() => LoginScreen.preload(), []);
   return <SplashScreen />;
 }
 

@@ -4,12 +4,34 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { lazyScreens } from '../navigation/lazyScreen';
 import { AuthService } from '../services/authService';
 import { colors } from '../theme/tokens';
 import { BrandGradient } from '../widgets/BrandGradient';
 import { SchoolLogo } from '../widgets/SchoolLogo';
-import { LoginScreen } from './login/LoginScreen';
-import { MainShell } from './shell/MainShell';
+
+function GateWaiting() {
+  return (
+    <View style={styles.page} testID="auth-gate-waiting">
+      <BrandGradient style={styles.center}>
+        <SchoolLogo size={80} iconColor={colors.onBrand} />
+        <ActivityIndicator color={colors.onBrand} size="small" style={styles.spinner} />
+      </BrandGradient>
+    </View>
+  );
+}
+
+// The two pages behind the gate are loaded apart from the launch code: the sign-in page while
+// the splash stands, the shell while the sign-in page is shown. Until a page's code is in, the
+// gate's waiting view stays.
+const waiting = <GateWaiting />;
+export const { LoginScreen, MainShell } = lazyScreens(
+  {
+    LoginScreen: () => import('./login/LoginScreen'),
+    MainShell: () => import('./shell/MainShell'),
+  },
+  waiting,
+);
 
 export function AuthGate() {
   const [loggedIn, setLoggedIn] = useState<boolean | null>(null);
@@ -25,16 +47,11 @@ export function AuthGate() {
     };
   }, []);
 
-  if (loggedIn === null) {
-    return (
-      <View style={styles.page} testID="auth-gate-waiting">
-        <BrandGradient style={styles.center}>
-          <SchoolLogo size={80} iconColor={colors.onBrand} />
-          <ActivityIndicator color={colors.onBrand} size="small" style={styles.spinner} />
-        </BrandGradient>
-      </View>
-    );
-  }
+  useEffect(() => {
+    if (loggedIn === false) MainShell.preload();
+  }, [loggedIn]);
+
+  if (loggedIn === null) return waiting;
   return loggedIn ? <MainShell /> : <LoginScreen />;
 }
 

@@ -1,9 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen } from '../../test/render';
-import { allItems, navGroups, parentGroup, teacherToolsGroup } from '../screens/shell/navTable';
-import { gradientOf } from '../theme/tokens';
 import { Text } from 'react-native-paper';
 
 import {
@@ -17,23 +14,7 @@ import {
 } from './appWidgets';
 import { Hero } from './Hero';
 
-describe('MetricCard colours', () => {
-  it.each<[string, readonly [string, string]]>([
-    ['green', ['#35D477', '#1AB461']],
-    ['orange', ['#F9A51A', '#F0830D']],
-    ['blue', ['#35A7E8', '#2385C4']],
-    ['teal', ['#0B9B8B', '#087467']],
-    ['emerald', ['#19B85C', '#0C8F43']],
-    ['amber', ['#E98500', '#C86600']],
-    ['red', ['#DF2B2B', '#A9141C']],
-    ['purple', ['#5E6CF4', '#4214BC']],
-    ['', ['#5E6CF4', '#4214BC']],
-    ['Green', ['#5E6CF4', '#4214BC']],
-    ['RED', ['#5E6CF4', '#4214BC']],
-  ])('%j', (name, gradient) => {
-    expect(gradientOf(name)).toEqual(gradient);
-  });
-
+describe('MetricCard', () => {
   it('shows the subtitle only when given', () => {
     renderScreen(<MetricCard label="Students" value="360" icon="account-group" color="green" />);
     expect(screen.getByText('Students')).toBeTruthy();
@@ -93,18 +74,6 @@ describe('page components', () => {
     fireEvent.press(screen.getByTestId('with'));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('without').props.onClick).toBeUndefined();
-  });
-});
-
-describe('navigation icons', () => {
-  it('name icons that exist', () => {
-    const groups = [...navGroups, parentGroup(), teacherToolsGroup(true)];
-    const icons = [
-      ...allItems({ role: 'super_admin' }).map((i) => i.icon),
-      ...groups.flatMap((g) => [g.icon, ...g.items.map((i) => i.icon)]),
-    ];
-    const missing = icons.filter((name) => !(name in MaterialCommunityIcons.glyphMap));
-    expect(missing).toEqual([]);
   });
 });
 

@@ -1,9 +1,5 @@
 // A device whose answers the test sets; `null` fields make the matching call fail.
-export interface DeviceDetails {
-  brand: string;
-  model: string;
-  features: string[];
-}
+import type { DeviceDetails, DeviceInfo } from '../../src/services/platform/deviceInfo/types';
 
 export const fakeDevice: { id: string | null; details: DeviceDetails | null; idCalls: number } = {
   id: 'TP1A.220624.014',
@@ -17,7 +13,7 @@ export function resetFakeDevice(): void {
   fakeDevice.idCalls = 0;
 }
 
-export const deviceInfo = {
+export const deviceInfo: DeviceInfo = {
   async buildId(): Promise<string> {
     fakeDevice.idCalls++;
     if (fakeDevice.id === null) throw new Error('No device identifier');

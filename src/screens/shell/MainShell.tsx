@@ -28,10 +28,16 @@ import { backKey } from '../../services/platform/backKey';
 import { colors, layers } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
 import { AppBarTitle, growingAppBar } from '../../widgets/PushedPage';
-import { AdminNotificationsScreen } from '../admin/AdminNotificationsScreen';
 import { logout } from './logout';
 import { SessionEndedDialog } from './SessionEndedDialog';
-import { isParent, parentDashboardItem, primaryItems, roleOf, type NavItem } from './navTable';
+import {
+  isParent,
+  parentDashboardItem,
+  primaryItems,
+  roleOf,
+  screens,
+  type NavItem,
+} from './navTable';
 import { initials, readUnreadCount, userName } from './shellRules';
 import { Avatar, NotificationBadge, Sidebar } from './Sidebar';
 import { IconAction } from '../../widgets/IconAction';
@@ -131,7 +137,7 @@ export function MainShell() {
   );
 
   const openNotifications = useCallback(async () => {
-    await openPage(<AdminNotificationsScreen pushed />);
+    await openPage(<screens.AdminNotificationsScreen pushed />);
     refreshFooter();
     await loadUnreadCount();
   }, [loadUnreadCount, refreshFooter]);

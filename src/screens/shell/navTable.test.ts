@@ -1,7 +1,12 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
 import {
   allItems,
   isClassTeacher,
+  navGroups,
+  parentGroup,
   roleOf,
+  teacherToolsGroup,
   visibleNavGroups,
   visiblePrimaryItems,
 } from './navTable';
@@ -94,5 +99,17 @@ describe('role rules', () => {
     [{ role: 7 }, '7'],
   ])('roleOf(%j) is %j', (user, role) => {
     expect(roleOf(user)).toBe(role);
+  });
+});
+
+describe('navigation icons', () => {
+  it('name icons that exist', () => {
+    const groups = [...navGroups, parentGroup(), teacherToolsGroup(true)];
+    const icons = [
+      ...allItems({ role: 'super_admin' }).map((i) => i.icon),
+      ...groups.flatMap((g) => [g.icon, ...g.items.map((i) => i.icon)]),
+    ];
+    const missing = icons.filter((name) => !(name in MaterialCommunityIcons.glyphMap));
+    expect(missing).toEqual([]);
   });
 });

@@ -4,48 +4,97 @@
 import type { ReactElement } from 'react';
 
 import { isRecord, type Rec } from '../../lib/read';
+import { deferredScreens } from '../../navigation/lazyScreen';
 import type { IconName } from '../../widgets/appWidgets';
-import { StaffAttendanceAdminScreen } from '../admin_staff/StaffAttendanceAdminScreen';
-import { TeacherLeaveAdminScreen } from '../admin_staff/TeacherLeaveAdminScreen';
-import { AdminNotificationsScreen } from '../admin/AdminNotificationsScreen';
-import { AuditLogScreen } from '../admin/AuditLogScreen';
-import { UsersRolesScreen } from '../admin/UsersRolesScreen';
-import { AlumniListScreen } from '../alumni/AlumniListScreen';
-import { CbcAssessmentScreen } from '../cbc/CbcAssessmentScreen';
-import { ClassTeacherCommentsScreen } from '../class_teacher/ClassTeacherCommentsScreen';
-import { ClassTeacherDashboardScreen } from '../class_teacher/ClassTeacherDashboardScreen';
-import { ClassListScreen } from '../classes/ClassListScreen';
-import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { ExamListScreen } from '../exams/ExamListScreen';
-import { CapitationScreen } from '../fees/CapitationScreen';
-import { FeeDashboardScreen } from '../fees/FeeDashboardScreen';
-import { EventListScreen } from '../events/EventListScreen';
-import { GradingScreen } from '../grading/GradingScreen';
-import { CareerPathwaysScreen } from '../guidance/CareerPathwaysScreen';
-import { UniversityPlacementScreen } from '../guidance/UniversityPlacementScreen';
-import { ParentCommunicationScreen } from '../parent/ParentCommunicationScreen';
-import { ParentDashboardScreen } from '../parent/ParentDashboardScreen';
-import { BookListScreen } from '../library/BookListScreen';
-import { ProfileScreen } from '../profile/ProfileScreen';
-import { ExportsCenterScreen } from '../reports/ExportsCenterScreen';
-import { ReportCardBatchQueueScreen } from '../reports/ReportCardBatchQueueScreen';
-import { ReportScreen } from '../reports/ReportScreen';
-import { RemedialListScreen } from '../remedial/RemedialListScreen';
-import { TeacherRemedialPaymentsScreen } from '../remedial/TeacherRemedialPaymentsScreen';
-import { RimPaperScreen } from '../rim_paper/RimPaperScreen';
-import { SchoolSetupScreen } from '../school_setup/SchoolSetupScreen';
-import { ProductListScreen } from '../store/ProductListScreen';
-import { SmsScreen } from '../sms/SmsScreen';
-import { BulkSubjectAssignmentScreen } from '../students/BulkSubjectAssignmentScreen';
-import { StudentListScreen } from '../students/StudentListScreen';
-import { StudentPromotionScreen } from '../students/StudentPromotionScreen';
-import { SubjectListScreen } from '../subjects/SubjectListScreen';
-import { TeacherAttendanceScreen } from '../teacher/TeacherAttendanceScreen';
-import { TeacherLeaveScreen } from '../teacher/TeacherLeaveScreen';
-import { TeacherNotificationsScreen } from '../teacher/TeacherNotificationsScreen';
-import { TeacherTimetableScreen } from '../teacher/TeacherTimetableScreen';
-import { TeacherListScreen } from '../teachers/TeacherListScreen';
-import { TimetableScreen } from '../timetable/TimetableScreen';
+
+// Each screen is named here without being run: its module runs when the screen is first
+// shown, so that neither the sign-in page nor the shell waits for every module. (The web build
+// carries them in the shell's own file, which is fetched while the sign-in page is shown.) The
+// admin notifications screen is also the page that the shell's bell opens.
+/* eslint-disable @typescript-eslint/no-require-imports -- required when first shown */
+export const screens = deferredScreens({
+  StaffAttendanceAdminScreen: (): typeof import('../admin_staff/StaffAttendanceAdminScreen') =>
+    require('../admin_staff/StaffAttendanceAdminScreen'),
+  TeacherLeaveAdminScreen: (): typeof import('../admin_staff/TeacherLeaveAdminScreen') =>
+    require('../admin_staff/TeacherLeaveAdminScreen'),
+  AdminNotificationsScreen: (): typeof import('../admin/AdminNotificationsScreen') =>
+    require('../admin/AdminNotificationsScreen'),
+  AuditLogScreen: (): typeof import('../admin/AuditLogScreen') =>
+    require('../admin/AuditLogScreen'),
+  UsersRolesScreen: (): typeof import('../admin/UsersRolesScreen') =>
+    require('../admin/UsersRolesScreen'),
+  AlumniListScreen: (): typeof import('../alumni/AlumniListScreen') =>
+    require('../alumni/AlumniListScreen'),
+  CbcAssessmentScreen: (): typeof import('../cbc/CbcAssessmentScreen') =>
+    require('../cbc/CbcAssessmentScreen'),
+  ClassTeacherCommentsScreen: (): typeof import('../class_teacher/ClassTeacherCommentsScreen') =>
+    require('../class_teacher/ClassTeacherCommentsScreen'),
+  ClassTeacherDashboardScreen: (): typeof import('../class_teacher/ClassTeacherDashboardScreen') =>
+    require('../class_teacher/ClassTeacherDashboardScreen'),
+  ClassListScreen: (): typeof import('../classes/ClassListScreen') =>
+    require('../classes/ClassListScreen'),
+  DashboardScreen: (): typeof import('../dashboard/DashboardScreen') =>
+    require('../dashboard/DashboardScreen'),
+  ExamListScreen: (): typeof import('../exams/ExamListScreen') =>
+    require('../exams/ExamListScreen'),
+  CapitationScreen: (): typeof import('../fees/CapitationScreen') =>
+    require('../fees/CapitationScreen'),
+  FeeDashboardScreen: (): typeof import('../fees/FeeDashboardScreen') =>
+    require('../fees/FeeDashboardScreen'),
+  EventListScreen: (): typeof import('../events/EventListScreen') =>
+    require('../events/EventListScreen'),
+  GradingScreen: (): typeof import('../grading/GradingScreen') =>
+    require('../grading/GradingScreen'),
+  CareerPathwaysScreen: (): typeof import('../guidance/CareerPathwaysScreen') =>
+    require('../guidance/CareerPathwaysScreen'),
+  UniversityPlacementScreen: (): typeof import('../guidance/UniversityPlacementScreen') =>
+    require('../guidance/UniversityPlacementScreen'),
+  ParentCommunicationScreen: (): typeof import('../parent/ParentCommunicationScreen') =>
+    require('../parent/ParentCommunicationScreen'),
+  ParentDashboardScreen: (): typeof import('../parent/ParentDashboardScreen') =>
+    require('../parent/ParentDashboardScreen'),
+  BookListScreen: (): typeof import('../library/BookListScreen') =>
+    require('../library/BookListScreen'),
+  ProfileScreen: (): typeof import('../profile/ProfileScreen') =>
+    require('../profile/ProfileScreen'),
+  ExportsCenterScreen: (): typeof import('../reports/ExportsCenterScreen') =>
+    require('../reports/ExportsCenterScreen'),
+  ReportCardBatchQueueScreen: (): typeof import('../reports/ReportCardBatchQueueScreen') =>
+    require('../reports/ReportCardBatchQueueScreen'),
+  ReportScreen: (): typeof import('../reports/ReportScreen') => require('../reports/ReportScreen'),
+  RemedialListScreen: (): typeof import('../remedial/RemedialListScreen') =>
+    require('../remedial/RemedialListScreen'),
+  TeacherRemedialPaymentsScreen: (): typeof import('../remedial/TeacherRemedialPaymentsScreen') =>
+    require('../remedial/TeacherRemedialPaymentsScreen'),
+  RimPaperScreen: (): typeof import('../rim_paper/RimPaperScreen') =>
+    require('../rim_paper/RimPaperScreen'),
+  SchoolSetupScreen: (): typeof import('../school_setup/SchoolSetupScreen') =>
+    require('../school_setup/SchoolSetupScreen'),
+  ProductListScreen: (): typeof import('../store/ProductListScreen') =>
+    require('../store/ProductListScreen'),
+  SmsScreen: (): typeof import('../sms/SmsScreen') => require('../sms/SmsScreen'),
+  BulkSubjectAssignmentScreen: (): typeof import('../students/BulkSubjectAssignmentScreen') =>
+    require('../students/BulkSubjectAssignmentScreen'),
+  StudentListScreen: (): typeof import('../students/StudentListScreen') =>
+    require('../students/StudentListScreen'),
+  StudentPromotionScreen: (): typeof import('../students/StudentPromotionScreen') =>
+    require('../students/StudentPromotionScreen'),
+  SubjectListScreen: (): typeof import('../subjects/SubjectListScreen') =>
+    require('../subjects/SubjectListScreen'),
+  TeacherAttendanceScreen: (): typeof import('../teacher/TeacherAttendanceScreen') =>
+    require('../teacher/TeacherAttendanceScreen'),
+  TeacherLeaveScreen: (): typeof import('../teacher/TeacherLeaveScreen') =>
+    require('../teacher/TeacherLeaveScreen'),
+  TeacherNotificationsScreen: (): typeof import('../teacher/TeacherNotificationsScreen') =>
+    require('../teacher/TeacherNotificationsScreen'),
+  TeacherTimetableScreen: (): typeof import('../teacher/TeacherTimetableScreen') =>
+    require('../teacher/TeacherTimetableScreen'),
+  TeacherListScreen: (): typeof import('../teachers/TeacherListScreen') =>
+    require('../teachers/TeacherListScreen'),
+  TimetableScreen: (): typeof import('../timetable/TimetableScreen') =>
+    require('../timetable/TimetableScreen'),
+});
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export interface NavItem {
   label: string;
@@ -77,8 +126,8 @@ const item = (
 // The primary entries of every role but "parent", and the five administrative groups:
 // fixed lists, made once.
 export const primaryItems: readonly NavItem[] = [
-  item('dashboard', 'Dashboard', 'home', () => <DashboardScreen />),
-  item('events', 'School Calendar', 'calendar-month', () => <EventListScreen />),
+  item('dashboard', 'Dashboard', 'home', () => <screens.DashboardScreen />),
+  item('events', 'School Calendar', 'calendar-month', () => <screens.EventListScreen />),
 ];
 
 export const navGroups: readonly NavGroup[] = [
@@ -87,10 +136,12 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Administration',
     icon: 'shield-account',
     items: [
-      item('school-setup', 'School Setup', 'cog', () => <SchoolSetupScreen />),
-      item('users', 'Users & Roles', 'account-cog', () => <UsersRolesScreen />),
-      item('notifications', 'Notifications', 'bell-ring', () => <AdminNotificationsScreen />),
-      item('audit-logs', 'Audit Logs', 'text-search', () => <AuditLogScreen />),
+      item('school-setup', 'School Setup', 'cog', () => <screens.SchoolSetupScreen />),
+      item('users', 'Users & Roles', 'account-cog', () => <screens.UsersRolesScreen />),
+      item('notifications', 'Notifications', 'bell-ring', () => (
+        <screens.AdminNotificationsScreen />
+      )),
+      item('audit-logs', 'Audit Logs', 'text-search', () => <screens.AuditLogScreen />),
     ],
   },
   {
@@ -98,24 +149,26 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Academic',
     icon: 'school',
     items: [
-      item('students', 'Students', 'account-group', () => <StudentListScreen />),
+      item('students', 'Students', 'account-group', () => <screens.StudentListScreen />),
       item('student-promotion', 'Student Promotion', 'trending-up', () => (
-        <StudentPromotionScreen />
+        <screens.StudentPromotionScreen />
       )),
       item('bulk-subjects', 'Bulk Subjects', 'format-list-checks', () => (
-        <BulkSubjectAssignmentScreen />
+        <screens.BulkSubjectAssignmentScreen />
       )),
-      item('classes', 'Classes', 'domain', () => <ClassListScreen />),
-      item('subjects', 'Subjects', 'book', () => <SubjectListScreen />),
-      item('teachers', 'Teachers / Staff', 'account', () => <TeacherListScreen />),
+      item('classes', 'Classes', 'domain', () => <screens.ClassListScreen />),
+      item('subjects', 'Subjects', 'book', () => <screens.SubjectListScreen />),
+      item('teachers', 'Teachers / Staff', 'account', () => <screens.TeacherListScreen />),
       item('staff-attendance-admin', 'Staff Attendance', 'fingerprint', () => (
-        <StaffAttendanceAdminScreen />
+        <screens.StaffAttendanceAdminScreen />
       )),
-      item('teacher-leave-admin', 'Teacher Leave', 'beach', () => <TeacherLeaveAdminScreen />),
-      item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
-      item('cbc', 'CBC', 'book-open-page-variant', () => <CbcAssessmentScreen />),
-      item('grading', 'Grading', 'star', () => <GradingScreen />),
-      item('rim-paper', 'Rim Paper', 'file-document-outline', () => <RimPaperScreen />),
+      item('teacher-leave-admin', 'Teacher Leave', 'beach', () => (
+        <screens.TeacherLeaveAdminScreen />
+      )),
+      item('exams', 'Scores / Exams', 'clipboard-text', () => <screens.ExamListScreen />),
+      item('cbc', 'CBC', 'book-open-page-variant', () => <screens.CbcAssessmentScreen />),
+      item('grading', 'Grading', 'star', () => <screens.GradingScreen />),
+      item('rim-paper', 'Rim Paper', 'file-document-outline', () => <screens.RimPaperScreen />),
     ],
   },
   {
@@ -123,12 +176,12 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Finance',
     icon: 'wallet',
     items: [
-      item('fees', 'Fees', 'wallet', () => <FeeDashboardScreen />),
-      item('capitation', 'Capitation', 'bank', () => <CapitationScreen />),
-      item('reports', 'Reports', 'file-document-outline', () => <ReportScreen />),
-      item('exports', 'Exports', 'export', () => <ExportsCenterScreen />),
+      item('fees', 'Fees', 'wallet', () => <screens.FeeDashboardScreen />),
+      item('capitation', 'Capitation', 'bank', () => <screens.CapitationScreen />),
+      item('reports', 'Reports', 'file-document-outline', () => <screens.ReportScreen />),
+      item('exports', 'Exports', 'export', () => <screens.ExportsCenterScreen />),
       item('report-card-queue', 'Report Card Queue', 'cloud-sync', () => (
-        <ReportCardBatchQueueScreen />
+        <screens.ReportCardBatchQueueScreen />
       )),
     ],
   },
@@ -137,14 +190,14 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Operations',
     icon: 'view-grid',
     items: [
-      item('timetable', 'Timetable', 'calendar-week', () => <TimetableScreen />),
-      item('sms', 'SMS Center', 'message-processing', () => <SmsScreen />),
-      item('library', 'Library', 'book-open-variant', () => <BookListScreen />),
-      item('store', 'Store', 'storefront', () => <ProductListScreen />),
-      item('alumni', 'Alumni', 'account-multiple', () => <AlumniListScreen />),
-      item('remedial', 'Remedial', 'bandage', () => <RemedialListScreen />),
+      item('timetable', 'Timetable', 'calendar-week', () => <screens.TimetableScreen />),
+      item('sms', 'SMS Center', 'message-processing', () => <screens.SmsScreen />),
+      item('library', 'Library', 'book-open-variant', () => <screens.BookListScreen />),
+      item('store', 'Store', 'storefront', () => <screens.ProductListScreen />),
+      item('alumni', 'Alumni', 'account-multiple', () => <screens.AlumniListScreen />),
+      item('remedial', 'Remedial', 'bandage', () => <screens.RemedialListScreen />),
       item('class-teacher', 'Class Teacher', 'view-grid-plus', () => (
-        <ClassTeacherDashboardScreen />
+        <screens.ClassTeacherDashboardScreen />
       )),
     ],
   },
@@ -153,15 +206,17 @@ export const navGroups: readonly NavGroup[] = [
     title: 'Placement & Guidance',
     icon: 'head-cog',
     items: [
-      item('universities', 'Universities', 'bank', () => <UniversityPlacementScreen />),
-      item('career-pathways', 'Career Pathways', 'routes', () => <CareerPathwaysScreen />),
+      item('universities', 'Universities', 'bank', () => <screens.UniversityPlacementScreen />),
+      item('career-pathways', 'Career Pathways', 'routes', () => <screens.CareerPathwaysScreen />),
     ],
   },
 ];
 
 // The parent's entries, the teacher tools and the profile entry are made when asked for.
 export function parentDashboardItem(): NavItem {
-  return item('parent-dashboard', 'Parent Dashboard', 'home', () => <ParentDashboardScreen />);
+  return item('parent-dashboard', 'Parent Dashboard', 'home', () => (
+    <screens.ParentDashboardScreen />
+  ));
 }
 
 export function parentGroup(): NavGroup {
@@ -171,7 +226,7 @@ export function parentGroup(): NavGroup {
     icon: 'human-male-female-child',
     items: [
       item('parent-messages', 'Messages & Updates', 'message-text', () => (
-        <ParentCommunicationScreen />
+        <screens.ParentCommunicationScreen />
       )),
     ],
   };
@@ -179,31 +234,35 @@ export function parentGroup(): NavGroup {
 
 export function teacherToolsGroup(classTeacher: boolean): NavGroup {
   const items = [
-    item('exams', 'Scores / Exams', 'clipboard-text', () => <ExamListScreen />),
-    item('teacher-timetable', 'My Timetable', 'calendar-week', () => <TeacherTimetableScreen />),
-    item('teacher-attendance', 'My Attendance', 'fingerprint', () => <TeacherAttendanceScreen />),
-    item('teacher-leave', 'Leave', 'beach', () => <TeacherLeaveScreen />),
+    item('exams', 'Scores / Exams', 'clipboard-text', () => <screens.ExamListScreen />),
+    item('teacher-timetable', 'My Timetable', 'calendar-week', () => (
+      <screens.TeacherTimetableScreen />
+    )),
+    item('teacher-attendance', 'My Attendance', 'fingerprint', () => (
+      <screens.TeacherAttendanceScreen />
+    )),
+    item('teacher-leave', 'Leave', 'beach', () => <screens.TeacherLeaveScreen />),
   ];
   if (classTeacher) {
     items.push(
       item('class-teacher', 'Class Comments', 'view-grid-plus', () => (
-        <ClassTeacherCommentsScreen />
+        <screens.ClassTeacherCommentsScreen />
       )),
     );
   }
   items.push(
     item('teacher-remedial-payments', 'Remedial Payments', 'cash-multiple', () => (
-      <TeacherRemedialPaymentsScreen />
+      <screens.TeacherRemedialPaymentsScreen />
     )),
     item('teacher-notifications', 'Notifications', 'bell-ring', () => (
-      <TeacherNotificationsScreen notifications={[]} />
+      <screens.TeacherNotificationsScreen notifications={[]} />
     )),
   );
   return { key: 'teacher-tools', title: 'Teacher Tools', icon: 'school', items };
 }
 
 export function profileItem(): NavItem {
-  return item('profile', 'Profile', 'account-outline', () => <ProfileScreen />);
+  return item('profile', 'Profile', 'account-outline', () => <screens.ProfileScreen />);
 }
 
 // Role rules, computed afresh from the user record that the shell holds.

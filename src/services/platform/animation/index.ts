@@ -1,3 +1,5 @@
 // Animations that follow a gesture (a header moving with a list's scrolling) run on the UI
 // thread, through React Native's native animated module.
-export const nativeDriver = true;
+import type { NativeDriver } from './types';
+
+export const nativeDriver: NativeDriver = true;

@@ -1,2 +1,4 @@
 // The browser has no native animated module: animations run in JavaScript.
-export const nativeDriver = false;
+import type { NativeDriver } from './types';
+
+export const nativeDriver: NativeDriver = false;

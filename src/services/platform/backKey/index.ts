@@ -2,10 +2,9 @@
 // first; returning true keeps the back press from reaching the pages below.
 import { BackHandler } from 'react-native';
 
-type Handler = () => boolean;
+import type { BackHandler as Handler, BackKey } from './types';
 
-export const backKey = {
-  /** Sheets: Android's back button (Escape on the web). Returns the unsubscribe. */
+export const backKey: BackKey = {
   onBack(handler: Handler): () => void {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
     return () => subscription.remove();

@@ -1,7 +1,7 @@
 // The system's "back" for overlays on the web: the Escape key. The handler added last is
 // asked first; returning true stops the key there.
 
-type Handler = () => boolean;
+import type { BackHandler as Handler, BackKey } from './types';
 
 const handlers: Handler[] = [];
 let listening = false;
@@ -29,7 +29,7 @@ function add(handler: Handler): () => void {
   };
 }
 
-export const backKey = {
+export const backKey: BackKey = {
   /** Sheets: Escape closes the top one. */
   onBack: add,
   /** Dialogs: Escape closes the top one. */

@@ -1,8 +1,10 @@
 // The system clipboard.
-import * as Clipboard from 'expo-clipboard';
+import * as ExpoClipboard from 'expo-clipboard';
 
-export const clipboard = {
+import type { Clipboard } from './types';
+
+export const clipboard: Clipboard = {
   async copy(text: string): Promise<void> {
-    await Clipboard.setStringAsync(text);
+    await ExpoClipboard.setStringAsync(text);
   },
 };

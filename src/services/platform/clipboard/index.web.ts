@@ -1,5 +1,7 @@
 // The browser's clipboard.
-export const clipboard = {
+import type { Clipboard } from './types';
+
+export const clipboard: Clipboard = {
   async copy(text: string): Promise<void> {
     await navigator.clipboard.writeText(text);
   },

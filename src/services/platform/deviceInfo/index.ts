@@ -1,14 +1,9 @@
 // Android's device information.
 import * as Device from 'expo-device';
 
-export interface DeviceDetails {
-  brand: string;
-  model: string;
-  features: string[];
-}
+import type { DeviceDetails, DeviceInfo } from './types';
 
-export const deviceInfo = {
-  /** The identifier of the system build (Android's "id"); throws when it is unknown. */
+export const deviceInfo: DeviceInfo = {
   async buildId(): Promise<string> {
     const id = Device.osInternalBuildId;
     if (typeof id !== 'string') throw new Error('No device identifier');

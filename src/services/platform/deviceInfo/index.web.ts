@@ -1,11 +1,7 @@
 // A browser is no Android device: it has no build identifier and registers no device.
-export interface DeviceDetails {
-  brand: string;
-  model: string;
-  features: string[];
-}
+import type { DeviceDetails, DeviceInfo } from './types';
 
-export const deviceInfo = {
+export const deviceInfo: DeviceInfo = {
   async buildId(): Promise<string> {
     throw new Error('No device identifier in a browser');
   },

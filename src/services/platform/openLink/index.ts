@@ -1,8 +1,9 @@
 // Opens a link outside the application, with the app that the system chooses for it.
 import { Linking } from 'react-native';
 
-export const openLink = {
-  /** True when the system took the link. */
+import type { OpenLink } from './types';
+
+export const openLink: OpenLink = {
   async open(url: string): Promise<boolean> {
     try {
       await Linking.openURL(url);

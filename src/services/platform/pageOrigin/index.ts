@@ -1,4 +1,4 @@
 // The address the app was loaded from. An installed app has none.
-export function pageOrigin(): string | null {
-  return null;
-}
+import type { PageOrigin } from './types';
+
+export const pageOrigin: PageOrigin = () => null;

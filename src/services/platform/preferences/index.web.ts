@@ -1,5 +1,7 @@
 // The browser's local storage serves as the preference store.
-export const preferences = {
+import type { Preferences } from './types';
+
+export const preferences: Preferences = {
   getString: async (key: string): Promise<string | null> => window.localStorage.getItem(key),
   setString: async (key: string, value: string): Promise<void> =>
     window.localStorage.setItem(key, value),
