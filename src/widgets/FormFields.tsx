@@ -442,7 +442,7 @@ function ChoiceSearch<V extends string | number>({
               style={styles.choice}
               testID={testID ? `${testID}-option-${found[i].value}` : undefined}
             >
-              <Text numberOfLines={2}>{found[i].label}</Text>
+              <Text>{found[i].label}</Text>
             </Pressable>
           )}
         />
@@ -1203,8 +1203,9 @@ const styles = StyleSheet.create({
   search: { marginBottom: 12 },
   noMatch: { color: colors.muted, textAlign: 'center', padding: 24 },
   choice: {
-    height: CHOICE_ROW,
+    minHeight: CHOICE_ROW,
     justifyContent: 'center',
+    paddingVertical: 8,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
