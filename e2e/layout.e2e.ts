@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { openEntry, PHONE, screensOf, settle, SIZES, type Size } from './axe';
 import { choose, closePages, freshBrowser, openApp, signIn } from './browser';
-import { cutReport, cutTexts, doubleText } from './textScale';
+import { brokenWords, cutReport, cutTexts, doubleText } from './textScale';
 
 let browser: Browser;
 
@@ -197,40 +197,26 @@ const HEADERS = ['appbar-header', 'shell-title', 'hero-heading', 'hero-stats'].m
  * action standing out of its hero.
  */
 async function headerFaults(page: Page, where: string): Promise<string[]> {
-  const broken = await page.evaluate((headers) => {
+  const broken = (await brokenWords(page, HEADERS.join(', '))).map(
+    (b) => `${b.how} in "${b.text}"`,
+  );
+  // App bars: every text inside the bar.
+  const standing = await page.evaluate(() => {
     const found: string[] = [];
-    for (const el of Array.from(document.querySelectorAll<HTMLElement>(headers.join(', ')))) {
-      if (el.getBoundingClientRect().width === 0) continue;
-      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = node.textContent ?? '';
-        for (const word of text.matchAll(/[^\s-]+-?/g)) {
-          const range = document.createRange();
-          range.setStart(node, word.index);
-          range.setEnd(node, word.index + word[0].length);
-          const lines = new Set(
-            Array.from(range.getClientRects())
-              .filter((r) => r.width > 0)
-              .map((r) => Math.round(r.bottom)),
-          );
-          if (lines.size > 1) found.push(`broken "${word[0]}" in "${node.textContent}"`);
-        }
-      }
-      // App bars: every text inside the bar.
-      if (el.dataset.testid === 'appbar-header') {
-        const bar = el.getBoundingClientRect();
-        for (const text of Array.from(el.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
-          // Icons are glyphs of an icon font, outside the letters and figures.
-          if (!/[\p{L}\p{N}]/u.test(text.textContent ?? '')) continue;
-          const box = text.getBoundingClientRect();
-          if (box.height > 0 && (box.top < bar.top - 1 || box.bottom > bar.bottom + 1)) {
-            found.push(`"${text.textContent}" stands out of its app bar`);
-          }
+    for (const el of Array.from(document.querySelectorAll('[data-testid="appbar-header"]'))) {
+      const bar = el.getBoundingClientRect();
+      if (bar.width === 0) continue;
+      for (const text of Array.from(el.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+        // Icons are glyphs of an icon font, outside the letters and figures.
+        if (!/[\p{L}\p{N}]/u.test(text.textContent ?? '')) continue;
+        const box = text.getBoundingClientRect();
+        if (box.height > 0 && (box.top < bar.top - 1 || box.bottom > bar.bottom + 1)) {
+          found.push(`"${text.textContent}" stands out of its app bar`);
         }
       }
     }
     return found;
-  }, HEADERS);
+  });
   const outside = await page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid="module-actions"] > *'))
       .filter((action) => {
@@ -242,7 +228,7 @@ async function headerFaults(page: Page, where: string): Promise<string[]> {
   );
   const titles = (await cutTexts(page)).filter((c) => /^(shell-title|appbar-)/.test(c.within));
   return [
-    ...broken.map((b) => `${where}: ${b}`),
+    ...[...broken, ...standing].map((b) => `${where}: ${b}`),
     ...outside.map((o) => `${where}: the action "${o}" stands out of its hero`),
     ...(titles.length > 0 ? [cutReport(`${where}'s app bar`, titles)] : []),
   ];

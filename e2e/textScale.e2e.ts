@@ -1,26 +1,11 @@
 // Key screens and the forms with most fields, at the phone size and the wide size: no button
 // label or field label cut at the normal text size, and no text cut at all with every text
-// doubled (Android's largest font scale).
+// doubled (Android's largest font scale), nor a field's label or value broken inside a word.
 import type { Browser, Page } from 'playwright-core';
 
 import { openEntry, screensOf, settle, SIZES, type RoleName, type Size } from './axe';
-import { closePages, freshBrowser, openApp, signIn } from './browser';
-import { cutReport, cutTexts, doubleText, restoreText, type CutText } from './textScale';
-
-/**
- * Cut texts still to mend, by the test id of the part they are in, on any screen: at double
- * size the app bar's title, the wide layout's sidebar (its school name, entries and profile)
- * and the learner rows of the promotion sheet (one line in a row of fixed height, as the
- * sheet's virtual list needs). Empty: every part is clear.
- */
-const KNOWN_CUTS: readonly RegExp[] = [
-  /^promotion-learner-\d+$/,
-  /^shell-title/,
-  /^appbar-content$/,
-  /^sidebar$/,
-  /^nav-/,
-  /^footer-profile$/,
-];
+import { choose, closePages, freshBrowser, openApp, signIn } from './browser';
+import { brokenWords, cutReport, cutTexts, doubleText, restoreText } from './textScale';
 
 let browser: Browser;
 
@@ -30,13 +15,15 @@ beforeAll(async () => {
 afterEach(() => closePages(browser));
 afterAll(() => browser.close());
 
+/** The fields' texts: the drop-downs' and date fields' values, and every field's label. */
+const FIELD_TEXTS = '[role="combobox"], [data-testid$="-label"]';
+
 /** The faults of what the page shows, at the normal size (controls) and at double (all texts). */
 async function screenReport(page: Page, where: string): Promise<string[]> {
   await settle(page);
-  const fresh = (cuts: CutText[]) => cuts.filter((c) => !KNOWN_CUTS.some((k) => k.test(c.within)));
-  const normal = fresh(await cutTexts(page, 'controls'));
+  const normal = await cutTexts(page, 'controls');
   await doubleText(page);
-  const doubled = fresh(await cutTexts(page));
+  const doubled = [...(await cutTexts(page)), ...(await brokenWords(page, FIELD_TEXTS))];
   await restoreText(page);
   return [
     ...(normal.length > 0 ? [cutReport(`${where} at 100 %`, normal)] : []),
@@ -107,26 +94,46 @@ const ADMIN_SCREENS: readonly Visit[] = [
   ].map((entry) => ({ where: entry, entry })),
   { where: 'Admission form', entry: 'Students', taps: ['add-student'], shows: 'student-form' },
   { where: 'Student profile', entry: 'Students', taps: [LEARNER_ROW], shows: 'profile-hero' },
-  ...['Report', 'Performance'].map((tab) => ({
+  ...['Report', 'Performance', 'Edit Scores'].map((tab) => ({
     where: `Student profile, ${tab}`,
     entry: 'Students',
     taps: [LEARNER_ROW, `profile-tab-${tab}`],
   })),
 ];
 
+/** The register's tools, which start folded on a phone. */
+async function unfoldTools(page: Page): Promise<void> {
+  await page.getByTestId('student-tools').waitFor();
+  if (!(await page.getByTestId('tool-promote').isVisible())) {
+    await page.getByTestId('student-tools-fold').click();
+  }
+}
+
 const ADMIN_FORMS: readonly Visit[] = [
   {
     where: 'Promotion sheet',
     entry: 'Students',
-    before: async (page) => {
-      // The register's tools start folded on a phone.
-      await page.getByTestId('student-tools').waitFor();
-      if (!(await page.getByTestId('tool-promote').isVisible())) {
-        await page.getByTestId('student-tools-fold').click();
-      }
-    },
+    before: unfoldTools,
     taps: ['tool-promote'],
-    shows: 'promotion-sheet',
+    shows: 'promotion-learner-0',
+  },
+  {
+    where: 'Bulk subject sheet',
+    entry: 'Students',
+    before: unfoldTools,
+    taps: ['tool-bulk-subjects'],
+    shows: 'bulk-sheet-learner-0',
+  },
+  {
+    where: 'Principal comments',
+    entry: 'Reports',
+    before: async (page) => {
+      await page.getByTestId('tab-Principal Comments').click();
+      await choose(page, 'comments-class', 4);
+      await choose(page, 'comments-exam', 2);
+    },
+    taps: ['comments-load'],
+    shows: 'comments-learner-0',
   },
   { where: 'Student Promotion', entry: 'Student Promotion' },
   {

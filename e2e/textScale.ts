@@ -107,3 +107,37 @@ export async function restoreText(page: Page): Promise<void> {
     }
   });
 }
+
+/**
+ * The words broken across lines in the parts that `selector` finds (a hyphenated word may break
+ * after its hyphen): a text that wraps keeps its words whole.
+ */
+export async function brokenWords(page: Page, selector: string): Promise<CutText[]> {
+  return page.evaluate((parts) => {
+    const found: { text: string; within: string; how: string }[] = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(parts))) {
+      if (el.getBoundingClientRect().width === 0) continue;
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const word of text.matchAll(/[^\s-]+-?/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set(
+            Array.from(range.getClientRects())
+              .filter((r) => r.width > 0)
+              .map((r) => Math.round(r.bottom)),
+          );
+          if (lines.size < 2) continue;
+          found.push({
+            text: text.trim().slice(0, 80),
+            within: el.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+            how: `"${word[0]}" broken`,
+          });
+        }
+      }
+    }
+    return found;
+  }, selector);
+}

@@ -2,9 +2,9 @@
 // list filters by, in one row that wraps on a narrow screen or at a large text size.
 
 import { Children, type ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { TextField } from './FormFields';
+import { TextField, useRowFieldSize } from './FormFields';
 import { fieldIcon } from './Icon';
 
 export function FilterBar({
@@ -23,11 +23,11 @@ export function FilterBar({
   /** The drop-downs (SelectField) after the search field. */
   children?: ReactNode;
 }) {
-  // At a larger text size each field needs more room, so the row wraps sooner.
-  const { fontScale } = useWindowDimensions();
+  const searchSize = useRowFieldSize(240);
+  const choiceSize = useRowFieldSize(150);
   return (
     <View style={styles.bar}>
-      <View style={[styles.search, { flexBasis: 240 * fontScale }]}>
+      <View style={[styles.search, searchSize]}>
         <TextField
           placeholder={placeholder}
           accessibilityLabel={placeholder.replace(/\.+$/, '')}
@@ -40,7 +40,7 @@ export function FilterBar({
         />
       </View>
       {Children.map(children, (child) => (
-        <View style={[styles.choice, { flexBasis: 150 * fontScale }]}>{child}</View>
+        <View style={[styles.choice, choiceSize]}>{child}</View>
       ))}
     </View>
   );

@@ -2,7 +2,14 @@
 // of text fields, drop-down lists, date fields, a switch row and a help line.
 
 import { Children, useRef, useState, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Dialog, HelperText, Menu, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { Form } from '../hooks/useForm';
@@ -442,7 +449,7 @@ function ChoiceSearch<V extends string | number>({
               style={styles.choice}
               testID={testID ? `${testID}-option-${found[i].value}` : undefined}
             >
-              <Text numberOfLines={2}>{found[i].label}</Text>
+              <Text>{found[i].label}</Text>
             </Pressable>
           )}
         />
@@ -612,14 +619,11 @@ export function TextFields<V, K extends string>({
  * row, and the row wraps to one field a line on a narrow dialog.
  */
 export function FieldRow({ children }: { children: ReactNode }) {
-  // At a larger text size each field needs more room, so the row wraps sooner.
-  const { fontScale } = useWindowDimensions();
+  const size = useRowFieldSize();
   return (
     <View style={styles.fieldRow}>
       {Children.map(children, (child) => (
-        <View style={[styles.fieldRowItem, { flexBasis: FIELD_ROW_BASIS * fontScale }]}>
-          {child}
-        </View>
+        <View style={[styles.fieldRowItem, size]}>{child}</View>
       ))}
     </View>
   );
@@ -627,6 +631,17 @@ export function FieldRow({ children }: { children: ReactNode }) {
 
 /** The least width of a field sharing a row, at text size 1. */
 const FIELD_ROW_BASIS = 140;
+
+/**
+ * The size of a field that shares a row with others (`FieldRow`, a filter bar): `basis` points
+ * at text size 1, growing with the text size, and never narrower than the longest word it
+ * shows where the layout measures words (the browser), so that the row wraps before a value
+ * or a label breaks inside a word.
+ */
+export function useRowFieldSize(basis = FIELD_ROW_BASIS): ViewStyle {
+  const { fontScale } = useWindowDimensions();
+  return { flexBasis: basis * fontScale, minWidth: 'auto' };
+}
 
 /**
  * The message under a field, announced when it appears (the field's own name carries it
@@ -1193,7 +1208,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'center',
   },
-  growingText: { height: 'auto', minHeight: FIELD_HEIGHT },
+  // As wide as its field, not as its own count of characters: a field sharing a row is never
+  // made wider by its text box (useRowFieldSize).
+  growingText: { height: 'auto', minHeight: FIELD_HEIGHT, width: '100%' },
   restingLabel: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingVertical: 16 },
   restingLabelTop: { justifyContent: 'flex-start' },
   field: { marginBottom: 12 },
@@ -1203,8 +1220,9 @@ const styles = StyleSheet.create({
   search: { marginBottom: 12 },
   noMatch: { color: colors.muted, textAlign: 'center', padding: 24 },
   choice: {
-    height: CHOICE_ROW,
+    minHeight: CHOICE_ROW,
     justifyContent: 'center',
+    paddingVertical: 8,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,

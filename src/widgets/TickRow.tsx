@@ -1,5 +1,6 @@
-// A row with a tick box, a title and a subtitle, of a fixed height (TICK_ROW_HEIGHT) so that
-// it can stand in VirtualRows: one learner or one subject of a sheet.
+// A row with a tick box, a title and a subtitle: one learner or one subject of a sheet. It is
+// TICK_ROW_HEIGHT high at the normal text size and grows with texts that wrap, as VirtualRows
+// allows.
 
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -37,14 +38,8 @@ export function TickRow({
     >
       <CheckMark checked={checked} disabled={disabled} />
       <View style={styles.texts}>
-        <Text style={[styles.title, disabled && styles.muted]} numberOfLines={1}>
-          {title}
-        </Text>
-        {subtitle !== '' && (
-          <Text style={styles.subtitle} numberOfLines={1}>
-            {subtitle}
-          </Text>
-        )}
+        <Text style={[styles.title, disabled && styles.muted]}>{title}</Text>
+        {subtitle !== '' && <Text style={styles.subtitle}>{subtitle}</Text>}
       </View>
     </Pressable>
   );
@@ -54,8 +49,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: TICK_ROW_HEIGHT,
+    minHeight: TICK_ROW_HEIGHT,
     paddingHorizontal: 4,
+    paddingVertical: 6,
     gap: 8,
   },
   texts: { flex: 1 },
@@ -66,7 +62,7 @@ const styles = StyleSheet.create({
 
 /**
  * A list of tick rows of any length inside a sheet or a page: only the rows in view mount
- * (VirtualRows, 7 rows high). A row whose `id` is below 1 is listed but cannot be ticked: it
+ * (VirtualRows, seven rows of the normal text size high). A row whose `id` is below 1 is listed but cannot be ticked: it
  * would name nobody. Rows' test ids are "<rowTestID>-<index>".
  */
 export function TickList<T>({

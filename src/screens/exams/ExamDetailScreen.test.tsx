@@ -250,6 +250,7 @@ describe('paper ratios', () => {
     api.getExamPaperRatios.mockResolvedValue(RATIOS);
     await open();
     await press('exam-paper-ratios');
+    expect(screen.getByTestId('bottom-sheet').props.accessibilityLabel).toBe('Paper Ratios');
     expect(screen.getByText('2 papers | total ratio 1.5')).toBeTruthy();
     expect(screen.getByText('Paper 3: 0.5 ratio, out of 40')).toBeTruthy();
 

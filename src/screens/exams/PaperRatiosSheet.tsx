@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import type { Rec } from '../../lib/read';
 import { cardStyle } from '../../theme/theme';
 import { colors } from '../../theme/tokens';
-import { useSheet } from '../../widgets/BottomSheet';
+import { SheetHeading, useSheet } from '../../widgets/BottomSheet';
 import { Button } from '../../widgets/Button';
 import { paperSubjects } from './examsRules';
 import { Icon } from '../../widgets/Icon';
@@ -18,9 +18,7 @@ export function PaperRatiosSheet({ payload }: { payload: Rec }) {
   return (
     <View testID="paper-ratios-sheet">
       <View style={styles.head}>
-        <Text style={styles.heading} accessibilityRole="header">
-          Paper Ratios
-        </Text>
+        <SheetHeading style={styles.heading}>Paper Ratios</SheetHeading>
         <Button
           mode="text"
           icon={({ color }) => <Icon name="pencil" size={18} color={color} />}

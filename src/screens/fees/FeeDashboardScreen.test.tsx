@@ -170,6 +170,8 @@ describe('the learner search', () => {
     await show();
     await press('fee-search-button');
     await press('fee-card-0');
+    // The sheet is named by the learner it is for, as TalkBack reads it.
+    expect(screen.getByTestId('bottom-sheet').props.accessibilityLabel).toBe('Achieng Otieno');
     await press('student-action-payment');
     expect(openPage.mock.calls[0][0]).toEqual(<PaymentScreen studentId={412} />);
     await press('fee-card-0');
@@ -200,6 +202,7 @@ describe('receipts', () => {
     expect(api.getFeeReceipt).toHaveBeenCalledWith(900);
     const sheet = within(screen.getByTestId('receipt-sheet'));
     expect(sheet.getByText('Receipt null')).toBeTruthy();
+    expect(screen.getByTestId('bottom-sheet').props.accessibilityLabel).toBe('Receipt null');
     expect(sheet.getByText('Amount: KES 1000')).toBeTruthy();
     expect(sheet.getByText('Method: null')).toBeTruthy();
     expect(sheet.getByText('Balance: KES 0')).toBeTruthy();

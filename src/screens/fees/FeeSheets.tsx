@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { useLinkCopier } from '../../hooks/links';
 import { colors, layers } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
-import { useSheet } from '../../widgets/BottomSheet';
+import { SheetHeading, useSheet } from '../../widgets/BottomSheet';
 import { Button } from '../../widgets/Button';
 import type { ReceiptView } from './feesRules';
 import { Icon } from '../../widgets/Icon';
@@ -28,11 +28,7 @@ export function StudentActionsSheet({ name, hasId }: { name: string; hasId: bool
   const sheet = useSheet();
   return (
     <View style={styles.sheet} testID="student-actions">
-      {name !== '' && (
-        <Text style={styles.heading} accessibilityRole="header">
-          {name}
-        </Text>
-      )}
+      {name !== '' && <SheetHeading style={styles.heading}>{name}</SheetHeading>}
       {ACTIONS.map(({ action, label, icon }) => {
         const disabled = action === 'statement' && !hasId;
         return (
@@ -59,9 +55,7 @@ export function ReceiptSheet({ view }: { view: ReceiptView }) {
   const links = useLinkCopier();
   return (
     <View style={styles.sheet} testID="receipt-sheet">
-      <Text style={styles.receipt} accessibilityRole="header">
-        {view.title}
-      </Text>
+      <SheetHeading style={styles.receipt}>{view.title}</SheetHeading>
       <Text style={styles.line}>{view.amount}</Text>
       <Text style={styles.line}>{view.method}</Text>
       <Text style={styles.line}>{view.balance}</Text>

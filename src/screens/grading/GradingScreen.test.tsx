@@ -189,6 +189,7 @@ describe('the scales', () => {
     expect(api.getGradingScaleItems).toHaveBeenCalledWith(7);
     const sheet = within(screen.getByTestId('scale-items'));
     expect(sheet.getByText('KCSE 12-Point Scale')).toBeTruthy();
+    expect(screen.getByTestId('scale-items').props.accessibilityLabel).toBe('KCSE 12-Point Scale');
     expect(sheet.getByText('40 - 49.5')).toBeTruthy();
     expect(sheet.getByText('Pts: 0')).toBeTruthy();
   });

@@ -9,6 +9,7 @@ import { replyList, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors } from '../../theme/tokens';
 import { EmptyWidget, WebListTile } from '../../widgets/appWidgets';
+import { SheetHeading } from '../../widgets/BottomSheet';
 import { ListScaffold } from '../../widgets/PageScaffold';
 import { bandRow, scaleCard, scaleIdOf, scaleSheetTitle } from './gradingRules';
 
@@ -70,11 +71,7 @@ function ScaleItemsSheet({ title, items }: { title: string; items: Rec[] }) {
     <FlatList
       data={items}
       keyExtractor={(_item, i) => String(i)}
-      ListHeaderComponent={
-        <Text style={styles.heading} accessibilityRole="header">
-          {title}
-        </Text>
-      }
+      ListHeaderComponent={<SheetHeading style={styles.heading}>{title}</SheetHeading>}
       renderItem={({ item, index }) => {
         const band = bandRow(item);
         return (

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, remedial } from '../../theme/tokens';
 import { ConsolePage } from '../../widgets/ConsolePage';
-import { SelectField } from '../../widgets/FormFields';
+import { SelectField, useRowFieldSize } from '../../widgets/FormFields';
 import { Hero, HeroStat, HeroStats } from '../../widgets/Hero';
 import { AdvancesTab } from './AdvancesTab';
 import { DashboardTab } from './DashboardTab';
@@ -25,9 +25,13 @@ type RemedialTab =
 
 const TERM_CHOICES = TERMS.map((t) => ({ value: t, label: t }));
 
+/** A period picker's width at text size 1; it grows with the text size and its value. */
+const PICKER_WIDTH = 120;
+
 function PeriodHero({ console: c }: { console: RemedialConsole }) {
   const { period, setPeriod } = c;
   const figures = heroFigures(c.lists.dashboard);
+  const pickerSize = useRowFieldSize(PICKER_WIDTH);
   const choose = (next: Period) => {
     if (next.year !== period.year || next.term !== period.term) setPeriod(next);
   };
@@ -39,7 +43,7 @@ function PeriodHero({ console: c }: { console: RemedialConsole }) {
       testID="remedial-hero"
     >
       <View style={styles.period}>
-        <View style={styles.picker}>
+        <View style={[styles.picker, pickerSize]}>
           <SelectField
             label="Year"
             value={period.year}
@@ -48,7 +52,7 @@ function PeriodHero({ console: c }: { console: RemedialConsole }) {
             testID="remedial-year"
           />
         </View>
-        <View style={styles.picker}>
+        <View style={[styles.picker, pickerSize]}>
           <SelectField
             label="Term"
             value={period.term}
@@ -108,7 +112,6 @@ export function RemedialListScreen() {
 const styles = StyleSheet.create({
   period: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   picker: {
-    width: 120,
     backgroundColor: colors.surface,
     borderRadius: 6,
     paddingHorizontal: 4,

@@ -4,7 +4,7 @@
 
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLeaveGuard } from '../../hooks/useLeaveGuard';
@@ -13,6 +13,7 @@ import { errorMessage } from '../../lib/errors';
 import { int, text, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
+import { TextField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import { VirtualRows } from '../../widgets/VirtualRows';
 import {
@@ -140,7 +141,10 @@ export function usePrincipalComments(): PrincipalComments {
   };
 }
 
-/** How tall one learner's field is in the virtualised list. */
+/**
+ * How tall one learner's row usually is in the virtualised list; a name that wraps at a large
+ * text size makes it taller.
+ */
 const ROW_HEIGHT = 118;
 const LIST_HEIGHT = 560;
 
@@ -199,14 +203,14 @@ export function PrincipalCommentsTab({
               loaded.target.examId,
             )}`}
           </Text>
-          <TextInput
-            mode="outlined"
+          <TextField
             label="Global principal comment"
             value={state.globalComment}
             onChangeText={state.setGlobalComment}
             multiline
             numberOfLines={4}
             style={styles.global}
+            contentStyle={styles.globalText}
             testID="comments-global"
           />
           <VirtualRows
@@ -219,14 +223,13 @@ export function PrincipalCommentsTab({
               const entry = entries[i];
               return (
                 <View style={styles.row}>
-                  <TextInput
-                    mode="outlined"
+                  <TextField
                     label={entry.label}
                     value={state.texts[entry.key] ?? ''}
                     onChangeText={(value) => state.setText(entry.key, value)}
                     multiline
                     numberOfLines={2}
-                    style={styles.learner}
+                    contentStyle={styles.learnerText}
                     testID={`comments-learner-${i}`}
                   />
                   {entry.admission !== null && (
@@ -252,8 +255,9 @@ export function PrincipalCommentsTab({
 
 const styles = StyleSheet.create({
   target: { fontSize: 12, color: colors.muted, marginBottom: 8 },
-  global: { marginBottom: 12, minHeight: 96 },
-  row: { paddingHorizontal: 10, paddingTop: 8, height: ROW_HEIGHT },
-  learner: { height: 72 },
+  global: { marginBottom: 12 },
+  globalText: { minHeight: 96 },
+  row: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10 },
+  learnerText: { minHeight: 72 },
   admission: { fontSize: 11, color: colors.muted, marginTop: 4 },
 });

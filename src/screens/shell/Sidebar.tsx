@@ -1,4 +1,5 @@
-// The shell's sidebar (also its drawer): the school brand, the entries, and the footer.
+// The shell's sidebar (also its drawer): the school brand, the entries, and the footer. Its
+// texts wrap between words at a large text size, and the entries grow with them.
 
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -62,9 +63,7 @@ function SchoolBrand({ collapsed, onClose }: { collapsed: boolean; onClose?: () 
         <SchoolLogo size={tile - 12} iconColor={colors.brand} fallbackIcon="domain" />
       </View>
       {!collapsed && (
-        <Text style={styles.brandName} numberOfLines={2}>
-          {SCHOOL_NAME}
-        </Text>
+        <Text style={styles.brandName}>{SCHOOL_NAME}</Text>
       )}
       {onClose && (
         <View style={styles.close}>
@@ -223,8 +222,6 @@ export function SidebarButton({
       <Icon name={icon} size={compact ? 19 : 22} color={selected ? colors.onBrand : MUTED} />
       {!collapsed && (
         <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
           style={[styles.label, compact && styles.compactLabel, selected && styles.selectedLabel]}
         >
           {label}
@@ -276,12 +273,8 @@ function SidebarFooter(props: SidebarProps) {
           accessibilityHint="Opens your profile"
           testID="footer-profile"
         >
-          <Text style={styles.footerName} numberOfLines={1}>
-            {name}
-          </Text>
-          <Text style={styles.footerRole} numberOfLines={1}>
-            {role}
-          </Text>
+          <Text style={styles.footerName}>{name}</Text>
+          <Text style={styles.footerRole}>{role}</Text>
         </Pressable>
       </View>
       <Button

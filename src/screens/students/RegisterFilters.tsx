@@ -6,7 +6,7 @@ import { TextInput } from 'react-native-paper';
 
 import { recordChoices, type Choice, type Rec } from '../../lib/read';
 import { WebPanel } from '../../widgets/appWidgets';
-import { SelectField } from '../../widgets/FormFields';
+import { FieldRow, SelectField } from '../../widgets/FormFields';
 import { fieldIcon } from '../../widgets/Icon';
 import { fieldAction } from '../../widgets/IconAction';
 
@@ -24,15 +24,13 @@ function filter(
 ) {
   const all: Choice<number>[] = [{ value: ALL, label: allLabel }, ...choices];
   return (
-    <View style={styles.cell}>
-      <SelectField
-        label={label}
-        value={value ?? ALL}
-        choices={all}
-        onChange={(v) => onChange(v === ALL ? null : v)}
-        testID={testID}
-      />
-    </View>
+    <SelectField
+      label={label}
+      value={value ?? ALL}
+      choices={all}
+      onChange={(v) => onChange(v === ALL ? null : v)}
+      testID={testID}
+    />
   );
 }
 
@@ -53,16 +51,19 @@ export function RegisterFilters({
 }) {
   return (
     <WebPanel style={styles.panel}>
+      {/* Side by side down to a phone's width; one to a line when the text is large. */}
       <View style={styles.row}>
-        {filter('Class', 'class-filter', 'All Classes', recordChoices(classes), classId, onClass)}
-        {filter(
-          'Stream',
-          'stream-filter',
-          'All Streams',
-          recordChoices(streams),
-          streamId,
-          onStream,
-        )}
+        <FieldRow>
+          {filter('Class', 'class-filter', 'All Classes', recordChoices(classes), classId, onClass)}
+          {filter(
+            'Stream',
+            'stream-filter',
+            'All Streams',
+            recordChoices(streams),
+            streamId,
+            onStream,
+          )}
+        </FieldRow>
       </View>
     </WebPanel>
   );
@@ -113,7 +114,6 @@ export function RegisterSearch({
 
 const styles = StyleSheet.create({
   panel: { marginBottom: 16 },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginBottom: -12 },
-  // The two filters share a row down to a phone's width.
-  cell: { flexGrow: 1, flexBasis: 130 },
+  // The fields' own margin under the last line is the panel's padding.
+  row: { marginBottom: -12 },
 });

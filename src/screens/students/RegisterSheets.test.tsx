@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 import { Button } from '../../widgets/Button';
 
 import { api } from '../../../test/api';
@@ -36,10 +37,11 @@ function expectShown(field: string, label: string) {
   expect(shown(field)).toBe(label);
 }
 
-/** Scrolls a list of tick rows so that row `index` is in view. */
+/** Scrolls a list of tick rows (not measured: each as high as the text size makes it) to row `index`. */
 function scrollTo(listID: string, index: number) {
+  const rowHeight = TICK_ROW_HEIGHT * Dimensions.get('window').fontScale;
   fireEvent.scroll(screen.getByTestId(listID), {
-    nativeEvent: { contentOffset: { y: index * TICK_ROW_HEIGHT } },
+    nativeEvent: { contentOffset: { y: index * rowHeight } },
   });
 }
 
@@ -67,6 +69,19 @@ const CLASSES = [
 function sentBody(spy: jest.SpyInstance): Rec {
   return spy.mock.calls[spy.mock.calls.length - 1][0] as Rec;
 }
+
+describe("the register's sheets", () => {
+  it.each([
+    ['open-promotion', 'Student Promotion'],
+    ['open-bulk', 'Bulk Subject Assignment'],
+  ])('%s opens a sheet named by its heading, "%s"', async (button, name) => {
+    promotionData.mockResolvedValue({ data: { classes: CLASSES, students: learners(2, 2) } });
+    bulkData.mockResolvedValue({ data: { classes: [] } });
+    renderScreen(<Register host={{ setClasses: jest.fn(), reload: jest.fn() }} />);
+    await press(button);
+    expect(screen.getByTestId('bottom-sheet').props.accessibilityLabel).toBe(name);
+  });
+});
 
 describe('promotion sheet', () => {
   function host() {

@@ -3,8 +3,8 @@
 // before another exam, another tab or leaving the page drops them.
 
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { HelperText, Text, TextInput } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { HelperText, Text } from 'react-native-paper';
 
 import { useAction } from '../../../hooks/useAction';
 import { useLeaveGuard } from '../../../hooks/useLeaveGuard';
@@ -13,7 +13,7 @@ import { ApiService } from '../../../services/apiService';
 import { profile as tint } from '../../../theme/tokens';
 import { WebPanel } from '../../../widgets/appWidgets';
 import { Button } from '../../../widgets/Button';
-import { BusyButton, SelectField } from '../../../widgets/FormFields';
+import { BusyButton, SelectField, TextField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
 import {
   chosenSummary,
@@ -25,6 +25,14 @@ import {
   type ScoreFields,
 } from './profileRules';
 import { EmptyLine } from './ProfileWidgets';
+
+/** The score field's width at text size 1; it grows with the text size. */
+const FIELD_WIDTH = 96;
+/**
+ * The least width of the subject's name beside its field, at text size 1: at a large text size
+ * the name takes a line of its own above the field rather than breaking inside its words.
+ */
+const SUBJECT_BASIS = 120;
 
 const DISCARD_SCORES = {
   what: 'scores',
@@ -50,6 +58,7 @@ export function StudentScoreEditorCard({
     fieldsFor(chosenSummary(summaries, firstId(summaries))),
   );
   const [shownSummaries, setShownSummaries] = useState(summaries);
+  const { fontScale } = useWindowDimensions();
   const saver = useAction((id: number, rows: Rec[]) => ApiService.submitExamScores(id, rows), {
     failure: 'Failed to save scores: ',
     then: async () => {
@@ -134,11 +143,11 @@ export function StudentScoreEditorCard({
             const id = intOrNull(line['subject_id']);
             return (
               <View key={i} style={styles.row}>
-                <Text style={styles.subject}>{text(line['subject_name'], 'Subject')}</Text>
-                <View style={styles.field}>
-                  <TextInput
-                    mode="outlined"
-                    dense
+                <Text style={[styles.subject, { flexBasis: SUBJECT_BASIS * fontScale }]}>
+                  {text(line['subject_name'], 'Subject')}
+                </Text>
+                <View style={[styles.field, { width: FIELD_WIDTH * fontScale }]}>
+                  <TextField
                     label="Score"
                     value={id === null ? '' : (fields[id] ?? '')}
                     onChangeText={(t) => id !== null && setFields((f) => ({ ...f, [id]: t }))}
@@ -182,9 +191,15 @@ export function StudentScoreEditorCard({
 
 const styles = StyleSheet.create({
   alone: { alignSelf: 'flex-start' },
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 10 },
-  subject: { flex: 1, fontWeight: '800', color: tint.ink, paddingTop: 16 },
-  field: { width: 96 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    columnGap: 12,
+    marginBottom: 10,
+  },
+  subject: { flexGrow: 1, flexShrink: 1, fontWeight: '800', color: tint.ink, paddingTop: 16 },
+  field: { flexShrink: 0 },
   help: { paddingHorizontal: 0, paddingVertical: 0 },
   buttons: { flexDirection: 'row', gap: 8, marginTop: 6, alignItems: 'center' },
   grow: { flex: 1 },

@@ -10,7 +10,7 @@ import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import { displayName, int, text, type Rec } from '../../../lib/read';
 import { ApiService } from '../../../services/apiService';
 import { colors } from '../../../theme/tokens';
-import { useSheet } from '../../../widgets/BottomSheet';
+import { SheetHeading, useSheet } from '../../../widgets/BottomSheet';
 import { BusyButton, SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
 import { LoadView } from '../../../widgets/PageScaffold';
@@ -95,9 +95,7 @@ export function BulkSubjectSheet() {
   const learners = view.learners;
   return (
     <View testID="bulk-subject-sheet">
-      <Text style={styles.title} accessibilityRole="header">
-        Bulk Subject Assignment
-      </Text>
+      <SheetHeading style={styles.title}>Bulk Subject Assignment</SheetHeading>
       {loading && <ProgressBar indeterminate color={colors.brand} style={styles.progress} />}
       <SelectField
         label="Class"

@@ -18,7 +18,7 @@ import {
 } from '../../../lib/read';
 import { ApiService } from '../../../services/apiService';
 import { colors } from '../../../theme/tokens';
-import { useSheet } from '../../../widgets/BottomSheet';
+import { SheetHeading, useSheet } from '../../../widgets/BottomSheet';
 import { BusyButton, FormField, SelectField } from '../../../widgets/FormFields';
 import { showMessage } from '../../../widgets/MessageBar';
 import { TickList } from '../../../widgets/TickRow';
@@ -140,9 +140,7 @@ export function PromotionSheet({
   const shown = listing.learners;
   return (
     <View testID="promotion-sheet">
-      <Text style={styles.title} accessibilityRole="header">
-        Student Promotion
-      </Text>
+      <SheetHeading style={styles.title}>Student Promotion</SheetHeading>
       <SelectField
         label="Class to process"
         value={sourceClass}
