@@ -1,13 +1,16 @@
 // Every domain of the demo server, named as the client's endpoint tables in
-// `src/services/api/<domain>.ts`.
+// `src/services/api/<domain>.ts`; `shared.ts` holds the small parts that several use.
 import type { SlicesOf } from '../domain';
 import { administrationAreas } from './administration';
 import { examsAreas } from './exams';
 import { feesAreas } from './fees';
+import { libraryAreas } from './library';
 import { parentAreas } from './parent';
 import { remedialAreas } from './remedial';
+import { rimPaperAreas } from './rimPaper';
 import { sessionAreas } from './session';
 import { staffAreas } from './staff';
+import { storeAreas } from './store';
 import { studentsAreas } from './students';
 
 export const DOMAINS = {
@@ -17,6 +20,9 @@ export const DOMAINS = {
   exams: examsAreas,
   staff: staffAreas,
   fees: feesAreas,
+  store: storeAreas,
+  library: libraryAreas,
+  rimPaper: rimPaperAreas,
   remedial: remedialAreas,
   parent: parentAreas,
 };

@@ -4,10 +4,13 @@ import { administrationApi } from './api/administration';
 import { examsApi } from './api/exams';
 import { feesApi } from './api/fees';
 import { ApiFrame } from './api/frame';
+import { libraryApi } from './api/library';
 import { parentApi } from './api/parent';
 import { remedialApi } from './api/remedial';
+import { rimPaperApi } from './api/rimPaper';
 import { sessionApi } from './api/session';
 import { staffApi } from './api/staff';
+import { storeApi } from './api/store';
 import { studentsApi } from './api/students';
 
 export { ApiException, type JsonRecord } from './api/frame';
@@ -19,6 +22,9 @@ const operations = {
   ...examsApi,
   ...staffApi,
   ...feesApi,
+  ...storeApi,
+  ...rimPaperApi,
+  ...libraryApi,
   ...remedialApi,
   ...parentApi,
 };

@@ -15,7 +15,7 @@ describe('rim paper', () => {
       notes: 'Term 2',
     });
     expect(code).toBe(201);
-    expect(s.db.fees.rimPaper.allocations[0]).toMatchObject({
+    expect(s.db.rimPaper.rimPaper.allocations[0]).toMatchObject({
       class_name: klass.name,
       quantity: 30,
     });

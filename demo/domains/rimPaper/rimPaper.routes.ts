@@ -3,7 +3,7 @@
 import { byId, invalid, status, type Router } from '../../http';
 import type { DemoState } from '../../state';
 import type { RimPaperRecord, RimPaperSlice } from './rimPaper.seed';
-import { daysAgo, reportLink } from './shared';
+import { daysAgo, reportLink } from '../shared';
 
 const sum = (rows: readonly RimPaperRecord[], key: 'quantity' | 'amount') =>
   rows.reduce((total, r) => total + r[key], 0);
@@ -19,7 +19,7 @@ const KINDS: [
 ];
 
 export function rimPaperRoutes(r: Router, s: DemoState): void {
-  const own = () => s.db.fees.rimPaper;
+  const own = () => s.db.rimPaper.rimPaper;
 
   r.get('/rim-paper/dashboard', () => ({
     data: {

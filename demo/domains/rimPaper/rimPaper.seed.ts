@@ -3,7 +3,7 @@
 // ream (payments, at the store's price of a ream).
 import type { Json } from '../../http';
 import { randomSource, type School } from '../../school/school';
-import { daysAgo, mpesaCode } from './shared';
+import { daysAgo, mpesaCode } from '../shared';
 
 /** What the school charges in place of one ream of A4 paper, KES. */
 export const REAM_PRICE = 650;

@@ -2,7 +2,7 @@ import { routeCaller } from '../../../test/demoRoutes';
 import { libraryRoutes } from './library.routes';
 
 const { s, call } = routeCaller(libraryRoutes);
-const lib = () => s.db.fees.library;
+const lib = () => s.db.library.library;
 
 describe('library catalogue', () => {
   it('holds about 200 titles, patrons with some inactive, and loans of every status', () => {

@@ -4,7 +4,7 @@
 // Issuing and returning a book move its available copies.
 import type { Json } from '../../http';
 import { randomSource, type School } from '../../school/school';
-import { daysAgo } from './shared';
+import { daysAgo } from '../shared';
 
 interface BookDef {
   title: string;

@@ -3,13 +3,13 @@
 import { byId, invalid, isStatusReply, lookup, status, type Router } from '../../http';
 import type { DemoState } from '../../state';
 import type { LibraryBookRecord, LibraryBorrowingRecord } from './library.seed';
-import { daysAgo, reportLink } from './shared';
+import { daysAgo, reportLink } from '../shared';
 
 const textOf = (v: unknown) => (typeof v === 'string' ? v : '');
 const isDate = (v: unknown): v is string => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v);
 
 export function libraryRoutes(r: Router, s: DemoState): void {
-  const own = () => s.db.fees.library;
+  const own = () => s.db.library.library;
 
   r.get('/library/books', () => ({ data: own().books }));
   r.get('/library/categories', () => ({

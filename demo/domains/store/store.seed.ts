@@ -5,7 +5,7 @@
 // summary is reckoned from the products.
 import type { Json } from '../../http';
 import { randomSource, type School } from '../../school/school';
-import { daysAgo, mpesaCode } from './shared';
+import { daysAgo, mpesaCode } from '../shared';
 
 interface ProductDef {
   name: string;

@@ -1,5 +1,5 @@
-// Small parts shared by the store, library and rim-paper areas: local dates and the links
-// to the server-made reports.
+// Small parts shared by the store, library and rim-paper domains: local dates, M-Pesa codes
+// and the links to the server-made reports.
 
 /** The local date `days` before today, as YYYY-MM-DD. */
 export function daysAgo(days: number, today: Date = new Date()): string {

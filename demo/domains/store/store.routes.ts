@@ -3,7 +3,7 @@
 // products' quantities and are refused when they would take a quantity below zero.
 import { byId, invalid, isStatusReply, lookup, status, type Json, type Router } from '../../http';
 import type { DemoState } from '../../state';
-import { reportLink } from './shared';
+import { reportLink } from '../shared';
 import {
   type IndentRecord,
   type SaleItemRecord,
@@ -36,7 +36,7 @@ export function inventorySummary(products: readonly StoreProductRecord[]): Json 
 const INDENT_STATUSES = ['approved', 'rejected', 'fulfilled'];
 
 export function storeRoutes(r: Router, s: DemoState): void {
-  const own = () => s.db.fees.store;
+  const own = () => s.db.store.store;
   const product = (id: unknown) => byId(own().products, id);
 
   r.get('/store/products', () => ({ data: own().products }));

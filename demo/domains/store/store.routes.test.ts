@@ -2,7 +2,7 @@ import { routeCaller } from '../../../test/demoRoutes';
 import { storeRoutes } from './store.routes';
 
 const { s, call } = routeCaller(storeRoutes);
-const products = () => s.db.fees.store.products;
+const products = () => s.db.store.store.products;
 const inStock = () => products().find((p) => p.status === 'active' && p.quantity >= 10)!;
 
 describe('store catalogue', () => {
@@ -68,7 +68,7 @@ describe('writes', () => {
     };
     expect(call('POST', '/store/sales', sale).code).toBe(201);
     expect(p.quantity).toBe(q - 3);
-    expect(s.db.fees.store.sales[0]).toMatchObject({
+    expect(s.db.store.store.sales[0]).toMatchObject({
       receipt_no: 'SL1772524800',
       total_amount: 3 * p.selling_price,
     });
@@ -111,12 +111,12 @@ describe('writes', () => {
     expect(disburse(2)).toBe(201);
     expect(disburse(q)).toBe(422);
     expect(p.quantity).toBe(q - 5);
-    expect(s.db.fees.store.disbursements[0]).toMatchObject({ name: 'Kitchen', quantity: 2 });
+    expect(s.db.store.store.disbursements[0]).toMatchObject({ name: 'Kitchen', quantity: 2 });
   });
 
   it('moves an open indent on, and refuses one that is settled', () => {
-    const [open] = s.db.fees.store.indents.filter((i) => i.status === 'pending');
-    const done = s.db.fees.store.indents.find((i) => i.status === 'fulfilled')!;
+    const [open] = s.db.store.store.indents.filter((i) => i.status === 'pending');
+    const done = s.db.store.store.indents.find((i) => i.status === 'fulfilled')!;
     expect(call('POST', `/store/indents/${open.id}/status`, { status: 'approved' }).code).toBe(200);
     expect(open.status).toBe('approved');
     expect(call('POST', `/store/indents/${done.id}/status`, { status: 'approved' }).body).toEqual({
