@@ -37,7 +37,7 @@ import {
   savedMessage,
   type CommentsLoad,
   type CommentsTarget,
-} from './reportsRules';
+} from './principalCommentsRules';
 
 const DISCARD_COMMENTS = {
   what: 'comments',

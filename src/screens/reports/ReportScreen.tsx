@@ -18,14 +18,10 @@ import { showMessage } from '../../widgets/MessageBar';
 import { MeritTab, TrendsTab } from './MeritTrendViews';
 import { PrincipalCommentsTab, usePrincipalComments } from './PrincipalCommentsView';
 import { ReportCardsTab, type CardsChoice } from './ReportCardsView';
-import {
-  allStudentPages,
-  followReportCardBatch,
-  listOf,
-  PDF_NOT_AVAILABLE,
-  SHARED_LOAD_FAILED,
-  type Curriculum,
-} from './reportsRules';
+import { type Curriculum } from './overviewRules';
+import { followReportCardBatch } from './reportCardsRules';
+import { allStudentPages, listOf, SHARED_LOAD_FAILED } from './reportsRules';
+import { PDF_NOT_AVAILABLE } from './studentReportRules';
 import { GradingTab, MarksTrackerTab, OverviewTab, PlacementTab } from './SchoolViews';
 import { ClassReportTab, ExamReportTab, StudentReportTab } from './StudentClassExamViews';
 import { useReportView } from './useReportView';

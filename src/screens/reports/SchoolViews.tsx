@@ -19,14 +19,10 @@ import {
   ReportSection,
   ReportViewPage,
 } from './reportBlocks';
-import {
-  CURRICULUM_SEGMENTS,
-  gradingView,
-  overviewView,
-  placementView,
-  trackerView,
-  type Curriculum,
-} from './reportsRules';
+import { gradingView } from './gradingScalesRules';
+import { CURRICULUM_SEGMENTS, overviewView, type Curriculum } from './overviewRules';
+import { placementView } from './placementRules';
+import { trackerView } from './trackerRules';
 import type { ReportView } from './useReportView';
 import { Segments } from '../../widgets/Segments';
 
