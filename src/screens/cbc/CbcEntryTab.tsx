@@ -9,8 +9,8 @@ import { Text } from 'react-native-paper';
 import { MENU_BUTTON_SIDE, useShellRoom } from '../../hooks/useFloatingRoom';
 import { asSent, type Rec } from '../../lib/read';
 import { cbc, colors, withAlpha } from '../../theme/tokens';
-import { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from '../../widgets/appWidgets';
 import { BusyButton, FormField, SelectField } from '../../widgets/FormFields';
+import { LoadView } from '../../widgets/PageScaffold';
 import { TabFlatList } from '../../widgets/TabScroller';
 import { LevelBadge } from './CbcParts';
 import {
@@ -118,11 +118,20 @@ function LearnerRow({
 
 /** What stands in place of the learner rows: their load, its failure, or "no learners". */
 function NoRows({ w }: { w: CbcWorkspace }) {
-  if (w.status === 'loading') return LoadingWidget;
-  if (w.status === 'failed') {
-    return <ErrorWidgetCustom message="The learners could not be loaded." onRetry={w.retryEntry} />;
-  }
-  return <EmptyWidget message="No students in this class" />;
+  return (
+    <LoadView
+      load={{
+        data: w.learners,
+        loading: w.status === 'loading',
+        error: w.status === 'failed' ? 'The learners could not be loaded.' : null,
+        reload: w.retryEntry,
+      }}
+      errorPrefix=""
+      empty={(learners) => (learners.length === 0 ? 'No students in this class' : null)}
+    >
+      {() => null}
+    </LoadView>
+  );
 }
 
 export function EntryTab({ w }: { w: CbcWorkspace }) {

@@ -2,16 +2,19 @@
 // the server's summary figures and its ranking, one row per learner and one column per
 // learning area, in the order the rows arrive.
 
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { asSent, records, type Rec } from '../../lib/read';
 import { numberText } from '../../lib/numbers';
 import { ApiService } from '../../services/apiService';
-import { EmptyWidget, WebPanel } from '../../widgets/appWidgets';
+import { WebPanel } from '../../widgets/appWidgets';
+import { EmptyOr } from '../../widgets/EmptyOr';
 import { PushedPage } from '../../widgets/PushedPage';
 import { RecordTable, type Column } from '../../widgets/RecordTable';
 import { filterArgs, meritCell, meritRank, meritStats } from './cbcRules';
 import { FigureCells, FilterPanel, ReportBody, useCbcReport } from './CbcReportParts';
+
+const NO_MERIT = 'No merit data found for the selected filters.';
 
 const figure =
   (key: string, missing = '') =>
@@ -54,21 +57,19 @@ export function CbcMeritScreen() {
             <FigureCells cells={stats} testID="merit-stats" />
           </WebPanel>
         )}
-        {rows.length === 0 ? (
-          <View style={styles.empty}>
-            <EmptyWidget message="No merit data found for the selected filters." />
-          </View>
-        ) : (
-          <WebPanel style={styles.panel}>
-            <RecordTable
-              title="Merit Ranking"
-              columns={meritColumns(records(data['subjects']))}
-              rows={rows}
-              empty="No merit data found for the selected filters."
-              testID="merit-table"
-            />
-          </WebPanel>
-        )}
+        <EmptyOr items={rows} empty={NO_MERIT} style={styles.empty}>
+          {(ranked) => (
+            <WebPanel style={styles.panel}>
+              <RecordTable
+                title="Merit Ranking"
+                columns={meritColumns(records(data['subjects']))}
+                rows={ranked}
+                empty={NO_MERIT}
+                testID="merit-table"
+              />
+            </WebPanel>
+          )}
+        </EmptyOr>
       </ReportBody>
     </PushedPage>
   );

@@ -6,7 +6,8 @@ import { Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { accents, cbc, colors } from '../../theme/tokens';
-import { EmptyWidget, WebListTile, WebPanel } from '../../widgets/appWidgets';
+import { WebListTile, WebPanel } from '../../widgets/appWidgets';
+import { EmptyOr } from '../../widgets/EmptyOr';
 import { Button } from '../../widgets/Button';
 import { SelectField } from '../../widgets/FormFields';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -83,23 +84,24 @@ export function StrandsTab({ w }: { w: CbcWorkspace }) {
         title="CBC Strands & Sub-strands"
         subtitle={`${strands.length} strands, ${substrands.length} sub-strands`}
       >
-        {strands.length === 0 ? (
-          <EmptyWidget
-            icon="book-open-variant"
-            title="No strands found"
-            message="Import the CBC curriculum data to get started."
-          />
-        ) : (
-          strands.map((strand, i) => (
-            <StrandCard
-              key={i}
-              index={i}
-              strand={strand}
-              subjects={subjects}
-              subs={substrandsUnder(substrands, strand)}
-            />
-          ))
-        )}
+        <EmptyOr
+          items={strands}
+          icon="book-open-variant"
+          title="No strands found"
+          empty="Import the CBC curriculum data to get started."
+        >
+          {(shown) =>
+            shown.map((strand, i) => (
+              <StrandCard
+                key={i}
+                index={i}
+                strand={strand}
+                subjects={subjects}
+                subs={substrandsUnder(substrands, strand)}
+              />
+            ))
+          }
+        </EmptyOr>
       </WebPanel>
     </PageScaffold>
   );
@@ -149,28 +151,29 @@ export function AssessmentsTab({ w }: { w: CbcWorkspace }) {
       </WebPanel>
       <View style={styles.gap} />
       <WebPanel title="Recent Assessments" subtitle={`${assessments.length} total recorded`}>
-        {assessments.length === 0 ? (
-          <EmptyWidget
-            icon="book-open-variant"
-            title="No CBC assessments found"
-            message="Select a class and subject, then open the workspace to begin recording."
-          />
-        ) : (
-          assessments.slice(0, RECENT).map((a, i) => {
-            const row = recentRow(a, subjects);
-            return (
-              <WebListTile
-                key={i}
-                icon="clipboard-check-outline"
-                color={accents.green}
-                title={row.title}
-                subtitle={row.subtitle}
-                trailing={<LevelBadge level={row.level} />}
-                testID={`recent-${i}`}
-              />
-            );
-          })
-        )}
+        <EmptyOr
+          items={assessments}
+          icon="book-open-variant"
+          title="No CBC assessments found"
+          empty="Select a class and subject, then open the workspace to begin recording."
+        >
+          {(recorded) =>
+            recorded.slice(0, RECENT).map((a, i) => {
+              const row = recentRow(a, subjects);
+              return (
+                <WebListTile
+                  key={i}
+                  icon="clipboard-check-outline"
+                  color={accents.green}
+                  title={row.title}
+                  subtitle={row.subtitle}
+                  trailing={<LevelBadge level={row.level} />}
+                  testID={`recent-${i}`}
+                />
+              );
+            })
+          }
+        </EmptyOr>
       </WebPanel>
     </PageScaffold>
   );

@@ -3,10 +3,12 @@
 // workspace itself (learners of every page, strands, choices, each learner's fields and which
 // of them the user changed) with its save, one learner after another.
 
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
+import { useAction } from '../../hooks/useAction';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { useLeaveGuard } from '../../hooks/useLeaveGuard';
-import { useMounted } from '../../hooks/useMounted';
+import { useLoad } from '../../hooks/useLoad';
 import { errorMessage } from '../../lib/errors';
 import { allPages } from '../../lib/paging';
 import { replyList, type Rec } from '../../lib/read';
@@ -18,6 +20,7 @@ import {
   substrandChoicesOf,
   workspaceFields,
   type LearnerFields,
+  type PlannedSend,
 } from './cbcRules';
 
 export interface CbcLists {
@@ -53,12 +56,43 @@ export interface Workspace {
 /** Where the open workspace's learners stand: on their way, in, or failed to load. */
 export type EntryStatus = 'loading' | 'ready' | 'failed';
 
+async function loadLists(): Promise<CbcLists> {
+  const replies = await Promise.all([
+    ApiService.getCbcStrands(),
+    ApiService.getCbcSubstrands(),
+    ApiService.getCbcAssessments(),
+    ApiService.getClasses(),
+    ApiService.getSubjects(),
+  ]);
+  const [strands, substrands, assessments, classes, subjects] = replies.map(replyList);
+  return { strands, substrands, assessments, classes, subjects };
+}
+
+/** The open workspace's learners of every page and its strands. */
+async function loadEntry(ws: Workspace): Promise<{ students: Rec[]; strands: Rec[] }> {
+  const [students, strands] = await Promise.all([
+    allPages((page) => ApiService.getStudents({ page, classId: ws.classId }), {
+      read: replyList,
+    }),
+    ApiService.getCbcStrands({ subjectId: ws.subjectId, classId: ws.classId }),
+  ]);
+  return { students, strands: replyList(strands) };
+}
+
+/** What a save did: the learners it saved, and the failure of the last one it could not. */
+interface SaveOutcome {
+  saved: number[];
+  failure: string | null;
+}
+
 export function useCbcWorkspace() {
-  const mounted = useMounted();
-  const [lists, setLists] = useState<CbcLists>(NO_LISTS);
-  const listsNow = useRef(lists);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const main = useLoad(loadLists, []);
+  const lists = main.data ?? NO_LISTS;
+  /**
+   * The banner's text besides the main load's failure: the workspace's load failed, or a
+   * save's learner did; it stays through the save's closing load.
+   */
+  const [failure, setFailure] = useState<string | null>(null);
   const [tab, setTab] = useState<CbcTab>('Strands');
 
   const [pickedClass, setPickedClass] = useState<number | null>(null);
@@ -67,7 +101,6 @@ export function useCbcWorkspace() {
   const openings = useRef(0);
   const workspaceNow = useRef<Workspace | null>(null);
 
-  const [status, setStatus] = useState<EntryStatus>('loading');
   const [learners, setLearners] = useState<Rec[]>([]);
   const [entryStrands, setEntryStrands] = useState<Rec[]>([]);
   const [strandId, setStrandId] = useState<number | null>(null);
@@ -78,68 +111,31 @@ export function useCbcWorkspace() {
   const [changed, setChanged] = useState<ReadonlyMap<number, number>>(new Map());
   /** The learner whose score stopped the last save. */
   const [invalid, setInvalid] = useState<number | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
 
-  const loadsStarted = useRef(0);
-  /** The failure a save leaves for the banner once its closing load has landed. */
-  const afterLoad = useRef<string | null>(null);
-
-  const load = async () => {
-    const mine = ++loadsStarted.current;
-    setLoading(true);
-    try {
-      const replies = await Promise.all([
-        ApiService.getCbcStrands(),
-        ApiService.getCbcSubstrands(),
-        ApiService.getCbcAssessments(),
-        ApiService.getClasses(),
-        ApiService.getSubjects(),
-      ]);
-      const [strands, substrands, assessments, classes, subjects] = replies.map(replyList);
-      if (!mounted.current || mine !== loadsStarted.current) return;
-      listsNow.current = { strands, substrands, assessments, classes, subjects };
-      setLists(listsNow.current);
-      setError(afterLoad.current);
-      afterLoad.current = null;
-    } catch (e) {
-      if (!mounted.current || mine !== loadsStarted.current) return;
-      afterLoad.current = null;
-      setError(`Failed to load CBC data: ${errorMessage(e)}`);
-    } finally {
-      if (mounted.current && mine === loadsStarted.current) setLoading(false);
-    }
-  };
-
-  const firstLoad = useRef(load);
-  useEffect(() => {
-    // The first load is the effect's purpose: it shows the loading view and fetches.
-    void firstLoad.current();
-  }, []);
-
-  const loadEntry = async (ws: Workspace) => {
-    setStatus('loading');
-    try {
-      const [students, strands] = await Promise.all([
-        allPages((page) => ApiService.getStudents({ page, classId: ws.classId }), {
-          read: replyList,
-        }),
-        ApiService.getCbcStrands({ subjectId: ws.subjectId, classId: ws.classId }),
-      ]);
-      const entry = replyList(strands);
-      // A reply for a workspace no longer open is dropped.
-      if (!mounted.current || workspaceNow.current?.opening !== ws.opening) return;
+  // A reply for a workspace no longer open is dropped.
+  const isOpen = (ws: Workspace) => workspaceNow.current?.opening === ws.opening;
+  const entry = useLatestLoad(
+    loadEntry,
+    ({ students, strands }, [ws]) => {
+      if (!isOpen(ws)) return;
       setLearners(students);
-      setEntryStrands(entry);
+      setEntryStrands(strands);
       setStrandId(null);
       setSubstrandId(null);
-      setFields(workspaceFields(students, listsNow.current.assessments, ws.subjectId));
-      setStatus('ready');
-    } catch (e) {
-      if (!mounted.current || workspaceNow.current?.opening !== ws.opening) return;
-      setStatus('failed');
-      setError(`Failed to load entry data: ${errorMessage(e)}`);
-    }
+      setFields(workspaceFields(students, lists.assessments, ws.subjectId));
+    },
+    {
+      failed: (message, [ws]) => {
+        if (isOpen(ws)) setFailure(`Failed to load entry data: ${message}`);
+      },
+    },
+  );
+  const status: EntryStatus = entry.loading ? 'loading' : entry.error !== null ? 'failed' : 'ready';
+
+  /** Loads the lists again; a failure told before goes once they have landed. */
+  const load = async () => {
+    await main.reload();
+    setFailure(null);
   };
 
   // Leaving the page, another class or another workspace asks first while the open workspace
@@ -171,11 +167,11 @@ export function useCbcWorkspace() {
     setChanged(new Map());
     setInvalid(null);
     setTab('Entry');
-    void loadEntry(ws);
+    void entry.load(ws);
   };
 
   const retryEntry = () => {
-    if (workspaceNow.current !== null) void loadEntry(workspaceNow.current);
+    if (workspaceNow.current !== null) void entry.load(workspaceNow.current);
   };
 
   const pickStrand = (id: number) => {
@@ -191,10 +187,47 @@ export function useCbcWorkspace() {
 
   const substrandChoices = substrandChoicesOf(lists.substrands, strandId);
 
+  // The bodies are taken when Save is pressed: the save sends them all, one learner after
+  // another, even if the page closes meanwhile.
+  const saving = useAction(
+    async (
+      _ws: Workspace,
+      sends: readonly PlannedSend[],
+      _edits: ReadonlyMap<number, number>,
+    ): Promise<SaveOutcome> => {
+      const outcome: SaveOutcome = { saved: [], failure: null };
+      for (const { studentId, body } of sends) {
+        try {
+          await ApiService._post('/cbc/assessments', body);
+          outcome.saved.push(studentId);
+        } catch (e) {
+          outcome.failure = saveFailure(studentId, errorMessage(e));
+          setFailure(outcome.failure);
+        }
+      }
+      return outcome;
+    },
+    {
+      success: (outcome) => (outcome.failure === null ? 'Assessments saved' : null),
+      then: ({ saved }, ws, _sends, edits) => {
+        if (isOpen(ws)) {
+          // A learner saved is changed no more, unless the user edited the row meanwhile.
+          setChanged((c) => {
+            const next = new Map(c);
+            for (const id of saved) if (next.get(id) === edits.get(id)) next.delete(id);
+            return next;
+          });
+        }
+        // The lists load again; a learner's failure stays in the banner.
+        void main.reload();
+      },
+    },
+  );
+
   const save = async () => {
     const ws = workspaceNow.current;
-    if (ws === null || savingNow.current) return;
-    setError(null);
+    if (ws === null || saving.busy) return;
+    setFailure(null);
     const plan = planSave(
       {
         classId: ws.classId,
@@ -218,40 +251,14 @@ export function useCbcWorkspace() {
       showMessage('No assessments to save.');
       return;
     }
-    // The bodies are taken now: the save sends them all, even if the page closes meanwhile.
-    const edits = new Map(changed);
-    savingNow.current = true;
-    setSaving(true);
-    let failure: string | null = null;
-    const saved: number[] = [];
-    for (const { studentId, body } of plan.sends) {
-      try {
-        await ApiService._post('/cbc/assessments', body);
-        saved.push(studentId);
-      } catch (e) {
-        failure = saveFailure(studentId, errorMessage(e));
-        if (mounted.current) setError(failure);
-      }
-    }
-    savingNow.current = false;
-    if (!mounted.current) return;
-    setSaving(false);
-    if (workspaceNow.current?.opening === ws.opening) {
-      // A learner saved is changed no more, unless the user edited the row meanwhile.
-      setChanged((c) => {
-        const next = new Map(c);
-        for (const id of saved) if (next.get(id) === edits.get(id)) next.delete(id);
-        return next;
-      });
-    }
-    if (failure === null) showMessage('Assessments saved');
-    afterLoad.current = failure;
-    void load();
+    await saving.run(ws, plan.sends, new Map(changed));
   };
+
+  const error = main.error !== null ? `Failed to load CBC data: ${main.error}` : failure;
 
   return {
     lists,
-    loading,
+    loading: main.loading,
     error,
     load,
     tab,
@@ -276,7 +283,7 @@ export function useCbcWorkspace() {
     fields,
     edit,
     invalid,
-    saving,
+    saving: saving.busy,
     save,
   };
 }

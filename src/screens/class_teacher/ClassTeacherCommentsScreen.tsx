@@ -2,23 +2,26 @@
 // learner, for the exam that the server names for the class, with each learner's report
 // links to copy.
 
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useLinkCopier } from '../../hooks/links';
+import { useAction } from '../../hooks/useAction';
+import { useCommentsEditor } from '../../hooks/useCommentsEditor';
 import { useCurrentState } from '../../hooks/useCurrentState';
-import { useLeaveGuard } from '../../hooks/useLeaveGuard';
-import { useMounted } from '../../hooks/useMounted';
-import { errorMessage } from '../../lib/errors';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
+import { useLoad } from '../../hooks/useLoad';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
-import { LoadingWidget, WebPanel } from '../../widgets/appWidgets';
+import { WebPanel } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
+import { GlobalComment, LearnerComments } from '../../widgets/CommentsEditor';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
-import { BusyButton, FormField, SelectField } from '../../widgets/FormFields';
+import { BusyButton, SelectField } from '../../widgets/FormFields';
 import { Hero } from '../../widgets/Hero';
+import { Icon } from '../../widgets/Icon';
 import { showMessage } from '../../widgets/MessageBar';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import {
@@ -36,7 +39,6 @@ import {
   teacherClasses,
   type CommentFields,
 } from './classTeacherRules';
-import { Icon } from '../../widgets/Icon';
 
 /** The comments last loaded, with the class they belong to and the fields as sent. */
 interface Loaded {
@@ -45,134 +47,132 @@ interface Loaded {
   fields: CommentFields;
 }
 
-/** What the page holds: the comments loaded and the fields as typed since. */
-interface Held {
-  loaded: Loaded | null;
-  fields: CommentFields;
-}
-
-const NOTHING: Held = { loaded: null, fields: { global: '', learners: new Map() } };
-
 const DISCARD_COMMENTS = {
   what: 'comments',
   message: 'The comments typed for this class have not been saved.',
   testID: 'discard-comments',
 };
 
+const NO_CLASSES: Rec[] = [];
+
+/** The links each learner's card offers to copy. */
+const LINKS = [
+  {
+    url: 'reportUrl',
+    label: 'Report',
+    named: 'report',
+    icon: 'file-document-outline',
+    copied: 'Report link copied',
+    testID: 'report',
+  },
+  {
+    url: 'pdfUrl',
+    label: 'PDF',
+    named: 'PDF',
+    icon: 'file-pdf-box',
+    copied: 'PDF link copied',
+    testID: 'pdf',
+  },
+] as const;
+
 export function ClassTeacherCommentsScreen() {
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [classes, setClasses] = useState<Rec[]>([]);
   const [classId, setClassId, currentClass] = useCurrentState<number | null>(null);
-  const [{ loaded, fields }, setHeld] = useState<Held>(NOTHING);
-  const latest = useRef(0);
+  const [loaded, setLoaded] = useState<Loaded | null>(null);
+  /** Why the last Save sent nothing, until the next load or save. */
+  const [refused, setRefused] = useState<string | null>(null);
   const links = useLinkCopier();
   // Leaving the page or choosing another class asks first while typed comments are not saved.
-  const mayDiscard = useLeaveGuard(
-    loaded !== null && commentsChanged(loaded.fields, fields),
-    DISCARD_COMMENTS,
+  const editor = useCommentsEditor(loaded, {
+    fields: (l) => l.fields,
+    changed: (l, typed) => commentsChanged(l.fields, typed),
+    ask: DISCARD_COMMENTS,
+  });
+
+  // Only the reply of the latest request is taken.
+  const comments = useLatestLoad(
+    async (id: number) => commentsOf(await ApiService.getClassTeacherComments(id)),
+    (got, [id]) => setLoaded({ classId: id, comments: got, fields: commentFields(got) }),
+    {
+      // Another class's comments never stay on the page under this class's name.
+      failed: (_message, [id]) => setLoaded((before) => (before?.classId === id ? before : null)),
+    },
   );
 
-  /** Loads the class's comments; only the reply of the latest request is taken. */
-  const loadComments = async (id: number, showLoader: boolean) => {
-    const mine = ++latest.current;
-    if (showLoader) {
-      setLoading(true);
-      setError(null);
-    }
-    try {
-      const comments = commentsOf(await ApiService.getClassTeacherComments(id));
-      if (!mounted.current || mine !== latest.current) return;
-      const sent = commentFields(comments);
-      setHeld({ loaded: { classId: id, comments, fields: sent }, fields: sent });
-    } catch (e) {
-      if (!mounted.current || mine !== latest.current) return;
-      setError(`Failed to load class comments: ${errorMessage(e)}`);
-      // Another class's comments never stay on the page under this class's name.
-      setHeld((before) => (before.loaded?.classId === id ? before : NOTHING));
-    } finally {
-      if (showLoader && mounted.current && mine === latest.current) setLoading(false);
-    }
-  };
-
-  const loadClasses = async () => {
-    setLoading(true);
-    setError(null);
-    try {
-      const list = teacherClasses(await ApiService.getDashboardStats());
-      if (!mounted.current) return;
-      setClasses(list);
-      if (currentClass.current === null && list.length > 0) {
-        setClassId(classChoices(list)[0].value);
-      }
-      const id = currentClass.current;
-      if (id !== null) await loadComments(id, false);
-    } catch (e) {
-      if (mounted.current) setError(`Failed to load class teacher tools: ${errorMessage(e)}`);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
-
-  useEffect(() => {
-    // The first load is the effect's purpose: it shows the loading view and fetches.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadClasses();
-    // Loaded once, when the page is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  // The classes, then the comments of the class chosen (the first class when none is).
+  const classes = useLoad(async () => {
+    const list = teacherClasses(await ApiService.getDashboardStats());
+    if (currentClass.current === null && list.length > 0) setClassId(classChoices(list)[0].value);
+    const id = currentClass.current;
+    if (id !== null) await comments.load(id);
+    return list;
   }, []);
+
+  const save = useAction(
+    (target: number, body: Rec) => ApiService.saveClassTeacherComments(target, body),
+    {
+      inline: true,
+      failure: 'Failed to save comments: ',
+      // Told at once; the fields are then filled again from the server, without the loading view.
+      then: async (_reply, target) => {
+        showMessage('Class comments saved successfully');
+        await comments.load(target);
+      },
+    },
+  );
+
+  const refresh = () => {
+    setRefused(null);
+    save.clear();
+    return classes.reload();
+  };
 
   const chooseClass = async (id: number) => {
     if (id === currentClass.current) return;
-    if (!(await mayDiscard()) || !mounted.current) return;
+    if (!(await editor.mayDiscard())) return;
+    setRefused(null);
+    save.clear();
     setClassId(id);
-    await loadComments(id, true);
+    await comments.load(id);
   };
 
-  const save = async () => {
+  const onSave = () => {
     const examId = commentsExamId(loaded?.comments ?? null);
     if (classId === null || loaded === null || examId === 0) {
-      setError(NO_EXAM_TO_SAVE);
+      setRefused(NO_EXAM_TO_SAVE);
       return;
     }
+    setRefused(null);
     // The comments go to the class they were loaded for.
-    const target = loaded.classId;
-    setSaving(true);
-    setError(null);
-    try {
-      await ApiService.saveClassTeacherComments(target, commentsBody(examId, fields));
-      if (!mounted.current) return;
-      showMessage('Class comments saved successfully');
-      await loadComments(target, false);
-    } catch (e) {
-      if (mounted.current) setError(`Failed to save comments: ${errorMessage(e)}`);
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+    void save.run(loaded.classId, commentsBody(examId, editor.typed));
   };
 
-  const setLearner = (id: number) => (comment: string) =>
-    setHeld((h) => ({
-      ...h,
-      fields: { ...h.fields, learners: new Map(h.fields.learners).set(id, comment) },
-    }));
-
+  const failure =
+    refused ??
+    save.failure ??
+    (comments.error !== null ? `Failed to load class comments: ${comments.error}` : null) ??
+    (classes.error !== null ? `Failed to load class teacher tools: ${classes.error}` : null);
   const entries = commentEntries(loaded?.comments ?? null);
   return (
-    <PageScaffold onRefresh={loading ? false : () => loadClasses()} testID="class-comments">
-      {loading ? (
-        LoadingWidget
-      ) : (
+    <PageScaffold
+      load={{
+        data: classes.data ?? NO_CLASSES,
+        // A save's own reload keeps the page on show.
+        loading: classes.loading || (comments.loading && !save.busy),
+        error: null,
+        reload: refresh,
+      }}
+      onRefresh={refresh}
+      testID="class-comments"
+    >
+      {(list) => (
         <>
-          {error !== null && <ErrorBanner text={error} testID="comments-error" />}
+          {failure !== null && <ErrorBanner text={failure} testID="comments-error" />}
           <Hero
             title="Class Report Comments"
-            subtitle={countLine(classes.length, entries.length)}
+            subtitle={countLine(list.length, entries.length)}
             icon="comment-edit-outline"
           />
-          {classes.length === 0 ? (
+          {list.length === 0 ? (
             <Text style={styles.empty}>No class has been assigned to you as class teacher.</Text>
           ) : (
             <View style={styles.body}>
@@ -180,9 +180,9 @@ export function ClassTeacherCommentsScreen() {
                 <SelectField
                   label="Class"
                   value={classId}
-                  choices={classChoices(classes)}
+                  choices={classChoices(list)}
                   onChange={(id) => void chooseClass(id)}
-                  disabled={saving}
+                  disabled={save.busy}
                   testID="comments-class"
                 />
                 <View style={styles.exam}>
@@ -191,82 +191,69 @@ export function ClassTeacherCommentsScreen() {
                     {examLine(loaded?.comments['exam'])}
                   </Text>
                 </View>
-                <FormField
+                <GlobalComment
+                  editor={editor}
                   label="Global class teacher comment"
                   placeholder="Enter one comment for all students in this class"
-                  value={fields.global}
-                  onChangeText={(global) =>
-                    setHeld((h) => ({ ...h, fields: { ...h.fields, global } }))
-                  }
-                  multiline
-                  numberOfLines={4}
-                  style={styles.global}
+                  style={[styles.global, styles.field]}
                   testID="comments-global"
                 />
               </WebPanel>
-              {entries.map((entry, i) => {
-                const card = learnerCard(entry);
-                const own = card.id !== 0 && fields.learners.has(card.id);
-                return (
-                  <WebPanel key={`${card.id}-${i}`} padding={14} testID={`learner-${i}`}>
-                    <Text style={styles.name}>{card.name}</Text>
-                    {card.admission !== '' && (
-                      <Text style={styles.admission}>{card.admission}</Text>
-                    )}
-                    <FormField
-                      label="Specific comment"
-                      value={own ? (fields.learners.get(card.id) ?? '') : ''}
-                      onChangeText={own ? setLearner(card.id) : undefined}
-                      editable={own}
-                      multiline
-                      numberOfLines={3}
-                      testID={`learner-comment-${i}`}
-                    />
-                    <View style={styles.links}>
-                      <Button
-                        mode="outlined"
-                        icon="file-document-outline"
-                        disabled={card.reportUrl === '' || links.busy}
-                        onPress={() =>
-                          void links.copy({
-                            link: card.reportUrl,
-                            label: 'Report',
-                            copied: 'Report link copied',
-                          })
-                        }
-                        contentStyle={styles.target}
-                        accessibilityLabel={`Copy ${card.name}'s report link`}
-                        testID={`learner-report-${i}`}
-                      >
-                        Report
-                      </Button>
-                      <Button
-                        mode="outlined"
-                        icon="file-pdf-box"
-                        disabled={card.pdfUrl === '' || links.busy}
-                        onPress={() =>
-                          void links.copy({
-                            link: card.pdfUrl,
-                            label: 'PDF',
-                            copied: 'PDF link copied',
-                          })
-                        }
-                        contentStyle={styles.target}
-                        accessibilityLabel={`Copy ${card.name}'s PDF link`}
-                        testID={`learner-pdf-${i}`}
-                      >
-                        PDF
-                      </Button>
-                    </View>
-                  </WebPanel>
-                );
-              })}
+              <LearnerComments
+                editor={editor}
+                entries={entries}
+                rowKey={(entry, i) => `${learnerCard(entry).id}-${i}`}
+                field={(entry, i) => {
+                  const id = learnerCard(entry).id;
+                  return {
+                    // A learner whose id reads 0 has a card, but a field that is neither filled nor sent.
+                    key: id !== 0 && editor.typed.learners.has(id) ? id : null,
+                    label: 'Specific comment',
+                    testID: `learner-comment-${i}`,
+                  };
+                }}
+                lines={3}
+                style={styles.field}
+                row={(entry, i, field) => {
+                  const card = learnerCard(entry);
+                  return (
+                    <WebPanel padding={14} testID={`learner-${i}`}>
+                      <Text style={styles.name}>{card.name}</Text>
+                      {card.admission !== '' && (
+                        <Text style={styles.admission}>{card.admission}</Text>
+                      )}
+                      {field}
+                      <View style={styles.links}>
+                        {LINKS.map((kind) => {
+                          const link = card[kind.url];
+                          return (
+                            <Button
+                              key={kind.label}
+                              mode="outlined"
+                              icon={kind.icon}
+                              disabled={link === '' || links.busy}
+                              onPress={() =>
+                                void links.copy({ link, label: kind.label, copied: kind.copied })
+                              }
+                              contentStyle={styles.target}
+                              accessibilityLabel={`Copy ${card.name}'s ${kind.named} link`}
+                              testID={`learner-${kind.testID}-${i}`}
+                            >
+                              {kind.label}
+                            </Button>
+                          );
+                        })}
+                      </View>
+                    </WebPanel>
+                  );
+                }}
+              />
               <BusyButton
-                busy={saving}
+                busy={save.busy}
                 label="Save Comments"
                 busyLabel="Saving..."
                 icon="content-save"
-                onPress={() => void save()}
+                onPress={onSave}
                 style={styles.save}
                 contentStyle={styles.target}
                 testID="comments-save"
@@ -285,6 +272,8 @@ const styles = StyleSheet.create({
   exam: { flexDirection: 'row', alignItems: 'center', gap: 8, marginVertical: 8 },
   examLine: { flex: 1, fontWeight: '700', color: colors.ink },
   global: { minHeight: 96 },
+  // The room under a field that a form field keeps.
+  field: { marginBottom: 12 },
   name: { fontWeight: '800', color: colors.ink },
   admission: { color: colors.muted, fontSize: 12, marginTop: 2 },
   links: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },

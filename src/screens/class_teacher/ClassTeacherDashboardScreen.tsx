@@ -10,7 +10,8 @@ import { useLoad } from '../../hooks/useLoad';
 import { idOf, records, replyList, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors } from '../../theme/tokens';
-import { EmptyWidget, WebActionButton, WebPanel } from '../../widgets/appWidgets';
+import { WebActionButton, WebPanel } from '../../widgets/appWidgets';
+import { EmptyOr } from '../../widgets/EmptyOr';
 import { FormDialog } from '../../widgets/FormDialog';
 import { FormField, SelectField } from '../../widgets/FormFields';
 import { PageScaffold } from '../../widgets/PageScaffold';
@@ -144,25 +145,25 @@ function KindPage({ spec, rows, onAdd }: { spec: KindSpec; rows: Rec[]; onAdd: (
           testID="record-add"
         />
       </View>
-      {rows.length === 0 ? (
-        <EmptyWidget icon="inbox" message={emptyRecordsText(spec.kind)} />
-      ) : (
-        rows.map((rec, i) => {
-          const card = recordCard(rec, spec.kind);
-          return (
-            <RecordCard
-              key={i}
-              icon={spec.icon}
-              color={accents.teal}
-              title={card.title}
-              subtitle={card.subtitle}
-              testID={`record-${i}`}
-            >
-              {card.status !== '' && <Text style={styles.status}>{card.status}</Text>}
-            </RecordCard>
-          );
-        })
-      )}
+      <EmptyOr items={rows} empty={emptyRecordsText(spec.kind)}>
+        {(shown) =>
+          shown.map((rec, i) => {
+            const card = recordCard(rec, spec.kind);
+            return (
+              <RecordCard
+                key={i}
+                icon={spec.icon}
+                color={accents.teal}
+                title={card.title}
+                subtitle={card.subtitle}
+                testID={`record-${i}`}
+              >
+                {card.status !== '' && <Text style={styles.status}>{card.status}</Text>}
+              </RecordCard>
+            );
+          })
+        }
+      </EmptyOr>
     </View>
   );
 }

@@ -63,7 +63,7 @@ export function examLine(exam: unknown): string {
 export interface CommentFields {
   global: string;
   /** One field per learner with an id, by student id. */
-  learners: Map<number, string>;
+  learners: ReadonlyMap<number, string>;
 }
 
 /** The fields as the reply fills them, trimmed; a learner whose id reads 0 gets none. */

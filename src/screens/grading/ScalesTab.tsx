@@ -8,8 +8,9 @@ import { useLoadSheet } from '../../hooks/useLoadSheet';
 import { replyList, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors } from '../../theme/tokens';
-import { EmptyWidget, WebListTile } from '../../widgets/appWidgets';
+import { WebListTile } from '../../widgets/appWidgets';
 import { SheetHeading } from '../../widgets/BottomSheet';
+import { EmptyOr } from '../../widgets/EmptyOr';
 import { ListScaffold } from '../../widgets/PageScaffold';
 import { bandRow, scaleCard, scaleIdOf, scaleSheetTitle } from './gradingRules';
 
@@ -17,13 +18,6 @@ const NOT_LOADING = { loading: false, error: null };
 
 export function ScalesTab({ scales, reload }: { scales: readonly Rec[]; reload: () => unknown }) {
   const sheets = useLoadSheet();
-  if (scales.length === 0) {
-    return (
-      <View style={styles.empty}>
-        <EmptyWidget icon="inbox" message="No grading scales" />
-      </View>
-    );
-  }
   const showItems = (scale: Rec) =>
     void sheets.load({
       // An id that reads as no integer fails here, before any request.
@@ -39,30 +33,34 @@ export function ScalesTab({ scales, reload }: { scales: readonly Rec[]; reload: 
       failure: 'Failed to load scale items: ',
     });
   return (
-    <ListScaffold
-      load={{ ...NOT_LOADING, reload }}
-      onRefresh={() => reload()}
-      emptyText="No grading scales"
-      items={scales}
-      keyExtractor={(_s, i) => String(i)}
-      renderItem={(scale, i) => {
-        const card = scaleCard(scale);
-        return (
-          <View style={styles.card}>
-            <WebListTile
-              icon="star-circle-outline"
-              color={accents.amber}
-              title={card.title}
-              subtitle={card.subtitle}
-              badge={card.badge}
-              onTap={() => showItems(scale)}
-              testID={`scale-${i}`}
-            />
-          </View>
-        );
-      }}
-      contentStyle={styles.list}
-    />
+    <EmptyOr items={scales} empty="No grading scales" fill>
+      {(shown) => (
+        <ListScaffold
+          load={{ ...NOT_LOADING, reload }}
+          onRefresh={() => reload()}
+          emptyText="No grading scales"
+          items={shown}
+          keyExtractor={(_s, i) => String(i)}
+          renderItem={(scale, i) => {
+            const card = scaleCard(scale);
+            return (
+              <View style={styles.card}>
+                <WebListTile
+                  icon="star-circle-outline"
+                  color={accents.amber}
+                  title={card.title}
+                  subtitle={card.subtitle}
+                  badge={card.badge}
+                  onTap={() => showItems(scale)}
+                  testID={`scale-${i}`}
+                />
+              </View>
+            );
+          }}
+          contentStyle={styles.list}
+        />
+      )}
+    </EmptyOr>
   );
 }
 
@@ -91,7 +89,6 @@ function ScaleItemsSheet({ title, items }: { title: string; items: Rec[] }) {
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, justifyContent: 'center' },
   list: { paddingTop: 12 },
   card: {
     backgroundColor: colors.surface,

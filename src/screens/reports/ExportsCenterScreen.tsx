@@ -11,16 +11,9 @@ import { useLinkCopier } from '../../hooks/links';
 import { replyList, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
-import {
-  LoadingWidget,
-  ModulePage,
-  SectionHeader,
-  WebActionButton,
-  WebListTile,
-  WebPanel,
-} from '../../widgets/appWidgets';
-import { ErrorBanner } from '../../widgets/ErrorBanner';
+import { SectionHeader, WebListTile } from '../../widgets/appWidgets';
 import { SelectField } from '../../widgets/FormFields';
+import { ChoicesPage } from './ChoicesPage';
 import {
   EXAM_EXPORTS,
   EXPORT_LINK_KEYS,
@@ -87,55 +80,33 @@ export function ExportsCenterScreen() {
   );
 
   return (
-    <ModulePage
+    <ChoicesPage
       title="Exports"
       subtitle="Copy report, broadsheet and import template export links."
       icon="share-variant"
-      actions={[
-        <WebActionButton
-          key="reload"
-          icon="refresh"
-          label="Reload"
-          onPressed={() => void load.load()}
-          testID="exports-reload"
-        />,
-      ]}
-      onRefresh={() => load.load()}
+      load={load}
+      heading={{
+        title: 'Exam Exports',
+        subtitle: 'Choose an exam before copying merit or subject analysis exports.',
+      }}
+      testID="exports"
     >
-      <WebPanel>
-        {load.loading ? (
-          LoadingWidget
-        ) : (
-          <>
-            <SectionHeader
-              title="Exam Exports"
-              subtitle="Choose an exam before copying merit or subject analysis exports."
-            />
-            {load.error !== null && (
-              <ErrorBanner
-                text={`Error: ${load.error}`}
-                onRetry={() => void load.load()}
-                testID="exports-error"
-              />
-            )}
-            <SelectField
-              label="Exam"
-              value={examId}
-              choices={examChoices(exams)}
-              onChange={setExamId}
-              testID="exports-exam"
-            />
-            <View style={styles.tiles}>{EXAM_EXPORTS.map(tile)}</View>
-            <Divider style={styles.divider} />
-            <SectionHeader
-              title="Student Imports"
-              subtitle="Download templates for clean bulk imports."
-            />
-            <View style={styles.tiles}>{IMPORT_EXPORTS.map(tile)}</View>
-          </>
-        )}
-      </WebPanel>
-    </ModulePage>
+      {/* A failed load leaves the import tiles, which need no exam, in use under its banner. */}
+      <SelectField
+        label="Exam"
+        value={examId}
+        choices={examChoices(exams)}
+        onChange={setExamId}
+        testID="exports-exam"
+      />
+      <View style={styles.tiles}>{EXAM_EXPORTS.map(tile)}</View>
+      <Divider style={styles.divider} />
+      <SectionHeader
+        title="Student Imports"
+        subtitle="Download templates for clean bulk imports."
+      />
+      <View style={styles.tiles}>{IMPORT_EXPORTS.map(tile)}</View>
+    </ChoicesPage>
   );
 }
 

@@ -14,7 +14,8 @@ import {
   ReportViewPage,
   SideButton,
 } from './reportBlocks';
-import { meritView, trendView } from './reportsRules';
+import { meritView } from './meritRules';
+import { trendView } from './trendRules';
 import type { ListViewProps } from './useReportView';
 
 function ExamPicker({

@@ -2,20 +2,22 @@
 // all and one per learner, loaded together and saved in one request to the class and exam
 // that they were loaded for.
 
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
-import { useLeaveGuard } from '../../hooks/useLeaveGuard';
-import { useMounted } from '../../hooks/useMounted';
-import { errorMessage } from '../../lib/errors';
+import {
+  useCommentsEditor,
+  type Comments,
+  type CommentsEditor,
+} from '../../hooks/useCommentsEditor';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { int, text, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
-import { TextField } from '../../widgets/FormFields';
+import { GlobalComment, LearnerComments } from '../../widgets/CommentsEditor';
 import { showMessage } from '../../widgets/MessageBar';
-import { VirtualRows } from '../../widgets/VirtualRows';
 import {
   LoadButton,
   RecordPicker,
@@ -35,7 +37,7 @@ import {
   savedMessage,
   type CommentsLoad,
   type CommentsTarget,
-} from './reportsRules';
+} from './principalCommentsRules';
 
 const DISCARD_COMMENTS = {
   what: 'comments',
@@ -44,7 +46,6 @@ const DISCARD_COMMENTS = {
 };
 
 interface Loaded {
-  /** What the last load (or save) left in the fields: unsaved edits differ from it. */
   load: CommentsLoad;
   /** The class and exam that the comments belong to. */
   target: CommentsTarget;
@@ -54,10 +55,7 @@ export interface PrincipalComments {
   choice: CommentsTarget;
   choose: (choice: CommentsTarget) => void;
   loaded: Loaded | null;
-  globalComment: string;
-  setGlobalComment: (value: string) => void;
-  texts: Readonly<Record<string, string>>;
-  setText: (key: string, value: string) => void;
+  editor: CommentsEditor<string, CommentsLoad>;
   loading: boolean;
   saving: boolean;
   load: () => Promise<void>;
@@ -66,52 +64,45 @@ export interface PrincipalComments {
 
 /** The view's state, kept by the report centre for as long as it is open. */
 export function usePrincipalComments(): PrincipalComments {
-  const mounted = useMounted();
   const [choice, setChoice] = useState<CommentsTarget>({ classId: null, examId: null });
   const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [globalComment, setGlobalComment] = useState('');
-  const [texts, setTexts] = useState<Record<string, string>>({});
-  const [loading, setLoading] = useState(false);
-  const loadingRef = useRef(false);
-
-  const saveAction = useAction((body: Rec) => ApiService.savePrincipalComments(body), {
-    success: savedMessage,
-    failure: SAVE_COMMENTS_FAILED,
-    then: () => {
-      // What was saved is no longer an unsaved edit.
-      setLoaded((l) => l && { ...l, load: { ...l.load, globalComment, texts: { ...texts } } });
-    },
-  });
-  const busy = loading || saveAction.busy;
   // Leaving the report centre, or loading again, asks first while typed comments are not saved.
-  const mayDiscard = useLeaveGuard(
-    loaded !== null && commentsEdited(loaded.load, globalComment, texts),
-    DISCARD_COMMENTS,
-  );
+  const editor = useCommentsEditor(loaded?.load ?? null, {
+    fields: (l) => ({ global: l.globalComment, learners: new Map(Object.entries(l.texts)) }),
+    changed: (l, typed) => commentsEdited(l, typed.global, Object.fromEntries(typed.learners)),
+    ask: DISCARD_COMMENTS,
+  });
 
-  const load = async () => {
-    if (loadingRef.current || saveAction.busy) return;
-    if (!(await mayDiscard()) || !mounted.current) return;
-    const asked = choice;
-    loadingRef.current = true;
-    setLoading(true);
-    try {
-      const reply = await ApiService.getPrincipalComments(
-        asked.classId ?? undefined,
-        asked.examId ?? undefined,
-      );
-      if (!mounted.current) return;
+  const loader = useLatestLoad(
+    (asked: CommentsTarget) =>
+      ApiService.getPrincipalComments(asked.classId ?? undefined, asked.examId ?? undefined),
+    (reply, [asked]) => {
       const read = readComments(reply);
       setLoaded({ load: read, target: commentsTarget(read, asked) });
-      setGlobalComment(read.globalComment);
-      setTexts(read.texts);
       setChoice((now) => choicesAfterLoad(read, now));
-    } catch (e) {
-      if (mounted.current) showMessage(LOAD_COMMENTS_FAILED + errorMessage(e));
-    } finally {
-      loadingRef.current = false;
-      if (mounted.current) setLoading(false);
-    }
+    },
+    // The previous comments and choices stay.
+    { failed: (message) => showMessage(LOAD_COMMENTS_FAILED + message) },
+  );
+
+  const saveAction = useAction(
+    (body: Rec, _sent: Comments<string>) => ApiService.savePrincipalComments(body),
+    {
+      success: savedMessage,
+      failure: SAVE_COMMENTS_FAILED,
+      then: (_reply, _body, sent) => {
+        // What was saved is no longer an unsaved edit; what was typed meanwhile still is.
+        const texts = Object.fromEntries(sent.learners);
+        editor.saved((l) => ({ ...l, globalComment: sent.global, texts }));
+      },
+    },
+  );
+  const busy = loader.loading || saveAction.busy;
+
+  const load = async () => {
+    if (busy) return;
+    if (!(await editor.mayDiscard())) return;
+    await loader.load(choice);
   };
 
   const save = () => {
@@ -123,18 +114,17 @@ export function usePrincipalComments(): PrincipalComments {
       return;
     }
     const target = { classId: loaded.target.classId, examId };
-    void saveAction.run(commentsBody(target, globalComment, loaded.load.entries, texts));
+    const typed = editor.typed;
+    const texts = Object.fromEntries(typed.learners);
+    void saveAction.run(commentsBody(target, typed.global, loaded.load.entries, texts), typed);
   };
 
   return {
     choice,
     choose: setChoice,
     loaded,
-    globalComment,
-    setGlobalComment,
-    texts,
-    setText: (key, value) => setTexts((t) => ({ ...t, [key]: value })),
-    loading,
+    editor,
+    loading: loader.loading,
     saving: saveAction.busy,
     load,
     save,
@@ -203,41 +193,33 @@ export function PrincipalCommentsTab({
               loaded.target.examId,
             )}`}
           </Text>
-          <TextField
+          <GlobalComment
+            editor={state.editor}
             label="Global principal comment"
-            value={state.globalComment}
-            onChangeText={state.setGlobalComment}
-            multiline
-            numberOfLines={4}
             style={styles.global}
             contentStyle={styles.globalText}
             testID="comments-global"
           />
-          <VirtualRows
-            count={entries.length}
-            rowHeight={ROW_HEIGHT}
-            maxHeight={LIST_HEIGHT}
-            rowKey={(i) => `${entries[i].key}:${i}`}
-            testID="comments-learners"
-            renderRow={(i) => {
-              const entry = entries[i];
-              return (
-                <View style={styles.row}>
-                  <TextField
-                    label={entry.label}
-                    value={state.texts[entry.key] ?? ''}
-                    onChangeText={(value) => state.setText(entry.key, value)}
-                    multiline
-                    numberOfLines={2}
-                    contentStyle={styles.learnerText}
-                    testID={`comments-learner-${i}`}
-                  />
-                  {entry.admission !== null && (
-                    <Text style={styles.admission}>{entry.admission}</Text>
-                  )}
-                </View>
-              );
-            }}
+          <LearnerComments
+            editor={state.editor}
+            entries={entries}
+            rowKey={(entry, i) => `${entry.key}:${i}`}
+            field={(entry, i) => ({
+              key: entry.key,
+              label: entry.label,
+              testID: `comments-learner-${i}`,
+            })}
+            lines={2}
+            contentStyle={styles.learnerText}
+            row={(entry, _i, field) => (
+              <View style={styles.row}>
+                {field}
+                {entry.admission !== null && (
+                  <Text style={styles.admission}>{entry.admission}</Text>
+                )}
+              </View>
+            )}
+            box={{ rowHeight: ROW_HEIGHT, maxHeight: LIST_HEIGHT, testID: 'comments-learners' }}
           />
           <LoadButton
             label="Save Principal Comments"

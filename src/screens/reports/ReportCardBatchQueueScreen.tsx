@@ -8,23 +8,16 @@ import { Divider, Text } from 'react-native-paper';
 import { useCurrentState } from '../../hooks/useCurrentState';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { useLinkCopier } from '../../hooks/links';
-import { useMounted } from '../../hooks/useMounted';
+import { useAction } from '../../hooks/useAction';
 import { errorMessage } from '../../lib/errors';
 import { idOf, record, replyList, type Rec } from '../../lib/read';
 import { readBatch } from '../../lib/reportCardBatch';
 import { ApiService } from '../../services/apiService';
 import { batchStatus, colors } from '../../theme/tokens';
-import {
-  LoadingWidget,
-  ModulePage,
-  SectionHeader,
-  WebActionButton,
-  WebPanel,
-  type IconName,
-} from '../../widgets/appWidgets';
+import { SectionHeader, type IconName } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
-import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { BusyButton, SelectField } from '../../widgets/FormFields';
+import { ChoicesPage } from './ChoicesPage';
 import {
   batchChoices,
   batchPanel,
@@ -45,16 +38,32 @@ async function loadChoices(): Promise<{ classes: Rec[]; exams: Rec[] }> {
   return { classes: replyList(classes), exams: replyList(exams) };
 }
 
+/** A batch's state as the status reply gives it; a failed request reads as a failed batch. */
+async function batchState(id: number): Promise<Rec> {
+  try {
+    // The status reply's "data" as an object; anything else reads as an empty record.
+    return record((await ApiService.getReportCardBatchStatus(id))['data']);
+  } catch (e) {
+    return failedRecord(errorMessage(e));
+  }
+}
+
+/** The queue request's reply, or its failure's text. */
+async function queued(classId: number, examId: number | null): Promise<Rec | string> {
+  try {
+    return await ApiService.queueReportCardBatch(classId, examId ?? undefined);
+  } catch (e) {
+    return errorMessage(e);
+  }
+}
+
 export function ReportCardBatchQueueScreen() {
-  const mounted = useMounted();
   const [classes, setClasses] = useState<Rec[]>([]);
   const [exams, setExams] = useState<Rec[]>([]);
   const [classId, setClassId] = useCurrentState<number | null>(null);
   const [examId, setExamId] = useCurrentState<number | null>(null);
   const [batchId, setBatchId, currentBatch] = useCurrentState<number | null>(null);
   const [shown, setShown] = useState<Rec | null>(null);
-  const [queueing, setQueueing] = useState(false);
-  const [checking, setChecking] = useState(false);
   // Each queue and each check outdates the replies of those before it.
   const latest = useRef(0);
   const links = useLinkCopier();
@@ -71,121 +80,96 @@ export function ReportCardBatchQueueScreen() {
     { first: [] },
   );
 
+  // Every check runs (a later one outdates the earlier): each has a key of its own.
+  const checking = useAction((id: number, _mine: number) => batchState(id), {
+    key: (_id, mine) => mine,
+    then: (next, _id, mine) => {
+      if (mine === latest.current) setShown(next);
+    },
+  });
   const check = async () => {
     const id = currentBatch.current;
     if (id === null || id <= 0) return;
-    const mine = ++latest.current;
-    setChecking(true);
-    let next: Rec;
-    try {
-      // The status reply's "data" as an object; anything else reads as an empty record.
-      next = record((await ApiService.getReportCardBatchStatus(id))['data']);
-    } catch (e) {
-      next = failedRecord(errorMessage(e));
-    }
-    if (!mounted.current) return;
-    if (mine === latest.current) setShown(next);
-    setChecking(false);
+    await checking.run(id, ++latest.current);
   };
 
-  const queue = async () => {
-    if (classId === null) return;
-    const mine = ++latest.current;
-    setQueueing(true);
+  const queueing = useAction(
+    (target: number, exam: number | null, _mine: number) => queued(target, exam),
+    {
+      then: async (reply, _target, _exam, mine) => {
+        if (typeof reply === 'string') {
+          if (mine !== latest.current) return;
+          // No batch was queued: "Check Status" must not ask about one queued before.
+          setBatchId(null);
+          setShown(failedRecord(reply));
+          return;
+        }
+        const id = readBatch(reply).anyId;
+        setBatchId(id);
+        setShown(queuedRecord(reply));
+        if (id > 0) await check();
+      },
+    },
+  );
+  const queue = () => {
+    if (classId === null || queueing.busy) return;
     setShown(null);
-    try {
-      const reply = await ApiService.queueReportCardBatch(classId, examId ?? undefined);
-      if (!mounted.current) return;
-      const id = readBatch(reply).anyId;
-      setBatchId(id);
-      setShown(queuedRecord(reply));
-      if (id > 0) await check();
-    } catch (e) {
-      if (!mounted.current || mine !== latest.current) return;
-      // No batch was queued: "Check Status" must not ask about one queued before.
-      setBatchId(null);
-      setShown(failedRecord(errorMessage(e)));
-    } finally {
-      if (mounted.current) setQueueing(false);
-    }
+    void queueing.run(classId, examId, ++latest.current);
   };
 
   return (
-    <ModulePage
+    <ChoicesPage
       title="Report Card Batch Queue"
       subtitle="Queue, monitor and copy report-card batch downloads."
       icon="cloud-sync"
-      actions={[
-        <WebActionButton
-          key="reload"
-          icon="refresh"
-          label="Reload"
-          onPressed={() => void load.load()}
-          testID="batch-reload"
-        />,
-      ]}
-      onRefresh={() => load.load()}
+      load={load}
+      heading={{
+        title: 'Create Batch',
+        subtitle: 'Select a class and exam, then queue a report-card batch.',
+      }}
+      testID="batch"
     >
-      <WebPanel>
-        {load.loading ? (
-          LoadingWidget
-        ) : (
-          <>
-            <SectionHeader
-              title="Create Batch"
-              subtitle="Select a class and exam, then queue a report-card batch."
-            />
-            {load.error !== null && (
-              <ErrorBanner
-                text={`Error: ${load.error}`}
-                onRetry={() => void load.load()}
-                testID="batch-error"
-              />
-            )}
-            <SelectField
-              label="Class"
-              value={classId}
-              choices={batchChoices(classes)}
-              onChange={setClassId}
-              testID="batch-class"
-            />
-            <SelectField
-              label="Exam"
-              value={examId}
-              choices={batchChoices(exams)}
-              onChange={setExamId}
-              testID="batch-exam"
-            />
-            <BusyButton
-              busy={queueing}
-              label="Queue Batch"
-              busyLabel="Queueing..."
-              icon="playlist-plus"
-              onPress={() => void queue()}
-              style={styles.queue}
-              contentStyle={styles.target}
-              testID="batch-queue"
-            />
-            {shown !== null && (
-              <StatusPanel
-                rec={shown}
-                batchId={batchId}
-                checking={checking}
-                copying={links.busy}
-                onCheck={() => void check()}
-                onCopy={(link) =>
-                  void links.copy({
-                    link,
-                    label: 'Batch download',
-                    copied: 'Batch download link copied.',
-                  })
-                }
-              />
-            )}
-          </>
-        )}
-      </WebPanel>
-    </ModulePage>
+      <SelectField
+        label="Class"
+        value={classId}
+        choices={batchChoices(classes)}
+        onChange={setClassId}
+        testID="batch-class"
+      />
+      <SelectField
+        label="Exam"
+        value={examId}
+        choices={batchChoices(exams)}
+        onChange={setExamId}
+        testID="batch-exam"
+      />
+      <BusyButton
+        busy={queueing.busy}
+        label="Queue Batch"
+        busyLabel="Queueing..."
+        icon="playlist-plus"
+        onPress={queue}
+        style={styles.queue}
+        contentStyle={styles.target}
+        testID="batch-queue"
+      />
+      {shown !== null && (
+        <StatusPanel
+          rec={shown}
+          batchId={batchId}
+          checking={checking.busy}
+          copying={links.busy}
+          onCheck={() => void check()}
+          onCopy={(link) =>
+            void links.copy({
+              link,
+              label: 'Batch download',
+              copied: 'Batch download link copied.',
+            })
+          }
+        />
+      )}
+    </ChoicesPage>
   );
 }
 

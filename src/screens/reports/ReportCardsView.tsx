@@ -13,7 +13,7 @@ import {
   ReportViewPage,
   SideButton,
 } from './reportBlocks';
-import { reportCardsView } from './reportsRules';
+import { reportCardsView } from './reportCardsRules';
 import type { ReportView } from './useReportView';
 
 export interface CardsChoice {

@@ -3,9 +3,10 @@
 // them, asks the server for one report and shows it, and copies the server's document links.
 // Every view's selection, result and busy flag live here, so they survive switching views.
 
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 import { useLinkCopier } from '../../hooks/links';
+import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
 import { errorMessage } from '../../lib/errors';
@@ -18,14 +19,10 @@ import { showMessage } from '../../widgets/MessageBar';
 import { MeritTab, TrendsTab } from './MeritTrendViews';
 import { PrincipalCommentsTab, usePrincipalComments } from './PrincipalCommentsView';
 import { ReportCardsTab, type CardsChoice } from './ReportCardsView';
-import {
-  allStudentPages,
-  followReportCardBatch,
-  listOf,
-  PDF_NOT_AVAILABLE,
-  SHARED_LOAD_FAILED,
-  type Curriculum,
-} from './reportsRules';
+import { type Curriculum } from './overviewRules';
+import { followReportCardBatch } from './reportCardsRules';
+import { allStudentPages, listOf, SHARED_LOAD_FAILED } from './reportsRules';
+import { PDF_NOT_AVAILABLE } from './studentReportRules';
 import { GradingTab, MarksTrackerTab, OverviewTab, PlacementTab } from './SchoolViews';
 import { ClassReportTab, ExamReportTab, StudentReportTab } from './StudentClassExamViews';
 import { useReportView } from './useReportView';
@@ -105,7 +102,17 @@ export function ReportScreen() {
     (classId, examId) => ApiService.getReportCards(classId, examId),
   );
   const comments = usePrincipalComments();
-  const [batching, setBatching] = useState(false);
+  // Following a batch runs on after the page closes, copying its link, but says nothing then.
+  const batch = useAction((classId: number, examId: number | null) =>
+    followReportCardBatch({
+      queue: () => ApiService.queueReportCardBatch(classId, examId ?? undefined),
+      getStatus: (path) => ApiService._get(path),
+      copy: (link) => clipboard.copy(link),
+      shown: () => mounted.current,
+      say: showMessage,
+      describe: errorMessage,
+    }),
+  );
   const links = useLinkCopier();
 
   const copyAnalysisPdf = (examId: number) =>
@@ -119,18 +126,7 @@ export function ReportScreen() {
   const copy = (link: string, label: string) => void links.copy({ link, label });
 
   const queueBatch = ({ classId, examId }: CardsChoice) => {
-    if (classId === null || batching) return;
-    setBatching(true);
-    void followReportCardBatch({
-      queue: () => ApiService.queueReportCardBatch(classId, examId ?? undefined),
-      getStatus: (path) => ApiService._get(path),
-      copy: (link) => clipboard.copy(link),
-      shown: () => mounted.current,
-      say: showMessage,
-      describe: errorMessage,
-    }).finally(() => {
-      if (mounted.current) setBatching(false);
-    });
+    if (classId !== null) void batch.run(classId, examId);
   };
 
   const render: Record<Tab, () => ReactNode> = {
@@ -170,7 +166,7 @@ export function ReportScreen() {
         classes={classes}
         exams={exams}
         view={cards}
-        batching={batching}
+        batching={batch.busy}
         queueBatch={queueBatch}
         copyLink={copy}
       />

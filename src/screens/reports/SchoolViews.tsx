@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { colors, reports } from '../../theme/tokens';
-import { EmptyWidget } from '../../widgets/appWidgets';
+import { EmptyOr } from '../../widgets/EmptyOr';
 import { Pill } from '../../widgets/Pill';
 import {
   BarsCard,
@@ -19,14 +19,10 @@ import {
   ReportSection,
   ReportViewPage,
 } from './reportBlocks';
-import {
-  CURRICULUM_SEGMENTS,
-  gradingView,
-  overviewView,
-  placementView,
-  trackerView,
-  type Curriculum,
-} from './reportsRules';
+import { gradingView } from './gradingScalesRules';
+import { CURRICULUM_SEGMENTS, overviewView, type Curriculum } from './overviewRules';
+import { placementView } from './placementRules';
+import { trackerView } from './trackerRules';
 import type { ReportView } from './useReportView';
 import { Segments } from '../../widgets/Segments';
 
@@ -216,9 +212,14 @@ export function GradingTab({
   scales: readonly Rec[];
   onRefresh: () => unknown;
 }) {
-  if (scales.length === 0) {
-    return <EmptyWidget message="No grading scales configured" icon="inbox" />;
-  }
+  return (
+    <EmptyOr items={scales} empty="No grading scales configured">
+      {(configured) => <ScalesPage scales={configured} onRefresh={onRefresh} />}
+    </EmptyOr>
+  );
+}
+
+function ScalesPage({ scales, onRefresh }: { scales: readonly Rec[]; onRefresh: () => unknown }) {
   const view = gradingView(scales);
   return (
     <ReportViewPage onRefresh={onRefresh} testID="grading-view">

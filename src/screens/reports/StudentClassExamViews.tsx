@@ -18,13 +18,10 @@ import {
   RecordPicker,
   SideButton,
 } from './reportBlocks';
-import {
-  classReportView,
-  examReportView,
-  studentChoices,
-  studentReportView,
-  type ExamRankingRow,
-} from './reportsRules';
+import { classReportView } from './classReportRules';
+import { examReportView, type ExamRankingRow } from './examReportRules';
+import { studentChoices } from './reportsRules';
+import { studentReportView } from './studentReportRules';
 import type { IdView, ListViewProps } from './useReportView';
 
 /**
