@@ -15,7 +15,8 @@ import { usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { colors, notices as palette } from '../../theme/tokens';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
-import { CalendarDialog, FormField, SelectField } from '../../widgets/FormFields';
+import { CalendarDialog } from '../../widgets/CalendarDialog';
+import { FormField, SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import { PushedPage, PushedPageAction } from '../../widgets/PushedPage';
 import {

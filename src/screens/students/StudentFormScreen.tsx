@@ -26,14 +26,8 @@ import { usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
 import { LoadingWidget, WebPanel } from '../../widgets/appWidgets';
-import {
-  BusyButton,
-  DateField,
-  FieldHelp,
-  FormField,
-  SelectField,
-  SwitchRow,
-} from '../../widgets/FormFields';
+import { DateField } from '../../widgets/DateField';
+import { BusyButton, FieldHelp, FormField, SelectField, SwitchRow } from '../../widgets/FormFields';
 import { confirm } from '../../widgets/ConfirmHost';
 import { Hero } from '../../widgets/Hero';
 import { showMessage } from '../../widgets/MessageBar';
