@@ -2,8 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderScreen } from '../../test/render';
-import { shown } from '../../test/ui';
-import { SearchSelectField, SelectField } from './FormFields';
+import { choose, press, shown } from '../../test/ui';
+import { useForm } from '../hooks/useForm';
+import { refused } from '../lib/validate';
+import { Button } from './Button';
+import { SelectField, TextFields, type FieldSpec } from './FormFields';
 
 function Harness({ onChange }: { onChange: (v: number) => void }) {
   const [value, setValue] = useState<number | null>(null);
@@ -55,6 +58,110 @@ it.each([
   expect(shown('subject')).toBe(text);
 });
 
+it('shows a value the choices lack as none chosen, with the placeholder', () => {
+  renderScreen(
+    <SelectField
+      label="Role"
+      value="librarian"
+      choices={[]}
+      onChange={() => {}}
+      unlisted="blank"
+      placeholder="No roles could be loaded"
+      testID="role"
+    />,
+  );
+  expect(shown('role')).toBe('No roles could be loaded');
+});
+
+describe('a table of fields', () => {
+  interface Account {
+    name: string;
+    role: string | null;
+    password: string;
+  }
+  const FIELDS: readonly FieldSpec<Account>[] = [
+    { label: 'Name', key: 'name', testID: 'name', icon: 'account' },
+    {
+      label: 'Role',
+      key: 'role',
+      testID: 'role',
+      choices: [
+        { value: 'bom', label: 'BOM' },
+        { value: 'teacher', label: 'Teacher' },
+      ],
+      placeholder: 'None',
+    },
+    { label: 'Password', key: 'password', testID: 'password', secret: true },
+  ];
+
+  function Table({ busy = false, onSave }: { busy?: boolean; onSave: (a: Account) => void }) {
+    const form = useForm<Account>({ name: '', role: null, password: '' });
+    const save = () => {
+      const body = form.check((v) =>
+        v.role === null ? refused<Account>('Incomplete') : { ok: true as const, body: v },
+      );
+      if (body !== null) onSave(body);
+    };
+    return (
+      <>
+        <TextFields form={form} fields={FIELDS} busy={busy} />
+        <Button onPress={save} testID="save">
+          Save
+        </Button>
+      </>
+    );
+  }
+
+  it('binds a drop-down entry to its key beside the text fields', async () => {
+    const onSave = jest.fn();
+    renderScreen(<Table onSave={onSave} />);
+    expect(shown('role')).toBe('None');
+    fireEvent.changeText(screen.getByTestId('name'), 'Lucy');
+    fireEvent.changeText(screen.getByTestId('password'), 's3cret');
+    await choose('role', 'teacher');
+    expect(shown('role')).toBe('Teacher');
+    await press('save');
+    expect(onSave).toHaveBeenCalledWith({ name: 'Lucy', role: 'teacher', password: 's3cret' });
+  });
+
+  it('shows a message under a drop-down entry', async () => {
+    function Checked() {
+      const form = useForm<Account, 'role'>({ name: '', role: null, password: '' });
+      return (
+        <>
+          <TextFields form={form} fields={FIELDS} />
+          <Button
+            onPress={() => form.check(() => ({ ok: false, errors: { role: 'Choose a role' } }))}
+            testID="save"
+          >
+            Save
+          </Button>
+        </>
+      );
+    }
+    renderScreen(<Checked />);
+    await press('save');
+    expect(screen.getByText('Choose a role')).toBeTruthy();
+    expect(screen.getByLabelText('Role, Choose a role')).toBeTruthy();
+  });
+
+  it('types a secret as it stands, hidden and never remembered', () => {
+    renderScreen(<Table onSave={jest.fn()} />);
+    const secret = screen.getByTestId('password');
+    expect(secret.props.secureTextEntry).toBe(true);
+    expect(secret.props.autoCapitalize).toBe('none');
+    expect(secret.props.autoCorrect).toBe(false);
+    expect(secret.props.autoComplete).toBe('off');
+    expect(screen.getByTestId('name').props.secureTextEntry).toBeFalsy();
+  });
+
+  it('disables the drop-downs while the request runs, not the text fields', () => {
+    renderScreen(<Table busy onSave={jest.fn()} />);
+    expect(screen.getByTestId('role')).toBeDisabled();
+    expect(screen.getByTestId('name').props.editable).not.toBe(false);
+  });
+});
+
 describe('searching drop-down', () => {
   const learners = Array.from({ length: 300 }, (_, i) => ({
     value: 1000 + i,
@@ -64,7 +171,8 @@ describe('searching drop-down', () => {
   function Searching({ onChange }: { onChange: (v: number) => void }) {
     const [value, setValue] = useState<number | null>(null);
     return (
-      <SearchSelectField
+      <SelectField
+        search
         label="Student"
         value={value}
         choices={learners}

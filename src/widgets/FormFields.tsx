@@ -250,7 +250,7 @@ export function PickerAnchor({
   );
 }
 
-/** The fields of a drop-down list (`SelectField`, `SearchSelectField`). */
+/** The fields of a drop-down list. */
 export interface SelectFieldProps<V extends string | number> {
   label: string;
   value: V | null | undefined;
@@ -264,11 +264,17 @@ export interface SelectFieldProps<V extends string | number> {
   disabled?: boolean;
   /** An icon before the value, as a text field's leading icon. */
   leadingIcon?: IconName;
+  /**
+   * For a long list (hundreds of learners): the field opens a sheet with a search box over
+   * the entries, of which only those in view are mounted, instead of a menu. The sheet is
+   * "<testID>-sheet", its search box "<testID>-search".
+   */
+  search?: boolean;
 }
 
 /**
- * What a drop-down shows: the chosen entry's label; a value not offered as it stands, or
- * blank with `unlisted="blank"`.
+ * What a drop-down shows: the chosen entry's label, or the placeholder while none is chosen; a
+ * value not offered as it stands, or as none chosen with `unlisted="blank"`.
  */
 export function choiceText<V extends string | number>(
   choices: readonly Choice<V>[],
@@ -278,14 +284,15 @@ export function choiceText<V extends string | number>(
 ): string {
   const chosen = choices.find((c) => c.value === value);
   if (chosen) return chosen.label;
-  if (value === null || value === undefined) return placeholder;
-  return unlisted === 'blank' ? '' : String(value);
+  if (value === null || value === undefined || unlisted === 'blank') return placeholder;
+  return String(value);
 }
 
 /**
- * A drop-down list. `value` that is not among the choices is shown as it stands (so a
- * stored value that the list does not offer is kept until the user picks another), or left
- * blank with `unlisted="blank"` (the value is still kept).
+ * A drop-down list: a menu of the choices, or with `search` a sheet that finds them. `value`
+ * that is not among the choices is shown as it stands (so a stored value that the list does
+ * not offer is kept until the user picks another), or shown as none chosen with
+ * `unlisted="blank"` (the value is still kept). Entries are "<testID>-option-<value>".
  */
 export function SelectField<V extends string | number>({
   label,
@@ -298,19 +305,28 @@ export function SelectField<V extends string | number>({
   testID,
   disabled,
   leadingIcon,
+  search = false,
 }: SelectFieldProps<V>) {
   const [open, setOpen] = useState(false);
   const shown = choiceText(choices, value, placeholder, unlisted);
+  const find = async () => {
+    const picked = await openSheet<V>(<ChoiceSearch choices={choices} testID={testID} />, {
+      height: '75%',
+      title: label,
+      testID: testID ? `${testID}-sheet` : undefined,
+    });
+    if (picked !== undefined) onChange(picked);
+  };
   const anchor = (
     <PickerAnchor
       label={label}
       value={shown}
-      icon="menu-down"
+      icon={search ? 'magnify' : 'menu-down'}
       leadingIcon={leadingIcon}
       error={error}
       expanded={open}
       disabled={disabled}
-      onPress={() => setOpen(true)}
+      onPress={search ? () => void find() : () => setOpen(true)}
       testID={testID}
     />
   );
@@ -363,48 +379,6 @@ function MenuList({ label, children }: { label: string; children: ReactNode }) {
 
 /** The height of a menu's entry (Paper's Menu.Item). */
 const MENU_ROW = 48;
-
-/**
- * A drop-down for a long list (hundreds of learners): the field opens a sheet with a search
- * box over the entries, of which only those in view are mounted. Entries are
- * "<testID>-option-<value>", as in `SelectField`.
- */
-export function SearchSelectField<V extends string | number>({
-  label,
-  value,
-  choices,
-  onChange,
-  error,
-  placeholder = '',
-  unlisted = 'shown',
-  testID,
-  disabled,
-}: SelectFieldProps<V>) {
-  const shown = choiceText(choices, value, placeholder, unlisted);
-  const open = async () => {
-    const picked = await openSheet<V>(<ChoiceSearch choices={choices} testID={testID} />, {
-      height: '75%',
-      title: label,
-      testID: testID ? `${testID}-sheet` : undefined,
-    });
-    if (picked !== undefined) onChange(picked);
-  };
-  return (
-    <View style={styles.field}>
-      <PickerAnchor
-        label={label}
-        value={shown}
-        icon="magnify"
-        error={error}
-        expanded={false}
-        disabled={disabled}
-        onPress={() => void open()}
-        testID={testID}
-      />
-      <FieldError error={error} />
-    </View>
-  );
-}
 
 const CHOICE_ROW = 52;
 
@@ -567,6 +541,11 @@ export function FormField({
 /** The keys of a form's values that hold text. */
 export type TextKey<V> = { [K in keyof V]: V[K] extends string ? K : never }[keyof V];
 
+/** The keys of a form's values that hold a drop-down's choice: a text or a number, or none. */
+export type ChoiceKey<V> = {
+  [K in keyof V]: V[K] extends string | number | null ? K : never;
+}[keyof V];
+
 /** One text field of a `TextFields` table. */
 export interface TextFieldSpec<V> {
   label: string;
@@ -578,34 +557,100 @@ export interface TextFieldSpec<V> {
   help?: string;
   placeholder?: string;
   editable?: boolean;
+  /** An icon before the text. */
+  icon?: IconName;
+  /**
+   * Typed as it stands (an address, a number, a key): nothing capitalises, corrects or
+   * spell-checks it.
+   */
+  verbatim?: boolean;
+  /**
+   * A secret (a password, an API key): shown as bullets with no way to reveal it, typed as it
+   * stands, and never offered to be remembered.
+   */
+  secret?: boolean;
+}
+
+/** One drop-down of a `TextFields` table: a spec with `choices`. */
+export interface SelectFieldSpec<V> {
+  label: string;
+  key: ChoiceKey<V>;
+  testID: string;
+  choices: readonly Choice<string | number>[];
+  /** What the field shows while nothing is chosen. */
+  placeholder?: string;
+  /** How a value that is not among the choices shows (`SelectField`). */
+  unlisted?: 'shown' | 'blank';
+  /** A sheet with a search box instead of a menu (`SelectField`). */
+  search?: boolean;
+  /** An icon before the value. */
+  icon?: IconName;
+  disabled?: boolean;
+  /** A line of help under the field. */
+  help?: string;
+}
+
+/** One field of a `TextFields` table: a text field, or a drop-down when it has `choices`. */
+export type FieldSpec<V> = TextFieldSpec<V> | SelectFieldSpec<V>;
+
+function isSelect<V>(spec: FieldSpec<V>): spec is SelectFieldSpec<V> {
+  return 'choices' in spec;
 }
 
 /**
- * Text fields declared as a table, each bound to its key of the form and showing the form's
- * message for that key under it.
+ * Fields declared as a table, each bound to its key of the form and showing the form's
+ * message for that key under it: text fields, and drop-downs for the specs with `choices`.
+ * While `busy` (the form's request runs) the drop-downs are disabled.
  */
 export function TextFields<V, K extends string>({
   form,
   fields,
+  busy = false,
 }: {
   form: Form<V, K>;
-  fields: readonly TextFieldSpec<V>[];
+  fields: readonly FieldSpec<V>[];
+  busy?: boolean;
 }) {
+  const errors = form.errors as Record<string, string | undefined>;
   return fields.map((spec) => (
     <View key={spec.testID}>
-      <FormField
-        label={spec.label}
-        value={form.values[spec.key] as string}
-        onChangeText={form.set(spec.key) as (value: string) => void}
-        error={(form.errors as Record<string, string | undefined>)[String(spec.key)]}
-        keyboardType={spec.keyboard}
-        autoCapitalize={spec.keyboard === 'email-address' ? 'none' : undefined}
-        multiline={spec.multiline}
-        numberOfLines={spec.multiline ? 3 : undefined}
-        placeholder={spec.placeholder}
-        editable={spec.editable}
-        testID={spec.testID}
-      />
+      {isSelect(spec) ? (
+        <SelectField<string | number>
+          label={spec.label}
+          value={form.values[spec.key] as string | number | null}
+          choices={spec.choices}
+          onChange={form.set(spec.key) as (value: string | number) => void}
+          error={errors[String(spec.key)]}
+          placeholder={spec.placeholder}
+          unlisted={spec.unlisted}
+          search={spec.search}
+          leadingIcon={spec.icon}
+          disabled={busy || spec.disabled}
+          testID={spec.testID}
+        />
+      ) : (
+        <FormField
+          label={spec.label}
+          value={form.values[spec.key] as string}
+          onChangeText={form.set(spec.key) as (value: string) => void}
+          error={errors[String(spec.key)]}
+          keyboardType={spec.keyboard}
+          autoCapitalize={
+            spec.keyboard === 'email-address' || spec.verbatim || spec.secret ? 'none' : undefined
+          }
+          autoCorrect={spec.verbatim || spec.secret ? false : undefined}
+          spellCheck={spec.verbatim || spec.secret ? false : undefined}
+          secureTextEntry={spec.secret}
+          autoComplete={spec.secret ? 'off' : undefined}
+          importantForAutofill={spec.secret ? 'no' : undefined}
+          left={spec.icon !== undefined ? fieldIcon(spec.icon) : undefined}
+          multiline={spec.multiline}
+          numberOfLines={spec.multiline ? 3 : undefined}
+          placeholder={spec.placeholder}
+          editable={spec.editable}
+          testID={spec.testID}
+        />
+      )}
       {spec.help !== undefined && <FieldHelp>{spec.help}</FieldHelp>}
     </View>
   ));
