@@ -126,3 +126,21 @@ describe('useForm, once its checks are shown', () => {
     expect(result.current.errors).toEqual({ capacity: 'Enter a whole number' });
   });
 });
+
+describe('useForm, reset', () => {
+  it('goes back to the first values, as unchanged', () => {
+    let made = 0;
+    const { result } = renderHook(() =>
+      useForm<Values>(() => {
+        made += 1;
+        return { name: 'Grade 7', capacity: '40' };
+      }),
+    );
+    act(() => result.current.set('name')('Grade 8'));
+    expect(result.current.changed).toBe(true);
+    act(() => result.current.reset());
+    expect(result.current.values).toEqual({ name: 'Grade 7', capacity: '40' });
+    expect(result.current.changed).toBe(false);
+    expect(made).toBe(1);
+  });
+});

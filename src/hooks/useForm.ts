@@ -41,6 +41,8 @@ export interface Form<V, K extends string = string> extends Checks<V, K> {
   setValues: Dispatch<SetStateAction<V>>;
   /** True once the user has changed a value. */
   changed: boolean;
+  /** Back to the first values, as unchanged (a form that stays open after a send: an add). */
+  reset: () => void;
 }
 
 const NO_ERRORS = {};
@@ -78,7 +80,8 @@ export function useForm<V, K extends string = Extract<keyof V, string>>(
   initial: V | (() => V),
   kept?: KeptValues,
 ): Form<V, K> {
-  const [values, setValuesState] = useState<V>(initial);
+  const [first] = useState<V>(initial);
+  const [values, setValuesState] = useState<V>(first);
   const [changed, setChanged] = useState(false);
   const checks = useChecks<V, K>(values, kept);
 
@@ -94,5 +97,10 @@ export function useForm<V, K extends string = Extract<keyof V, string>>(
     [setValues],
   );
 
-  return { ...checks, values, set, setValues, changed };
+  const reset = useCallback(() => {
+    setChanged(false);
+    setValuesState(first);
+  }, [first]);
+
+  return { ...checks, values, set, setValues, changed, reset };
 }
