@@ -118,6 +118,61 @@ describe('a form sheet', () => {
     expect(screen.getByTestId('note-title').props.value).toBe('');
   });
 
+  it('sends one request at a time, its fields told the sheet is busy, and a retry clears the failure', async () => {
+    const first = deferred();
+    const send = jest
+      .fn<Promise<unknown>, [{ title: string }]>()
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce({});
+    const busyFlags: boolean[] = [];
+    await open(
+      <FormSheet<Note, { title: string }, unknown, 'title'>
+        testID="note-sheet"
+        initial={{ title: 'Trip' }}
+        check={check}
+        send={send}
+        submit={{ label: 'Add Note', testID: 'note-add' }}
+        onDone={() => undefined}
+      >
+        {(form, busy) => {
+          busyFlags.push(busy);
+          return (
+            <TextFields
+              form={form}
+              fields={[{ label: 'Title', key: 'title', testID: 'note-title' }]}
+            />
+          );
+        }}
+      </FormSheet>,
+    );
+    await press('note-add');
+    expect(busyFlags[busyFlags.length - 1]).toBe(true);
+    expect(screen.getByTestId('note-add')).toBeDisabled();
+    await press('note-add');
+    expect(send).toHaveBeenCalledTimes(1);
+
+    await act(async () => first.reject(new Error('No room')));
+    expect(busyFlags[busyFlags.length - 1]).toBe(false);
+    expect(screen.getByText('Add Note')).toBeTruthy();
+    expect(screen.getByTestId('sheet-message')).toHaveTextContent('Failed: No room');
+
+    await press('note-add');
+    expect(send).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('sheet-message')).toBeNull();
+  });
+
+  it('lets the field messages follow what is typed once shown', async () => {
+    const send = jest.fn(() => Promise.resolve({}));
+    await open(<NoteSheet send={send} />);
+    await press('note-add');
+    expect(screen.getByText('Required')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('note-title'), 'Trip');
+    await settle();
+    expect(screen.queryByText('Required')).toBeNull();
+    expect(screen.queryByTestId('sheet-message')).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+  });
+
   it('cannot be closed while another request of the sheet runs', async () => {
     await open(<NoteSheet send={jest.fn()} holdOpen />);
     await press('sheet-scrim');
