@@ -155,6 +155,24 @@ describe('a table of fields', () => {
     expect(screen.getByTestId('name').props.secureTextEntry).toBeFalsy();
   });
 
+  it('gives a multiline field the lines asked for, three by default', () => {
+    function Notes() {
+      const form = useForm({ short: '', long: '' });
+      return (
+        <TextFields
+          form={form}
+          fields={[
+            { label: 'Short', key: 'short', testID: 'short', multiline: true },
+            { label: 'Long', key: 'long', testID: 'long', multiline: true, lines: 5 },
+          ]}
+        />
+      );
+    }
+    renderScreen(<Notes />);
+    expect(screen.getByTestId('short').props.numberOfLines).toBe(3);
+    expect(screen.getByTestId('long').props.numberOfLines).toBe(5);
+  });
+
   it('disables the drop-downs while the request runs, not the text fields', () => {
     renderScreen(<Table busy onSave={jest.fn()} />);
     expect(screen.getByTestId('role')).toBeDisabled();

@@ -553,6 +553,8 @@ export interface TextFieldSpec<V> {
   testID: string;
   keyboard?: 'phone-pad' | 'email-address' | 'decimal-pad' | 'number-pad';
   multiline?: boolean;
+  /** A multiline field's height in lines (3 by default). */
+  lines?: number;
   /** A line of help under the field. */
   help?: string;
   placeholder?: string;
@@ -645,7 +647,7 @@ export function TextFields<V, K extends string>({
           importantForAutofill={spec.secret ? 'no' : undefined}
           left={spec.icon !== undefined ? fieldIcon(spec.icon) : undefined}
           multiline={spec.multiline}
-          numberOfLines={spec.multiline ? 3 : undefined}
+          numberOfLines={spec.multiline ? (spec.lines ?? 3) : undefined}
           placeholder={spec.placeholder}
           editable={spec.editable}
           testID={spec.testID}
