@@ -144,3 +144,15 @@ describe('useForm, reset', () => {
     expect(made).toBe(1);
   });
 });
+
+describe('useForm, edited', () => {
+  it('is edited while a value differs from the first ones, not once typed back', () => {
+    const { result } = renderHook(() => useForm<Values>({ name: 'Grade 7', capacity: '40' }));
+    expect(result.current.edited).toBe(false);
+    act(() => result.current.set('name')('Grade 8'));
+    expect(result.current.edited).toBe(true);
+    act(() => result.current.set('name')('Grade 7'));
+    expect(result.current.edited).toBe(false);
+    expect(result.current.changed).toBe(true);
+  });
+});

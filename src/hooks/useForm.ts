@@ -41,6 +41,11 @@ export interface Form<V, K extends string = string> extends Checks<V, K> {
   setValues: Dispatch<SetStateAction<V>>;
   /** True once the user has changed a value. */
   changed: boolean;
+  /**
+   * True while the values differ from the first ones (typing a text and deleting it again
+   * leaves the form unedited): a page's unsaved entries, for its leave guard.
+   */
+  edited: boolean;
   /** Back to the first values, as unchanged (a form that stays open after a send: an add). */
   reset: () => void;
 }
@@ -102,5 +107,7 @@ export function useForm<V, K extends string = Extract<keyof V, string>>(
     setValuesState(first);
   }, [first]);
 
-  return { ...checks, values, set, setValues, changed, reset };
+  const edited = useMemo(() => JSON.stringify(values) !== JSON.stringify(first), [values, first]);
+
+  return { ...checks, values, set, setValues, changed, edited, reset };
 }
