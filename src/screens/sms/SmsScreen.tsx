@@ -6,33 +6,34 @@ import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAction } from '../../hooks/useAction';
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
+import { useFormAction } from '../../hooks/useFormAction';
 import { useLoad } from '../../hooks/useLoad';
 import { records, type Rec } from '../../lib/read';
-import { REQUIRED, type Checked } from '../../lib/validate';
 import { ApiService } from '../../services/apiService';
 import { accents, colors, messageTones } from '../../theme/tokens';
 import { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { FormDialog } from '../../widgets/FormDialog';
-import { BusyButton, FormField, SelectField, TextFields } from '../../widgets/FormFields';
+import { BusyButton, SelectField, TextFields } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import { TabBar } from '../../widgets/TabBar';
 import {
   AUDIENCES,
   balanceOf,
+  checkSms,
+  checkTemplate,
   classNote,
   historyRow,
   listOf,
+  NO_SMS,
+  NO_TEMPLATE,
   sendResult,
-  smsBody,
   smsClassOptions,
-  templateBody,
   templateName,
   templateText,
-  type Audience,
+  type SmsForm,
 } from './smsRules';
 import { Icon } from '../../widgets/Icon';
 
@@ -61,33 +62,30 @@ async function loadCentre() {
 export function SmsScreen() {
   const load = useLoad(loadCentre, []);
   const [tab, setTab] = useState<SmsTab>('Send');
-  const [audience, setAudience] = useState<Audience>('manual');
-  const [classId, setClassId] = useState<number | null>(null);
-  const [recipients, setRecipients] = useState('');
-  const [message, setMessage] = useState('');
   const [savingTemplate, setSavingTemplate] = useState(false);
 
-  const sender = useAction((body: Rec) => ApiService.sendBulkSms(body), {
+  const {
+    form,
+    sender,
+    save: send,
+  } = useFormAction<SmsForm, Rec, Rec>({
+    initial: NO_SMS,
+    check: checkSms,
+    send: (body) => ApiService.sendBulkSms(body),
+    checkMessageIn: 'bar',
     failure: (m) => m,
     failureTone: 'error',
     then: async (reply) => {
       const result = sendResult(reply);
       showMessage(result.text, { tone: result.tone });
-      setMessage('');
-      setRecipients('');
+      form.setValues((v) => ({ ...v, message: '', recipients: '' }));
       await load.reload();
     },
   });
-
-  const send = () => {
-    const out = smsBody({ message, audience, recipients, classId });
-    if (out === null) return;
-    if (!out.ok) showMessage(out.message ?? '');
-    else void sender.run(out.body);
-  };
+  const { audience, classId } = form.values;
 
   const pickTemplate = (rec: Rec) => {
-    setMessage(templateText(rec));
+    form.set('message')(templateText(rec));
     setTab('Send');
   };
 
@@ -110,22 +108,23 @@ export function SmsScreen() {
         label="Send to"
         value={audience}
         choices={AUDIENCES}
-        onChange={(a) => {
-          setAudience(a);
-          setClassId(null);
-        }}
+        onChange={(a) => form.setValues((v) => ({ ...v, audience: a, classId: null }))}
         testID="sms-audience"
       />
       {audience === 'manual' && (
-        <FormField
-          label="Phone numbers (comma separated)"
-          value={recipients}
-          onChangeText={setRecipients}
-          placeholder="0712345678, 0723456789"
-          keyboardType="phone-pad"
-          multiline
-          numberOfLines={2}
-          testID="sms-recipients"
+        <TextFields
+          form={form}
+          fields={[
+            {
+              label: 'Phone numbers (comma separated)',
+              key: 'recipients',
+              placeholder: '0712345678, 0723456789',
+              keyboard: 'phone-pad',
+              multiline: true,
+              lines: 2,
+              testID: 'sms-recipients',
+            },
+          ]}
         />
       )}
       {audience === 'classes' && (
@@ -137,7 +136,7 @@ export function SmsScreen() {
               value: c.value ?? ALL_CLASSES,
               label: c.label,
             }))}
-            onChange={(v) => setClassId(v === ALL_CLASSES ? null : v)}
+            onChange={(v) => form.set('classId')(v === ALL_CLASSES ? null : v)}
             testID="sms-class"
           />
           <Note text={classNote(classId)} />
@@ -146,13 +145,11 @@ export function SmsScreen() {
       {AUDIENCES.map((a) =>
         a.value === audience && a.note ? <Note key={a.value} text={a.note} /> : null,
       )}
-      <FormField
-        label="Message"
-        value={message}
-        onChangeText={setMessage}
-        multiline
-        numberOfLines={5}
-        testID="sms-message"
+      <TextFields
+        form={form}
+        fields={[
+          { label: 'Message', key: 'message', multiline: true, lines: 5, testID: 'sms-message' },
+        ]}
       />
       <BusyButton
         busy={sender.busy}
@@ -276,29 +273,12 @@ function HistoryTab({ history }: { history: unknown[] }) {
   );
 }
 
-interface TemplateForm {
-  name: string;
-  message: string;
-}
-
-function checkTemplate(v: TemplateForm): Checked<Rec, keyof TemplateForm> {
-  const body = templateBody(v.name, v.message);
-  if (body !== null) return { ok: true, body };
-  return {
-    ok: false,
-    errors: {
-      name: v.name === '' ? REQUIRED : undefined,
-      message: v.message === '' ? REQUIRED : undefined,
-    },
-  };
-}
-
 function TemplateDialog({ onClose }: { onClose: (saved: boolean) => void }) {
   return (
     <FormDialog
       title="SMS Template"
       testID="sms-template-dialog"
-      initial={{ name: '', message: '' }}
+      initial={NO_TEMPLATE}
       check={checkTemplate}
       send={(body) => ApiService.saveSmsTemplate(body)}
       onDone={() => onClose(true)}
