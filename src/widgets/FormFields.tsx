@@ -551,7 +551,7 @@ export interface TextFieldSpec<V> {
   label: string;
   key: TextKey<V>;
   testID: string;
-  keyboard?: 'phone-pad' | 'email-address' | 'decimal-pad' | 'number-pad';
+  keyboard?: 'phone-pad' | 'email-address' | 'decimal-pad' | 'number-pad' | 'url';
   multiline?: boolean;
   /** A multiline field's height in lines (3 by default). */
   lines?: number;
