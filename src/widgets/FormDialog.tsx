@@ -2,7 +2,7 @@
 // message under each failing field, nothing sent until all pass), then the request. The dialog
 // stays open, with what was typed, while its request runs and after it fails.
 
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Form } from '../hooks/useForm';
@@ -37,6 +37,11 @@ export interface FormDialogProps<V, B, R, K extends string> extends Pick<
    */
   checkMessageIn?: 'dialog' | 'bar';
   style?: StyleProp<ViewStyle>;
+  /**
+   * Told true when the dialog's request starts and false when it has ended (or the dialog
+   * went away meanwhile): for a page that shows the request's progress too.
+   */
+  onBusy?: (busy: boolean) => void;
   /** The fields, given the form and whether its request runs (to disable pickers meanwhile). */
   children: (form: Form<V, K>, busy: boolean) => ReactNode;
 }
@@ -54,6 +59,7 @@ export function FormDialog<V, B, R = unknown, K extends string = Extract<keyof V
   failureIn = 'dialog',
   checkMessageIn = 'dialog',
   style,
+  onBusy,
   children,
   ...sending
 }: FormDialogProps<V, B, R, K>) {
@@ -63,6 +69,15 @@ export function FormDialog<V, B, R = unknown, K extends string = Extract<keyof V
     then: (reply: R) => onDone(reply),
     checkMessageIn: checkMessageIn === 'dialog' ? 'form' : 'bar',
   });
+  const tell = useRef(onBusy);
+  useEffect(() => {
+    tell.current = onBusy;
+  });
+  useEffect(() => {
+    if (!sender.busy) return undefined;
+    tell.current?.(true);
+    return () => tell.current?.(false);
+  }, [sender.busy]);
   return (
     <DialogFrame
       title={title}
