@@ -1,7 +1,7 @@
 // The signed-in user's own account: the record stored on the device at once, then the
 // server's copy; the name, e-mail and phone can be changed.
 
-import { Fragment, useState, type ComponentProps } from 'react';
+import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Chip, Divider, Text } from 'react-native-paper';
 
@@ -16,7 +16,7 @@ import { appBarStyle, cardStyle } from '../../theme/theme';
 import { colors, withAlpha } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
-import { FormField } from '../../widgets/FormFields';
+import { TextFields, type FieldSpec } from '../../widgets/FormFields';
 import {
   avatarLetter,
   checkProfile,
@@ -29,14 +29,10 @@ import {
 } from './profileRules';
 import { IconAction } from '../../widgets/IconAction';
 
-const EDIT_FIELDS: readonly [
-  string,
-  keyof ProfileFields,
-  Partial<ComponentProps<typeof FormField>>,
-][] = [
-  ['Full Name', 'name', {}],
-  ['Email', 'email', { keyboardType: 'email-address', autoCapitalize: 'none' }],
-  ['Phone', 'phone', { keyboardType: 'phone-pad' }],
+const EDIT_FIELDS: readonly FieldSpec<ProfileFields>[] = [
+  { label: 'Full Name', key: 'name', testID: 'profile-name' },
+  { label: 'Email', key: 'email', keyboard: 'email-address', testID: 'profile-email' },
+  { label: 'Phone', key: 'phone', keyboard: 'phone-pad', testID: 'profile-phone' },
 ];
 
 export function ProfileScreen() {
@@ -99,17 +95,7 @@ export function ProfileScreen() {
             <View style={styles.card}>
               {editing ? (
                 <View style={styles.fields}>
-                  {EDIT_FIELDS.map(([label, key, keyboard]) => (
-                    <FormField
-                      key={key}
-                      label={label}
-                      value={form.values[key]}
-                      onChangeText={form.set(key)}
-                      error={key === 'name' ? form.errors.name : undefined}
-                      {...keyboard}
-                      testID={`profile-${key}`}
-                    />
-                  ))}
+                  <TextFields form={form} fields={EDIT_FIELDS} />
                 </View>
               ) : (
                 PROFILE_ROWS.map(([label, key], i) => (
