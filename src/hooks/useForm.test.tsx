@@ -126,3 +126,33 @@ describe('useForm, once its checks are shown', () => {
     expect(result.current.errors).toEqual({ capacity: 'Enter a whole number' });
   });
 });
+
+describe('useForm, reset', () => {
+  it('goes back to the first values, as unchanged', () => {
+    let made = 0;
+    const { result } = renderHook(() =>
+      useForm<Values>(() => {
+        made += 1;
+        return { name: 'Grade 7', capacity: '40' };
+      }),
+    );
+    act(() => result.current.set('name')('Grade 8'));
+    expect(result.current.changed).toBe(true);
+    act(() => result.current.reset());
+    expect(result.current.values).toEqual({ name: 'Grade 7', capacity: '40' });
+    expect(result.current.changed).toBe(false);
+    expect(made).toBe(1);
+  });
+});
+
+describe('useForm, edited', () => {
+  it('is edited while a value differs from the first ones, not once typed back', () => {
+    const { result } = renderHook(() => useForm<Values>({ name: 'Grade 7', capacity: '40' }));
+    expect(result.current.edited).toBe(false);
+    act(() => result.current.set('name')('Grade 8'));
+    expect(result.current.edited).toBe(true);
+    act(() => result.current.set('name')('Grade 7'));
+    expect(result.current.edited).toBe(false);
+    expect(result.current.changed).toBe(true);
+  });
+});

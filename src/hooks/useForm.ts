@@ -41,6 +41,13 @@ export interface Form<V, K extends string = string> extends Checks<V, K> {
   setValues: Dispatch<SetStateAction<V>>;
   /** True once the user has changed a value. */
   changed: boolean;
+  /**
+   * True while the values differ from the first ones (typing a text and deleting it again
+   * leaves the form unedited): a page's unsaved entries, for its leave guard.
+   */
+  edited: boolean;
+  /** Back to the first values, as unchanged (a form that stays open after a send: an add). */
+  reset: () => void;
 }
 
 const NO_ERRORS = {};
@@ -78,7 +85,8 @@ export function useForm<V, K extends string = Extract<keyof V, string>>(
   initial: V | (() => V),
   kept?: KeptValues,
 ): Form<V, K> {
-  const [values, setValuesState] = useState<V>(initial);
+  const [first] = useState<V>(initial);
+  const [values, setValuesState] = useState<V>(first);
   const [changed, setChanged] = useState(false);
   const checks = useChecks<V, K>(values, kept);
 
@@ -94,5 +102,12 @@ export function useForm<V, K extends string = Extract<keyof V, string>>(
     [setValues],
   );
 
-  return { ...checks, values, set, setValues, changed };
+  const reset = useCallback(() => {
+    setChanged(false);
+    setValuesState(first);
+  }, [first]);
+
+  const edited = useMemo(() => JSON.stringify(values) !== JSON.stringify(first), [values, first]);
+
+  return { ...checks, values, set, setValues, changed, edited, reset };
 }

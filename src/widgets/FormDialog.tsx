@@ -2,27 +2,20 @@
 // message under each failing field, nothing sent until all pass), then the request. The dialog
 // stays open, with what was typed, while its request runs and after it fails.
 
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { useAction } from '../hooks/useAction';
-import { useForm, type Form, type KeptValues } from '../hooks/useForm';
-import type { Checked } from '../lib/validate';
+import type { Form } from '../hooks/useForm';
+import { useFormAction, type FormActionOptions } from '../hooks/useFormAction';
 import { DialogFrame } from './DialogFrame';
-import { showMessage } from './MessageBar';
 
-export interface FormDialogProps<V, B, R, K extends string> {
+export interface FormDialogProps<V, B, R, K extends string> extends Pick<
+  FormActionOptions<V, B, R, K>,
+  'initial' | 'kept' | 'check' | 'send' | 'success' | 'failure'
+> {
   title: string;
   /** The dialog's test id; its buttons are "dialog-cancel" and "dialog-confirm". */
   testID: string;
-  /** The first values (or a function that makes them once). */
-  initial: V | (() => V);
-  /** For an edit: the stored record whose unshowable values go back unchanged (useForm). */
-  kept?: KeptValues;
-  /** The checks: a body to send, or the messages to show (pure, from the module's Rules). */
-  check: (values: V) => Checked<B, K>;
-  /** Sends the body. */
-  send: (body: B) => Promise<R>;
   /** After a success, with the reply: as a rule closes the dialog and reloads its page. */
   onDone: (reply: R) => void;
   /** Cancel. */
@@ -33,10 +26,6 @@ export interface FormDialogProps<V, B, R, K extends string> {
   busyLabel?: string;
   confirmIcon?: string;
   danger?: boolean;
-  /** The message bar's text after a success. */
-  success?: string | ((reply: R) => string | null | undefined);
-  /** The failure's prefix ("Failed: " by default) or a function of the failure's message. */
-  failure?: string | ((message: string) => string);
   /**
    * Where a failure is told: under the fields ("dialog", the default) or in the message bar
    * ("bar"). Either way the dialog stays open with what was typed.
@@ -48,6 +37,11 @@ export interface FormDialogProps<V, B, R, K extends string> {
    */
   checkMessageIn?: 'dialog' | 'bar';
   style?: StyleProp<ViewStyle>;
+  /**
+   * Told true when the dialog's request starts and false when it has ended (or the dialog
+   * went away meanwhile): for a page that shows the request's progress too.
+   */
+  onBusy?: (busy: boolean) => void;
   /** The fields, given the form and whether its request runs (to disable pickers meanwhile). */
   children: (form: Form<V, K>, busy: boolean) => ReactNode;
 }
@@ -55,10 +49,6 @@ export interface FormDialogProps<V, B, R, K extends string> {
 export function FormDialog<V, B, R = unknown, K extends string = Extract<keyof V, string>>({
   title,
   testID,
-  initial,
-  kept,
-  check,
-  send,
   onDone,
   onCancel,
   onDismiss,
@@ -66,34 +56,28 @@ export function FormDialog<V, B, R = unknown, K extends string = Extract<keyof V
   busyLabel = 'Saving...',
   confirmIcon,
   danger,
-  success,
-  failure,
   failureIn = 'dialog',
   checkMessageIn = 'dialog',
   style,
+  onBusy,
   children,
+  ...sending
 }: FormDialogProps<V, B, R, K>) {
-  const form = useForm<V, K>(initial, kept);
-  const sender = useAction(send, {
-    success:
-      success === undefined
-        ? undefined
-        : (reply: R) => (typeof success === 'function' ? success(reply) : success),
-    failure,
+  const { form, sender, save } = useFormAction<V, B, R, K>({
+    ...sending,
     inline: failureIn === 'dialog',
     then: (reply: R) => onDone(reply),
+    checkMessageIn: checkMessageIn === 'dialog' ? 'form' : 'bar',
   });
-  const save = () => {
-    const body = form.check(check);
-    if (body !== null) {
-      void sender.run(body);
-      return;
-    }
-    if (checkMessageIn === 'bar') {
-      const outcome = check(form.values);
-      if (!outcome.ok && outcome.message !== undefined) showMessage(outcome.message);
-    }
-  };
+  const tell = useRef(onBusy);
+  useEffect(() => {
+    tell.current = onBusy;
+  });
+  useEffect(() => {
+    if (!sender.busy) return undefined;
+    tell.current?.(true);
+    return () => tell.current?.(false);
+  }, [sender.busy]);
   return (
     <DialogFrame
       title={title}

@@ -2,8 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderScreen } from '../../test/render';
-import { shown } from '../../test/ui';
-import { DateField, DateTimeField, readClock, SearchSelectField, SelectField } from './FormFields';
+import { choose, press, shown } from '../../test/ui';
+import { useForm } from '../hooks/useForm';
+import { refused } from '../lib/validate';
+import { Button } from './Button';
+import { SelectField, TextFields, type FieldSpec } from './FormFields';
 
 function Harness({ onChange }: { onChange: (v: number) => void }) {
   const [value, setValue] = useState<number | null>(null);
@@ -55,156 +58,126 @@ it.each([
   expect(shown('subject')).toBe(text);
 });
 
-describe('date field', () => {
-  function Dated({
-    initial,
-    onChange,
-    openOn,
-  }: {
-    initial: string;
-    onChange: (v: string) => void;
-    openOn?: string;
-  }) {
-    const [value, setValue] = useState(initial);
-    return (
-      <DateField
-        label="Date of Birth"
-        value={value}
-        onChange={(v) => {
-          setValue(v);
-          onChange(v);
-        }}
-        min="1980-01-01"
-        max="2027-01-01"
-        openOn={openOn}
-        testID="dob"
-      />
-    );
-  }
-
-  it.each<[string, string, string, string]>([
-    ['an empty field opens on its opening date', '', '2011-12-01', 'December 2011'],
-    ['a date in the field wins over the opening date', '2009-03-07', '2011-12-01', 'March 2009'],
-    ['an opening date out of the range is brought into it', '', '1960-05-01', 'January 1980'],
-  ])('%s', async (_, initial, openOn, title) => {
-    renderScreen(<Dated initial={initial} openOn={openOn} onChange={jest.fn()} />);
-    fireEvent.press(screen.getByTestId('dob'));
-    await act(async () => {});
-    expect(screen.getByText(title)).toBeTruthy();
-  });
-
-  it('reaches a year decades back through the year list, within the range', async () => {
-    const onChange = jest.fn();
-    renderScreen(<Dated initial="" openOn="2011-12-01" onChange={onChange} />);
-    fireEvent.press(screen.getByTestId('dob'));
-    await act(async () => {});
-    fireEvent.press(screen.getByTestId('dob-years'));
-    expect(screen.getByTestId('dob-year-2011')).toBeSelected();
-    fireEvent.press(screen.getByTestId('dob-years-earlier'));
-    // The page of 1980 to 1999 offers nothing before the range's first year.
-    expect(screen.getByTestId('dob-years-earlier')).toBeDisabled();
-    expect(screen.queryByTestId('dob-year-1979')).toBeNull();
-    fireEvent.press(screen.getByTestId('dob-year-1985'));
-    expect(screen.getByText('December 1985')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dob-day-1985-12-14'));
-    expect(onChange).toHaveBeenLastCalledWith('1985-12-14');
-  });
-
-  it('offers no year after the range, and goes back to the days unchanged', async () => {
-    renderScreen(<Dated initial="2026-12-21" onChange={jest.fn()} />);
-    fireEvent.press(screen.getByTestId('dob'));
-    await act(async () => {});
-    fireEvent.press(screen.getByTestId('dob-years'));
-    expect(screen.getByTestId('dob-year-2027')).toBeTruthy();
-    expect(screen.queryByTestId('dob-year-2028')).toBeNull();
-    expect(screen.getByTestId('dob-years-later')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('dob-years-back'));
-    expect(screen.getByText('December 2026')).toBeTruthy();
-  });
-
-  it('opens a date outside the range on the nearest offered month and offers only the range', async () => {
-    const onChange = jest.fn();
-    renderScreen(<Dated initial="1975-06-15" onChange={onChange} />);
-    expect(shown('dob')).toBe('1975-06-15');
-    fireEvent.press(screen.getByTestId('dob'));
-    await act(async () => {});
-    expect(screen.getByText('January 1980')).toBeTruthy();
-    expect(screen.getByLabelText('Previous month')).toBeDisabled();
-    fireEvent.press(screen.getByTestId('dob-day-1980-01-01'));
-    expect(onChange).toHaveBeenLastCalledWith('1980-01-01');
-  });
-
-  it('ends the range on its last day', async () => {
-    renderScreen(<Dated initial="2026-12-21" onChange={jest.fn()} />);
-    fireEvent.press(screen.getByTestId('dob'));
-    await act(async () => {});
-    fireEvent.press(screen.getByLabelText('Next month'));
-    expect(screen.getByText('January 2027')).toBeTruthy();
-    expect(screen.getByLabelText('Next month')).toBeDisabled();
-    expect(screen.getByTestId('dob-day-2027-01-01')).toBeTruthy();
-    expect(screen.queryByTestId('dob-day-2027-01-02')).toBeNull();
-  });
+it('shows a value the choices lack as none chosen, with the placeholder', () => {
+  renderScreen(
+    <SelectField
+      label="Role"
+      value="librarian"
+      choices={[]}
+      onChange={() => {}}
+      unlisted="blank"
+      placeholder="No roles could be loaded"
+      testID="role"
+    />,
+  );
+  expect(shown('role')).toBe('No roles could be loaded');
 });
 
-describe('date-time field', () => {
-  const value = new Date(2026, 2, 6, 8, 5, 17);
-  function pickOn(onPick: (d: Date) => void) {
-    renderScreen(
-      <DateTimeField
-        label="Starts At"
-        text="Mar 6, 2026 8:05 AM"
-        value={value}
-        onPick={onPick}
-        min="2020-01-01"
-        max="2035-01-01"
-        testID="start"
-      />,
+describe('a table of fields', () => {
+  interface Account {
+    name: string;
+    role: string | null;
+    password: string;
+  }
+  const FIELDS: readonly FieldSpec<Account>[] = [
+    { label: 'Name', key: 'name', testID: 'name', icon: 'account' },
+    {
+      label: 'Role',
+      key: 'role',
+      testID: 'role',
+      choices: [
+        { value: 'bom', label: 'BOM' },
+        { value: 'teacher', label: 'Teacher' },
+      ],
+      placeholder: 'None',
+    },
+    { label: 'Password', key: 'password', testID: 'password', secret: true },
+  ];
+
+  function Table({ busy = false, onSave }: { busy?: boolean; onSave: (a: Account) => void }) {
+    const form = useForm<Account>({ name: '', role: null, password: '' });
+    const save = () => {
+      const body = form.check((v) =>
+        v.role === null ? refused<Account>('Incomplete') : { ok: true as const, body: v },
+      );
+      if (body !== null) onSave(body);
+    };
+    return (
+      <>
+        <TextFields form={form} fields={FIELDS} busy={busy} />
+        <Button onPress={save} testID="save">
+          Save
+        </Button>
+      </>
     );
   }
 
-  it("picks a day, then a time, on the value's date and clock", async () => {
-    const onPick = jest.fn();
-    pickOn(onPick);
-    expect(shown('start')).toBe('Mar 6, 2026 8:05 AM');
-    fireEvent.press(screen.getByTestId('start'));
-    await act(async () => {});
-    expect(screen.getByText('March 2026')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('start-date-day-2026-03-09'));
-    await act(async () => {});
-    expect(screen.getByTestId('start-time-hour').props.value).toBe('8');
-    expect(screen.getByTestId('start-time-minute').props.value).toBe('05');
-    fireEvent.changeText(screen.getByTestId('start-time-hour'), '2');
-    fireEvent.changeText(screen.getByTestId('start-time-minute'), '30');
-    fireEvent.press(screen.getByTestId('start-time-pm'));
-    fireEvent.press(screen.getByTestId('start-time-ok'));
-    expect(onPick).toHaveBeenCalledWith(new Date(2026, 2, 9, 14, 30, 0, 0));
+  it('binds a drop-down entry to its key beside the text fields', async () => {
+    const onSave = jest.fn();
+    renderScreen(<Table onSave={onSave} />);
+    expect(shown('role')).toBe('None');
+    fireEvent.changeText(screen.getByTestId('name'), 'Lucy');
+    fireEvent.changeText(screen.getByTestId('password'), 's3cret');
+    await choose('role', 'teacher');
+    expect(shown('role')).toBe('Teacher');
+    await press('save');
+    expect(onSave).toHaveBeenCalledWith({ name: 'Lucy', role: 'teacher', password: 's3cret' });
   });
 
-  it('changes nothing when the time is dismissed or wrong', async () => {
-    const onPick = jest.fn();
-    pickOn(onPick);
-    fireEvent.press(screen.getByTestId('start'));
-    await act(async () => {});
-    fireEvent.press(screen.getByTestId('start-date-day-2026-03-09'));
-    await act(async () => {});
-    fireEvent.changeText(screen.getByTestId('start-time-minute'), '75');
-    fireEvent.press(screen.getByTestId('start-time-ok'));
-    expect(screen.getByText(/Enter an hour from 1 to 12/)).toBeTruthy();
-    fireEvent.press(screen.getByText('Cancel'));
-    await act(async () => {});
-    expect(onPick).not.toHaveBeenCalled();
+  it('shows a message under a drop-down entry', async () => {
+    function Checked() {
+      const form = useForm<Account, 'role'>({ name: '', role: null, password: '' });
+      return (
+        <>
+          <TextFields form={form} fields={FIELDS} />
+          <Button
+            onPress={() => form.check(() => ({ ok: false, errors: { role: 'Choose a role' } }))}
+            testID="save"
+          >
+            Save
+          </Button>
+        </>
+      );
+    }
+    renderScreen(<Checked />);
+    await press('save');
+    expect(screen.getByText('Choose a role')).toBeTruthy();
+    expect(screen.getByLabelText('Role, Choose a role')).toBeTruthy();
   });
 
-  it.each<[string, string, boolean, [number, number] | null]>([
-    ['12', '00', false, [0, 0]],
-    ['12', '30', true, [12, 30]],
-    ['8', '5', false, [8, 5]],
-    ['11', '59', true, [23, 59]],
-    ['0', '10', false, null],
-    ['13', '10', false, null],
-    ['8', '', false, null],
-    ['x', '10', true, null],
-  ])('%s:%s %s reads as %j', (h, m, pm, out) => expect(readClock(h, m, pm)).toEqual(out));
+  it('types a secret as it stands, hidden and never remembered', () => {
+    renderScreen(<Table onSave={jest.fn()} />);
+    const secret = screen.getByTestId('password');
+    expect(secret.props.secureTextEntry).toBe(true);
+    expect(secret.props.autoCapitalize).toBe('none');
+    expect(secret.props.autoCorrect).toBe(false);
+    expect(secret.props.autoComplete).toBe('off');
+    expect(screen.getByTestId('name').props.secureTextEntry).toBeFalsy();
+  });
+
+  it('gives a multiline field the lines asked for, three by default', () => {
+    function Notes() {
+      const form = useForm({ short: '', long: '' });
+      return (
+        <TextFields
+          form={form}
+          fields={[
+            { label: 'Short', key: 'short', testID: 'short', multiline: true },
+            { label: 'Long', key: 'long', testID: 'long', multiline: true, lines: 5 },
+          ]}
+        />
+      );
+    }
+    renderScreen(<Notes />);
+    expect(screen.getByTestId('short').props.numberOfLines).toBe(3);
+    expect(screen.getByTestId('long').props.numberOfLines).toBe(5);
+  });
+
+  it('disables the drop-downs while the request runs, not the text fields', () => {
+    renderScreen(<Table busy onSave={jest.fn()} />);
+    expect(screen.getByTestId('role')).toBeDisabled();
+    expect(screen.getByTestId('name').props.editable).not.toBe(false);
+  });
 });
 
 describe('searching drop-down', () => {
@@ -216,7 +189,8 @@ describe('searching drop-down', () => {
   function Searching({ onChange }: { onChange: (v: number) => void }) {
     const [value, setValue] = useState<number | null>(null);
     return (
-      <SearchSelectField
+      <SelectField
+        search
         label="Student"
         value={value}
         choices={learners}
@@ -253,5 +227,3 @@ describe('searching drop-down', () => {
     expect(screen.getByText('No matches')).toBeTruthy();
   });
 });
-
-

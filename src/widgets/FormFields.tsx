@@ -1,5 +1,6 @@
-// Form parts shared by the screens: the busy button, text fields with their message, a table
-// of text fields, drop-down lists, date fields, a switch row and a help line.
+// Form parts shared by the screens: the busy button, the field frame, text fields with their
+// message, a table of fields, drop-down lists, a switch row and a help line. The date and time
+// pickers are in DateField, CalendarDialog and TimeDialog.
 
 import { Children, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
@@ -10,21 +11,16 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { Dialog, HelperText, Menu, Switch, Text, TextInput, useTheme } from 'react-native-paper';
+import { HelperText, Menu, Switch, Text, TextInput, useTheme } from 'react-native-paper';
 
 import type { Form } from '../hooks/useForm';
-import { useBackClose } from '../hooks/useBackClose';
 import { useOverlayFocus } from '../hooks/useOverlayFocus';
-import { ymd } from '../lib/format';
 import type { Choice } from '../lib/read';
 import { colors, type Hex } from '../theme/tokens';
 import { controlProps, hiddenFromReaders } from './a11y';
 import { openSheet, useSheet } from './BottomSheet';
 import { Button } from './Button';
 import { fieldIcon, Icon, type IconName } from './Icon';
-import { IconAction } from './IconAction';
-import { ModalDialog } from './ModalDialog';
-import { Segments } from './Segments';
 import { VirtualRows } from './VirtualRows';
 
 /** A button whose action waits on the server: disabled and relabelled while busy. */
@@ -169,9 +165,10 @@ function FieldFrame({
  * It is one control, a drop-down ("combobox") named by its label; the value inside is text, not
  * a text box, so no control sits inside it. The value wraps and the field grows with it. It is
  * the field's value for TalkBack (`accessibilityValue`) and, as the combobox's own text, for
- * the browser's screen readers; the label and the icon are drawing only.
+ * the browser's screen readers; the label and the icon are drawing only. The drop-downs and the
+ * date fields stand on it.
  */
-function PickerAnchor({
+export function PickerAnchor({
   label,
   value,
   icon,
@@ -253,7 +250,7 @@ function PickerAnchor({
   );
 }
 
-/** The fields of a drop-down list (`SelectField`, `SearchSelectField`). */
+/** The fields of a drop-down list. */
 export interface SelectFieldProps<V extends string | number> {
   label: string;
   value: V | null | undefined;
@@ -267,11 +264,17 @@ export interface SelectFieldProps<V extends string | number> {
   disabled?: boolean;
   /** An icon before the value, as a text field's leading icon. */
   leadingIcon?: IconName;
+  /**
+   * For a long list (hundreds of learners): the field opens a sheet with a search box over
+   * the entries, of which only those in view are mounted, instead of a menu. The sheet is
+   * "<testID>-sheet", its search box "<testID>-search".
+   */
+  search?: boolean;
 }
 
 /**
- * What a drop-down shows: the chosen entry's label; a value not offered as it stands, or
- * blank with `unlisted="blank"`.
+ * What a drop-down shows: the chosen entry's label, or the placeholder while none is chosen; a
+ * value not offered as it stands, or as none chosen with `unlisted="blank"`.
  */
 export function choiceText<V extends string | number>(
   choices: readonly Choice<V>[],
@@ -281,14 +284,15 @@ export function choiceText<V extends string | number>(
 ): string {
   const chosen = choices.find((c) => c.value === value);
   if (chosen) return chosen.label;
-  if (value === null || value === undefined) return placeholder;
-  return unlisted === 'blank' ? '' : String(value);
+  if (value === null || value === undefined || unlisted === 'blank') return placeholder;
+  return String(value);
 }
 
 /**
- * A drop-down list. `value` that is not among the choices is shown as it stands (so a
- * stored value that the list does not offer is kept until the user picks another), or left
- * blank with `unlisted="blank"` (the value is still kept).
+ * A drop-down list: a menu of the choices, or with `search` a sheet that finds them. `value`
+ * that is not among the choices is shown as it stands (so a stored value that the list does
+ * not offer is kept until the user picks another), or shown as none chosen with
+ * `unlisted="blank"` (the value is still kept). Entries are "<testID>-option-<value>".
  */
 export function SelectField<V extends string | number>({
   label,
@@ -301,19 +305,28 @@ export function SelectField<V extends string | number>({
   testID,
   disabled,
   leadingIcon,
+  search = false,
 }: SelectFieldProps<V>) {
   const [open, setOpen] = useState(false);
   const shown = choiceText(choices, value, placeholder, unlisted);
+  const find = async () => {
+    const picked = await openSheet<V>(<ChoiceSearch choices={choices} testID={testID} />, {
+      height: '75%',
+      title: label,
+      testID: testID ? `${testID}-sheet` : undefined,
+    });
+    if (picked !== undefined) onChange(picked);
+  };
   const anchor = (
     <PickerAnchor
       label={label}
       value={shown}
-      icon="menu-down"
+      icon={search ? 'magnify' : 'menu-down'}
       leadingIcon={leadingIcon}
       error={error}
       expanded={open}
       disabled={disabled}
-      onPress={() => setOpen(true)}
+      onPress={search ? () => void find() : () => setOpen(true)}
       testID={testID}
     />
   );
@@ -366,48 +379,6 @@ function MenuList({ label, children }: { label: string; children: ReactNode }) {
 
 /** The height of a menu's entry (Paper's Menu.Item). */
 const MENU_ROW = 48;
-
-/**
- * A drop-down for a long list (hundreds of learners): the field opens a sheet with a search
- * box over the entries, of which only those in view are mounted. Entries are
- * "<testID>-option-<value>", as in `SelectField`.
- */
-export function SearchSelectField<V extends string | number>({
-  label,
-  value,
-  choices,
-  onChange,
-  error,
-  placeholder = '',
-  unlisted = 'shown',
-  testID,
-  disabled,
-}: SelectFieldProps<V>) {
-  const shown = choiceText(choices, value, placeholder, unlisted);
-  const open = async () => {
-    const picked = await openSheet<V>(<ChoiceSearch choices={choices} testID={testID} />, {
-      height: '75%',
-      title: label,
-      testID: testID ? `${testID}-sheet` : undefined,
-    });
-    if (picked !== undefined) onChange(picked);
-  };
-  return (
-    <View style={styles.field}>
-      <PickerAnchor
-        label={label}
-        value={shown}
-        icon="magnify"
-        error={error}
-        expanded={false}
-        disabled={disabled}
-        onPress={() => void open()}
-        testID={testID}
-      />
-      <FieldError error={error} />
-    </View>
-  );
-}
 
 const CHOICE_ROW = 52;
 
@@ -570,45 +541,118 @@ export function FormField({
 /** The keys of a form's values that hold text. */
 export type TextKey<V> = { [K in keyof V]: V[K] extends string ? K : never }[keyof V];
 
+/** The keys of a form's values that hold a drop-down's choice: a text or a number, or none. */
+export type ChoiceKey<V> = {
+  [K in keyof V]: V[K] extends string | number | null ? K : never;
+}[keyof V];
+
 /** One text field of a `TextFields` table. */
 export interface TextFieldSpec<V> {
   label: string;
   key: TextKey<V>;
   testID: string;
-  keyboard?: 'phone-pad' | 'email-address' | 'decimal-pad' | 'number-pad';
+  keyboard?: 'phone-pad' | 'email-address' | 'decimal-pad' | 'number-pad' | 'url';
   multiline?: boolean;
+  /** A multiline field's height in lines (3 by default). */
+  lines?: number;
   /** A line of help under the field. */
   help?: string;
   placeholder?: string;
   editable?: boolean;
+  /** An icon before the text. */
+  icon?: IconName;
+  /**
+   * Typed as it stands (an address, a number, a key): nothing capitalises, corrects or
+   * spell-checks it.
+   */
+  verbatim?: boolean;
+  /**
+   * A secret (a password, an API key): shown as bullets with no way to reveal it, typed as it
+   * stands, and never offered to be remembered.
+   */
+  secret?: boolean;
+}
+
+/** One drop-down of a `TextFields` table: a spec with `choices`. */
+export interface SelectFieldSpec<V> {
+  label: string;
+  key: ChoiceKey<V>;
+  testID: string;
+  choices: readonly Choice<string | number>[];
+  /** What the field shows while nothing is chosen. */
+  placeholder?: string;
+  /** How a value that is not among the choices shows (`SelectField`). */
+  unlisted?: 'shown' | 'blank';
+  /** A sheet with a search box instead of a menu (`SelectField`). */
+  search?: boolean;
+  /** An icon before the value. */
+  icon?: IconName;
+  disabled?: boolean;
+  /** A line of help under the field. */
+  help?: string;
+}
+
+/** One field of a `TextFields` table: a text field, or a drop-down when it has `choices`. */
+export type FieldSpec<V> = TextFieldSpec<V> | SelectFieldSpec<V>;
+
+function isSelect<V>(spec: FieldSpec<V>): spec is SelectFieldSpec<V> {
+  return 'choices' in spec;
 }
 
 /**
- * Text fields declared as a table, each bound to its key of the form and showing the form's
- * message for that key under it.
+ * Fields declared as a table, each bound to its key of the form and showing the form's
+ * message for that key under it: text fields, and drop-downs for the specs with `choices`.
+ * While `busy` (the form's request runs) the drop-downs are disabled.
  */
 export function TextFields<V, K extends string>({
   form,
   fields,
+  busy = false,
 }: {
   form: Form<V, K>;
-  fields: readonly TextFieldSpec<V>[];
+  fields: readonly FieldSpec<V>[];
+  busy?: boolean;
 }) {
+  const errors = form.errors as Record<string, string | undefined>;
   return fields.map((spec) => (
     <View key={spec.testID}>
-      <FormField
-        label={spec.label}
-        value={form.values[spec.key] as string}
-        onChangeText={form.set(spec.key) as (value: string) => void}
-        error={(form.errors as Record<string, string | undefined>)[String(spec.key)]}
-        keyboardType={spec.keyboard}
-        autoCapitalize={spec.keyboard === 'email-address' ? 'none' : undefined}
-        multiline={spec.multiline}
-        numberOfLines={spec.multiline ? 3 : undefined}
-        placeholder={spec.placeholder}
-        editable={spec.editable}
-        testID={spec.testID}
-      />
+      {isSelect(spec) ? (
+        <SelectField<string | number>
+          label={spec.label}
+          value={form.values[spec.key] as string | number | null}
+          choices={spec.choices}
+          onChange={form.set(spec.key) as (value: string | number) => void}
+          error={errors[String(spec.key)]}
+          placeholder={spec.placeholder}
+          unlisted={spec.unlisted}
+          search={spec.search}
+          leadingIcon={spec.icon}
+          disabled={busy || spec.disabled}
+          testID={spec.testID}
+        />
+      ) : (
+        <FormField
+          label={spec.label}
+          value={form.values[spec.key] as string}
+          onChangeText={form.set(spec.key) as (value: string) => void}
+          error={errors[String(spec.key)]}
+          keyboardType={spec.keyboard}
+          autoCapitalize={
+            spec.keyboard === 'email-address' || spec.verbatim || spec.secret ? 'none' : undefined
+          }
+          autoCorrect={spec.verbatim || spec.secret ? false : undefined}
+          spellCheck={spec.verbatim || spec.secret ? false : undefined}
+          secureTextEntry={spec.secret}
+          autoComplete={spec.secret ? 'off' : undefined}
+          importantForAutofill={spec.secret ? 'no' : undefined}
+          left={spec.icon !== undefined ? fieldIcon(spec.icon) : undefined}
+          multiline={spec.multiline}
+          numberOfLines={spec.multiline ? (spec.lines ?? 3) : undefined}
+          placeholder={spec.placeholder}
+          editable={spec.editable}
+          testID={spec.testID}
+        />
+      )}
       {spec.help !== undefined && <FieldHelp>{spec.help}</FieldHelp>}
     </View>
   ));
@@ -694,489 +738,6 @@ export function SwitchRow({
   );
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** The first day of the month of a YYYY-MM-DD text. */
-function monthOf(value: string | undefined): Date | null {
-  const d = value ? parseYmd(value) : null;
-  return d ? new Date(d.getFullYear(), d.getMonth(), 1) : null;
-}
-
-function parseYmd(value: string): Date | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (!m) return null;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-}
-
-/** A date field: shows YYYY-MM-DD as written and picks a date from a month calendar. */
-export function DateField({
-  label,
-  value,
-  onChange,
-  error,
-  testID,
-  clearable = true,
-  min,
-  max,
-  openOn,
-}: {
-  label: string;
-  value: string;
-  onChange: (value: string) => void;
-  error?: string;
-  testID?: string;
-  clearable?: boolean;
-  /** The first date offered, YYYY-MM-DD. */
-  min?: string;
-  /** The last date offered, YYYY-MM-DD. */
-  max?: string;
-  /** Where the calendar opens while the field holds no date (a birth date: years back); today by default. */
-  openOn?: string;
-}) {
-  const [open, setOpen] = useState(false);
-  return (
-    <View style={styles.field}>
-      <PickerAnchor
-        label={label}
-        value={value.slice(0, 10)}
-        icon="calendar"
-        error={error}
-        expanded={open}
-        onPress={() => setOpen(true)}
-        testID={testID}
-      />
-      <FieldError error={error} />
-      <CalendarDialog
-        visible={open}
-        title={label}
-        value={value}
-        min={min}
-        max={max}
-        openOn={openOn}
-        onPick={(date) => {
-          setOpen(false);
-          onChange(date);
-        }}
-        onClear={
-          clearable
-            ? () => {
-                setOpen(false);
-                onChange('');
-              }
-            : undefined
-        }
-        onDismiss={() => setOpen(false)}
-        testID={testID}
-      />
-    </View>
-  );
-}
-
-/** How many years the calendar's year list shows at a time (five rows of four). */
-const YEARS_A_PAGE = 20;
-
-/**
- * A month calendar in a dialog, opened on `value` (YYYY-MM-DD; `openOn`, else today, when it
- * is none) brought into the offered range; `onPick` gets the day tapped. The month's title
- * opens a list of years, so that a date decades back is a few taps away. Cancel, a tap
- * outside, Android's back button and Escape dismiss it. Days are "<testID>-day-<YYYY-MM-DD>",
- * the title "<testID>-years" and the years "<testID>-year-<YYYY>".
- */
-export function CalendarDialog({
-  visible,
-  title,
-  value,
-  min,
-  max,
-  openOn,
-  onPick,
-  onClear,
-  onDismiss,
-  testID,
-}: {
-  visible: boolean;
-  title: string;
-  value: string;
-  /** The first date offered, YYYY-MM-DD. */
-  min?: string;
-  /** The last date offered, YYYY-MM-DD. */
-  max?: string;
-  /** Where the calendar opens when `value` is no date; today by default. */
-  openOn?: string;
-  onPick: (date: string) => void;
-  /** Offers "Clear" when given. */
-  onClear?: () => void;
-  onDismiss: () => void;
-  testID?: string;
-}) {
-  const first = monthOf(min);
-  const last = monthOf(max);
-  const clamp = (m: Date) => (first && m < first ? first : last && m > last ? last : m);
-  const opening = () => {
-    const d = parseYmd(value) ?? (openOn ? parseYmd(openOn) : null) ?? new Date();
-    return clamp(new Date(d.getFullYear(), d.getMonth(), 1));
-  };
-  const [month, setMonth] = useState<Date>(opening);
-  // The first year of the year list's page, while the list is shown.
-  const [yearPage, setYearPage] = useState<number | null>(null);
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (visible !== wasVisible) {
-    // Each opening starts on the value's month.
-    setWasVisible(visible);
-    if (visible) {
-      setMonth(opening());
-      setYearPage(null);
-    }
-  }
-  const selected = value.slice(0, 10);
-  const step = (months: number) =>
-    setMonth((m) => clamp(new Date(m.getFullYear(), m.getMonth() + months, 1)));
-  useBackClose(visible, onDismiss, false, 'dialog');
-  const canGoBack = !first || month > first;
-  const canGoOn = !last || month < last;
-  const year = month.getFullYear();
-  const firstYear = first?.getFullYear() ?? -Infinity;
-  const lastYear = last?.getFullYear() ?? Infinity;
-  const pageOf = (y: number) => y - (((y % YEARS_A_PAGE) + YEARS_A_PAGE) % YEARS_A_PAGE);
-  const chooseYear = (y: number) => {
-    setMonth(clamp(new Date(y, month.getMonth(), 1)));
-    setYearPage(null);
-  };
-  const tid = (part: string) => (testID ? `${testID}-${part}` : undefined);
-
-  const days = new Date(month.getFullYear(), month.getMonth() + 1, 0).getDate();
-  const lead = (month.getDay() + 6) % 7; // weeks start on Monday
-  const cells: (number | null)[] = [
-    ...Array.from({ length: lead }, () => null),
-    ...Array.from({ length: days }, (_, i) => i + 1),
-  ];
-
-  const dayGrid = (
-    <View style={styles.grid}>
-      {['Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa', 'Su'].map((d) => (
-        <Text key={d} style={[styles.cell, styles.weekday]}>
-          {d}
-        </Text>
-      ))}
-      {cells.map((day, i) => {
-        if (day === null) return <View key={`e${i}`} style={styles.cell} />;
-        const date = ymd(new Date(month.getFullYear(), month.getMonth(), day));
-        const isSelected = date === selected;
-        const offered = (!min || date >= min) && (!max || date <= max);
-        if (!offered) {
-          return (
-            <View key={date} style={styles.cell}>
-              <Text style={styles.dayOutside}>{day}</Text>
-            </View>
-          );
-        }
-        return (
-          <Pressable
-            key={date}
-            style={[styles.cell, isSelected && styles.selectedCell]}
-            onPress={() => onPick(date)}
-            accessibilityRole="button"
-            // The day as read aloud, holding the number that the cell shows.
-            accessibilityLabel={`${day} ${MONTHS[month.getMonth()]} ${month.getFullYear()}`}
-            // ARIA gives a button no selected state: the chosen day is the current date.
-            accessibilityState={{ selected: isSelected }}
-            aria-current={isSelected ? 'date' : undefined}
-            testID={tid(`day-${date}`)}
-          >
-            <Text style={isSelected ? styles.selectedText : styles.dayText}>{day}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-
-  const yearGrid = (start: number) => (
-    <View style={styles.grid}>
-      {Array.from({ length: YEARS_A_PAGE }, (_, i) => start + i).map((y) => {
-        if (y < firstYear || y > lastYear) return <View key={y} style={styles.yearCell} />;
-        const isSelected = y === year;
-        return (
-          <Pressable
-            key={y}
-            style={[styles.yearCell, isSelected && styles.selectedCell]}
-            onPress={() => chooseYear(y)}
-            accessibilityRole="button"
-            accessibilityLabel={String(y)}
-            accessibilityState={{ selected: isSelected }}
-            aria-current={isSelected ? 'true' : undefined}
-            testID={tid(`year-${y}`)}
-          >
-            <Text style={isSelected ? styles.selectedText : styles.dayText}>{y}</Text>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-
-  return (
-    <ModalDialog title={title} visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content>
-        {yearPage === null ? (
-          <>
-            <View style={styles.calendarHead}>
-              <IconAction
-                icon="chevron-double-left"
-                onPress={() => step(-12)}
-                disabled={!canGoBack}
-                label="Previous year"
-              />
-              <IconAction
-                icon="chevron-left"
-                onPress={() => step(-1)}
-                disabled={!canGoBack}
-                label="Previous month"
-              />
-              <Pressable
-                onPress={() => setYearPage(pageOf(year))}
-                accessibilityRole="button"
-                accessibilityLabel={`${MONTHS[month.getMonth()]} ${year}, choose the year`}
-                style={styles.monthButton}
-                testID={tid('years')}
-              >
-                <Text style={styles.monthTitle}>
-                  {MONTHS[month.getMonth()]} {year}
-                </Text>
-                <Icon name="menu-down" size={20} color={colors.muted} />
-              </Pressable>
-              <IconAction
-                icon="chevron-right"
-                onPress={() => step(1)}
-                disabled={!canGoOn}
-                label="Next month"
-              />
-              <IconAction
-                icon="chevron-double-right"
-                onPress={() => step(12)}
-                disabled={!canGoOn}
-                label="Next year"
-              />
-            </View>
-            {dayGrid}
-          </>
-        ) : (
-          <>
-            <View style={styles.calendarHead}>
-              <IconAction
-                icon="chevron-left"
-                onPress={() => setYearPage(yearPage - YEARS_A_PAGE)}
-                disabled={yearPage <= firstYear}
-                label="Earlier years"
-                testID={tid('years-earlier')}
-              />
-              <Text style={[styles.monthTitle, styles.yearsTitle]} accessibilityRole="header">
-                {Math.max(yearPage, firstYear)} to {Math.min(yearPage + YEARS_A_PAGE - 1, lastYear)}
-              </Text>
-              <IconAction
-                icon="chevron-right"
-                onPress={() => setYearPage(yearPage + YEARS_A_PAGE)}
-                disabled={yearPage + YEARS_A_PAGE > lastYear}
-                label="Later years"
-                testID={tid('years-later')}
-              />
-            </View>
-            {yearGrid(yearPage)}
-          </>
-        )}
-      </Dialog.Content>
-      <Dialog.Actions>
-        {yearPage !== null && (
-          <Button onPress={() => setYearPage(null)} testID={tid('years-back')}>
-            Back to days
-          </Button>
-        )}
-        {onClear && <Button onPress={onClear}>Clear</Button>}
-        <Button onPress={onDismiss}>Cancel</Button>
-      </Dialog.Actions>
-    </ModalDialog>
-  );
-}
-
-/** The hour (1 to 12), the minutes and AM/PM of a time typed in the time dialog. */
-export function readClock(hour: string, minute: string, pm: boolean): [number, number] | null {
-  const h = /^\d{1,2}$/.test(hour.trim()) ? Number(hour.trim()) : NaN;
-  const m = /^\d{1,2}$/.test(minute.trim()) ? Number(minute.trim()) : NaN;
-  if (!(h >= 1 && h <= 12) || !(m >= 0 && m <= 59)) return null;
-  return [(h % 12) + (pm ? 12 : 0), m];
-}
-
-/**
- * A time of day in a dialog, opened on `hour` (0 to 23) and `minute`: the hour on the
- * 12-hour clock, the minutes and AM/PM; "OK" gives the 24-hour time. The fields are
- * "<testID>-hour", "<testID>-minute", "<testID>-am", "<testID>-pm" and "<testID>-ok".
- */
-export function TimeDialog({
-  visible,
-  title,
-  hour,
-  minute,
-  onPick,
-  onDismiss,
-  testID = 'time',
-}: {
-  visible: boolean;
-  title: string;
-  hour: number;
-  minute: number;
-  onPick: (hour: number, minute: number) => void;
-  onDismiss: () => void;
-  testID?: string;
-}) {
-  const start = () => ({
-    hour: String(hour % 12 === 0 ? 12 : hour % 12),
-    minute: String(minute).padStart(2, '0'),
-    pm: hour >= 12,
-  });
-  const [typed, setTyped] = useState(start);
-  const [wrong, setWrong] = useState(false);
-  const [wasVisible, setWasVisible] = useState(visible);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (visible) {
-      setTyped(start());
-      setWrong(false);
-    }
-  }
-  useBackClose(visible, onDismiss, false, 'dialog');
-  const ok = () => {
-    const time = readClock(typed.hour, typed.minute, typed.pm);
-    if (time === null) setWrong(true);
-    else onPick(time[0], time[1]);
-  };
-  return (
-    <ModalDialog title={title} visible={visible} onDismiss={onDismiss} style={styles.dialog}>
-      <Dialog.Title>{title}</Dialog.Title>
-      <Dialog.Content>
-        <View style={styles.timeRow}>
-          <TextField
-            label="Hour"
-            value={typed.hour}
-            onChangeText={(v) => setTyped((t) => ({ ...t, hour: v }))}
-            keyboardType="number-pad"
-            maxLength={2}
-            style={styles.timePart}
-            testID={`${testID}-hour`}
-          />
-          <Text style={styles.timeColon}>:</Text>
-          <TextField
-            label="Minutes"
-            value={typed.minute}
-            onChangeText={(v) => setTyped((t) => ({ ...t, minute: v }))}
-            keyboardType="number-pad"
-            maxLength={2}
-            style={styles.timePart}
-            testID={`${testID}-minute`}
-          />
-        </View>
-        <Segments
-          value={typed.pm ? 'pm' : 'am'}
-          onValueChange={(v) => setTyped((t) => ({ ...t, pm: v === 'pm' }))}
-          buttons={[
-            { value: 'am', label: 'AM', testID: `${testID}-am` },
-            { value: 'pm', label: 'PM', testID: `${testID}-pm` },
-          ]}
-          style={styles.amPm}
-        />
-        {wrong && (
-          <HelperText type="error" visible>
-            Enter an hour from 1 to 12 and minutes from 0 to 59.
-          </HelperText>
-        )}
-      </Dialog.Content>
-      <Dialog.Actions>
-        <Button onPress={onDismiss}>Cancel</Button>
-        <Button onPress={ok} testID={`${testID}-ok`}>
-          OK
-        </Button>
-      </Dialog.Actions>
-    </ModalDialog>
-  );
-}
-
-/**
- * A date-time field: shows `text` (the screen's own form of `value`) and, when tapped, picks
- * a day from the calendar and then a time of day; `onPick` gets the picked day at the picked
- * hour and minute, seconds 0, in local time. Dismissing either picker changes nothing. The
- * calendar is "<testID>-date", the time dialog "<testID>-time".
- */
-export function DateTimeField({
-  label,
-  text,
-  value,
-  onPick,
-  min,
-  max,
-  disabled,
-  testID = 'date-time',
-}: {
-  label: string;
-  text: string;
-  value: Date;
-  onPick: (value: Date) => void;
-  min?: string;
-  max?: string;
-  disabled?: boolean;
-  testID?: string;
-}) {
-  const [step, setStep] = useState<'closed' | 'date' | { day: string }>('closed');
-  const close = () => setStep('closed');
-  return (
-    <View style={styles.field}>
-      <PickerAnchor
-        label={label}
-        value={text}
-        icon="calendar-clock"
-        expanded={step !== 'closed'}
-        disabled={disabled}
-        onPress={() => setStep('date')}
-        testID={testID}
-      />
-      <CalendarDialog
-        visible={step === 'date'}
-        title={label}
-        value={ymd(value)}
-        min={min}
-        max={max}
-        onPick={(day) => setStep({ day })}
-        onDismiss={close}
-        testID={`${testID}-date`}
-      />
-      <TimeDialog
-        visible={typeof step === 'object'}
-        title={label}
-        hour={value.getHours()}
-        minute={value.getMinutes()}
-        onPick={(hour, minute) => {
-          if (typeof step !== 'object') return;
-          const [y, m, d] = step.day.split('-').map(Number);
-          close();
-          onPick(new Date(y, m - 1, d, hour, minute));
-        }}
-        onDismiss={close}
-        testID={`${testID}-time`}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   floatedLabel: {
     zIndex: 1,
@@ -1235,40 +796,4 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   switchLabel: { color: colors.ink, flex: 1 },
-  dialog: { maxWidth: 420, alignSelf: 'center', width: '92%' },
-  calendarHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  monthTitle: { flexShrink: 1, textAlign: 'center', fontWeight: '700', color: colors.ink },
-  yearsTitle: { flex: 1 },
-  monthButton: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    minHeight: 48,
-    borderRadius: 8,
-  },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
-  cell: {
-    width: `${100 / 7}%`,
-    aspectRatio: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 20,
-  },
-  yearCell: {
-    width: '25%',
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 24,
-  },
-  weekday: { color: colors.muted, fontSize: 12, textAlign: 'center', textAlignVertical: 'center' },
-  dayText: { color: colors.ink },
-  dayOutside: { color: colors.outline },
-  selectedCell: { backgroundColor: colors.brand },
-  selectedText: { color: colors.onBrand, fontWeight: '700' },
-  timeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  timePart: { flex: 1 },
-  timeColon: { fontSize: 22, color: colors.ink },
-  amPm: { marginBottom: 4 },
 });

@@ -16,7 +16,8 @@ import { admin as palette, colors, layers, withAlpha } from '../../theme/tokens'
 import { ModuleListPage, WebActionButton, type IconName } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
 import { ChoiceChips } from '../../widgets/ChoiceChips';
-import { DateField, SelectField } from '../../widgets/FormFields';
+import { DateField } from '../../widgets/DateField';
+import { SelectField } from '../../widgets/FormFields';
 import { SearchField } from '../../widgets/SearchField';
 import {
   ACTION_CHIPS,

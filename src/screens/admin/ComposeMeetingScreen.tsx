@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
-import { useAction } from '../../hooks/useAction';
+import { useFormAction } from '../../hooks/useFormAction';
 import { useLoad } from '../../hooks/useLoad';
 import { errorMessage } from '../../lib/errors';
 import { ymd } from '../../lib/format';
@@ -15,7 +15,8 @@ import { usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { colors, notices as palette } from '../../theme/tokens';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
-import { CalendarDialog, FormField, SelectField } from '../../widgets/FormFields';
+import { CalendarDialog } from '../../widgets/CalendarDialog';
+import { SelectField, TextFields } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import { PushedPage, PushedPageAction } from '../../widgets/PushedPage';
 import {
@@ -25,8 +26,9 @@ import {
   meetingDateBounds,
   meetingNoticeBody,
   meetingOutcome,
+  type MeetingForm,
 } from './adminRules';
-import { fieldIcon, Icon } from '../../widgets/Icon';
+import { Icon } from '../../widgets/Icon';
 
 async function loadClasses() {
   return meetingClassOptions(await ApiService.getClasses());
@@ -37,13 +39,16 @@ export function ComposeMeetingScreen() {
   const [opened] = useState(() => new Date());
   const bounds = meetingDateBounds(opened);
   const classes = useLoad(loadClasses, []);
-  const [classId, setClassId] = useState<number | null>(null);
-  const [title, setTitle] = useState('');
-  const [description, setDescription] = useState('');
-  const [date, setDate] = useState(opened);
   const [picking, setPicking] = useState(false);
-
-  const poster = useAction((body: Rec) => ApiService.createClassMeeting(body), {
+  const {
+    form,
+    sender: poster,
+    save: post,
+  } = useFormAction<MeetingForm, Rec, Rec>({
+    initial: { classId: null, title: '', description: '', date: opened },
+    check: meetingBody,
+    send: (body) => ApiService.createClassMeeting(body),
+    checkMessageIn: 'bar',
     failureTone: 'error',
     then: async (reply, body) => {
       // The meeting is recorded: leaving the page now still tells the centre to reload.
@@ -62,12 +67,6 @@ export function ComposeMeetingScreen() {
       page?.close(true);
     },
   });
-
-  const post = () => {
-    const checked = meetingBody({ classId, title, description, date });
-    if (!checked.ok) showMessage(checked.message ?? '');
-    else void poster.run(checked.body);
-  };
 
   return (
     <PushedPage
@@ -94,38 +93,40 @@ export function ComposeMeetingScreen() {
         ) : (
           <SelectField
             label="Class *"
-            value={classId}
+            value={form.values.classId}
             choices={classes.data ?? []}
-            onChange={setClassId}
+            onChange={form.set('classId')}
             testID="meeting-class"
           />
         )}
-        <FormField
-          label="Meeting Title *"
-          value={title}
-          onChangeText={setTitle}
-          left={fieldIcon('format-title')}
-          testID="meeting-title"
-        />
-        <FormField
-          label="Description / Agenda"
-          value={description}
-          onChangeText={setDescription}
-          multiline
-          numberOfLines={3}
-          testID="meeting-description"
+        <TextFields
+          form={form}
+          fields={[
+            {
+              label: 'Meeting Title *',
+              key: 'title',
+              icon: 'format-title',
+              testID: 'meeting-title',
+            },
+            {
+              label: 'Description / Agenda',
+              key: 'description',
+              multiline: true,
+              testID: 'meeting-description',
+            },
+          ]}
         />
         <Pressable
           style={styles.dateRow}
           onPress={() => setPicking(true)}
           accessibilityRole="button"
-          accessibilityLabel={`Meeting Date, ${dayMonthYear(date)}`}
+          accessibilityLabel={`Meeting Date, ${dayMonthYear(form.values.date)}`}
           testID="meeting-date"
         >
           <Icon name="calendar" size={24} color={palette.meeting} />
           <View style={styles.dateTexts}>
             <Text style={styles.dateLabel}>Meeting Date</Text>
-            <Text style={styles.dateValue}>{dayMonthYear(date)}</Text>
+            <Text style={styles.dateValue}>{dayMonthYear(form.values.date)}</Text>
           </View>
           <Icon name="calendar-edit" size={22} color={colors.muted} />
         </Pressable>
@@ -139,12 +140,12 @@ export function ComposeMeetingScreen() {
       <CalendarDialog
         visible={picking}
         title="Meeting Date"
-        value={ymd(date)}
+        value={ymd(form.values.date)}
         min={ymd(bounds.first)}
         max={ymd(bounds.last)}
         onPick={(day) => {
           const [y, m, d] = day.split('-').map(Number);
-          setDate(new Date(y, m - 1, d));
+          form.set('date')(new Date(y, m - 1, d));
           setPicking(false);
         }}
         onDismiss={() => setPicking(false)}

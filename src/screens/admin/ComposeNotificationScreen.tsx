@@ -1,52 +1,44 @@
 // Compose a notice: its type, subject and message, sent to the school's notifications. The
 // page closes with true once the server has the notice.
 
-import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAction } from '../../hooks/useAction';
+import { useFormAction } from '../../hooks/useFormAction';
 import type { Rec } from '../../lib/read';
 import { usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
-import { FormField } from '../../widgets/FormFields';
-import { showMessage } from '../../widgets/MessageBar';
+import { TextFields } from '../../widgets/FormFields';
 import { PushedPage, PushedPageAction } from '../../widgets/PushedPage';
-import { NOTICE_TYPES, noticeBody } from './adminRules';
-import { fieldIcon } from '../../widgets/Icon';
 import { Segments } from '../../widgets/Segments';
+import { checkNotice, NO_NOTICE, NOTICE_TYPES, type NoticeForm } from './adminRules';
 
 export function ComposeNotificationScreen() {
   const page = usePage();
-  const [type, setType] = useState<string>('general');
-  const [subject, setSubject] = useState('');
-  const [message, setMessage] = useState('');
-  const sender = useAction((body: Rec) => ApiService.createAdminNotification(body), {
+  const { form, sender, save } = useFormAction<NoticeForm, Rec>({
+    initial: NO_NOTICE,
+    check: checkNotice,
+    send: (body) => ApiService.createAdminNotification(body),
+    checkMessageIn: 'bar',
     success: 'Notification sent',
     successTone: 'success',
     failureTone: 'error',
     then: () => page?.close(true),
   });
 
-  const send = () => {
-    const checked = noticeBody(subject, message, type);
-    if (!checked.ok) showMessage(checked.message ?? '');
-    else void sender.run(checked.body);
-  };
-
   return (
     <PushedPage
       title="Compose Notification"
       actions={
-        <PushedPageAction label="Send" busy={sender.busy} onPress={send} testID="compose-send" />
+        <PushedPageAction label="Send" busy={sender.busy} onPress={save} testID="compose-send" />
       }
     >
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <Text style={styles.caption}>Notification Type</Text>
         <Segments
-          value={type}
-          onValueChange={setType}
+          value={form.values.type}
+          onValueChange={form.set('type')}
           buttons={NOTICE_TYPES.map((t) => ({
             value: t.value,
             label: t.label,
@@ -55,20 +47,18 @@ export function ComposeNotificationScreen() {
           }))}
           style={styles.segments}
         />
-        <FormField
-          label="Subject *"
-          value={subject}
-          onChangeText={setSubject}
-          left={fieldIcon('format-title')}
-          testID="compose-subject"
-        />
-        <FormField
-          label="Message"
-          value={message}
-          onChangeText={setMessage}
-          multiline
-          numberOfLines={5}
-          testID="compose-message"
+        <TextFields
+          form={form}
+          fields={[
+            { label: 'Subject *', key: 'subject', icon: 'format-title', testID: 'compose-subject' },
+            {
+              label: 'Message',
+              key: 'message',
+              multiline: true,
+              lines: 5,
+              testID: 'compose-message',
+            },
+          ]}
         />
       </ScrollView>
     </PushedPage>

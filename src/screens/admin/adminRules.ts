@@ -145,6 +145,20 @@ export function noticeBody(subject: string, message: string, type: string): Chec
   return { ok: true, body: { subject: s, message: message.trim(), notification_type: type } };
 }
 
+/** The compose page's fields. */
+export interface NoticeForm {
+  type: string;
+  subject: string;
+  message: string;
+}
+
+export const NO_NOTICE: NoticeForm = { type: 'general', subject: '', message: '' };
+
+/** The compose page's check: `noticeBody` of its fields. */
+export function checkNotice(form: NoticeForm): Checked<Rec> {
+  return noticeBody(form.subject, form.message, form.type);
+}
+
 // ---- Post a class meeting ----
 
 export interface ClassOption {

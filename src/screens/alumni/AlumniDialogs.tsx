@@ -9,8 +9,8 @@ import type { Form } from '../../hooks/useForm';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { FormDialog } from '../../widgets/FormDialog';
+import { DateField } from '../../widgets/DateField';
 import {
-  DateField,
   SelectField,
   TextFields,
   type TextFieldSpec,

@@ -12,7 +12,8 @@ import { list, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { calendar as palette } from '../../theme/tokens';
 import { FormDialog } from '../../widgets/FormDialog';
-import { DateTimeField, FormField, SelectField } from '../../widgets/FormFields';
+import { DateTimeField } from '../../widgets/DateField';
+import { FormField, SelectField } from '../../widgets/FormFields';
 import {
   COLORS,
   PERIODS,

@@ -20,7 +20,8 @@ import {
 } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
 import { confirm } from '../../widgets/ConfirmHost';
-import { DateField, SelectField } from '../../widgets/FormFields';
+import { DateField } from '../../widgets/DateField';
+import { SelectField } from '../../widgets/FormFields';
 import { Hero } from '../../widgets/Hero';
 import { ScreenFab } from '../../widgets/ScreenFab';
 import { EventFormDialog } from './EventFormDialog';

@@ -1,45 +1,36 @@
 // The school's exam categories: added, switched between active and paused, and deleted.
 // Every failure reads "Could not save category: <message>".
 
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Divider, ProgressBar, Text } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
-import { useLoad } from '../../hooks/useLoad';
+import { useLoad, type Load } from '../../hooks/useLoad';
 import { replyList, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors } from '../../theme/tokens';
-import { useSheet } from '../../widgets/BottomSheet';
 import { confirm } from '../../widgets/ConfirmHost';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
-import { BusyButton, FormField } from '../../widgets/FormFields';
+import { TextFields } from '../../widgets/FormFields';
+import { FormSheet } from '../../widgets/FormSheet';
 import {
   categoryActive,
   categoryFailure,
   categoryId,
   categoryName,
   categorySubtitle,
-  newCategoryBody,
+  checkNewCategory,
+  NO_CATEGORY,
   switchCategoryBody,
+  type CategoryForm,
 } from './examsRules';
 import { Icon } from '../../widgets/Icon';
 import { IconAction } from '../../widgets/IconAction';
 
 export function ExamCategoriesSheet() {
-  const [name, setName] = useState('');
-  const [description, setDescription] = useState('');
   const load = useLoad(async () => replyList(await ApiService.getExamCategories()), []);
   const reload = () => load.refresh();
 
-  const add = useAction((body: Rec) => ApiService.createExamCategory(body), {
-    failure: categoryFailure,
-    then: async () => {
-      setName('');
-      setDescription('');
-      await reload();
-    },
-  });
   const change = useAction(
     (c: Rec) => ApiService.updateExamCategory(categoryId(c), switchCategoryBody(c)),
     {
@@ -51,13 +42,8 @@ export function ExamCategoriesSheet() {
     failure: categoryFailure,
     then: () => reload(),
   });
-  const busy = load.loading || load.refreshing || add.busy || change.busy || remove.busy;
-  useSheet(add.busy || change.busy || remove.busy);
+  const others = load.loading || load.refreshing || change.busy || remove.busy;
 
-  const submit = () => {
-    const body = newCategoryBody(name, description);
-    if (body !== null) void add.run(body);
-  };
   const askDelete = async (c: Rec) => {
     const yes = await confirm({
       title: 'Delete Category',
@@ -68,37 +54,80 @@ export function ExamCategoriesSheet() {
   };
 
   return (
-    <View testID="categories">
-      {busy && (
-        <ProgressBar
-          indeterminate
-          color={colors.brand}
-          style={styles.progress}
-          testID="categories-busy"
+    <FormSheet<CategoryForm, Rec>
+      testID="categories"
+      initial={NO_CATEGORY}
+      check={checkNewCategory}
+      send={(body) => ApiService.createExamCategory(body)}
+      failure={categoryFailure}
+      failureIn="bar"
+      // The sheet stays open to add another: the fields start anew and the list loads again.
+      onDone={(_reply, sheet) => {
+        sheet.form.reset();
+        return reload();
+      }}
+      holdOpen={change.busy || remove.busy}
+      submit={{
+        label: 'Add Category',
+        icon: 'content-save',
+        disabled: others,
+        style: styles.add,
+        testID: 'category-add',
+      }}
+      footer={(adding) => (
+        <CategoryList
+          load={load}
+          busy={others || adding}
+          onSwitch={(c) => void change.run(c)}
+          onDelete={(c) => void askDelete(c)}
+          onRetry={() => void reload()}
         />
       )}
-      <FormField label="Category name" value={name} onChangeText={setName} testID="category-name" />
-      <FormField
-        label="Description"
-        value={description}
-        onChangeText={setDescription}
-        testID="category-description"
-      />
-      <BusyButton
-        busy={add.busy}
-        label="Add Category"
-        busyLabel="Saving..."
-        icon="content-save"
-        onPress={submit}
-        disabled={busy}
-        style={styles.add}
-        testID="category-add"
-      />
+    >
+      {(form, adding) => (
+        <>
+          {(others || adding) && (
+            <ProgressBar
+              indeterminate
+              color={colors.brand}
+              style={styles.progress}
+              testID="categories-busy"
+            />
+          )}
+          <TextFields
+            form={form}
+            fields={[
+              { label: 'Category name', key: 'name', testID: 'category-name' },
+              { label: 'Description', key: 'description', testID: 'category-description' },
+            ]}
+          />
+        </>
+      )}
+    </FormSheet>
+  );
+}
+
+/** Under the add: the categories, each with its switch and delete. */
+function CategoryList({
+  load,
+  busy,
+  onSwitch,
+  onDelete,
+  onRetry,
+}: {
+  load: Load<Rec[]>;
+  busy: boolean;
+  onSwitch: (c: Rec) => void;
+  onDelete: (c: Rec) => void;
+  onRetry: () => void;
+}) {
+  return (
+    <>
       <Divider style={styles.divider} />
       {load.error !== null && !load.loading && (
         <ErrorBanner
           text={categoryFailure(load.error)}
-          onRetry={() => void reload()}
+          onRetry={onRetry}
           testID="categories-error"
         />
       )}
@@ -119,7 +148,7 @@ export function ExamCategoriesSheet() {
             </View>
             <IconAction
               icon="sync"
-              onPress={() => void change.run(c)}
+              onPress={() => onSwitch(c)}
               disabled={busy}
               label={active ? `Pause ${label}` : `Activate ${label}`}
               testID={`category-switch-${i}`}
@@ -127,7 +156,7 @@ export function ExamCategoriesSheet() {
             <IconAction
               icon="delete-outline"
               color={colors.danger}
-              onPress={() => void askDelete(c)}
+              onPress={() => onDelete(c)}
               disabled={busy}
               label={`Delete ${label}`}
               testID={`category-delete-${i}`}
@@ -135,7 +164,7 @@ export function ExamCategoriesSheet() {
           </View>
         );
       })}
-    </View>
+    </>
   );
 }
 

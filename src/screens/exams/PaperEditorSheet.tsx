@@ -2,24 +2,23 @@
 // whole list saved at once. A number field that does not read as its number stops the save
 // with a message under it.
 
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAction } from '../../hooks/useAction';
+import type { Form } from '../../hooks/useForm';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { cardStyle } from '../../theme/theme';
 import { colors } from '../../theme/tokens';
-import { useSheet } from '../../widgets/BottomSheet';
 import { Button } from '../../widgets/Button';
-import { BusyButton, FormField } from '../../widgets/FormFields';
+import { FormField } from '../../widgets/FormFields';
+import { FormSheet } from '../../widgets/FormSheet';
 import {
+  checkPaperRatios,
   newPaperDraft,
   paperDrafts,
-  paperRatiosBody,
+  paperErrorKey,
   type PaperDraft,
-  type PaperErrors,
   type PaperField,
 } from './examsRules';
 import { Icon } from '../../widgets/Icon';
@@ -38,46 +37,46 @@ const FIELDS: readonly { key: TextKey; label: string; numeric: boolean }[] = [
 interface Entry {
   key: number;
   draft: PaperDraft;
-  errors: PaperErrors;
+}
+
+interface Papers {
+  entries: Entry[];
 }
 
 // The cards' keys: unique for as long as the app runs.
 let lastKey = 0;
-const entry = (draft: PaperDraft): Entry => ({ key: ++lastKey, draft, errors: {} });
+const entry = (draft: PaperDraft): Entry => ({ key: ++lastKey, draft });
+
+const check = (v: Papers) => checkPaperRatios(v.entries.map((e) => e.draft));
 
 /** Closes with true once the list is saved. */
 export function PaperEditorSheet({ examId, payload }: { examId: number; payload: Rec }) {
-  const [entries, setEntries] = useState<Entry[]>(() => paperDrafts(payload).map(entry));
-  const save = useAction((papers: Rec[]) => ApiService.syncExamPaperRatios(examId, papers), {
-    then: () => sheet.close(true),
-  });
-  const sheet = useSheet(save.busy);
+  return (
+    <FormSheet<Papers, Rec[]>
+      testID="paper-editor-sheet"
+      initial={() => ({ entries: paperDrafts(payload).map(entry) })}
+      check={check}
+      send={(papers) => ApiService.syncExamPaperRatios(examId, papers)}
+      failureIn="bar"
+      submit={{ label: 'Save Ratios', icon: 'content-save', testID: 'paper-save' }}
+    >
+      {(form, busy) => <PaperCards form={form} busy={busy} />}
+    </FormSheet>
+  );
+}
 
+function PaperCards({ form, busy }: { form: Form<Papers>; busy: boolean }) {
+  const setEntries = (next: (list: Entry[]) => Entry[]) =>
+    form.setValues((v) => ({ entries: next(v.entries) }));
   const edit = (key: number, field: TextKey, value: string) =>
     setEntries((list) =>
-      list.map((e) =>
-        e.key === key
-          ? {
-              ...e,
-              draft: { ...e.draft, [field]: value },
-              errors: { ...e.errors, [field]: undefined },
-            }
-          : e,
-      ),
+      list.map((e) => (e.key === key ? { ...e, draft: { ...e.draft, [field]: value } } : e)),
     );
-
-  const submit = () => {
-    const checked = paperRatiosBody(entries.map((e) => e.draft));
-    if ('errors' in checked) {
-      setEntries((list) => list.map((e, i) => ({ ...e, errors: checked.errors[i] ?? {} })));
-      return;
-    }
-    void save.run(checked.papers);
-  };
+  const errors = form.errors as Record<string, string | undefined>;
 
   return (
-    <View testID="paper-editor-sheet">
-      {entries.map((e, i) => (
+    <>
+      {form.values.entries.map((e, i) => (
         <View key={e.key} style={styles.card} testID={`paper-card-${i}`}>
           <View style={styles.cardHead}>
             <Text style={styles.cardTitle}>Paper {i + 1}</Text>
@@ -85,7 +84,7 @@ export function PaperEditorSheet({ examId, payload }: { examId: number; payload:
               icon="delete-outline"
               color={colors.danger}
               onPress={() => setEntries((list) => list.filter((x) => x.key !== e.key))}
-              disabled={save.busy}
+              disabled={busy}
               label={`Remove paper ${i + 1}`}
               testID={`paper-remove-${i}`}
             />
@@ -97,8 +96,8 @@ export function PaperEditorSheet({ examId, payload }: { examId: number; payload:
               value={e.draft[f.key]}
               onChangeText={(v) => edit(e.key, f.key, v)}
               keyboardType={f.numeric ? 'decimal-pad' : undefined}
-              error={f.key === 'alias' ? undefined : e.errors[f.key]}
-              disabled={save.busy}
+              error={f.key === 'alias' ? undefined : errors[paperErrorKey(i, f.key)]}
+              disabled={busy}
               testID={`paper-${f.key}-${i}`}
             />
           ))}
@@ -108,22 +107,14 @@ export function PaperEditorSheet({ examId, payload }: { examId: number; payload:
         mode="outlined"
         icon={({ color }) => <Icon name="plus" size={18} color={color} />}
         onPress={() => setEntries((list) => [...list, entry(newPaperDraft())])}
-        disabled={save.busy}
+        disabled={busy}
         style={styles.add}
         contentStyle={styles.buttonContent}
         testID="paper-add"
       >
         Add Paper
       </Button>
-      <BusyButton
-        busy={save.busy}
-        label="Save Ratios"
-        busyLabel="Saving..."
-        icon="content-save"
-        onPress={submit}
-        testID="paper-save"
-      />
-    </View>
+    </>
   );
 }
 

@@ -13,7 +13,7 @@ import {
   type Rec,
 } from '../../lib/read';
 import { textForm } from '../../lib/textForm';
-import { typedNumber, wholeNumber } from '../../lib/validate';
+import { typedNumber, wholeNumber, type Checked } from '../../lib/validate';
 
 // ---------------------------------------------------------------------------------------
 // The exams list
@@ -71,6 +71,20 @@ export function newCategoryBody(name: string, description: string): Rec | null {
   const n = name.trim();
   if (n === '') return null;
   return { name: n, description: description.trim(), is_active: true };
+}
+
+/** The fields of the categories sheet's add. */
+export interface CategoryForm {
+  name: string;
+  description: string;
+}
+
+export const NO_CATEGORY: CategoryForm = { name: '', description: '' };
+
+/** The add's check: a name of blanks sends nothing and shows nothing. */
+export function checkNewCategory(form: CategoryForm): Checked<Rec> {
+  const body = newCategoryBody(form.name, form.description);
+  return body === null ? { ok: false, errors: {} } : { ok: true, body };
 }
 
 /** The switch's body: the negation of "is active". */
@@ -363,6 +377,24 @@ export function paperRatiosBody(
     });
   }
   return errors.some((e) => Object.keys(e).length > 0) ? { errors } : { papers };
+}
+
+/** The key of a paper field's message in the editor's checks: "<entry>.<field>". */
+export function paperErrorKey(entry: number, field: PaperField): string {
+  return `${entry}.${field}`;
+}
+
+/** The editor's check: the "papers" to save, or each failing field's message by its key. */
+export function checkPaperRatios(drafts: readonly PaperDraft[]): Checked<Rec[]> {
+  const out = paperRatiosBody(drafts);
+  if ('papers' in out) return { ok: true, body: out.papers };
+  const errors: Record<string, string> = {};
+  out.errors.forEach((e, i) => {
+    for (const [field, message] of Object.entries(e)) {
+      if (message !== undefined) errors[paperErrorKey(i, field as PaperField)] = message;
+    }
+  });
+  return { ok: false, errors };
 }
 
 // ---------------------------------------------------------------------------------------

@@ -11,72 +11,48 @@ import {
 } from 'react-native';
 import { HelperText, ProgressBar, Text } from 'react-native-paper';
 
-import { useAction } from '../../hooks/useAction';
-import { useChecks } from '../../hooks/useForm';
+import { useFormAction } from '../../hooks/useFormAction';
 import { useMounted } from '../../hooks/useMounted';
-import { checked } from '../../lib/validate';
 import { resetTo } from '../../navigation/navigation';
 import { colors } from '../../theme/tokens';
 import { BrandGradient } from '../../widgets/BrandGradient';
 import { Button } from '../../widgets/Button';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { SchoolLogo } from '../../widgets/SchoolLogo';
-import { signIn } from './signIn';
+import { checkSignIn, NO_SIGN_IN, type SignInForm } from './loginRules';
+import { signIn, type SignInOutcome } from './signIn';
 import { CheckItem } from '../../widgets/CheckBox';
 import { TextField } from '../../widgets/FormFields';
 import { fieldIcon } from '../../widgets/Icon';
 import { fieldAction } from '../../widgets/IconAction';
 
-interface FieldErrors {
-  login?: string;
-  password?: string;
-}
-
-export function validateSignIn(login: string, password: string): FieldErrors {
-  const errors: FieldErrors = {};
-  if (login.trim() === '') errors.login = 'This field is required';
-  if (password === '') errors.password = 'Password is required';
-  return errors;
-}
-
 export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn?: () => void }) {
-  const [login, setLogin] = useState('');
-  const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(false);
   const [hidden, setHidden] = useState(true);
-  // The fields' messages, shown from the first sign-in tap on, follow the typing.
-  const fieldChecks = useChecks<{ login: string; password: string }, keyof FieldErrors>({
-    login,
-    password,
-  });
-  const fieldErrors: FieldErrors = fieldChecks.errors;
   const passwordRef = useRef<NativeTextInput>(null);
   const open = useMounted();
-  // The banner shows the sentence of a failed sign-in as it stands.
-  const signing = useAction(
-    async () => {
+  // The fields' messages, shown from the first sign-in tap on, follow the typing; the banner
+  // shows the sentence of a failed sign-in as it stands.
+  const { form, sender, save } = useFormAction<SignInForm, SignInForm, SignInOutcome | null>({
+    initial: NO_SIGN_IN,
+    check: checkSignIn,
+    send: async ({ login, password }) => {
       const outcome = await signIn(login, password, () => open.current);
       if (outcome !== null && !outcome.ok) throw new Error(outcome.error);
       return outcome;
     },
-    {
-      inline: true,
-      failure: (message) => message,
-      then: (outcome) => {
-        if (outcome !== null) onSignedIn();
-      },
+    inline: true,
+    failure: (message) => message,
+    then: (outcome) => {
+      if (outcome !== null) onSignedIn();
     },
-  );
-  const busy = signing.busy;
-  const error = signing.failure;
+  });
+  const { values, errors: fieldErrors } = form;
+  const busy = sender.busy;
+  const error = sender.failure;
 
-  const submit = async () => {
-    if (busy) return;
-    const valid = fieldChecks.check((v) =>
-      checked(validateSignIn(v.login, v.password), () => true),
-    );
-    if (valid === null) return;
-    await signing.run();
+  const submit = () => {
+    if (!busy) save();
   };
 
   return (
@@ -107,8 +83,8 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
             <TextField
               label="Email, Username, Student No. or Phone"
               placeholder="Email, username, admission no., assessment no. or phone"
-              value={login}
-              onChangeText={setLogin}
+              value={values.login}
+              onChangeText={form.set('login')}
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="next"
@@ -125,13 +101,13 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
               ref={passwordRef}
               label="Password"
               placeholder="Parents can use the parent phone number"
-              value={password}
-              onChangeText={setPassword}
+              value={values.password}
+              onChangeText={form.set('password')}
               secureTextEntry={hidden}
               autoCapitalize="none"
               autoCorrect={false}
               returnKeyType="done"
-              onSubmitEditing={() => void submit()}
+              onSubmitEditing={submit}
               left={fieldIcon('lock-outline')}
               right={fieldAction({
                 icon: hidden ? 'eye-outline' : 'eye-off-outline',
@@ -156,7 +132,7 @@ export function LoginScreen({ onSignedIn = () => resetTo('Main') }: { onSignedIn
             <Button
               mode="contained"
               icon="login"
-              onPress={() => void submit()}
+              onPress={submit}
               disabled={busy}
               style={styles.button}
               contentStyle={styles.buttonContent}

@@ -1,27 +1,27 @@
 // The signed-in user's own account: the record stored on the device at once, then the
 // server's copy; the name, e-mail and phone can be changed.
 
-import { Fragment, useEffect, useState, type ComponentProps } from 'react';
+import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Chip, Divider, Text } from 'react-native-paper';
 
-import { useAction } from '../../hooks/useAction';
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
+import { useFormAction } from '../../hooks/useFormAction';
+import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
 import { isRecord, type Rec } from '../../lib/read';
-import { required } from '../../lib/validate';
 import { ApiService } from '../../services/apiService';
 import { AuthService } from '../../services/authService';
 import { appBarStyle, cardStyle } from '../../theme/theme';
 import { colors, withAlpha } from '../../theme/tokens';
 import { LoadingWidget } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
-import { FormField } from '../../widgets/FormFields';
+import { TextFields, type FieldSpec } from '../../widgets/FormFields';
 import {
   avatarLetter,
+  checkProfile,
   fieldsOf,
   PROFILE_ROWS,
-  profileBody,
   profileOf,
   rowText,
   valueText,
@@ -29,72 +29,46 @@ import {
 } from './profileRules';
 import { IconAction } from '../../widgets/IconAction';
 
-const EDIT_FIELDS: readonly [string, keyof ProfileFields, Partial<ComponentProps<typeof FormField>>][] = [
-  ['Full Name', 'name', {}],
-  ['Email', 'email', { keyboardType: 'email-address', autoCapitalize: 'none' }],
-  ['Phone', 'phone', { keyboardType: 'phone-pad' }],
+const EDIT_FIELDS: readonly FieldSpec<ProfileFields>[] = [
+  { label: 'Full Name', key: 'name', testID: 'profile-name' },
+  { label: 'Email', key: 'email', keyboard: 'email-address', testID: 'profile-email' },
+  { label: 'Phone', key: 'phone', keyboard: 'phone-pad', testID: 'profile-phone' },
 ];
 
 export function ProfileScreen() {
   const mounted = useMounted();
-  const [profile, setProfile] = useState<Rec | null>(null);
-  const [loading, setLoading] = useState(true);
   const [editing, setEditing] = useState(false);
-  const [fields, setFields] = useState<ProfileFields>(() => fieldsOf(null));
-  const [nameError, setNameError] = useState<string | undefined>(undefined);
   const room = useBottomRoom();
-  const saver = useAction(
-    async (body: Rec) => {
+  const {
+    form,
+    sender: saver,
+    save,
+  } = useFormAction<ProfileFields, Rec, Saved, 'name'>({
+    initial: () => fieldsOf(null),
+    check: (fields) => checkProfile(fields, profile),
+    send: async (body) => {
       const reply = await ApiService.updateProfile({ ...body });
       const saved = reply['data'];
       await keepStoredUser(isRecord(saved) ? saved : { ...body });
       return { saved, body };
     },
-    {
-      success: 'Profile updated!',
-      failure: 'Error: ',
-      then: ({ saved, body }) => {
-        setProfile((p) => (isRecord(saved) ? saved : { ...p, ...body }));
-        setFields(fieldsOf(body));
-        setEditing(false);
-      },
+    success: 'Profile updated!',
+    failure: 'Error: ',
+    then: ({ saved, body }) => {
+      load.setData(isRecord(saved) ? saved : { ...profile, ...body });
+      form.setValues(fieldsOf(body));
+      setEditing(false);
     },
-  );
-
-  useEffect(() => {
-    void (async () => {
-      let stored: Rec | null = null;
-      try {
-        stored = await AuthService.getUser();
-      } catch {
-        stored = null;
-      }
-      if (!mounted.current) return;
-      // The edit fields start from the stored record, so that a save after a failed load
-      // sends the user's own values rather than blanks.
-      setProfile(stored);
-      setFields(fieldsOf(stored));
-      try {
-        const server = profileOf(await ApiService.getProfile());
-        if (server !== null && mounted.current) {
-          setProfile(server);
-          setFields(fieldsOf(server));
-        }
-      } catch {
-        // The stored record stays on show.
-      }
-      if (mounted.current) setLoading(false);
-    })();
-  }, [mounted]);
-
-  const change = (key: keyof ProfileFields) => (value: string) =>
-    setFields((f) => ({ ...f, [key]: value }));
-
-  const save = () => {
-    const error = required(fields.name);
-    setNameError(error);
-    if (!error) void saver.run(profileBody(fields, profile));
-  };
+  });
+  const load = useLoad(async () => {
+    const shown = await loadProfile();
+    // The edit fields start from the record shown, the stored one when the server's copy
+    // cannot be had, so that a save after a failed load sends the user's own values.
+    if (mounted.current) form.setValues(fieldsOf(shown));
+    return shown;
+  }, []);
+  const profile = load.data ?? null;
+  const loading = load.loading;
 
   return (
     <View style={styles.page} testID="profile-screen">
@@ -121,17 +95,7 @@ export function ProfileScreen() {
             <View style={styles.card}>
               {editing ? (
                 <View style={styles.fields}>
-                  {EDIT_FIELDS.map(([label, key, keyboard]) => (
-                    <FormField
-                      key={key}
-                      label={label}
-                      value={fields[key]}
-                      onChangeText={change(key)}
-                      error={key === 'name' ? nameError : undefined}
-                      {...keyboard}
-                      testID={`profile-${key}`}
-                    />
-                  ))}
+                  <TextFields form={form} fields={EDIT_FIELDS} />
                 </View>
               ) : (
                 PROFILE_ROWS.map(([label, key], i) => (
@@ -165,6 +129,32 @@ export function ProfileScreen() {
       )}
     </View>
   );
+}
+
+/** What a save answers: the server's saved record (if any) and the body sent. */
+interface Saved {
+  saved: unknown;
+  body: Rec;
+}
+
+/**
+ * The record to show: the server's copy, else the one stored on the device (none when neither
+ * can be had).
+ */
+async function loadProfile(): Promise<Rec | null> {
+  let stored: Rec | null = null;
+  try {
+    stored = await AuthService.getUser();
+  } catch {
+    stored = null;
+  }
+  try {
+    const server = profileOf(await ApiService.getProfile());
+    if (server !== null) return server;
+  } catch {
+    // The stored record stays on show.
+  }
+  return stored;
 }
 
 /**

@@ -2,6 +2,7 @@
 
 import { fieldText, isRecord, keepUnshown, unshowable, type Rec } from '../../lib/read';
 import { textForm } from '../../lib/textForm';
+import { checked, required, type Checked } from '../../lib/validate';
 
 /** The record in a profile reply: its "data" record, the whole reply without "data"; else none. */
 export function profileOf(reply: Rec): Rec | null {
@@ -59,4 +60,9 @@ export function fieldsOf(rec: Rec | null): ProfileFields {
 export function profileBody(fields: ProfileFields, stored: Rec | null = null): Rec {
   const body = { name: fields.name.trim(), email: fields.email.trim(), phone: fields.phone.trim() };
   return keepUnshown(body, stored ?? {}, ['email', 'phone']);
+}
+
+/** The save's check: a name is required (under its field); then `profileBody`. */
+export function checkProfile(fields: ProfileFields, stored: Rec | null): Checked<Rec, 'name'> {
+  return checked({ name: required(fields.name) }, () => profileBody(fields, stored));
 }

@@ -12,7 +12,7 @@ import { kesCents } from '../../lib/money';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors, remedial } from '../../theme/tokens';
-import { BusyButton, FormField, SearchSelectField, SelectField } from '../../widgets/FormFields';
+import { BusyButton, FormField, SelectField } from '../../widgets/FormFields';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { RecordTable, type Column, type RowLook } from '../../widgets/RecordTable';
 import { BalanceText, Filter, FilterRow, Panel, PanelTitle, StatusPill } from './remedialParts';
@@ -63,7 +63,8 @@ function RecordPaymentForm({ console: c }: { console: RemedialConsole }) {
       <PanelTitle title="Record Payment" />
       <FilterRow>
         <Filter width={260}>
-          <SearchSelectField
+          <SelectField
+            search
             label="Student"
             value={values.studentId}
             choices={learners}

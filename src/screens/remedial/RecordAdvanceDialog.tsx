@@ -5,7 +5,8 @@ import { todayText } from '../../lib/format';
 import { recordChoices, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { FormDialog } from '../../widgets/FormDialog';
-import { DateField, SelectField, TextFields } from '../../widgets/FormFields';
+import { DateField } from '../../widgets/DateField';
+import { SelectField, TextFields } from '../../widgets/FormFields';
 import {
   checkAdvance,
   FIRST_ADVANCE_DATE,

@@ -7,7 +7,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
 import { colors, fees, podium, reports, withAlpha } from '../../theme/tokens';
-import { SearchSelectField } from '../../widgets/FormFields';
+import { SelectField } from '../../widgets/FormFields';
 import {
   InfoRow,
   LoadButton,
@@ -99,7 +99,8 @@ export function StudentReportTab({
         view={view}
         testID="student-report"
         picker={
-          <SearchSelectField
+          <SelectField
+            search
             label="Select Student"
             value={view.selection}
             choices={studentChoices(students)}

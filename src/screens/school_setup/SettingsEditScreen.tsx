@@ -7,21 +7,20 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
-import { useAction } from '../../hooks/useAction';
+import { useFormAction } from '../../hooks/useFormAction';
 import type { Rec } from '../../lib/read';
 import { usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
-import { FormField } from '../../widgets/FormFields';
-import { showMessage } from '../../widgets/MessageBar';
+import { TextFields, type TextFieldSpec } from '../../widgets/FormFields';
 import { PushedPage, PushedPageAction } from '../../widgets/PushedPage';
 import {
   EDITORS,
   editorBody,
   editorInitial,
   type EditorField,
+  type EditorValues,
   type SettingsKind,
 } from './schoolSetupRules';
-import { fieldIcon } from '../../widgets/Icon';
 
 const SAVE: Record<SettingsKind, (body: Rec) => Promise<Rec>> = {
   school: (body) => ApiService.saveSchoolSettings(body),
@@ -34,8 +33,11 @@ export function SettingsEditScreen({ kind, record }: { kind: SettingsKind; recor
   const room = useBottomRoom();
   const editor = EDITORS[kind];
   const [initial] = useState(() => editorInitial(kind, record));
-  const [values, setValues] = useState(initial);
-  const saver = useAction((body: Rec) => SAVE[kind](body), {
+  const { form, sender, save } = useFormAction<EditorValues, Rec>({
+    initial,
+    check: (values) => editorBody(kind, initial, values),
+    send: (body) => SAVE[kind](body),
+    checkMessageIn: 'bar',
     success: editor.success,
     successTone: 'success',
     failure: 'Failed to save: ',
@@ -43,64 +45,37 @@ export function SettingsEditScreen({ kind, record }: { kind: SettingsKind; recor
     then: () => page?.close(true),
   });
 
-  const save = () => {
-    const out = editorBody(kind, initial, values);
-    if (!out.ok) showMessage(out.message ?? '');
-    else void saver.run(out.body);
-  };
-
   return (
     <PushedPage
       title={editor.title}
       actions={
-        <PushedPageAction label="Save" busy={saver.busy} onPress={save} testID="settings-save" />
+        <PushedPageAction label="Save" busy={sender.busy} onPress={save} testID="settings-save" />
       }
     >
       <ScrollView
         contentContainerStyle={[styles.body, { paddingBottom: 20 + room }]}
         keyboardShouldPersistTaps="handled"
       >
-        {editor.fields.map((f) => (
-          <SettingField
-            key={f.key}
-            field={f}
-            value={values[f.key] ?? ''}
-            onChange={(text) => setValues((v) => ({ ...v, [f.key]: text }))}
-          />
-        ))}
+        <TextFields form={form} fields={editor.fields.map(fieldSpec)} />
       </ScrollView>
     </PushedPage>
   );
 }
 
-function SettingField({
-  field,
-  value,
-  onChange,
-}: {
-  field: EditorField;
-  value: string;
-  onChange: (text: string) => void;
-}) {
-  const plain = field.secret === true || field.keyboard !== undefined;
-  return (
-    <FormField
-      label={field.label}
-      value={value}
-      onChangeText={onChange}
-      left={fieldIcon(field.icon)}
-      keyboardType={field.keyboard ?? 'default'}
-      // A secret shows as bullets, with no way to reveal it, and nothing rewrites what is
-      // typed or offers to remember it.
-      secureTextEntry={field.secret === true}
-      autoCapitalize={plain ? 'none' : undefined}
-      autoCorrect={plain ? false : undefined}
-      spellCheck={plain ? false : undefined}
-      autoComplete={field.secret ? 'off' : undefined}
-      importantForAutofill={field.secret ? 'no' : undefined}
-      testID={`setting-${field.key}`}
-    />
-  );
+/**
+ * A setting's field: a secret shows as bullets, with no way to reveal it, and nothing
+ * rewrites what is typed in it, or in an address or a number, or offers to remember it.
+ */
+function fieldSpec(field: EditorField): TextFieldSpec<EditorValues> {
+  return {
+    label: field.label,
+    key: field.key,
+    icon: field.icon,
+    keyboard: field.keyboard,
+    secret: field.secret === true,
+    verbatim: field.keyboard !== undefined,
+    testID: `setting-${field.key}`,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -6,33 +6,34 @@ import { useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAction } from '../../hooks/useAction';
 import { useBottomRoom } from '../../hooks/useFloatingRoom';
+import { useFormAction } from '../../hooks/useFormAction';
 import { useLoad } from '../../hooks/useLoad';
 import { records, type Rec } from '../../lib/read';
-import { REQUIRED, type Checked } from '../../lib/validate';
 import { ApiService } from '../../services/apiService';
 import { accents, colors, messageTones } from '../../theme/tokens';
-import { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from '../../widgets/appWidgets';
+import { EmptyWidget } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
-import { ErrorBanner } from '../../widgets/ErrorBanner';
+import { LoadView } from '../../widgets/PageScaffold';
 import { FormDialog } from '../../widgets/FormDialog';
-import { BusyButton, FormField, SelectField, TextFields } from '../../widgets/FormFields';
+import { BusyButton, SelectField, TextFields } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
 import { TabBar } from '../../widgets/TabBar';
 import {
   AUDIENCES,
   balanceOf,
+  checkSms,
+  checkTemplate,
   classNote,
   historyRow,
   listOf,
+  NO_SMS,
+  NO_TEMPLATE,
   sendResult,
-  smsBody,
   smsClassOptions,
-  templateBody,
   templateName,
   templateText,
-  type Audience,
+  type SmsForm,
 } from './smsRules';
 import { Icon } from '../../widgets/Icon';
 
@@ -42,6 +43,8 @@ const TAB_ICONS = { Send: 'send', Templates: 'file-document-outline', History: '
 
 /** "All classes" in the class drop-down, which needs a value of its own. */
 const ALL_CLASSES = 0;
+
+type Centre = Awaited<ReturnType<typeof loadCentre>>;
 
 async function loadCentre() {
   const [balance, templates, history, classes] = await Promise.all([
@@ -61,179 +64,175 @@ async function loadCentre() {
 export function SmsScreen() {
   const load = useLoad(loadCentre, []);
   const [tab, setTab] = useState<SmsTab>('Send');
-  const [audience, setAudience] = useState<Audience>('manual');
-  const [classId, setClassId] = useState<number | null>(null);
-  const [recipients, setRecipients] = useState('');
-  const [message, setMessage] = useState('');
   const [savingTemplate, setSavingTemplate] = useState(false);
 
-  const sender = useAction((body: Rec) => ApiService.sendBulkSms(body), {
+  const {
+    form,
+    sender,
+    save: send,
+  } = useFormAction<SmsForm, Rec, Rec>({
+    initial: NO_SMS,
+    check: checkSms,
+    send: (body) => ApiService.sendBulkSms(body),
+    checkMessageIn: 'bar',
     failure: (m) => m,
     failureTone: 'error',
     then: async (reply) => {
       const result = sendResult(reply);
       showMessage(result.text, { tone: result.tone });
-      setMessage('');
-      setRecipients('');
+      form.setValues((v) => ({ ...v, message: '', recipients: '' }));
       await load.reload();
     },
   });
-
-  const send = () => {
-    const out = smsBody({ message, audience, recipients, classId });
-    if (out === null) return;
-    if (!out.ok) showMessage(out.message ?? '');
-    else void sender.run(out.body);
-  };
+  const { audience, classId } = form.values;
 
   const pickTemplate = (rec: Rec) => {
-    setMessage(templateText(rec));
+    form.set('message')(templateText(rec));
     setTab('Send');
   };
 
-  const data = load.data;
-  if (load.loading) return <View style={styles.page}>{LoadingWidget}</View>;
-  if (data === undefined) {
-    return (
-      <View style={styles.page}>
-        <ErrorWidgetCustom
-          message={`Failed to load the SMS centre: ${load.error ?? ''}`}
-          onRetry={() => void load.reload()}
+  // The centre as loaded: its balance, its tabs and the template dialog.
+  const centre = (data: Centre) => {
+    const sendTab = (
+      <ScrollView contentContainerStyle={styles.tabBody} keyboardShouldPersistTaps="handled">
+        <SelectField
+          label="Send to"
+          value={audience}
+          choices={AUDIENCES}
+          onChange={(a) => form.setValues((v) => ({ ...v, audience: a, classId: null }))}
+          testID="sms-audience"
         />
-      </View>
-    );
-  }
-
-  const sendTab = (
-    <ScrollView contentContainerStyle={styles.tabBody} keyboardShouldPersistTaps="handled">
-      <SelectField
-        label="Send to"
-        value={audience}
-        choices={AUDIENCES}
-        onChange={(a) => {
-          setAudience(a);
-          setClassId(null);
-        }}
-        testID="sms-audience"
-      />
-      {audience === 'manual' && (
-        <FormField
-          label="Phone numbers (comma separated)"
-          value={recipients}
-          onChangeText={setRecipients}
-          placeholder="0712345678, 0723456789"
-          keyboardType="phone-pad"
-          multiline
-          numberOfLines={2}
-          testID="sms-recipients"
-        />
-      )}
-      {audience === 'classes' && (
-        <>
-          <SelectField
-            label="Class (optional - all if empty)"
-            value={classId ?? ALL_CLASSES}
-            choices={smsClassOptions(data.classes).map((c) => ({
-              value: c.value ?? ALL_CLASSES,
-              label: c.label,
-            }))}
-            onChange={(v) => setClassId(v === ALL_CLASSES ? null : v)}
-            testID="sms-class"
+        {audience === 'manual' && (
+          <TextFields
+            form={form}
+            fields={[
+              {
+                label: 'Phone numbers (comma separated)',
+                key: 'recipients',
+                placeholder: '0712345678, 0723456789',
+                keyboard: 'phone-pad',
+                multiline: true,
+                lines: 2,
+                testID: 'sms-recipients',
+              },
+            ]}
           />
-          <Note text={classNote(classId)} />
-        </>
-      )}
-      {AUDIENCES.map((a) =>
-        a.value === audience && a.note ? <Note key={a.value} text={a.note} /> : null,
-      )}
-      <FormField
-        label="Message"
-        value={message}
-        onChangeText={setMessage}
-        multiline
-        numberOfLines={5}
-        testID="sms-message"
-      />
-      <BusyButton
-        busy={sender.busy}
-        label="Send SMS"
-        busyLabel="Sending..."
-        icon="send"
-        onPress={send}
-        style={styles.sendButton}
-        testID="sms-send"
-      />
-    </ScrollView>
-  );
+        )}
+        {audience === 'classes' && (
+          <>
+            <SelectField
+              label="Class (optional - all if empty)"
+              value={classId ?? ALL_CLASSES}
+              choices={smsClassOptions(data.classes).map((c) => ({
+                value: c.value ?? ALL_CLASSES,
+                label: c.label,
+              }))}
+              onChange={(v) => form.set('classId')(v === ALL_CLASSES ? null : v)}
+              testID="sms-class"
+            />
+            <Note text={classNote(classId)} />
+          </>
+        )}
+        {AUDIENCES.map((a) =>
+          a.value === audience && a.note ? <Note key={a.value} text={a.note} /> : null,
+        )}
+        <TextFields
+          form={form}
+          fields={[
+            { label: 'Message', key: 'message', multiline: true, lines: 5, testID: 'sms-message' },
+          ]}
+        />
+        <BusyButton
+          busy={sender.busy}
+          label="Send SMS"
+          busyLabel="Sending..."
+          icon="send"
+          onPress={send}
+          style={styles.sendButton}
+          testID="sms-send"
+        />
+      </ScrollView>
+    );
 
-  const templatesTab = (
-    <ScrollView contentContainerStyle={styles.tabBody}>
-      <Button
-        mode="outlined"
-        icon="plus"
-        onPress={() => setSavingTemplate(true)}
-        style={styles.newTemplate}
-        testID="sms-new-template"
-      >
-        New Template
-      </Button>
-      {data.templates.length === 0 ? (
-        <EmptyWidget message="No SMS templates" icon="inbox" />
-      ) : (
-        data.templates.map((t, i) => (
-          <Pressable
-            key={i}
-            onPress={() => pickTemplate(t)}
-            style={styles.card}
-            accessibilityRole="button"
-            accessibilityHint="Puts this text into the message"
-            testID={`sms-template-${i}`}
-          >
-            <View style={styles.cardTexts}>
-              <Text style={styles.cardTitle}>{templateName(t)}</Text>
-              <Text numberOfLines={2} style={styles.cardSubtitle}>
-                {templateText(t)}
-              </Text>
-            </View>
-            <Icon name="chevron-right" size={22} color={colors.faint} />
-          </Pressable>
-        ))
-      )}
-    </ScrollView>
-  );
+    const templatesTab = (
+      <ScrollView contentContainerStyle={styles.tabBody}>
+        <Button
+          mode="outlined"
+          icon="plus"
+          onPress={() => setSavingTemplate(true)}
+          style={styles.newTemplate}
+          testID="sms-new-template"
+        >
+          New Template
+        </Button>
+        {data.templates.length === 0 ? (
+          <EmptyWidget message="No SMS templates" icon="inbox" />
+        ) : (
+          data.templates.map((t, i) => (
+            <Pressable
+              key={i}
+              onPress={() => pickTemplate(t)}
+              style={styles.card}
+              accessibilityRole="button"
+              accessibilityHint="Puts this text into the message"
+              testID={`sms-template-${i}`}
+            >
+              <View style={styles.cardTexts}>
+                <Text style={styles.cardTitle}>{templateName(t)}</Text>
+                <Text numberOfLines={2} style={styles.cardSubtitle}>
+                  {templateText(t)}
+                </Text>
+              </View>
+              <Icon name="chevron-right" size={22} color={colors.faint} />
+            </Pressable>
+          ))
+        )}
+      </ScrollView>
+    );
+
+    return (
+      <>
+        <View style={styles.balance} testID="sms-balance">
+          <Icon name="wallet" size={20} color={accents.green} />
+          <Text style={styles.balanceText}>{`Balance: ${data.balance} credits`}</Text>
+        </View>
+        <TabBar
+          tabs={TABS}
+          selected={tab}
+          onSelect={setTab}
+          icons={TAB_ICONS}
+          testIDPrefix="sms-tab-"
+        />
+        <View style={styles.tabs}>
+          {tab === 'Send' && sendTab}
+          {tab === 'Templates' && templatesTab}
+          {tab === 'History' && <HistoryTab history={data.history} />}
+        </View>
+        {savingTemplate && (
+          <TemplateDialog
+            onClose={(saved) => {
+              setSavingTemplate(false);
+              if (saved) void load.reload();
+            }}
+          />
+        )}
+      </>
+    );
+  };
 
   return (
     <View style={styles.page}>
-      {load.error !== null && (
-        <ErrorBanner
-          text={`Failed to refresh the SMS centre: ${load.error}`}
-          onRetry={() => void load.reload()}
-        />
-      )}
-      <View style={styles.balance} testID="sms-balance">
-        <Icon name="wallet" size={20} color={accents.green} />
-        <Text style={styles.balanceText}>{`Balance: ${data.balance} credits`}</Text>
-      </View>
-      <TabBar
-        tabs={TABS}
-        selected={tab}
-        onSelect={setTab}
-        icons={TAB_ICONS}
-        testIDPrefix="sms-tab-"
-      />
-      <View style={styles.tabs}>
-        {tab === 'Send' && sendTab}
-        {tab === 'Templates' && templatesTab}
-        {tab === 'History' && <HistoryTab history={data.history} />}
-      </View>
-      {savingTemplate && (
-        <TemplateDialog
-          onClose={(saved) => {
-            setSavingTemplate(false);
-            if (saved) void load.reload();
-          }}
-        />
-      )}
+      <LoadView
+        load={load}
+        failure="banner"
+        errorPrefix={
+          load.data === undefined
+            ? 'Failed to load the SMS centre: '
+            : 'Failed to refresh the SMS centre: '
+        }
+      >
+        {centre}
+      </LoadView>
     </View>
   );
 }
@@ -276,29 +275,12 @@ function HistoryTab({ history }: { history: unknown[] }) {
   );
 }
 
-interface TemplateForm {
-  name: string;
-  message: string;
-}
-
-function checkTemplate(v: TemplateForm): Checked<Rec, keyof TemplateForm> {
-  const body = templateBody(v.name, v.message);
-  if (body !== null) return { ok: true, body };
-  return {
-    ok: false,
-    errors: {
-      name: v.name === '' ? REQUIRED : undefined,
-      message: v.message === '' ? REQUIRED : undefined,
-    },
-  };
-}
-
 function TemplateDialog({ onClose }: { onClose: (saved: boolean) => void }) {
   return (
     <FormDialog
       title="SMS Template"
       testID="sms-template-dialog"
-      initial={{ name: '', message: '' }}
+      initial={NO_TEMPLATE}
       check={checkTemplate}
       send={(body) => ApiService.saveSmsTemplate(body)}
       onDone={() => onClose(true)}

@@ -3,7 +3,7 @@
 
 import { firstText, int, intOrNull, isRecord, list, record, text, type Rec } from '../../lib/read';
 import { textForm } from '../../lib/textForm';
-import { refused, type Checked } from '../../lib/validate';
+import { REQUIRED, refused, type Checked } from '../../lib/validate';
 
 export type Audience = 'manual' | 'classes' | 'teachers' | 'groups';
 
@@ -106,6 +106,13 @@ export function smsBody(form: SmsForm): Checked<Rec> | null {
   return { ok: true, body };
 }
 
+export const NO_SMS: SmsForm = { message: '', audience: 'manual', recipients: '', classId: null };
+
+/** The send's check: `smsBody`, where an empty message sends nothing and shows nothing. */
+export function checkSms(form: SmsForm): Checked<Rec> {
+  return smsBody(form) ?? { ok: false, errors: {} };
+}
+
 /**
  * What a send reports: the reply's "message" when it has one, else "SMS sent: <sent>, failed:
  * <failed>"; green when "data" "sent" is above 0, else red.
@@ -125,6 +132,26 @@ export function sendResult(reply: Rec): { text: string; tone: 'success' | 'error
 export function templateBody(name: string, message: string): Rec | null {
   if (name === '' || message === '') return null;
   return { name: name.trim(), message: message.trim() };
+}
+
+export interface TemplateForm {
+  name: string;
+  message: string;
+}
+
+export const NO_TEMPLATE: TemplateForm = { name: '', message: '' };
+
+/** The template dialog's check: `templateBody`, else "Required" under each empty field. */
+export function checkTemplate(v: TemplateForm): Checked<Rec, keyof TemplateForm> {
+  const body = templateBody(v.name, v.message);
+  if (body !== null) return { ok: true, body };
+  return {
+    ok: false,
+    errors: {
+      name: v.name === '' ? REQUIRED : undefined,
+      message: v.message === '' ? REQUIRED : undefined,
+    },
+  };
 }
 
 /** A reply's "data" list, empty when absent. */

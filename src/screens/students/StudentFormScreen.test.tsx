@@ -5,7 +5,8 @@ import { renderScreen } from '../../../test/render';
 import { settle } from '../../../test/ui';
 import { ApiException } from '../../services/apiService';
 import { todayText } from '../../lib/format';
-import { DateField, SelectField } from '../../widgets/FormFields';
+import { DateField } from '../../widgets/DateField';
+import { SelectField } from '../../widgets/FormFields';
 import { StudentFormScreen } from './StudentFormScreen';
 
 const { getClasses, getStreams, createStudent, updateStudent } = api;

@@ -5,8 +5,7 @@
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAction } from '../../hooks/useAction';
-import { useForm } from '../../hooks/useForm';
+import { useFormAction } from '../../hooks/useFormAction';
 import { useLeaveGuard } from '../../hooks/useLeaveGuard';
 import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
@@ -26,14 +25,8 @@ import { usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
 import { LoadingWidget, WebPanel } from '../../widgets/appWidgets';
-import {
-  BusyButton,
-  DateField,
-  FieldHelp,
-  FormField,
-  SelectField,
-  SwitchRow,
-} from '../../widgets/FormFields';
+import { DateField } from '../../widgets/DateField';
+import { BusyButton, FieldHelp, FormField, SelectField, SwitchRow } from '../../widgets/FormFields';
 import { confirm } from '../../widgets/ConfirmHost';
 import { Hero } from '../../widgets/Hero';
 import { showMessage } from '../../widgets/MessageBar';
@@ -95,44 +88,11 @@ export function StudentFormScreen({
 }) {
   const isEdit = student !== undefined;
   const page = usePage();
-  const mounted = useMounted();
-  const [initial] = useState<StudentFormValues>(() => formFromRecord(student, todayText()));
-  const form = useForm<StudentFormValues, keyof FormErrors>(initial);
-  const { values, setValues, errors } = form;
   // The page goes away after a save: the button stays disabled so that no second save is sent.
   const [saved, setSaved] = useState(false);
   // Set once the save closes the page, which then leaves without asking.
   const closing = useRef(false);
-  const saver = useAction(
-    (body: Rec) => {
-      if (!isEdit) return ApiService.createStudent(body);
-      const id = recordId(student);
-      if (id === null) throw new Error("The learner's record has no identifier.");
-      return ApiService.updateStudent(id, body);
-    },
-    {
-      failure: 'Error saving student: ',
-      success: isEdit ? 'Student updated.' : 'Student saved.',
-      then: (reply: Rec) => {
-        setSaved(true);
-        const learner = record(reply['data']);
-        if (recordId(learner) !== null) onSaved?.(learner);
-        closing.current = true;
-        page?.close(true);
-      },
-    },
-  );
-  const saving = saver.busy || saved;
-
-  // Back while the save runs keeps the page until the reply, which closes it (and so reloads
-  // the register) or shows its failure over the entries; back with entries typed asks first.
-  const unsaved = JSON.stringify(values) !== JSON.stringify(initial);
-  useLeaveGuard(saving || unsaved, async () => {
-    if (closing.current) return true;
-    if (saving) return false;
-    return askDiscard();
-  });
-
+  const mounted = useMounted();
   const options = useLoad(async () => {
     try {
       const [classes, streams] = await Promise.all([
@@ -148,10 +108,42 @@ export function StudentFormScreen({
   const classes = options.data?.classes ?? [];
   const streams = options.data?.streams ?? [];
 
+  const {
+    form,
+    sender: saver,
+    save,
+  } = useFormAction<StudentFormValues, Rec, Rec, keyof FormErrors>({
+    initial: () => formFromRecord(student, todayText()),
+    check: (v) => checked(checkForm(v, classes), () => bodyFromForm(v, student)),
+    send: (body) => {
+      if (!isEdit) return ApiService.createStudent(body);
+      const id = recordId(student);
+      if (id === null) throw new Error("The learner's record has no identifier.");
+      return ApiService.updateStudent(id, body);
+    },
+    failure: 'Error saving student: ',
+    success: isEdit ? 'Student updated.' : 'Student saved.',
+    then: (reply) => {
+      setSaved(true);
+      const learner = record(reply['data']);
+      if (recordId(learner) !== null) onSaved?.(learner);
+      closing.current = true;
+      page?.close(true);
+    },
+  });
+  const { values, setValues, errors } = form;
+  const saving = saver.busy || saved;
+
+  // Back while the save runs keeps the page until the reply, which closes it (and so reloads
+  // the register) or shows its failure over the entries; back with entries typed asks first.
+  useLeaveGuard(saving || form.edited, async () => {
+    if (closing.current) return true;
+    if (saving) return false;
+    return askDiscard();
+  });
+
   const setText = (key: TextKey) => (value: string) =>
     setValues((v) => ({ ...v, texts: { ...v.texts, [key]: value } }));
-  const set = <K extends keyof StudentFormValues>(key: K, value: StudentFormValues[K]) =>
-    setValues((v) => ({ ...v, [key]: value }));
 
   const assessment = usesAssessmentNumber(classes, values.classId);
   const offeredStreams = streamsForClass(streams, values.classId);
@@ -167,9 +159,7 @@ export function StudentFormScreen({
   }
 
   const submit = () => {
-    if (options.loading || saving) return;
-    const body = form.check((v) => checked(checkForm(v, classes), () => bodyFromForm(v, student)));
-    if (body !== null) void saver.run(body);
+    if (!options.loading && !saving) save();
   };
 
   const field = (
@@ -226,7 +216,7 @@ export function StudentFormScreen({
                 label="Gender"
                 value={values.gender}
                 choices={GENDER_CHOICES}
-                onChange={(v) => set('gender', v)}
+                onChange={form.set('gender')}
                 testID="field-gender"
               />
               {dateField('date_of_birth', 'Date of Birth', typicalBirthMonth())}
@@ -248,7 +238,7 @@ export function StudentFormScreen({
                 label="Stream"
                 value={streamShown}
                 choices={recordChoices(offeredStreams, 'Stream')}
-                onChange={(v) => set('streamId', v)}
+                onChange={form.set('streamId')}
                 placeholder={
                   values.classId === null ? 'Select class first' : 'No Stream / Select Stream'
                 }
@@ -265,7 +255,7 @@ export function StudentFormScreen({
                 label="Residential Status"
                 value={values.residentialStatus}
                 choices={RESIDENTIAL_CHOICES}
-                onChange={(v) => set('residentialStatus', v)}
+                onChange={form.set('residentialStatus')}
                 testID="field-residential_status"
               />
               {isEdit && (
@@ -273,7 +263,7 @@ export function StudentFormScreen({
                   label="Status"
                   value={values.status}
                   choices={STATUS_CHOICES}
-                  onChange={(v) => set('status', v)}
+                  onChange={form.set('status')}
                   testID="field-status"
                 />
               )}
@@ -302,7 +292,7 @@ export function StudentFormScreen({
               <SwitchRow
                 label="Uses school transport"
                 value={values.usesTransport}
-                onChange={(v) => set('usesTransport', v)}
+                onChange={form.set('usesTransport')}
                 testID="field-uses_transport"
               />
             </WebPanel>

@@ -4,7 +4,8 @@
 
 import type { Choice, Rec } from '../../lib/read';
 import { FormDialog } from '../../widgets/FormDialog';
-import { FormField, SelectField } from '../../widgets/FormFields';
+import { ApiService } from '../../services/apiService';
+import { TextFields } from '../../widgets/FormFields';
 import {
   CURRICULUM_CHOICES,
   checkCreation,
@@ -21,12 +22,12 @@ export interface CreationChoices {
 
 export function CreateTimetableDialog({
   choices,
-  send,
+  onBusy,
   onClose,
 }: {
   choices: CreationChoices;
-  /** Sends the creation (the page shows its own creating state meanwhile). */
-  send: (body: Rec) => Promise<unknown>;
+  /** Told while the creation runs (the page shows its own creating state meanwhile). */
+  onBusy: (busy: boolean) => void;
   onClose: (created: boolean) => void;
 }) {
   return (
@@ -35,7 +36,8 @@ export function CreateTimetableDialog({
       testID="create-timetable"
       initial={() => creationForm(choices.streams, choices.terms, choices.now)}
       check={checkCreation}
-      send={send}
+      send={(body) => ApiService.createTimetable(body)}
+      onBusy={onBusy}
       onDone={() => onClose(true)}
       onCancel={() => onClose(false)}
       confirmLabel="Create"
@@ -45,42 +47,33 @@ export function CreateTimetableDialog({
       checkMessageIn="bar"
     >
       {(form, busy) => (
-        <>
-          <FormField
-            label="Name"
-            value={form.values.name}
-            onChangeText={form.set('name')}
-            testID="create-name"
-          />
-          <SelectField
-            label="Stream *"
-            value={form.values.streamId}
-            choices={choices.streams}
-            onChange={form.set('streamId')}
-            error={form.errors.streamId}
-            unlisted="blank"
-            disabled={busy}
-            testID="create-stream"
-          />
-          <SelectField
-            label="Term *"
-            value={form.values.termId}
-            choices={choices.terms}
-            onChange={form.set('termId')}
-            error={form.errors.termId}
-            unlisted="blank"
-            disabled={busy}
-            testID="create-term"
-          />
-          <SelectField
-            label="Curriculum"
-            value={form.values.curriculum}
-            choices={CURRICULUM_CHOICES}
-            onChange={form.set('curriculum')}
-            disabled={busy}
-            testID="create-curriculum"
-          />
-        </>
+        <TextFields
+          form={form}
+          busy={busy}
+          fields={[
+            { label: 'Name', key: 'name', testID: 'create-name' },
+            {
+              label: 'Stream *',
+              key: 'streamId',
+              choices: choices.streams,
+              unlisted: 'blank',
+              testID: 'create-stream',
+            },
+            {
+              label: 'Term *',
+              key: 'termId',
+              choices: choices.terms,
+              unlisted: 'blank',
+              testID: 'create-term',
+            },
+            {
+              label: 'Curriculum',
+              key: 'curriculum',
+              choices: CURRICULUM_CHOICES,
+              testID: 'create-curriculum',
+            },
+          ]}
+        />
       )}
     </FormDialog>
   );

@@ -3,7 +3,7 @@
 // until the server takes it.
 
 import { FormDialog } from '../../widgets/FormDialog';
-import { FormField, SelectField } from '../../widgets/FormFields';
+import { TextFields } from '../../widgets/FormFields';
 import type { Choice, Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import {
@@ -52,58 +52,48 @@ export function TimetableEntryDialog({
       failureIn="bar"
     >
       {(form, busy) => (
-        <>
-          <SelectField
-            label="Day"
-            value={form.values.day}
-            choices={DAY_CHOICES}
-            onChange={form.set('day')}
-            unlisted="blank"
-            disabled={busy}
-            testID="entry-day"
-          />
-          <SelectField
-            label="Period"
-            value={form.values.period}
-            choices={periodChoices(lessons)}
-            onChange={form.set('period')}
-            unlisted="blank"
-            disabled={busy}
-            testID="entry-period"
-          />
-          <SelectField
-            label="Subject"
-            value={form.values.subjectId}
-            choices={subjects}
-            onChange={form.set('subjectId')}
-            unlisted="blank"
-            disabled={busy}
-            testID="entry-subject"
-          />
-          <SelectField
-            label="Teacher"
-            value={form.values.teacherId}
-            choices={teachers}
-            onChange={form.set('teacherId')}
-            unlisted="blank"
-            disabled={busy}
-            testID="entry-teacher"
-          />
-          <FormField
-            label="Room (optional)"
-            value={form.values.room}
-            onChangeText={form.set('room')}
-            testID="entry-room"
-          />
-          <FormField
-            label="Notes (optional)"
-            value={form.values.notes}
-            onChangeText={form.set('notes')}
-            multiline
-            numberOfLines={2}
-            testID="entry-notes"
-          />
-        </>
+        <TextFields
+          form={form}
+          busy={busy}
+          fields={[
+            {
+              label: 'Day',
+              key: 'day',
+              choices: DAY_CHOICES,
+              unlisted: 'blank',
+              testID: 'entry-day',
+            },
+            {
+              label: 'Period',
+              key: 'period',
+              choices: periodChoices(lessons),
+              unlisted: 'blank',
+              testID: 'entry-period',
+            },
+            {
+              label: 'Subject',
+              key: 'subjectId',
+              choices: subjects,
+              unlisted: 'blank',
+              testID: 'entry-subject',
+            },
+            {
+              label: 'Teacher',
+              key: 'teacherId',
+              choices: teachers,
+              unlisted: 'blank',
+              testID: 'entry-teacher',
+            },
+            { label: 'Room (optional)', key: 'room', testID: 'entry-room' },
+            {
+              label: 'Notes (optional)',
+              key: 'notes',
+              multiline: true,
+              lines: 2,
+              testID: 'entry-notes',
+            },
+          ]}
+        />
       )}
     </FormDialog>
   );

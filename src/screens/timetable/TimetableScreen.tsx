@@ -9,7 +9,6 @@ import { useAction } from '../../hooks/useAction';
 import { useCurrentState } from '../../hooks/useCurrentState';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { useLoad } from '../../hooks/useLoad';
-import { useMounted } from '../../hooks/useMounted';
 import { int, recordChoices, replyList, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors } from '../../theme/tokens';
@@ -78,7 +77,6 @@ async function creationChoices(classId: number): Promise<CreationChoices> {
 }
 
 export function TimetableScreen() {
-  const mounted = useMounted();
   const lists = useLoad(loadLists, []);
   const [classId, setClassId, currentClass] = useCurrentState<number | null>(null);
   const [shown, setShown] = useState<Shown | null>(null);
@@ -145,14 +143,6 @@ export function TimetableScreen() {
       else setCreateDialog(choices);
     },
   });
-  const sendCreation = async (body: Rec) => {
-    setCreating(true);
-    try {
-      return await ApiService.createTimetable(body);
-    } finally {
-      if (mounted.current) setCreating(false);
-    }
-  };
   const closeCreate = (created: boolean) => {
     setCreateDialog(null);
     if (created) reloadTimetable();
@@ -246,7 +236,7 @@ export function TimetableScreen() {
         />
       )}
       {createDialog !== null && (
-        <CreateTimetableDialog choices={createDialog} send={sendCreation} onClose={closeCreate} />
+        <CreateTimetableDialog choices={createDialog} onBusy={setCreating} onClose={closeCreate} />
       )}
     </View>
   );
