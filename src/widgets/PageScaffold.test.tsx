@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl, Text } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl, Text, View } from 'react-native';
 
 import { renderScreen } from '../../test/render';
 import { setShellRoom } from '../hooks/useFloatingRoom';
@@ -61,6 +61,41 @@ describe('the page scaffold', () => {
     // The banner's Retry keeps the content on show; the full failure loads afresh.
     expect(load.refresh).toHaveBeenCalledTimes(banner ? 1 : 0);
     expect(load.reload).toHaveBeenCalledTimes(banner ? 0 : 1);
+  });
+
+  it('in banner mode draws a failed first load over the placeholder, under its own test id', () => {
+    const load = state({ error: 'Offline.', refresh: jest.fn() });
+    renderScreen(
+      <PageScaffold
+        load={load}
+        failure="banner"
+        placeholder={['No term']}
+        bannerTestID="page-error"
+      >
+        {(rows) => <Text>{rows[0]}</Text>}
+      </PageScaffold>,
+    );
+    expect(screen.getByText('No term')).toBeTruthy();
+    expect(screen.getByTestId('page-error')).toHaveTextContent('Error: Offline.', { exact: false });
+    expect(screen.queryByTestId('error-view')).toBeNull();
+    fireEvent.press(screen.getByTestId('page-error-retry'));
+    expect(load.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the banner to content that places it itself', () => {
+    const load = state({ data: ['Form 4'], error: 'Offline.' });
+    renderScreen(
+      <PageScaffold load={load} failure="banner" bannerInContent>
+        {(rows, banner) => (
+          <View testID="page-header">
+            {banner}
+            <Text>{rows[0]}</Text>
+          </View>
+        )}
+      </PageScaffold>,
+    );
+    expect(screen.getAllByTestId('error-banner')).toHaveLength(1);
+    expect(within(screen.getByTestId('page-header')).getByTestId('error-banner')).toBeTruthy();
   });
 
   it('pulls to refresh with the load refresh, and leaves room for the menu button', () => {

@@ -50,8 +50,21 @@ export interface LoadViewProps<T> {
   /** The empty text when there is nothing to show (null or absent: show the content). */
   empty?: (data: T) => string | null | undefined;
   emptyIcon?: IconName;
-  /** The content, given the loaded data. */
-  children: (data: T) => ReactNode;
+  /**
+   * With failure "banner": what the content is drawn from before anything has loaded (the
+   * record a page was opened with, zeros); a failed first load then shows its banner over it
+   * instead of taking the content's place.
+   */
+  placeholder?: T;
+  /** The failure banner's test id (its Retry's is "<id>-retry"). */
+  bannerTestID?: string;
+  /**
+   * The content puts the failure banner where it belongs (in a header that scrolls with it):
+   * the banner is handed to `children` and not drawn above the content.
+   */
+  bannerInContent?: boolean;
+  /** The content, given the loaded data (and the failure banner, or null). */
+  children: (data: T, banner: ReactNode) => ReactNode;
 }
 
 /** Loading view, then the failure with "Retry", the empty text, or the content. */
@@ -61,11 +74,15 @@ export function LoadView<T>({
   failure = 'replace',
   empty,
   emptyIcon = 'inbox',
+  placeholder,
+  bannerTestID,
+  bannerInContent = false,
   children,
 }: LoadViewProps<T>): ReactElement {
   if (load.loading) return LoadingWidget;
-  const banner = failure === 'banner' && load.data !== undefined;
-  if ((load.error !== null && !banner) || load.data === undefined) {
+  const data = load.data ?? (failure === 'banner' ? placeholder : undefined);
+  const banner = failure === 'banner' && data !== undefined;
+  if ((load.error !== null && !banner) || data === undefined) {
     return (
       <ErrorWidgetCustom
         message={`${errorPrefix}${load.error ?? ''}`}
@@ -74,13 +91,23 @@ export function LoadView<T>({
     );
   }
   const retry = load.refresh ?? load.reload;
-  const emptyText = empty?.(load.data);
+  const emptyText = empty?.(data);
+  const bar =
+    load.error !== null ? (
+      <ErrorBanner
+        text={`${errorPrefix}${load.error}`}
+        onRetry={() => void retry()}
+        testID={bannerTestID}
+      />
+    ) : null;
   return (
     <>
-      {load.error !== null && (
-        <ErrorBanner text={`${errorPrefix}${load.error}`} onRetry={() => void retry()} />
+      {!bannerInContent && bar}
+      {emptyText ? (
+        <EmptyWidget icon={emptyIcon} message={emptyText} />
+      ) : (
+        children(data, bannerInContent ? bar : null)
       )}
-      {emptyText ? <EmptyWidget icon={emptyIcon} message={emptyText} /> : children(load.data)}
     </>
   );
 }
@@ -134,6 +161,9 @@ export function PageScaffold<T>(props: PageScaffoldProps<T>) {
             failure={props.failure}
             empty={props.empty}
             emptyIcon={props.emptyIcon}
+            placeholder={props.placeholder}
+            bannerTestID={props.bannerTestID}
+            bannerInContent={props.bannerInContent}
           >
             {props.children}
           </LoadView>
