@@ -31,14 +31,10 @@ import {
   classCard,
   isEnrolled,
   learnerCard,
-  periodLabel,
-  replyMessage,
-  TERMS,
-  yearChoices,
   type BulkAction,
   type BulkLearners,
-  type Period,
-} from './remedialRules';
+} from './bulkEnrollRules';
+import { periodLabel, replyMessage, TERMS, yearChoices, type Period } from './remedialRules';
 import { Icon } from '../../widgets/Icon';
 import { CheckBox } from '../../widgets/CheckBox';
 import { IconAction } from '../../widgets/IconAction';

@@ -24,22 +24,20 @@ import {
   SustainabilityFigures,
   SustainabilityGrid,
 } from './remedialParts';
+import { periodLabel, type Period } from './remedialRules';
 import {
   expenditureRow,
   incomeRow,
-  periodLabel,
-  REPORT_LINKS,
   reportsOf,
   SMS_ROWS_SHOWN,
   smsCounts,
   smsRow,
   type ExpenditureRow,
   type IncomeRow,
-  type Period,
   type Reports,
-  type SmsAction,
   type SmsRow,
-} from './remedialRules';
+} from './reportsTabRules';
+import { REPORT_LINKS, type SmsAction } from './termActionsRules';
 import type { RemedialConsole } from './useRemedialConsole';
 import { useTermActions, type TermActions } from './useTermActions';
 import { Icon } from '../../widgets/Icon';
