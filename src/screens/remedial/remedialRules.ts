@@ -137,8 +137,6 @@ export interface ConsoleLists {
   subjects: Rec[];
   overdue: Rec | null;
   advances: Rec[];
-  /** The reports of the period: loaded by the Reports tab, dropped when the period changes. */
-  reports: Rec | null;
 }
 
 export const EMPTY_LISTS: ConsoleLists = {
@@ -152,7 +150,6 @@ export const EMPTY_LISTS: ConsoleLists = {
   subjects: [],
   overdue: null,
   advances: [],
-  reports: null,
 };
 
 /**
@@ -189,14 +186,11 @@ export interface StoredReply {
 }
 
 /** The console's lists from the replies held, stored in the order they arrived. */
-export function consoleLists(
-  held: Partial<Record<LoaderName, StoredReply>>,
-  reports: Rec | null = null,
-): ConsoleLists {
+export function consoleLists(held: Partial<Record<LoaderName, StoredReply>>): ConsoleLists {
   const arrived = LOADERS.filter((n) => held[n] !== undefined).sort(
     (a, b) => (held[a] as StoredReply).order - (held[b] as StoredReply).order,
   );
-  const lists: ConsoleLists = { ...EMPTY_LISTS, reports };
+  const lists: ConsoleLists = { ...EMPTY_LISTS };
   for (const name of arrived)
     Object.assign(lists, storedReply(name, (held[name] as StoredReply).reply));
   return lists;
