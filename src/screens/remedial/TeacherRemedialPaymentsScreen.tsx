@@ -17,11 +17,9 @@ import { textFormOr } from '../../lib/textForm';
 import { ApiService } from '../../services/apiService';
 import { colors, remedial, type Hex } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
-import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { Hero } from '../../widgets/Hero';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
-import { LoadingWidget } from '../../widgets/StateViews';
 import { MetricBox } from './remedialParts';
 import { capitalised } from './remedialRules';
 
@@ -178,77 +176,79 @@ function SectionCard({
   );
 }
 
+/** What the page shows before anything has loaded: zeros and the empty texts. */
+const NO_PAYMENTS: Rec = {};
+
 export function TeacherRemedialPaymentsScreen() {
   const load = useLoad(async () => paymentsOf(await ApiService.getTeacherRemedialPayments()), []);
   const { width } = useWindowDimensions();
   const columns = metricColumns(width);
-  const data = load.data ?? {};
-  const metrics = record(data['metrics']);
-
   return (
-    <PageScaffold onRefresh={load.reload} testID="teacher-remedial-payments">
-      {load.loading ? (
-        LoadingWidget
-      ) : (
-        <>
-          {load.error !== null && (
-            <ErrorBanner
-              text={`Failed to load remedial payments: ${load.error}`}
-              onRetry={() => void load.reload()}
+    <PageScaffold
+      // A pull and Retry load again with the loading view, a failure over the last figures.
+      load={{ ...load, refresh: load.reload }}
+      failure="banner"
+      placeholder={NO_PAYMENTS}
+      errorPrefix="Failed to load remedial payments: "
+      testID="teacher-remedial-payments"
+    >
+      {(data) => {
+        const metrics = record(data['metrics']);
+        return (
+          <>
+            <Hero
+              title="My Remedial Payments"
+              subtitle={heroLine(metrics)}
+              icon="cash-multiple"
+              gradient="teacherPay"
+              testID="pay-hero"
             />
-          )}
-          <Hero
-            title="My Remedial Payments"
-            subtitle={heroLine(metrics)}
-            icon="cash-multiple"
-            gradient="teacherPay"
-            testID="pay-hero"
-          />
-          <View style={styles.metrics} testID="pay-metrics">
-            {metricTiles(metrics).map((t) => (
-              <View key={t.key} style={columns === 4 ? styles.quarter : styles.half}>
-                <MetricBox
-                  label={t.label}
-                  value={t.value}
-                  icon={t.icon}
-                  iconColor={remedial.payBlue}
-                  testID={`pay-tile-${t.key}`}
-                />
-              </View>
-            ))}
-          </View>
-          <SectionCard
-            title="My Sessions"
-            icon="calendar"
-            empty="No sessions assigned to you yet."
-            testID="pay-sessions"
-          >
-            {records(data['sessions']).map((s, i) => (
-              <InfoTile key={i} tile={sessionTile(s)} testID={`pay-session-${i}`} />
-            ))}
-          </SectionCard>
-          <SectionCard
-            title="Advances Taken"
-            icon="handshake"
-            empty="No advances recorded."
-            testID="pay-advances"
-          >
-            {records(data['advances']).map((a, i) => (
-              <InfoTile key={i} tile={advanceTile(a)} testID={`pay-advance-${i}`} />
-            ))}
-          </SectionCard>
-          <SectionCard
-            title="Payout History"
-            icon="cash-multiple"
-            empty="No payouts yet."
-            testID="pay-payouts"
-          >
-            {records(data['payouts']).map((p, i) => (
-              <InfoTile key={i} tile={payoutTile(p)} testID={`pay-payout-${i}`} />
-            ))}
-          </SectionCard>
-        </>
-      )}
+            <View style={styles.metrics} testID="pay-metrics">
+              {metricTiles(metrics).map((t) => (
+                <View key={t.key} style={columns === 4 ? styles.quarter : styles.half}>
+                  <MetricBox
+                    label={t.label}
+                    value={t.value}
+                    icon={t.icon}
+                    iconColor={remedial.payBlue}
+                    testID={`pay-tile-${t.key}`}
+                  />
+                </View>
+              ))}
+            </View>
+            <SectionCard
+              title="My Sessions"
+              icon="calendar"
+              empty="No sessions assigned to you yet."
+              testID="pay-sessions"
+            >
+              {records(data['sessions']).map((s, i) => (
+                <InfoTile key={i} tile={sessionTile(s)} testID={`pay-session-${i}`} />
+              ))}
+            </SectionCard>
+            <SectionCard
+              title="Advances Taken"
+              icon="handshake"
+              empty="No advances recorded."
+              testID="pay-advances"
+            >
+              {records(data['advances']).map((a, i) => (
+                <InfoTile key={i} tile={advanceTile(a)} testID={`pay-advance-${i}`} />
+              ))}
+            </SectionCard>
+            <SectionCard
+              title="Payout History"
+              icon="cash-multiple"
+              empty="No payouts yet."
+              testID="pay-payouts"
+            >
+              {records(data['payouts']).map((p, i) => (
+                <InfoTile key={i} tile={payoutTile(p)} testID={`pay-payout-${i}`} />
+              ))}
+            </SectionCard>
+          </>
+        );
+      }}
     </PageScaffold>
   );
 }
