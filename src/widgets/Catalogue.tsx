@@ -14,7 +14,7 @@ import type { IconName } from './appWidgets';
 import { FilterBar } from './FilterBar';
 import { SelectField } from './FormFields';
 import { Hero, HeroButton, HeroFigures, type HeroFigure } from './Hero';
-import { ListScaffold } from './PageScaffold';
+import { alreadyLoaded, ListScaffold } from './PageScaffold';
 import { RecordCard } from './RecordCard';
 
 export function CatalogueHero({
@@ -83,9 +83,6 @@ export interface CatalogueCard {
   trailing: ReactNode;
 }
 
-// The catalogue's records are loaded by its console: the tab has no load of its own.
-const NOT_LOADING = { loading: false, error: null } as const;
-
 /**
  * The catalogue's tab: the filter bar, then the records (a virtualised list) as cards, or
  * the empty text. Pull-to-refresh runs the console's reload while records are listed.
@@ -144,7 +141,8 @@ export function CatalogueTab<F extends CatalogueFilters>({
   return (
     <ListScaffold
       header={header}
-      load={{ ...NOT_LOADING, reload }}
+      // The catalogue's records are loaded by its console: the tab has no load of its own.
+      load={alreadyLoaded(reload)}
       emptyText={emptyText}
       items={items}
       keyExtractor={(rec, i) => `${strictText(rec, ['id'])}:${i}`}

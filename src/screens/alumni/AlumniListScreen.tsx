@@ -14,7 +14,7 @@ import { accents, colors, layers } from '../../theme/tokens';
 import { WebActionButton, type IconName } from '../../widgets/appWidgets';
 import { ConsolePage } from '../../widgets/ConsolePage';
 import { Hero } from '../../widgets/Hero';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { alreadyLoaded, PageScaffold } from '../../widgets/PageScaffold';
 import { RecordCard } from '../../widgets/RecordCard';
 import {
   AddAlumniDialog,
@@ -235,7 +235,7 @@ function TabList({
         </View>
       }
       // The console has loaded the records: the tab only lists them.
-      load={{ data: items, loading: false, error: null, reload: () => undefined }}
+      load={alreadyLoaded(() => undefined, items)}
       empty={(list) => (list.length === 0 ? empty : null)}
       onRefresh={false}
       contentStyle={[styles.listContent, { paddingBottom: 16 + room }]}

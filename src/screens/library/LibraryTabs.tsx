@@ -12,7 +12,7 @@ import type { IconName } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
 import { SelectChip } from '../../widgets/ChoiceChips';
 import { CatalogueTab } from '../../widgets/Catalogue';
-import { ListScaffold } from '../../widgets/PageScaffold';
+import { alreadyLoaded, ListScaffold } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
 import { RecordRows } from '../../widgets/RecordRows';
 import {
@@ -32,8 +32,6 @@ interface TabProps {
   /** The page's reload (pull-to-refresh runs it). */
   reload: () => unknown;
 }
-
-const NOT_LOADING = { loading: false, error: null } as const;
 
 export function BooksTab({
   books,
@@ -128,7 +126,7 @@ export function BorrowingsTab({
   return (
     <ListScaffold
       header={chips}
-      load={{ ...NOT_LOADING, reload }}
+      load={alreadyLoaded(reload)}
       emptyText="No borrowings found"
       items={listed}
       keyExtractor={(l, i) => `${strictText(l, ['id'])}:${i}`}

@@ -13,7 +13,7 @@ import { accents, colors, gradientOf, layers, stock, type Hex } from '../../them
 import { EmptyWidget, SectionHeader, type IconName } from '../../widgets/appWidgets';
 import { CatalogueTab } from '../../widgets/Catalogue';
 import { SelectField } from '../../widgets/FormFields';
-import { ListScaffold, PageScaffold } from '../../widgets/PageScaffold';
+import { alreadyLoaded, ListScaffold, PageScaffold } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
 import { RecordCard } from '../../widgets/RecordCard';
 import { RecordRows } from '../../widgets/RecordRows';
@@ -37,8 +37,6 @@ import { IconAction } from '../../widgets/IconAction';
 interface TabProps {
   reload: () => unknown;
 }
-
-const NOT_LOADING = { loading: false, error: null } as const;
 
 const PILL: Record<StockTone, { ink: Hex; ground: Hex }> = {
   low: { ink: stock.lowInk, ground: stock.lowGround },
@@ -107,7 +105,7 @@ export function ProductsTab({
 export function SalesTab({ sales, reload }: TabProps & { sales: readonly Rec[] }) {
   return (
     <ListScaffold
-      load={{ ...NOT_LOADING, reload }}
+      load={alreadyLoaded(reload)}
       emptyText="No sales recorded"
       items={sales}
       keyExtractor={(s, i) => `${strictText(s, ['id'])}:${i}`}
