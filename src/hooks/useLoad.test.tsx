@@ -68,4 +68,87 @@ describe('useLoad', () => {
     expect(result.current.data).toBe('b');
     expect(result.current.refreshing).toBe(false);
   });
+
+  it('while inactive asks nothing, loads on becoming active, and keeps a load under way', async () => {
+    const reply = deferred<string>();
+    const loader = jest.fn(() => reply.promise);
+    const { result, rerender } = renderHook(
+      ({ active }: { active: boolean }) => useLoad(loader, [], { active }),
+      { initialProps: { active: false } },
+    );
+    await act(async () => {});
+    expect(loader).not.toHaveBeenCalled();
+    expect(result.current.loading).toBe(true);
+    rerender({ active: true });
+    expect(loader).toHaveBeenCalledTimes(1);
+    rerender({ active: false });
+    rerender({ active: true });
+    expect(loader).toHaveBeenCalledTimes(1);
+    await act(async () => reply.resolve('reports'));
+    expect(result.current.data).toBe('reports');
+    rerender({ active: false });
+    rerender({ active: true });
+    expect(loader).toHaveBeenCalledTimes(1);
+  });
+
+  it('when active again loads after a failure, and after inputs changed meanwhile', async () => {
+    const loader = jest
+      .fn<Promise<string>, [number]>()
+      .mockRejectedValueOnce(new ApiException('Offline'))
+      .mockImplementation((term) => Promise.resolve(`term ${term}`));
+    const { result, rerender } = renderHook(
+      ({ active, term }: { active: boolean; term: number }) =>
+        useLoad(() => loader(term), [term], { active }),
+      { initialProps: { active: true, term: 1 } },
+    );
+    await waitFor(() => expect(result.current.error).toBe('Offline'));
+    rerender({ active: false, term: 1 });
+    rerender({ active: true, term: 1 });
+    await waitFor(() => expect(result.current.data).toBe('term 1'));
+    rerender({ active: false, term: 2 });
+    await act(async () => {});
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(result.current.loading).toBe(true);
+    rerender({ active: true, term: 2 });
+    await waitFor(() => expect(result.current.data).toBe('term 2'));
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('one at a time: a reload or refresh asked for while a load runs starts nothing', async () => {
+    const second = deferred<string>();
+    const loader = jest
+      .fn<Promise<string>, []>()
+      .mockResolvedValueOnce('a')
+      .mockReturnValueOnce(second.promise);
+    const { result } = renderHook(() => useLoad(loader, [], { oneAtATime: true }));
+    await waitFor(() => expect(result.current.data).toBe('a'));
+    await act(async () => {
+      void result.current.refresh();
+      void result.current.refresh();
+      void result.current.reload();
+    });
+    expect(loader).toHaveBeenCalledTimes(2);
+    await act(async () => second.resolve('b'));
+    expect(result.current.data).toBe('b');
+    expect(result.current.refreshing).toBe(false);
+  });
+
+  it('hands a failed refresh to onRefreshFailure and keeps what is shown', async () => {
+    const told = jest.fn();
+    const loader = jest
+      .fn<Promise<string>, []>()
+      .mockResolvedValueOnce('a')
+      .mockRejectedValueOnce(new ApiException('Timed out'))
+      .mockRejectedValueOnce(new ApiException('Down'));
+    const { result } = renderHook(() => useLoad(loader, [], { onRefreshFailure: told }));
+    await waitFor(() => expect(result.current.data).toBe('a'));
+    await act(() => result.current.refresh());
+    expect(told).toHaveBeenCalledWith('Timed out');
+    expect(result.current.error).toBeNull();
+    expect(result.current.data).toBe('a');
+    // A reload's failure is the load's own.
+    await act(() => result.current.reload());
+    expect(result.current.error).toBe('Down');
+    expect(told).toHaveBeenCalledTimes(1);
+  });
 });

@@ -7,19 +7,15 @@ import {
   paymentFormFor,
   rateFormFor,
 } from '../screens/fees/feesRules';
+import { checkAdvance, newAdvanceForm } from '../screens/remedial/advancesTabRules';
+import { bulkLearners, checkBulk } from '../screens/remedial/bulkEnrollRules';
+import { checkFee, NEW_FEE_FORM } from '../screens/remedial/feesTabRules';
 import {
-  bulkLearners,
-  checkAdvance,
-  checkBulk,
-  checkFee,
   checkPayment as checkRemedialPayment,
-  checkSession,
-  checkStudentFee,
-  NEW_FEE_FORM,
-  newAdvanceForm,
   newPaymentForm,
-  newSessionForm,
-} from '../screens/remedial/remedialRules';
+} from '../screens/remedial/paymentsTabRules';
+import { checkSession, newSessionForm } from '../screens/remedial/sessionsTabRules';
+import { checkStudentFee } from '../screens/remedial/studentsTabRules';
 import { checkRimRecord } from '../screens/rim_paper/rimPaperRules';
 import {
   checkProduct,

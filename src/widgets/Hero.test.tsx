@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native-paper';
 
 import { renderScreen } from '../../test/render';
-import { Hero } from './Hero';
+import { colors } from '../theme/tokens';
+import { Hero, HeroFigures } from './Hero';
 import { PushedPage } from './PushedPage';
 
 describe('title bands', () => {
@@ -29,5 +30,23 @@ describe('title bands', () => {
     );
     expect(screen.getByText('Messages & Updates')).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('HeroFigures shows nothing before there are figures, then one tile each', () => {
+    const { rerender } = renderScreen(<HeroFigures figures={null} />);
+    expect(screen.queryByTestId('hero-stats')).toBeNull();
+    rerender(
+      <HeroFigures
+        figures={[
+          { label: 'PRODUCTS', value: '12' },
+          { label: 'LOW STOCK', value: '3', danger: true },
+        ]}
+        dangerColor={colors.danger}
+        testID={(label) => `stat-${label}`}
+      />,
+    );
+    expect(screen.getByTestId('stat-PRODUCTS')).toHaveProp('accessibilityLabel', 'PRODUCTS: 12');
+    expect(screen.getByText('3')).toHaveStyle({ color: colors.danger });
+    expect(screen.getByText('12')).not.toHaveStyle({ color: colors.danger });
   });
 });

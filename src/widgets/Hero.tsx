@@ -161,6 +161,48 @@ export function HeroStats({ children }: { children: ReactNode }) {
   );
 }
 
+/** A figure on a hero: its label, its value as shown, and whether it is alarming. */
+export interface HeroFigure {
+  label: string;
+  value: string;
+  danger?: boolean;
+}
+
+/**
+ * A hero's figures as a row of HeroStat tiles, or nothing while there are none (before the
+ * first load: a failed first load shows its error alone, not figures of zeros).
+ */
+export function HeroFigures({
+  figures,
+  minWidth = 120,
+  dangerColor = colors.dangerOnDark,
+  testID,
+}: {
+  figures: readonly HeroFigure[] | null | undefined;
+  /** Each tile's least width. */
+  minWidth?: number;
+  /** An alarming figure's colour, a token. */
+  dangerColor?: Hex;
+  /** A tile's test id, given its label. */
+  testID?: (label: string) => string;
+}) {
+  if (figures === null || figures === undefined) return null;
+  return (
+    <HeroStats>
+      {figures.map((f) => (
+        <HeroStat
+          key={f.label}
+          label={f.label}
+          value={f.value}
+          valueColor={f.danger === true ? dangerColor : undefined}
+          minWidth={minWidth}
+          testID={testID?.(f.label)}
+        />
+      ))}
+    </HeroStats>
+  );
+}
+
 const styles = StyleSheet.create({
   hero: { pointerEvents: 'box-none', borderRadius: 16, padding: 22, gap: 18 },
   heroCompact: { padding: 18, gap: 14 },

@@ -36,6 +36,14 @@ export interface LoadState<T> {
   refresh?: () => unknown;
 }
 
+/**
+ * The state of a view whose records were loaded before it (a console's tab, listing what its
+ * console loaded): nothing loads or fails here, and a pull or Retry runs the loader's `reload`.
+ */
+export function alreadyLoaded<T = unknown>(reload: () => unknown, data?: T): LoadState<T> {
+  return { data, loading: false, error: null, reload };
+}
+
 export interface LoadViewProps<T> {
   load: LoadState<T>;
   /** Put before the failure's message: "Error: " by default, else the page's own. */

@@ -11,11 +11,11 @@ import { useLoad } from '../../hooks/useLoad';
 import { records, text, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors, layers } from '../../theme/tokens';
-import { EmptyWidget, WebActionButton, type IconName } from '../../widgets/appWidgets';
+import { WebActionButton, type IconName } from '../../widgets/appWidgets';
 import { ConsolePage } from '../../widgets/ConsolePage';
 import { Hero } from '../../widgets/Hero';
+import { alreadyLoaded, PageScaffold } from '../../widgets/PageScaffold';
 import { RecordCard } from '../../widgets/RecordCard';
-import { TabScrollView } from '../../widgets/TabScroller';
 import {
   AddAlumniDialog,
   DeleteDialog,
@@ -209,7 +209,7 @@ export function AlumniListScreen() {
   );
 }
 
-/** One tab: its action button, then its records or the empty view. */
+/** One tab: its action button, then its records or the empty text. */
 function TabList({
   action,
   items,
@@ -223,25 +223,29 @@ function TabList({
 }) {
   const room = useBottomRoom();
   return (
-    <TabScrollView
-      style={styles.list}
-      contentContainerStyle={[styles.listContent, { paddingBottom: 16 + room }]}
+    <PageScaffold
+      header={
+        <View style={styles.action}>
+          <WebActionButton
+            icon="plus"
+            label={action.label}
+            onPressed={action.onPress}
+            testID={`action-${action.label}`}
+          />
+        </View>
+      }
+      // The console has loaded the records: the tab only lists them.
+      load={alreadyLoaded(() => undefined, items)}
+      empty={(list) => (list.length === 0 ? empty : null)}
+      onRefresh={false}
+      contentStyle={[styles.listContent, { paddingBottom: 16 + room }]}
     >
-      <View style={styles.action}>
-        <WebActionButton
-          icon="plus"
-          label={action.label}
-          onPressed={action.onPress}
-          testID={`action-${action.label}`}
-        />
-      </View>
-      {items.length === 0 ? <EmptyWidget icon="inbox" message={empty} /> : items.map(render)}
-    </TabScrollView>
+      {(list) => list.map(render)}
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1 },
   listContent: { padding: 16 },
   action: { alignSelf: 'flex-start', marginBottom: 12 },
   small: { fontSize: 12, color: colors.muted, marginRight: 4 },

@@ -1,8 +1,7 @@
 // The parts of the dashboard that both views share or that the school overview shows: the
 // hero card, the tab strip, the tile grid, the reports panel and the recent panel.
 
-import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
@@ -10,7 +9,6 @@ import {
   accents,
   colors,
   dashboard as tint,
-  gradients,
   layers,
   withAlpha,
   type Hex,
@@ -18,6 +16,7 @@ import {
 import { SectionHeader, WebPanel, type IconName } from '../../widgets/appWidgets';
 import { Hero } from '../../widgets/Hero';
 import { MetricGrid } from '../../widgets/MetricGrid';
+import { TabBar } from '../../widgets/TabBar';
 import {
   academicYear,
   gridColumns,
@@ -30,7 +29,6 @@ import {
 import { Icon } from '../../widgets/Icon';
 
 export const SCHOOL_NAME = 'KALVO SECONDARY SCHOOL';
-const HERO_GRADIENT = gradients.dashboard;
 const TILE_GAP = 16;
 
 function HeroIcon({ icon }: { icon: IconName }) {
@@ -117,46 +115,33 @@ export function DashboardHero({ stats, name }: { stats: Rec; name: string }) {
   );
 }
 
-const TABS: readonly [IconName, string][] = [
-  ['speedometer', 'Dashboard'],
-  ['calendar-month', 'School Calendar'],
-  ['table', 'Broadsheet Entry'],
-  ['trophy', 'Merit Lists'],
-  ['chart-bar', 'Subject Analysis'],
-];
+const TABS = [
+  'Dashboard',
+  'School Calendar',
+  'Broadsheet Entry',
+  'Merit Lists',
+  'Subject Analysis',
+] as const;
+
+const TAB_ICONS: Record<(typeof TABS)[number], IconName> = {
+  Dashboard: 'speedometer',
+  'School Calendar': 'calendar-month',
+  'Broadsheet Entry': 'table',
+  'Merit Lists': 'trophy',
+  'Subject Analysis': 'chart-bar',
+};
 
 /** The overview's tab strip; the dashboard's own tab stands highlighted. */
 export function DashboardTabs() {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      style={styles.tabs}
-      contentContainerStyle={styles.tabsRow}
-      // A keyboard reaches the strip to scroll it sideways on a phone.
-      focusable
+    <TabBar
+      tabs={TABS}
+      selected="Dashboard"
+      icons={TAB_ICONS}
+      look="chips"
+      gradient="dashboard"
       testID="dashboard-tabs"
-    >
-      {TABS.map(([icon, label], i) =>
-        i === 0 ? (
-          <LinearGradient
-            key={label}
-            colors={HERO_GRADIENT}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.tab}
-          >
-            <Icon name={icon} size={18} color={colors.onBrand} />
-            <Text style={styles.tabTextOn}>{label}</Text>
-          </LinearGradient>
-        ) : (
-          <View key={label} style={[styles.tab, styles.tabOff]}>
-            <Icon name={icon} size={18} color={colors.ink} />
-            <Text style={styles.tabText}>{label}</Text>
-          </View>
-        ),
-      )}
-    </ScrollView>
+    />
   );
 }
 
@@ -306,19 +291,6 @@ const styles = StyleSheet.create({
   heroCalendarTexts: { flex: 1 },
   heroCalendarTitle: { color: colors.onBrand, fontWeight: '800' },
   heroCalendarText: { color: WHITE_SOFT, fontSize: 12, marginTop: 2 },
-  tabs: { flexGrow: 0 },
-  tabsRow: { height: 74, alignItems: 'center', gap: 8 },
-  tab: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 24,
-  },
-  tabOff: { backgroundColor: colors.surface, borderWidth: 1, borderColor: colors.border },
-  tabText: { color: colors.ink, fontWeight: '700' },
-  tabTextOn: { color: colors.onBrand, fontWeight: '800' },
   exportRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -4,13 +4,12 @@
 
 import { useState, type ReactNode } from 'react';
 
-import { useLinkCopier } from '../../hooks/links';
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { replyList } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { ConsolePage, type ConsoleTab } from '../../widgets/ConsolePage';
-import { Hero, HeroButton, HeroStat, HeroStats } from '../../widgets/Hero';
+import { CatalogueHero } from '../../widgets/Catalogue';
 import { AddBookDialog, IssueBookDialog } from './LibraryDialogs';
 import {
   emptyLibraryLists,
@@ -47,7 +46,6 @@ export function BookListScreen() {
   const [filters, setFilters] = useState<BookFilters>(noBookFilters);
   const [status, setStatus] = useState('');
   const [dialog, setDialog] = useState<'addBook' | 'issueBook' | null>(null);
-  const links = useLinkCopier();
   const reload = load.reload;
   const giveBack = useAction((id: number) => ApiService.returnLibraryBook(id), {
     key: (id) => id,
@@ -121,48 +119,24 @@ export function BookListScreen() {
   }));
 
   const hero = (
-    <Hero
+    <CatalogueHero
       title="Library Catalog"
       subtitle="Manage books, issue and track borrowings."
       icon="book-open-variant"
-      actions={[
-        <HeroButton
-          key="pdf"
-          icon="file-pdf-box"
-          label="PDF"
-          busy={links.busy}
-          onPress={() =>
-            void links.copy({
-              fetch: () => ApiService.getLibraryReportLink(),
-              label: 'Library pdf report',
-            })
-          }
-          testID="library-report"
-        />,
-        <HeroButton
-          key="add"
-          icon="plus"
-          label="Add Book"
-          onPress={() => setDialog('addBook')}
-          testID="library-add-book"
-        />,
-      ]}
-    >
-      {/* No figures before the first lists arrive: a failed first load shows its error alone. */}
-      {load.data !== undefined && (
-        <HeroStats>
-          {libraryCounts(lists).map((c) => (
-            <HeroStat
-              key={c.label}
-              label={c.label}
-              value={String(c.value)}
-              minWidth={120}
-              testID={`library-stat-${c.label}`}
-            />
-          ))}
-        </HeroStats>
-      )}
-    </Hero>
+      report={{
+        icon: 'file-pdf-box',
+        fetch: () => ApiService.getLibraryReportLink(),
+        label: 'Library pdf report',
+        testID: 'library-report',
+      }}
+      add={{ label: 'Add Book', onPress: () => setDialog('addBook'), testID: 'library-add-book' }}
+      figures={
+        load.data === undefined
+          ? null
+          : libraryCounts(lists).map((c) => ({ label: c.label, value: String(c.value) }))
+      }
+      figureTestID={(label) => `library-stat-${label}`}
+    />
   );
 
   return (

@@ -5,18 +5,15 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Action } from '../../hooks/useAction';
-import { ALL_CATEGORIES, categoryFilterChoices } from '../../lib/catalogue';
 import { strictText, type Rec } from '../../lib/read';
 import { cardStyle } from '../../theme/theme';
 import { accents, colors, stock, type Hex } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
 import { SelectChip } from '../../widgets/ChoiceChips';
-import { FilterBar } from '../../widgets/FilterBar';
-import { SelectField } from '../../widgets/FormFields';
-import { ListScaffold } from '../../widgets/PageScaffold';
+import { CatalogueTab } from '../../widgets/Catalogue';
+import { alreadyLoaded, ListScaffold } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
-import { RecordCard } from '../../widgets/RecordCard';
 import { RecordRows } from '../../widgets/RecordRows';
 import {
   LOAN_STATUSES,
@@ -36,8 +33,6 @@ interface TabProps {
   reload: () => unknown;
 }
 
-const NOT_LOADING = { loading: false, error: null } as const;
-
 export function BooksTab({
   books,
   categories,
@@ -50,42 +45,24 @@ export function BooksTab({
   filters: BookFilters;
   onFilters: (f: BookFilters) => void;
 }) {
-  const listed = filterBooks(books, filters);
-  const header = (
-    <FilterBar
-      search={filters.search}
-      onSearch={(search) => onFilters({ ...filters, search })}
-      placeholder="Search title, author, ISBN..."
-      testID="book-search"
-    >
-      <SelectField
-        label="Category"
-        value={filters.categoryId ?? ALL_CATEGORIES}
-        choices={categoryFilterChoices(categories)}
-        onChange={(id) => onFilters({ ...filters, categoryId: id === ALL_CATEGORIES ? null : id })}
-        testID="book-category"
-      />
-    </FilterBar>
-  );
   return (
-    <ListScaffold
-      header={header}
-      load={{ ...NOT_LOADING, reload }}
+    <CatalogueTab
+      name="book"
+      items={filterBooks(books, filters)}
+      categories={categories}
+      filters={filters}
+      onFilters={onFilters}
+      searchHint="Search title, author, ISBN..."
       emptyText="No books found"
-      items={listed}
-      keyExtractor={(b, i) => `${strictText(b, ['id'])}:${i}`}
-      onRefresh={listed.length > 0 ? reload : false}
-      renderItem={(b, i) => {
+      icon="book-open-page-variant"
+      color={accents.green}
+      card={(b, i) => {
         const card = bookCard(b);
-        return (
-          <RecordCard
-            icon="book-open-page-variant"
-            color={accents.green}
-            title={card.title}
-            subtitle={card.line}
-            testID={`book-row-${i}`}
-          >
-            <View style={styles.trailing}>
+        return {
+          title: card.title,
+          subtitle: card.line,
+          trailing: (
+            <>
               <Pill
                 text={card.copies}
                 color={card.onShelf ? stock.okInk : stock.lowInk}
@@ -93,11 +70,11 @@ export function BooksTab({
                 testID={`book-copies-${i}`}
               />
               {card.isbn !== '' && <Text style={styles.isbn}>{card.isbn}</Text>}
-            </View>
-          </RecordCard>
-        );
+            </>
+          ),
+        };
       }}
-      testID="books-list"
+      reload={reload}
     />
   );
 }
@@ -149,7 +126,7 @@ export function BorrowingsTab({
   return (
     <ListScaffold
       header={chips}
-      load={{ ...NOT_LOADING, reload }}
+      load={alreadyLoaded(reload)}
       emptyText="No borrowings found"
       items={listed}
       keyExtractor={(l, i) => `${strictText(l, ['id'])}:${i}`}
@@ -232,7 +209,6 @@ export function SimpleRowsTab({
 }
 
 const styles = StyleSheet.create({
-  trailing: { alignItems: 'flex-end', gap: 6 },
   isbn: { color: colors.muted, fontSize: 11, fontFamily: 'monospace' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginBottom: 12 },
   chipsLabel: { color: colors.muted, fontWeight: '700' },

@@ -10,7 +10,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { RecordTable, type Column } from '../../widgets/RecordTable';
 import { RecordAdvanceDialog } from './RecordAdvanceDialog';
 import { ConsoleButton, Panel, PanelTitle, StatusPill } from './remedialParts';
-import { advanceRow, type AdvanceRow } from './remedialRules';
+import { advanceRow, type AdvanceRow } from './advancesTabRules';
 import type { RemedialConsole } from './useRemedialConsole';
 
 const COLUMNS: Column<AdvanceRow>[] = [

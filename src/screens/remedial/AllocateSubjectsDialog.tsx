@@ -9,7 +9,8 @@ import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
 import { FormDialog } from '../../widgets/FormDialog';
 import { TickList } from '../../widgets/TickRow';
-import { allocationBody, allocationSubjects, teacherName, toggleTick } from './remedialRules';
+import { teacherName } from './remedialRules';
+import { allocationBody, allocationSubjects, toggleTick } from './teachersTabRules';
 
 interface Chosen {
   ids: number[];

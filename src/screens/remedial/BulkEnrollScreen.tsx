@@ -9,6 +9,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAction } from '../../hooks/useAction';
+import { useDraft } from '../../hooks/useDraft';
 import { useChecks } from '../../hooks/useForm';
 import { useLeaveGuard } from '../../hooks/useLeaveGuard';
 import { useLoad } from '../../hooks/useLoad';
@@ -31,14 +32,10 @@ import {
   classCard,
   isEnrolled,
   learnerCard,
-  periodLabel,
-  replyMessage,
-  TERMS,
-  yearChoices,
   type BulkAction,
   type BulkLearners,
-  type Period,
-} from './remedialRules';
+} from './bulkEnrollRules';
+import { periodLabel, replyMessage, TERMS, yearChoices, type Period } from './remedialRules';
 import { Icon } from '../../widgets/Icon';
 import { CheckBox } from '../../widgets/CheckBox';
 import { IconAction } from '../../widgets/IconAction';
@@ -51,15 +48,15 @@ const DISCARD_ENTRIES = {
   testID: 'discard-entries',
 };
 
-/** The learners' ticks and amounts as edited since their load. */
-interface Edits {
-  base: BulkLearners | null;
-  selection: Record<string, boolean>;
-  amounts: Record<string, string>;
+/** The ticks and amounts as loaded: what the draft starts from. */
+function loadedEdits(base: BulkLearners | null): Edits {
+  return { selection: base?.selection ?? {}, amounts: base?.amounts ?? {} };
 }
 
-function fresh(base: BulkLearners | null): Edits {
-  return { base, selection: base?.selection ?? {}, amounts: base?.amounts ?? {} };
+/** The learners' ticks and amounts, edited over their load. */
+interface Edits {
+  selection: Record<string, boolean>;
+  amounts: Record<string, string>;
 }
 
 const LearnerCard = memo(function LearnerCard({
@@ -145,9 +142,8 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
     [classId],
   );
   const base = students.data ?? null;
-  const [edits, setEdits] = useState<Edits>(() => fresh(null));
   // Every load sets the ticks and amounts again from its reply.
-  const current = edits.base === base ? edits : fresh(base);
+  const [current, setEdits] = useDraft(base, loadedEdits);
   useLeaveGuard(
     base !== null && bulkEdited(base, current.selection, current.amounts),
     DISCARD_ENTRIES,
@@ -159,19 +155,13 @@ export function BulkEnrollScreen({ academicYear, term }: { academicYear: string;
 
   const onTick = useCallback(
     (key: string, ticked: boolean) =>
-      setEdits((e) => {
-        const cur = e.base === base ? e : fresh(base);
-        return { ...cur, selection: { ...cur.selection, [key]: ticked } };
-      }),
-    [base],
+      setEdits((e) => ({ ...e, selection: { ...e.selection, [key]: ticked } })),
+    [setEdits],
   );
   const onAmount = useCallback(
     (key: string, amount: string) =>
-      setEdits((e) => {
-        const cur = e.base === base ? e : fresh(base);
-        return { ...cur, amounts: { ...cur.amounts, [key]: amount } };
-      }),
-    [base],
+      setEdits((e) => ({ ...e, amounts: { ...e.amounts, [key]: amount } })),
+    [setEdits],
   );
 
   const loadStudents = () => {

@@ -22,7 +22,8 @@ import {
   SustainabilityGrid,
 } from './remedialParts';
 import { openBulkEnroll } from './BulkEnrollScreen';
-import { overdueLine, overviewTiles, recentSessions, type SessionRow } from './remedialRules';
+import { overdueLine, overviewTiles, recentSessions } from './dashboardTabRules';
+import type { SessionRow } from './sessionsTabRules';
 import { useTermActions } from './useTermActions';
 import type { RemedialConsole } from './useRemedialConsole';
 

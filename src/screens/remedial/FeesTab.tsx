@@ -14,14 +14,8 @@ import { BusyButton, FormField, SelectField } from '../../widgets/FormFields';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { RecordTable, type Column } from '../../widgets/RecordTable';
 import { Filter, FilterRow, Panel, PanelTitle, StatusPill } from './remedialParts';
-import {
-  checkFee,
-  classChoices,
-  feeRow,
-  INSTALLMENT_CHOICES,
-  NEW_FEE_FORM,
-  type FeeForm,
-} from './remedialRules';
+import { checkFee, feeRow, INSTALLMENT_CHOICES, NEW_FEE_FORM, type FeeForm } from './feesTabRules';
+import { classChoices } from './remedialRules';
 import type { RemedialConsole } from './useRemedialConsole';
 
 type FeeView = ReturnType<typeof feeRow>;

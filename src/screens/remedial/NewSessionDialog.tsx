@@ -4,15 +4,13 @@ import { ApiService } from '../../services/apiService';
 import { FormDialog } from '../../widgets/FormDialog';
 import { SelectField, TextFields } from '../../widgets/FormFields';
 import {
-  checkSession,
   classChoices,
-  newSessionForm,
   SLOTS,
   subjectChoices,
   teacherChoices,
   type ConsoleLists,
-  type SessionForm,
 } from './remedialRules';
+import { checkSession, newSessionForm, type SessionForm } from './sessionsTabRules';
 
 type Field = 'classId' | 'teacherId' | 'subjectId' | 'start' | 'duration' | 'rate';
 

@@ -20,12 +20,12 @@ import {
   balanceForStudent,
   checkPayment,
   newPaymentForm,
-  PAYMENT_METHODS,
   payableLearners,
   paymentRow,
   type PaymentForm,
   type PaymentRow,
-} from './remedialRules';
+} from './paymentsTabRules';
+import { PAYMENT_METHODS } from './remedialRules';
 import { ReversePaymentDialog } from './ReversePaymentDialog';
 import type { RemedialConsole } from './useRemedialConsole';
 import { IconAction } from '../../widgets/IconAction';

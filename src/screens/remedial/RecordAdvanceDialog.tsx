@@ -11,9 +11,9 @@ import {
   checkAdvance,
   FIRST_ADVANCE_DATE,
   newAdvanceForm,
-  teacherName,
   type AdvanceForm,
-} from './remedialRules';
+} from './advancesTabRules';
+import { teacherName } from './remedialRules';
 
 export function RecordAdvanceDialog({
   teachers,

@@ -10,15 +10,9 @@ import { ApiService } from '../../services/apiService';
 import { remedial } from '../../theme/tokens';
 import { FormDialog } from '../../widgets/FormDialog';
 import { SelectField, TextFields } from '../../widgets/FormFields';
-import {
-  balanceOf,
-  checkPayment,
-  newPaymentForm,
-  PAYMENT_METHODS,
-  studentOf,
-  type PaymentForm,
-  type Period,
-} from './remedialRules';
+import { checkPayment, newPaymentForm, type PaymentForm } from './paymentsTabRules';
+import { PAYMENT_METHODS, type Period } from './remedialRules';
+import { balanceOf, studentOf } from './studentsTabRules';
 
 export function RecordPaymentDialog({
   enrolment,

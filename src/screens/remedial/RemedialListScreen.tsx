@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, remedial } from '../../theme/tokens';
 import { ConsolePage } from '../../widgets/ConsolePage';
 import { SelectField, useRowFieldSize } from '../../widgets/FormFields';
-import { Hero, HeroStat, HeroStats } from '../../widgets/Hero';
+import { Hero, HeroFigures } from '../../widgets/Hero';
 import { AdvancesTab } from './AdvancesTab';
 import { DashboardTab } from './DashboardTab';
 import { FeesTab } from './FeesTab';
@@ -62,20 +62,12 @@ function PeriodHero({ console: c }: { console: RemedialConsole }) {
           />
         </View>
       </View>
-      {figures !== null && (
-        <HeroStats>
-          {figures.map((f) => (
-            <HeroStat
-              key={f.label}
-              label={f.label}
-              value={f.value}
-              valueColor={f.danger ? remedial.lightRed : undefined}
-              minWidth={140}
-              testID={`remedial-figure-${f.label.toLowerCase()}`}
-            />
-          ))}
-        </HeroStats>
-      )}
+      <HeroFigures
+        figures={figures}
+        minWidth={140}
+        dangerColor={remedial.lightRed}
+        testID={(label) => `remedial-figure-${label.toLowerCase()}`}
+      />
     </Hero>
   );
 }

@@ -1,14 +1,16 @@
 // The Reports tab: the server's reports of the console's period under five sub-tabs (income
 // per class, expenditure per teacher, sustainability, the SMS log) and the Actions: links to
 // four report documents and the three bulk SMS. The reports load when the tab is first shown
-// for a period, one load at a time, and stay until the period changes.
+// for a period (and again on coming back after a failure), one load at a time, and stay until
+// the period changes.
 
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { useMounted } from '../../hooks/useMounted';
+import { useLoad } from '../../hooks/useLoad';
 import type { Rec } from '../../lib/read';
+import { ApiService } from '../../services/apiService';
 import { colors, layers, remedial, type Hex } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
 import { showMessage } from '../../widgets/MessageBar';
@@ -24,22 +26,20 @@ import {
   SustainabilityFigures,
   SustainabilityGrid,
 } from './remedialParts';
+import { periodLabel, type Period } from './remedialRules';
 import {
   expenditureRow,
   incomeRow,
-  periodLabel,
-  REPORT_LINKS,
   reportsOf,
   SMS_ROWS_SHOWN,
   smsCounts,
   smsRow,
   type ExpenditureRow,
   type IncomeRow,
-  type Period,
   type Reports,
-  type SmsAction,
   type SmsRow,
-} from './remedialRules';
+} from './reportsTabRules';
+import { REPORT_LINKS, type SmsAction } from './termActionsRules';
 import type { RemedialConsole } from './useRemedialConsole';
 import { useTermActions, type TermActions } from './useTermActions';
 import { Icon } from '../../widgets/Icon';
@@ -283,70 +283,32 @@ export function ReportsTab({
   /** Whether the tab is the console's selected one: the reports load only when it is. */
   shown: boolean;
 }) {
-  const { loadReports, period } = c;
-  const held = c.lists.reports;
-  const reports = useMemo(() => (held === null ? null : reportsOf(held)), [held]);
+  const { period } = c;
+  const load = useLoad(
+    () => ApiService.getRemedialReports(period.year, period.term),
+    [period.year, period.term],
+    {
+      active: shown,
+      oneAtATime: true,
+      onRefreshFailure: (message) => showMessage(`${FAILED}${message}`),
+    },
+  );
+  const held = load.data;
+  const reports = useMemo(() => (held === undefined ? undefined : reportsOf(held)), [held]);
   const actions = useTermActions(period);
-  const mounted = useMounted();
-  const running = useRef(false);
-  const [busy, setBusy] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [failure, setFailure] = useState<{ message: string; period: string } | null>(null);
   const [sub, setSub] = useState<SubTab>('Income');
-  const shownPeriod = periodLabel(period);
-  const failed = failure !== null && failure.period === shownPeriod ? failure.message : null;
 
-  // The sub-tabs start on Income whenever they appear anew: when the reports arrive after
-  // the loading view, and when the tab is shown again after another; coming back also tries
-  // a failed load again.
-  const [seen, setSeen] = useState({ shown, held: held !== null });
-  if (seen.shown !== shown || seen.held !== (held !== null)) {
-    setSeen({ shown, held: held !== null });
-    const back = shown && !seen.shown;
-    if (back || (held !== null && !seen.held)) setSub('Income');
-    if (back) setFailure(null);
+  // The sub-tabs start on Income whenever they appear anew: when the period's reports arrive
+  // after the loading view, and when the tab is shown again after another.
+  const ready = !load.loading && load.error === null && reports !== undefined;
+  const [seen, setSeen] = useState({ shown, ready });
+  if (seen.shown !== shown || seen.ready !== ready) {
+    setSeen({ shown, ready });
+    if ((shown && !seen.shown) || (ready && !seen.ready)) setSub('Income');
   }
 
-  /** One load of the reports at a time; a refresh keeps the reports shown when it fails. */
-  const fetchReports = useCallback(
-    async (asRefresh: boolean) => {
-      if (running.current) return;
-      running.current = true;
-      setBusy(true);
-      if (asRefresh) setRefreshing(true);
-      const asked = periodLabel(period);
-      const message = await loadReports();
-      running.current = false;
-      if (!mounted.current) return;
-      setBusy(false);
-      setRefreshing(false);
-      if (message === null) return;
-      if (asRefresh) showMessage(`${FAILED}${message}`);
-      else setFailure({ message, period: asked });
-    },
-    [loadReports, period, mounted],
-  );
-
-  useEffect(() => {
-    // Drawing the tab without the period's reports loads them: loading is the effect's
-    // whole purpose (it shows the loading view and fetches).
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (shown && held === null && !busy && failed === null) void fetchReports(false);
-  }, [shown, held, busy, failed, fetchReports]);
-
   return (
-    <PageScaffold
-      load={{
-        data: reports ?? undefined,
-        loading: reports === null && failed === null,
-        error: reports === null ? failed : null,
-        reload: () => setFailure(null),
-        refresh: () => fetchReports(true),
-        refreshing,
-      }}
-      errorPrefix={FAILED}
-      testID="reports-tab"
-    >
+    <PageScaffold load={{ ...load, data: reports }} errorPrefix={FAILED} testID="reports-tab">
       {(r) => (
         <>
           <View style={styles.subTabs}>

@@ -8,7 +8,7 @@ import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
 import { FormDialog } from '../../widgets/FormDialog';
 import { TextFields } from '../../widgets/FormFields';
-import { checkReversal, reverseQuestion } from './remedialRules';
+import { checkReversal, reverseQuestion } from './paymentsTabRules';
 
 export function ReversePaymentDialog({
   payment,

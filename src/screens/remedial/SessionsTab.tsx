@@ -15,15 +15,8 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { RecordTable, type Column } from '../../widgets/RecordTable';
 import { NewSessionDialog } from './NewSessionDialog';
 import { ConsoleButton, Filter, FilterRow, Panel, StatusPill } from './remedialParts';
-import {
-  ALL,
-  classChoices,
-  SESSION_STATUSES,
-  sessionRow,
-  sessionStatusBody,
-  teacherChoices,
-  type SessionRow,
-} from './remedialRules';
+import { ALL, classChoices, SESSION_STATUSES, teacherChoices } from './remedialRules';
+import { sessionRow, sessionStatusBody, type SessionRow } from './sessionsTabRules';
 import type { RemedialConsole } from './useRemedialConsole';
 import { controlProps } from '../../widgets/a11y';
 

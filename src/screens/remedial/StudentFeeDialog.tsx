@@ -4,7 +4,8 @@ import { idOf, text, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { FormDialog } from '../../widgets/FormDialog';
 import { TextFields } from '../../widgets/FormFields';
-import { checkStudentFee, feePrefill, studentOf, type Period } from './remedialRules';
+import type { Period } from './remedialRules';
+import { checkStudentFee, feePrefill, studentOf } from './studentsTabRules';
 
 export function StudentFeeDialog({
   enrolment,

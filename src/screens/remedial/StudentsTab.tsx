@@ -13,13 +13,8 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { RecordTable, type Column } from '../../widgets/RecordTable';
 import { RecordPaymentDialog } from './RecordPaymentDialog';
 import { BalanceText, Filter, FilterRow, Panel, StatusPill } from './remedialParts';
-import {
-  ALL,
-  classChoices,
-  enrolmentRow,
-  searchEnrolments,
-  type EnrolmentRow,
-} from './remedialRules';
+import { ALL, classChoices } from './remedialRules';
+import { enrolmentRow, searchEnrolments, type EnrolmentRow } from './studentsTabRules';
 import { StudentFeeDialog } from './StudentFeeDialog';
 import type { RemedialConsole } from './useRemedialConsole';
 import { IconAction } from '../../widgets/IconAction';

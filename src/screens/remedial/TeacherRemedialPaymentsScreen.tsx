@@ -1,133 +1,32 @@
 // A teacher's own remedial pay: the sessions assigned to them, what they earned, the advances
 // they took and the payouts made. One request (the server knows the teacher by the session);
 // a failed load keeps the last figures under a banner.
-//
-// The page reads its reply with rules of its own: its status pill colours "paid" and
-// "approved" as done, and its texts differ from the console's.
 
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useLoad } from '../../hooks/useLoad';
-import { dateText } from '../../lib/format';
-import { kesCentsLenient } from '../../lib/money';
-import { int, record, records, text, type Rec } from '../../lib/read';
-import { textFormOr } from '../../lib/textForm';
+import { record, records, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors, remedial, type Hex } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
-import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { Hero } from '../../widgets/Hero';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
-import { LoadingWidget } from '../../widgets/StateViews';
 import { MetricBox } from './remedialParts';
-import { capitalised } from './remedialRules';
-
-// ---- What the page reads of its reply
-
-/** The payments object: the reply's "data", else the whole reply; anything else reads as {}. */
-export function paymentsOf(reply: Rec): Rec {
-  return record(reply['data'] ?? reply);
-}
-
-/** "3 done sessions | Net payable KES 4,500.00". */
-export function heroLine(metrics: Rec): string {
-  return `${int(metrics['done_sessions'])} done sessions | Net payable ${kesCentsLenient(metrics['net_payable'])}`;
-}
-
-/** Four columns of figures on a screen wider than 720 points, else two. */
-export function metricColumns(screenWidth: number): 2 | 4 {
-  return screenWidth > 720 ? 4 : 2;
-}
-
-export function metricTiles(
-  m: Rec,
-): { key: string; label: string; value: string; icon: IconName }[] {
-  return [
-    {
-      key: 'done',
-      label: 'Done Sessions',
-      value: textFormOr(m['done_sessions'], '0'),
-      icon: 'check-circle',
-    },
-    {
-      key: 'gross',
-      label: 'Gross Earned',
-      value: kesCentsLenient(m['gross_earned']),
-      icon: 'receipt',
-    },
-    {
-      key: 'advances',
-      label: 'Advances',
-      value: kesCentsLenient(m['total_advances']),
-      icon: 'trending-down',
-    },
-    {
-      key: 'net',
-      label: 'Net Payable',
-      value: kesCentsLenient(m['net_payable']),
-      icon: 'cash-multiple',
-    },
-  ];
-}
-
-export type PayTone = 'success' | 'danger' | 'info';
-
-const DONE = new Set(['done', 'paid', 'approved', 'completed']);
-const FAILED = new Set(['missed', 'failed', 'cancelled', 'reversed']);
-
-/** This page's status pill: its label, and its colours by the exact text. */
-export function payStatusPill(status: string): { label: string; tone: PayTone } {
-  const tone: PayTone = DONE.has(status) ? 'success' : FAILED.has(status) ? 'danger' : 'info';
-  return { label: status === '' ? '-' : capitalised(status), tone };
-}
-
-export interface InfoTileTexts {
-  title: string;
-  subtitle: string;
-  footer: string;
-  status: string;
-  /** The figure under the pill (a session's pay). */
-  figure?: string;
-  danger: boolean;
-}
-
-export function sessionTile(s: Rec): InfoTileTexts {
-  const status = text(s['status'], 'scheduled');
-  const rate = kesCentsLenient(s['rate_per_session']);
-  return {
-    title: `${text(record(s['class'])['name'], 'Class')} | ${text(record(s['subject'])['name'], 'General')}`,
-    subtitle: `${dateText(s['starts_at'])} | ${text(s['slot'], 'No slot')} | ${textFormOr(s['duration_minutes'], '0')} min`,
-    footer: `Rate: ${rate}`,
-    status,
-    figure: status === 'done' ? rate : '-',
-    danger: false,
-  };
-}
-
-export function advanceTile(a: Rec): InfoTileTexts {
-  return {
-    title: kesCentsLenient(a['amount']),
-    subtitle: `${dateText(a['advance_date'])} | Deducted: ${dateText(a['deduct_on'], 'Next payout')}`,
-    footer: text(a['reason'], 'No reason recorded'),
-    status: text(a['status'], 'approved'),
-    danger: true,
-  };
-}
-
-export function payoutTile(p: Rec): InfoTileTexts {
-  return {
-    title: kesCentsLenient(p['net_amount']),
-    subtitle: `${dateText(p['payout_date'])} | ${textFormOr(p['sessions_done'], '0')} sessions`,
-    footer: `Gross: ${kesCentsLenient(p['gross_amount'])} | Deductions: ${kesCentsLenient(p['advance_deductions'])}`,
-    status: text(p['status'], 'pending'),
-    danger: false,
-  };
-}
-
-// ---- Display parts
+import {
+  advanceTile,
+  heroLine,
+  metricColumns,
+  metricTiles,
+  paymentsOf,
+  payoutTile,
+  payStatusPill,
+  sessionTile,
+  type InfoTileTexts,
+  type PayTone,
+} from './teacherPaymentsRules';
 
 const PILL_COLOURS: Record<PayTone, { ink: Hex; ground: Hex }> = {
   success: { ink: remedial.green, ground: remedial.greenSoft },
@@ -178,77 +77,79 @@ function SectionCard({
   );
 }
 
+/** What the page shows before anything has loaded: zeros and the empty texts. */
+const NO_PAYMENTS: Rec = {};
+
 export function TeacherRemedialPaymentsScreen() {
   const load = useLoad(async () => paymentsOf(await ApiService.getTeacherRemedialPayments()), []);
   const { width } = useWindowDimensions();
   const columns = metricColumns(width);
-  const data = load.data ?? {};
-  const metrics = record(data['metrics']);
-
   return (
-    <PageScaffold onRefresh={load.reload} testID="teacher-remedial-payments">
-      {load.loading ? (
-        LoadingWidget
-      ) : (
-        <>
-          {load.error !== null && (
-            <ErrorBanner
-              text={`Failed to load remedial payments: ${load.error}`}
-              onRetry={() => void load.reload()}
+    <PageScaffold
+      // A pull and Retry load again with the loading view, a failure over the last figures.
+      load={{ ...load, refresh: load.reload }}
+      failure="banner"
+      placeholder={NO_PAYMENTS}
+      errorPrefix="Failed to load remedial payments: "
+      testID="teacher-remedial-payments"
+    >
+      {(data) => {
+        const metrics = record(data['metrics']);
+        return (
+          <>
+            <Hero
+              title="My Remedial Payments"
+              subtitle={heroLine(metrics)}
+              icon="cash-multiple"
+              gradient="teacherPay"
+              testID="pay-hero"
             />
-          )}
-          <Hero
-            title="My Remedial Payments"
-            subtitle={heroLine(metrics)}
-            icon="cash-multiple"
-            gradient="teacherPay"
-            testID="pay-hero"
-          />
-          <View style={styles.metrics} testID="pay-metrics">
-            {metricTiles(metrics).map((t) => (
-              <View key={t.key} style={columns === 4 ? styles.quarter : styles.half}>
-                <MetricBox
-                  label={t.label}
-                  value={t.value}
-                  icon={t.icon}
-                  iconColor={remedial.payBlue}
-                  testID={`pay-tile-${t.key}`}
-                />
-              </View>
-            ))}
-          </View>
-          <SectionCard
-            title="My Sessions"
-            icon="calendar"
-            empty="No sessions assigned to you yet."
-            testID="pay-sessions"
-          >
-            {records(data['sessions']).map((s, i) => (
-              <InfoTile key={i} tile={sessionTile(s)} testID={`pay-session-${i}`} />
-            ))}
-          </SectionCard>
-          <SectionCard
-            title="Advances Taken"
-            icon="handshake"
-            empty="No advances recorded."
-            testID="pay-advances"
-          >
-            {records(data['advances']).map((a, i) => (
-              <InfoTile key={i} tile={advanceTile(a)} testID={`pay-advance-${i}`} />
-            ))}
-          </SectionCard>
-          <SectionCard
-            title="Payout History"
-            icon="cash-multiple"
-            empty="No payouts yet."
-            testID="pay-payouts"
-          >
-            {records(data['payouts']).map((p, i) => (
-              <InfoTile key={i} tile={payoutTile(p)} testID={`pay-payout-${i}`} />
-            ))}
-          </SectionCard>
-        </>
-      )}
+            <View style={styles.metrics} testID="pay-metrics">
+              {metricTiles(metrics).map((t) => (
+                <View key={t.key} style={columns === 4 ? styles.quarter : styles.half}>
+                  <MetricBox
+                    label={t.label}
+                    value={t.value}
+                    icon={t.icon}
+                    iconColor={remedial.payBlue}
+                    testID={`pay-tile-${t.key}`}
+                  />
+                </View>
+              ))}
+            </View>
+            <SectionCard
+              title="My Sessions"
+              icon="calendar"
+              empty="No sessions assigned to you yet."
+              testID="pay-sessions"
+            >
+              {records(data['sessions']).map((s, i) => (
+                <InfoTile key={i} tile={sessionTile(s)} testID={`pay-session-${i}`} />
+              ))}
+            </SectionCard>
+            <SectionCard
+              title="Advances Taken"
+              icon="handshake"
+              empty="No advances recorded."
+              testID="pay-advances"
+            >
+              {records(data['advances']).map((a, i) => (
+                <InfoTile key={i} tile={advanceTile(a)} testID={`pay-advance-${i}`} />
+              ))}
+            </SectionCard>
+            <SectionCard
+              title="Payout History"
+              icon="cash-multiple"
+              empty="No payouts yet."
+              testID="pay-payouts"
+            >
+              {records(data['payouts']).map((p, i) => (
+                <InfoTile key={i} tile={payoutTile(p)} testID={`pay-payout-${i}`} />
+              ))}
+            </SectionCard>
+          </>
+        );
+      }}
     </PageScaffold>
   );
 }

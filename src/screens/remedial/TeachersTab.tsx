@@ -11,7 +11,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { RecordTable, type Column } from '../../widgets/RecordTable';
 import { AllocateSubjectsDialog } from './AllocateSubjectsDialog';
 import { Panel, StatusPill } from './remedialParts';
-import { teacherRow, type TeacherRow } from './remedialRules';
+import { teacherRow, type TeacherRow } from './teachersTabRules';
 import { TeacherPhoneDialog } from './TeacherPhoneDialog';
 import type { RemedialConsole } from './useRemedialConsole';
 import { IconAction } from '../../widgets/IconAction';

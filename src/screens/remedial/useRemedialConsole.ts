@@ -1,12 +1,11 @@
 // The remedial console's shared state: the period, the filters, the lists its eight loaders
-// keep, the reports of the period, and the reloads that every tab calls after a change.
+// keep, and the reloads that every tab calls after a change.
 
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { useCurrentState } from '../../hooks/useCurrentState';
 import { useLoaders } from '../../hooks/useLoaders';
 import { useMounted } from '../../hooks/useMounted';
-import { errorMessage } from '../../lib/errors';
 import { replyList, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { showMessage } from '../../widgets/MessageBar';
@@ -69,7 +68,7 @@ function request(name: LoaderName, p: Period, f: ConsoleFilters): Promise<Rec> {
 
 export interface RemedialConsole {
   period: Period;
-  /** A new year or term: every list loads again and the held reports are dropped. */
+  /** A new year or term: every list loads again. */
   setPeriod: (period: Period) => void;
   filters: ConsoleFilters;
   /** The class filter of the Students and Sessions tabs: one for the whole console. */
@@ -86,20 +85,12 @@ export interface RemedialConsole {
    * bar ("Failed to load <what>: ...") and keeps the list as it was.
    */
   reload: (name: LoaderName) => Promise<void>;
-  /**
-   * Loads the period's reports (the Reports tab's), kept in `lists.reports` until the period
-   * changes; answers the failure's message, or null (a reply, or a failure, for another period
-   * is dropped).
-   */
-  loadReports: () => Promise<string | null>;
 }
 
 export function useRemedialConsole(): RemedialConsole {
-  const [period, setPeriodNow, periodRef] = useCurrentState<Period>(() => initialPeriod());
+  const [period, setPeriod, periodRef] = useCurrentState<Period>(() => initialPeriod());
   const [filters, setFilters, filtersRef] = useCurrentState<ConsoleFilters>(NO_FILTERS);
-  const [reports, setReports] = useState<Rec | null>(null);
   const arrivals = useRef(0);
-  const reportsAsked = useRef(0);
   const mounted = useMounted();
 
   const load = async (name: LoaderName): Promise<StoredReply> => {
@@ -133,15 +124,6 @@ export function useRemedialConsole(): RemedialConsole {
     [reloadOne, mounted],
   );
 
-  const setPeriod = useCallback(
-    (next: Period) => {
-      reportsAsked.current++;
-      setReports(null);
-      setPeriodNow(next);
-    },
-    [setPeriodNow],
-  );
-
   const setClassFilter = useCallback(
     (classId: number | null, then: 'enrollments' | 'sessions') => {
       setFilters((f) => ({ ...f, classId }));
@@ -158,21 +140,8 @@ export function useRemedialConsole(): RemedialConsole {
     [setFilters, reload],
   );
 
-  const loadReports = useCallback(async (): Promise<string | null> => {
-    const mine = ++reportsAsked.current;
-    const { year, term } = periodRef.current;
-    try {
-      const reply = await ApiService.getRemedialReports(year, term);
-      if (mounted.current && mine === reportsAsked.current) setReports(reply);
-      return null;
-    } catch (e) {
-      // A failure for a period no longer shown concerns nobody.
-      return mine === reportsAsked.current ? errorMessage(e) : null;
-    }
-  }, [periodRef, mounted]);
-
   const held = loads.data;
-  const lists = useMemo(() => consoleLists(held, reports), [held, reports]);
+  const lists = useMemo(() => consoleLists(held), [held]);
 
   return {
     period,
@@ -184,6 +153,5 @@ export function useRemedialConsole(): RemedialConsole {
     loads: { loading: loads.loading, error: loads.error },
     loadAll: loads.reload,
     reload,
-    loadReports,
   };
 }

@@ -7,16 +7,14 @@ import { useAction } from '../../hooks/useAction';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { confirm } from '../../widgets/ConfirmHost';
+import { periodKeys, replyMessage, type Period } from './remedialRules';
 import {
   payoutQuestion,
-  periodKeys,
-  replyMessage,
   reportLinkMessage,
   SMS_ACTIONS,
-  type Period,
   type ReportType,
   type SmsAction,
-} from './remedialRules';
+} from './termActionsRules';
 
 /** A failure of these actions: "Error: " and the failure's message. */
 const FAILURE = 'Error: ';

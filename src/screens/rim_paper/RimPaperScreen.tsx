@@ -14,7 +14,7 @@ import { WebActionButton, type IconName } from '../../widgets/appWidgets';
 import { ConsolePage } from '../../widgets/ConsolePage';
 import { FormDialog } from '../../widgets/FormDialog';
 import { TextFields } from '../../widgets/FormFields';
-import { Hero, HeroButton, HeroStat, HeroStats } from '../../widgets/Hero';
+import { Hero, HeroButton, HeroFigures } from '../../widgets/Hero';
 import { RecordRows } from '../../widgets/RecordRows';
 import {
   RIM_KINDS,
@@ -111,20 +111,17 @@ export function RimPaperScreen() {
 
   const hero = (
     <Hero title="RIM Paper" icon="file-document-multiple" gradient="slate">
-      {/* No figures before the first lists arrive: a failed first load shows its error alone. */}
-      {load.data !== undefined && (
-        <HeroStats>
-          {RIM_KINDS.map((k) => (
-            <HeroStat
-              key={k.kind}
-              label={k.label}
-              value={headerFigure(data.dashboard, k.figure, data.lists[k.kind].length)}
-              minWidth={120}
-              testID={`rim-stat-${k.label}`}
-            />
-          ))}
-        </HeroStats>
-      )}
+      <HeroFigures
+        figures={
+          load.data === undefined
+            ? null
+            : RIM_KINDS.map((k) => ({
+                label: k.label,
+                value: headerFigure(data.dashboard, k.figure, data.lists[k.kind].length),
+              }))
+        }
+        testID={(label) => `rim-stat-${label}`}
+      />
       <View style={styles.reports}>
         {RIM_REPORTS.map((r) => (
           <HeroButton

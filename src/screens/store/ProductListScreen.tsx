@@ -5,15 +5,13 @@
 
 import { useState, type ReactNode } from 'react';
 
-import { useLinkCopier } from '../../hooks/links';
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
-import { colors } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
 import { ConsolePage } from '../../widgets/ConsolePage';
-import { Hero, HeroButton, HeroStat, HeroStats } from '../../widgets/Hero';
+import { CatalogueHero } from '../../widgets/Catalogue';
 import {
   AddProductDialog,
   DisburseStockDialog,
@@ -64,7 +62,6 @@ export function ProductListScreen() {
   const [tab, setTab] = useState<StoreTab>('products');
   const [filters, setFilters] = useState<ProductFilters>(noProductFilters);
   const [dialog, setDialog] = useState<StoreDialog | null>(null);
-  const links = useLinkCopier();
   const reload = load.reload;
   const setStatus = useAction(
     (id: number, status: string) => ApiService.updateStoreIndentStatus(id, status),
@@ -101,49 +98,26 @@ export function ProductListScreen() {
     disbursements: () => rows('disbursements', data.disbursements, 'inbox-arrow-up'),
   };
 
-  const copyReport = () =>
-    void links.copy({ fetch: () => ApiService.getStoreReportLink(), label: 'Store pdf report' });
-
   const hero = (
-    <Hero
+    <CatalogueHero
       title="Store Management"
       subtitle="Manage products, stock, purchases, and sales."
       icon="storefront"
       gradient="store"
-      actions={[
-        <HeroButton
-          key="pdf"
-          icon="file-document"
-          label="PDF"
-          onPress={copyReport}
-          busy={links.busy}
-          testID="store-report"
-        />,
-        <HeroButton
-          key="add"
-          icon="plus"
-          label="Add Product"
-          onPress={() => setDialog('addProduct')}
-          testID="store-add-product"
-        />,
-      ]}
-    >
-      {/* No figures before the first lists arrive: a failed first load shows its error alone. */}
-      {load.data !== undefined && (
-        <HeroStats>
-          {heroFigures(data).map((f) => (
-            <HeroStat
-              key={f.label}
-              label={f.label}
-              value={f.value}
-              valueColor={f.danger ? colors.dangerOnDark : undefined}
-              minWidth={120}
-              testID={`store-stat-${f.label}`}
-            />
-          ))}
-        </HeroStats>
-      )}
-    </Hero>
+      report={{
+        icon: 'file-document',
+        fetch: () => ApiService.getStoreReportLink(),
+        label: 'Store pdf report',
+        testID: 'store-report',
+      }}
+      add={{
+        label: 'Add Product',
+        onPress: () => setDialog('addProduct'),
+        testID: 'store-add-product',
+      }}
+      figures={load.data === undefined ? null : heroFigures(data)}
+      figureTestID={(label) => `store-stat-${label}`}
+    />
   );
 
   const labelOf = (key: StoreTab) => STORE_TABS.find((t) => t.key === key)!.label;

@@ -8,13 +8,12 @@ import { Menu, Text } from 'react-native-paper';
 
 import type { Action } from '../../hooks/useAction';
 import { ROW_DOT } from '../../lib/format';
-import { ALL_CATEGORIES, categoryFilterChoices } from '../../lib/catalogue';
 import { strictText, type Rec } from '../../lib/read';
 import { accents, colors, gradientOf, layers, stock, type Hex } from '../../theme/tokens';
 import { EmptyWidget, SectionHeader, type IconName } from '../../widgets/appWidgets';
-import { FilterBar } from '../../widgets/FilterBar';
+import { CatalogueTab } from '../../widgets/Catalogue';
 import { SelectField } from '../../widgets/FormFields';
-import { ListScaffold, PageScaffold } from '../../widgets/PageScaffold';
+import { alreadyLoaded, ListScaffold, PageScaffold } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
 import { RecordCard } from '../../widgets/RecordCard';
 import { RecordRows } from '../../widgets/RecordRows';
@@ -39,8 +38,6 @@ interface TabProps {
   reload: () => unknown;
 }
 
-const NOT_LOADING = { loading: false, error: null } as const;
-
 const PILL: Record<StockTone, { ink: Hex; ground: Hex }> = {
   low: { ink: stock.lowInk, ground: stock.lowGround },
   inStock: { ink: stock.okInk, ground: stock.okGround },
@@ -61,50 +58,34 @@ export function ProductsTab({
   filters: ProductFilters;
   onFilters: (f: ProductFilters) => void;
 }) {
-  const listed = filterProducts(products, filters);
-  const header = (
-    <FilterBar
-      search={filters.search}
-      onSearch={(search) => onFilters({ ...filters, search })}
-      placeholder="Search name, SKU..."
-      testID="product-search"
-    >
-      <SelectField
-        label="Category"
-        value={filters.categoryId ?? ALL_CATEGORIES}
-        choices={categoryFilterChoices(categories)}
-        onChange={(id) => onFilters({ ...filters, categoryId: id === ALL_CATEGORIES ? null : id })}
-        testID="product-category"
-      />
-      <SelectField
-        label="Status"
-        value={filters.status}
-        choices={STATUS_CHOICES}
-        onChange={(status) => onFilters({ ...filters, status })}
-        testID="product-status"
-      />
-    </FilterBar>
-  );
   return (
-    <ListScaffold
-      header={header}
-      load={{ ...NOT_LOADING, reload }}
+    <CatalogueTab
+      name="product"
+      items={filterProducts(products, filters)}
+      categories={categories}
+      filters={filters}
+      onFilters={onFilters}
+      searchHint="Search name, SKU..."
+      moreFilters={
+        <SelectField
+          label="Status"
+          value={filters.status}
+          choices={STATUS_CHOICES}
+          onChange={(status) => onFilters({ ...filters, status })}
+          testID="product-status"
+        />
+      }
       emptyText="No products found"
-      items={listed}
-      keyExtractor={(p, i) => `${strictText(p, ['id'])}:${i}`}
-      onRefresh={listed.length > 0 ? reload : false}
-      renderItem={(p, i) => {
+      icon="package-variant-closed"
+      color={stock.product}
+      card={(p, i) => {
         const card = productCard(p);
         const pill = PILL[card.tone];
-        return (
-          <RecordCard
-            icon="package-variant-closed"
-            color={stock.product}
-            title={card.name}
-            subtitle={card.line}
-            testID={`product-row-${i}`}
-          >
-            <View style={styles.trailing}>
+        return {
+          title: card.name,
+          subtitle: card.line,
+          trailing: (
+            <>
               <Text style={styles.price}>{card.price}</Text>
               <Pill
                 text={card.stock}
@@ -112,11 +93,11 @@ export function ProductsTab({
                 background={pill.ground}
                 testID={`product-stock-${i}`}
               />
-            </View>
-          </RecordCard>
-        );
+            </>
+          ),
+        };
       }}
-      testID="products-list"
+      reload={reload}
     />
   );
 }
@@ -124,7 +105,7 @@ export function ProductsTab({
 export function SalesTab({ sales, reload }: TabProps & { sales: readonly Rec[] }) {
   return (
     <ListScaffold
-      load={{ ...NOT_LOADING, reload }}
+      load={alreadyLoaded(reload)}
       emptyText="No sales recorded"
       items={sales}
       keyExtractor={(s, i) => `${strictText(s, ['id'])}:${i}`}

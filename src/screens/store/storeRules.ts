@@ -28,6 +28,7 @@ import {
   type Checked,
   type FieldErrors,
 } from '../../lib/validate';
+import type { HeroFigure } from '../../widgets/Hero';
 
 // ---- Loading
 
@@ -78,12 +79,6 @@ export function storeDataOf(replies: readonly Rec[]): StoreData {
 }
 
 // ---- Hero
-
-export interface HeroFigure {
-  label: string;
-  value: string;
-  danger: boolean;
-}
 
 /** A product's quantity: a missing one counts as 0. */
 export function quantityOf(product: Rec): number {

@@ -6,20 +6,19 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
+import { useDraft } from '../../hooks/useDraft';
 import { useAskToLeave } from '../../hooks/useLeaveGuard';
 import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
-import { errorMessage } from '../../lib/errors';
 import { isRecord, type Rec } from '../../lib/read';
 import { goBack } from '../../navigation/navigation';
 import { openPage, usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { appBarStyle } from '../../theme/theme';
 import { profile as tint } from '../../theme/tokens';
-import { LoadingWidget } from '../../widgets/appWidgets';
 import { confirm } from '../../widgets/ConfirmHost';
-import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { showMessage } from '../../widgets/MessageBar';
+import { LoadView } from '../../widgets/PageScaffold';
 import { PushedPage } from '../../widgets/PushedPage';
 import { TabBar } from '../../widgets/TabBar';
 import { ScoreEntryScreen } from '../exams/ScoreEntryScreen';
@@ -30,6 +29,7 @@ import {
   readProfileReply,
   readReportReply,
   studentIdOf,
+  type ProfileLoad,
 } from './profile/profileRules';
 import { StudentProfileHero } from './profile/ProfileWidgets';
 import { StudentReportPanel } from './profile/ReportTab';
@@ -48,6 +48,11 @@ const TAB_ICONS = {
 
 const NO_PROFILE: Rec = {};
 
+/** The subjects ticked at first: those the loaded profile assigns. */
+function loadedChoice(data: ProfileLoad | undefined): Set<number> {
+  return new Set(data?.assigned ?? []);
+}
+
 /** A learner's profile, given the record as the opening list holds it. Answers true after a deletion. */
 export function StudentDetailScreen({ student }: { student: Rec }) {
   const page = usePage();
@@ -62,45 +67,43 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
     then?.();
   };
   const [report, setReport] = useState<Rec | null>(null);
-  const [reportLoading, setReportLoading] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
   const [raised, setRaised] = useState(false);
 
-  const loadReport = async (learner: Rec, silent: boolean) => {
-    if (!silent) setReportLoading(true);
-    try {
-      const value = readReportReply(await ApiService.getStudentReport(studentIdOf(learner)));
-      if (!open.current) return;
-      setReport(value);
-      setReportLoading(false);
-    } catch (e) {
-      if (!open.current) return;
-      setReportLoading(false);
-      if (!silent) showMessage(`Failed to load report: ${errorMessage(e)}`);
-    }
-  };
+  // The report asked for (its tab's progress and a failure told) and the quiet update after
+  // each load of the profile (neither shown nor told).
+  const fetchReport = async (learner: Rec) =>
+    readReportReply(await ApiService.getStudentReport(studentIdOf(learner)));
+  const reportLoad = useAction(fetchReport, {
+    failure: 'Failed to load report: ',
+    then: setReport,
+  });
+  const reportUpdate = useAction(fetchReport, { inline: true, then: setReport });
 
-  const { data, loading, error, reload } = useLoad(async () => {
+  const load = useLoad(async () => {
     const loaded = readProfileReply(await ApiService.getStudent(studentIdOf(student)));
-    // Each successful load brings the report up to date quietly.
-    void loadReport(loaded.student, true);
+    void reportUpdate.run(loaded.student);
     return loaded;
   }, [student]);
+  const { data, loading, reload } = load;
+  const placeholder = useMemo(
+    (): ProfileLoad => ({ student, profile: NO_PROFILE, assigned: [] }),
+    [student],
+  );
 
   const shown = data?.student ?? student;
   const profile = data?.profile ?? NO_PROFILE;
   const summaries = useMemo(() => examSummaries(profile), [profile]);
 
   // The ticks start from the loaded choices and are kept until the next successful load.
-  const loadedChoice = useMemo(() => new Set(data?.assigned ?? []), [data]);
-  const [ticks, setTicks] = useState<{ from: typeof data; ids: Set<number> } | null>(null);
-  const chosen = ticks !== null && ticks.from === data ? ticks.ids : loadedChoice;
-  const toggle = (id: number, ticked: boolean) => {
-    const ids = new Set(chosen);
-    if (ticked) ids.add(id);
-    else ids.delete(id);
-    setTicks({ from: data, ids });
-  };
+  const [chosen, setChosen] = useDraft(data, loadedChoice);
+  const toggle = (id: number, ticked: boolean) =>
+    setChosen((now) => {
+      const ids = new Set(now);
+      if (ticked) ids.add(id);
+      else ids.delete(id);
+      return ids;
+    });
 
   const subjects = useAction(
     (learner: Rec, ids: number[]) => ApiService.assignStudentSubjects(studentIdOf(learner), ids),
@@ -121,21 +124,23 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
     if (saved === true && open.current) void reload();
   };
 
-  const remove = useAction((learner: Rec) => ApiService.deleteStudent(studentIdOf(learner)), {
-    failure: 'Failed to delete student: ',
-    then: () => page?.close(true),
-  });
-  const [asking, setAsking] = useState(false);
-  const confirmDelete = async (learner: Rec) => {
-    if (asking || remove.busy) return;
-    setAsking(true);
-    const sure = await confirm({
-      title: 'Delete Student',
-      message: 'Are you sure you want to delete this student?',
-    });
-    if (open.current) setAsking(false);
-    if (sure) void remove.run(learner);
-  };
+  // The question and the deletion are one action: the buttons wait for both.
+  const remove = useAction(
+    async (learner: Rec) => {
+      const sure = await confirm({
+        title: 'Delete Student',
+        message: 'Are you sure you want to delete this student?',
+      });
+      if (sure) await ApiService.deleteStudent(studentIdOf(learner));
+      return sure;
+    },
+    {
+      failure: 'Failed to delete student: ',
+      then: (deleted) => {
+        if (deleted) page?.close(true);
+      },
+    },
+  );
 
   const openScores = () => {
     const exam = summaries[0]?.['exam'];
@@ -143,11 +148,11 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
     else showMessage('No exam record is available for score editing.');
   };
 
-  const actionsDisabled = loading || remove.busy || asking;
+  const actionsDisabled = loading || remove.busy;
   const actions = (
     [
       ['pencil', 'Edit Student', 'appbar-edit', () => void openEdit(shown)],
-      ['delete', 'Delete Student', 'appbar-delete', () => void confirmDelete(shown)],
+      ['delete', 'Delete Student', 'appbar-delete', () => void remove.run(shown)],
     ] as const
   ).map(([icon, label, testID, onPress]) => (
     <Tooltip key={testID} title={label}>
@@ -165,76 +170,79 @@ export function StudentDetailScreen({ student }: { student: Rec }) {
 
   return (
     <PushedPage title="Student Profile" actions={actions}>
-      {loading ? (
-        LoadingWidget
-      ) : (
-        <ScrollView
-          stickyHeaderIndices={[1]}
-          scrollEventThrottle={16}
-          onScroll={(e) => setRaised(e.nativeEvent.contentOffset.y >= headerHeight - 1)}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
-          keyboardShouldPersistTaps="handled"
-          testID="student-profile"
-        >
-          <View
-            style={styles.header}
-            onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}
+      <LoadView
+        // A pull and Retry load again with the loading view; a failure shows over the last
+        // record (or the one the page was opened with).
+        load={{ ...load, refresh: reload }}
+        failure="banner"
+        placeholder={placeholder}
+        errorPrefix="Error loading student: "
+        bannerTestID="profile-error"
+        bannerInContent
+      >
+        {(_, banner) => (
+          <ScrollView
+            stickyHeaderIndices={[1]}
+            scrollEventThrottle={16}
+            onScroll={(e) => setRaised(e.nativeEvent.contentOffset.y >= headerHeight - 1)}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
+            keyboardShouldPersistTaps="handled"
+            testID="student-profile"
           >
-            {error !== null && (
-              <ErrorBanner
-                text={`Error loading student: ${error}`}
-                onRetry={() => void reload()}
-                testID="profile-error"
+            <View
+              style={styles.header}
+              onLayout={(e) => setHeaderHeight(e.nativeEvent.layout.height)}
+            >
+              {banner}
+              <StudentProfileHero
+                onEdit={() => void openEdit(shown)}
+                onEditScores={() => void switchTab('Edit Scores')}
+                onReport={() => void switchTab('Report', () => void reportLoad.run(shown))}
+                onBack={goBack}
               />
-            )}
-            <StudentProfileHero
-              onEdit={() => void openEdit(shown)}
-              onEditScores={() => void switchTab('Edit Scores')}
-              onReport={() => void switchTab('Report', () => void loadReport(shown, false))}
-              onBack={goBack}
+            </View>
+            <TabBar
+              tabs={TABS}
+              selected={tab}
+              onSelect={(next) => void switchTab(next)}
+              icons={TAB_ICONS}
+              color={tint.blue}
+              raised={raised && headerHeight > 0}
+              testIDPrefix="profile-tab-"
+              testID="profile-tabs"
             />
-          </View>
-          <TabBar
-            tabs={TABS}
-            selected={tab}
-            onSelect={(next) => void switchTab(next)}
-            icons={TAB_ICONS}
-            color={tint.blue}
-            raised={raised && headerHeight > 0}
-            testIDPrefix="profile-tab-"
-            testID="profile-tabs"
-          />
-          <View style={styles.content}>
-            {tab === 'Profile' && (
-              <ProfileTab
-                student={shown}
-                profile={profile}
-                chosen={chosen}
-                saving={subjects.busy}
-                onToggle={toggle}
-                onSave={saveSubjects}
-              />
-            )}
-            {tab === 'Report' && (
-              <StudentReportPanel
-                student={shown}
-                report={report}
-                loading={reportLoading}
-                onReload={() => void loadReport(shown, false)}
-              />
-            )}
-            {tab === 'Edit Scores' && (
-              <StudentScoreEditorCard
-                student={shown}
-                summaries={summaries}
-                afterSave={reload}
-                openMarksheet={openScores}
-              />
-            )}
-            {tab === 'Performance' && <PerformanceTab summaries={summaries} />}
-          </View>
-        </ScrollView>
-      )}
+            <View style={styles.content}>
+              {tab === 'Profile' && (
+                <ProfileTab
+                  student={shown}
+                  profile={profile}
+                  chosen={chosen}
+                  saving={subjects.busy}
+                  onToggle={toggle}
+                  onSave={saveSubjects}
+                />
+              )}
+              {tab === 'Report' && (
+                <StudentReportPanel
+                  student={shown}
+                  report={report}
+                  loading={reportLoad.busy}
+                  onReload={() => void reportLoad.run(shown)}
+                />
+              )}
+              {tab === 'Edit Scores' && (
+                <StudentScoreEditorCard
+                  student={shown}
+                  summaries={summaries}
+                  afterSave={reload}
+                  openMarksheet={openScores}
+                />
+              )}
+              {tab === 'Performance' && <PerformanceTab summaries={summaries} />}
+            </View>
+          </ScrollView>
+        )}
+      </LoadView>
     </PushedPage>
   );
 }

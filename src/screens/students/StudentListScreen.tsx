@@ -8,6 +8,8 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button } from '../../widgets/Button';
 
+import { useAction } from '../../hooks/useAction';
+import { useLoad } from '../../hooks/useLoad';
 import { useMounted } from '../../hooks/useMounted';
 import { records, text, type Rec } from '../../lib/read';
 import { openPage } from '../../navigation/pages';
@@ -53,6 +55,8 @@ const StudentRow = memo(function StudentRow({
   );
 });
 
+const NO_CLASSES: Rec[] = [];
+
 /** `first`, then the rows without their copy of it. */
 function withFirst(first: Rec, rows: Rec[]): Rec[] {
   const id = text(first['id']);
@@ -61,33 +65,28 @@ function withFirst(first: Rec, rows: Rec[]): Rec[] {
 
 export function StudentListScreen() {
   const mounted = useMounted();
-  const [classes, setClasses] = useState<Rec[]>([]);
+  // The Class filter's classes; the promotion sheet's load brings them again. Without them
+  // the filter offers "All Classes" alone.
+  const classList = useLoad(async () => {
+    const data = (await ApiService.getClasses())['data'];
+    if (!Array.isArray(data)) throw new Error('The classes are not a list.');
+    return records(data);
+  }, []);
+  const classes = classList.data ?? NO_CLASSES;
   const [query, setQuery] = useState<RegisterQuery>(NO_FILTER);
   const [streams, setStreams] = useState<Rec[]>([]);
-  const [pulling, setPulling] = useState(false);
   // A learner just admitted stands at the top until the query changes: the server's pages
   // may list them far below the fold.
   const [admitted, setAdmitted] = useState<Rec | null>(null);
   const { rows, loading, error, hasMore, moreFailed, reload, retryMore } = useRegisterRows();
   const sheets = useRegisterSheets({
-    setClasses: (next) => {
-      if (mounted.current) setClasses(next);
-    },
+    setClasses: classList.setData,
     reload: () => reload(),
   });
 
   useEffect(() => {
-    void (async () => {
-      try {
-        const reply = await ApiService.getClasses();
-        const data = reply['data'];
-        if (mounted.current && Array.isArray(data)) setClasses(records(data));
-      } catch {
-        // Without classes the Class filter offers "All Classes" alone.
-      }
-    })();
     void reload(NO_FILTER);
-  }, [mounted, reload]);
+  }, [reload]);
 
   const change = useCallback(
     (next: RegisterQuery) => {
@@ -123,11 +122,7 @@ export function StudentListScreen() {
     void reload();
   };
 
-  const pull = async () => {
-    setPulling(true);
-    await reload();
-    if (mounted.current) setPulling(false);
-  };
+  const pull = useAction(() => reload());
 
   const header = (
     <>
@@ -180,7 +175,7 @@ export function StudentListScreen() {
   return (
     <ListScaffold
       header={header}
-      load={{ loading, error, reload: () => reload(), refreshing: pulling, refresh: pull }}
+      load={{ loading, error, reload: () => reload(), refreshing: pull.busy, refresh: pull.run }}
       errorPrefix=""
       emptyText="No students found"
       items={admitted === null ? rows : withFirst(admitted, rows)}

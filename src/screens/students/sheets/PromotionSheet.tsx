@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ProgressBar, Text } from 'react-native-paper';
 
 import { useAction } from '../../../hooks/useAction';
+import { useForm } from '../../../hooks/useForm';
 import { useLatestLoad } from '../../../hooks/useLatestLoad';
 import {
   displayName,
@@ -28,13 +29,25 @@ import {
   promotionRequest,
   toggled,
   usableIds,
-  type PromotionAction,
+  type PromotionChoices,
 } from '../studentRules';
 
 export interface PromotionSheetHost {
   isShown: () => boolean;
   reload: () => Promise<void>;
 }
+
+/** What is done with the learners ticked, and where they go. */
+type Steps = Omit<PromotionChoices, 'selection' | 'fromClassId'>;
+
+const NO_STEPS: Steps = {
+  action: 'promote',
+  toClassId: null,
+  toStreamId: null,
+  academicYear: '',
+  term: '',
+  notes: '',
+};
 
 /** "No stream" in the destination stream list. */
 const NO_STREAM = 0;
@@ -76,12 +89,8 @@ export function PromotionSheet({
     usableIds(learners.map((l) => l['id'])),
   );
   const [sourceClass, setSourceClass] = useState<number | null>(listing.classId);
-  const [action, setAction] = useState<PromotionAction>('promote');
-  const [toClass, setToClass] = useState<number | null>(null);
-  const [toStream, setToStream] = useState<number | null>(null);
-  const [academicYear, setAcademicYear] = useState('');
-  const [term, setTerm] = useState('');
-  const [notes, setNotes] = useState('');
+  const form = useForm<Steps>(NO_STEPS);
+  const { action, toClassId: toClass, toStreamId: toStream } = form.values;
 
   const classChoices = recordChoices(classes, 'Class');
   const destination = classes.find((c) => idOf(c['id']) === toClass);
@@ -123,16 +132,7 @@ export function PromotionSheet({
   };
 
   const process = async () => {
-    const request = promotionRequest({
-      selection,
-      fromClassId: sourceClass,
-      action,
-      toClassId: toClass,
-      toStreamId: toStream,
-      academicYear,
-      term,
-      notes,
-    });
+    const request = promotionRequest({ selection, fromClassId: sourceClass, ...form.values });
     if ('problem' in request) showMessage(request.problem);
     else if (await confirmed()) void processor.run(request.body);
   };
@@ -153,7 +153,7 @@ export function PromotionSheet({
         label="Action"
         value={action}
         choices={PROMOTION_ACTIONS}
-        onChange={setAction}
+        onChange={form.set('action')}
         disabled={busy}
         testID="promotion-action"
       />
@@ -163,32 +163,34 @@ export function PromotionSheet({
             label="Destination class"
             value={toClass}
             choices={classChoices}
-            onChange={(id) => {
-              setToClass(id);
-              setToStream(null);
-            }}
+            onChange={(id) => form.setValues((v) => ({ ...v, toClassId: id, toStreamId: null }))}
             testID="promotion-destination"
           />
           <SelectField
             label="Destination stream"
             value={toStream ?? NO_STREAM}
             choices={streamChoices}
-            onChange={(id) => setToStream(id === NO_STREAM ? null : id)}
+            onChange={(id) => form.set('toStreamId')(id === NO_STREAM ? null : id)}
             testID="promotion-destination-stream"
           />
         </>
       )}
       <FormField
         label="Academic year"
-        value={academicYear}
-        onChangeText={setAcademicYear}
+        value={form.values.academicYear}
+        onChangeText={form.set('academicYear')}
         testID="promotion-year"
       />
-      <FormField label="Term" value={term} onChangeText={setTerm} testID="promotion-term" />
+      <FormField
+        label="Term"
+        value={form.values.term}
+        onChangeText={form.set('term')}
+        testID="promotion-term"
+      />
       <FormField
         label="Notes"
-        value={notes}
-        onChangeText={setNotes}
+        value={form.values.notes}
+        onChangeText={form.set('notes')}
         multiline
         numberOfLines={3}
         testID="promotion-notes"
