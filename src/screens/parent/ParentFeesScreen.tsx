@@ -10,6 +10,7 @@ import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors, portal } from '../../theme/tokens';
 import { WebPanel } from '../../widgets/appWidgets';
+import { ListRow } from '../../widgets/ListRow';
 import { Pill } from '../../widgets/Pill';
 import { PushedPage } from '../../widgets/PushedPage';
 import {
@@ -107,13 +108,14 @@ function History({ statement }: { statement: Rec }) {
         <Text style={styles.muted}>No payments recorded yet.</Text>
       ) : (
         payments.map((p, i) => (
-          <View key={i} style={styles.payment} testID={`parent-payment-${i}`}>
-            <View style={styles.paymentTexts}>
-              <Text style={styles.amount}>{p.amount}</Text>
-              <Text style={styles.muted}>{p.detail}</Text>
-            </View>
-            <Text style={styles.date}>{p.date}</Text>
-          </View>
+          <ListRow
+            key={i}
+            title={p.amount}
+            subtitle={p.detail}
+            value={p.date}
+            valueTone="quiet"
+            testID={`parent-payment-${i}`}
+          />
         ))
       )}
     </WebPanel>
@@ -137,16 +139,5 @@ const styles = StyleSheet.create({
   rowValue: { color: colors.ink, fontWeight: '600' },
   divider: { marginVertical: 6 },
   total: { fontWeight: '800', color: colors.ink },
-  payment: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  paymentTexts: { flex: 1 },
-  amount: { fontWeight: '800', color: colors.ink },
   muted: { color: colors.muted, fontSize: 13, marginTop: 2 },
-  date: { color: colors.muted, fontSize: 13, textAlign: 'right', flexShrink: 1 },
 });

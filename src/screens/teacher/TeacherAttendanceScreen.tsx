@@ -27,6 +27,7 @@ import {
   type PunchType,
 } from './teacherRules';
 import { Icon } from '../../widgets/Icon';
+import { ListRow } from '../../widgets/ListRow';
 import { controlProps } from '../../widgets/a11y';
 
 const CHIP_ICONS: Record<PunchType, IconName> = {
@@ -162,10 +163,15 @@ function LogList({ logs }: { logs: Rec[] }) {
   return (
     <WebPanel padding={0} testID="attendance-logs">
       {logRows(logs).map((row, i) => (
-        <View key={i} style={[styles.log, i > 0 && styles.logDivider]} testID={`log-${i}`}>
-          <Text style={styles.logType}>{row.type}</Text>
-          <Text style={styles.logWhen}>{row.when}</Text>
-        </View>
+        <ListRow
+          key={i}
+          title={row.type}
+          value={row.when}
+          valueTone="quiet"
+          divider={i > 0 ? 'top' : 'none'}
+          style={styles.log}
+          testID={`log-${i}`}
+        />
       ))}
     </WebPanel>
   );
@@ -193,8 +199,5 @@ const styles = StyleSheet.create({
   todayLabel: { flex: 1, minWidth: 160, fontWeight: '700', fontSize: 16 },
   todayCount: { color: colors.muted },
   none: { textAlign: 'center', color: colors.muted, paddingVertical: 24 },
-  log: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, padding: 14 },
-  logDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  logType: { fontWeight: '600', color: colors.ink },
-  logWhen: { color: colors.muted },
+  log: { padding: 14 },
 });

@@ -15,6 +15,7 @@ import { WebPanel } from '../../widgets/appWidgets';
 import { BusyButton, DateField, FormField, SelectField } from '../../widgets/FormFields';
 import { Hero } from '../../widgets/Hero';
 import { PageScaffold } from '../../widgets/PageScaffold';
+import { ListRow } from '../../widgets/ListRow';
 import { Pill } from '../../widgets/Pill';
 import { PushedPage } from '../../widgets/PushedPage';
 import { ErrorWidgetCustom, LoadingWidget } from '../../widgets/StateViews';
@@ -186,13 +187,21 @@ function BalanceTab({ balance, reload }: { balance: Rec | null; reload: () => un
       <View style={styles.gap} />
       <WebPanel title="Leave Entitlements" icon="calendar-check">
         {balanceRows(balance).map((row) => (
-          <View key={row.type} style={styles.balance} testID={`balance-${row.type}`}>
-            <Text style={styles.balanceLabel}>{row.label}</Text>
-            <Text style={styles.balanceUsed}>{row.used}</Text>
-            <Text style={[styles.balanceLeft, { color: row.short ? accents.red : accents.green }]}>
-              {row.left}
-            </Text>
-          </View>
+          <ListRow
+            key={row.type}
+            title={row.label}
+            trailing={
+              <>
+                <Text style={styles.balanceUsed}>{row.used}</Text>
+                <Text
+                  style={[styles.balanceLeft, { color: row.short ? accents.red : accents.green }]}
+                >
+                  {row.left}
+                </Text>
+              </>
+            }
+            testID={`balance-${row.type}`}
+          />
         ))}
       </WebPanel>
     </PageScaffold>
@@ -239,15 +248,6 @@ const styles = StyleSheet.create({
   summaryFigure: { color: colors.onBrand, fontWeight: '900', fontSize: 40 },
   summaryCaption: { color: colors.onBrand },
   summaryChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  balance: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 48,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  balanceLabel: { flex: 1, fontWeight: '600', color: colors.ink },
   balanceUsed: { color: colors.muted, minWidth: 56, textAlign: 'right' },
   balanceLeft: { fontWeight: '700', minWidth: 72, textAlign: 'right' },
   none: { textAlign: 'center', color: colors.muted, padding: 32 },
