@@ -63,6 +63,58 @@ describe('the page scaffold', () => {
     expect(load.reload).toHaveBeenCalledTimes(banner ? 0 : 1);
   });
 
+  it("shows an action's failure as it stands, and the page's Retry forgets it and loads again", () => {
+    const load = state({ data: ['Form 4'] });
+    const action = { failure: 'Punch failed: Offline.', clear: jest.fn() };
+    renderScreen(
+      <PageScaffold load={load} actions={[action]} errorTestID="punch-error">
+        {(rows) => <Text>{rows[0]}</Text>}
+      </PageScaffold>,
+    );
+    expect(screen.getByTestId('punch-error')).toHaveTextContent('Punch failed: Offline.', {
+      exact: false,
+    });
+    expect(screen.queryByText('Form 4')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(action.clear).toHaveBeenCalledTimes(1);
+    expect(load.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("puts an action's failure before the load's, and shows the content once none failed", () => {
+    const failing = state({ data: ['Form 4'], error: 'Offline.' });
+    const action = { failure: 'Failed to submit: Refused.', clear: jest.fn() };
+    const { rerender } = renderScreen(
+      <PageScaffold load={failing} actions={[{ failure: null, clear: jest.fn() }, action]}>
+        {(rows) => <Text>{rows[0]}</Text>}
+      </PageScaffold>,
+    );
+    expect(screen.getByText('Failed to submit: Refused.')).toBeTruthy();
+    rerender(
+      <PageScaffold load={state({ data: ['Form 4'] })} actions={[{ ...action, failure: null }]}>
+        {(rows) => <Text>{rows[0]}</Text>}
+      </PageScaffold>,
+    );
+    expect(screen.getByText('Form 4')).toBeTruthy();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+  });
+
+  it("in banner mode shows an action's failure over the content, and Retry forgets it", () => {
+    const load = state({ data: ['Form 4'], refresh: jest.fn() });
+    const action = { failure: 'Failed: Refused.', clear: jest.fn() };
+    renderScreen(
+      <PageScaffold load={load} actions={[action]} failure="banner">
+        {(rows) => <Text>{rows[0]}</Text>}
+      </PageScaffold>,
+    );
+    expect(screen.getByTestId('error-banner')).toHaveTextContent('Failed: Refused.', {
+      exact: false,
+    });
+    expect(screen.getByText('Form 4')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(action.clear).toHaveBeenCalledTimes(1);
+    expect(load.refresh).toHaveBeenCalledTimes(1);
+  });
+
   it('pulls to refresh with the load refresh, and leaves room for the menu button', () => {
     setShellRoom(88);
     const load = state({ data: ['Form 4'], refresh: jest.fn(), refreshing: true });

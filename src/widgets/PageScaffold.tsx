@@ -16,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { ActionFailure } from '../hooks/useAction';
 import { useBottomRoom } from '../hooks/useFloatingRoom';
 import { colors } from '../theme/tokens';
 import type { IconName } from './appWidgets';
@@ -50,6 +51,13 @@ export interface LoadViewProps<T> {
   /** The empty text when there is nothing to show (null or absent: show the content). */
   empty?: (data: T) => string | null | undefined;
   emptyIcon?: IconName;
+  /**
+   * Actions (`useAction` with `inline`) whose failure shows as the load's does, with its own
+   * text as it stands: the page's "Retry" forgets their failures and loads again.
+   */
+  actions?: readonly ActionFailure[];
+  /** The failure view's test id ("error-view" by default). */
+  errorTestID?: string;
   /** The content, given the loaded data. */
   children: (data: T) => ReactNode;
 }
@@ -61,15 +69,24 @@ export function LoadView<T>({
   failure = 'replace',
   empty,
   emptyIcon = 'inbox',
+  actions,
+  errorTestID,
   children,
 }: LoadViewProps<T>): ReactElement {
   if (load.loading) return LoadingWidget;
+  const forget = () => actions?.forEach((a) => a.clear());
+  const acted = actions?.find((a) => a.failure !== null)?.failure ?? null;
+  const error = acted ?? (load.error !== null ? `${errorPrefix}${load.error}` : null);
   const banner = failure === 'banner' && load.data !== undefined;
-  if ((load.error !== null && !banner) || load.data === undefined) {
+  if ((error !== null && !banner) || load.data === undefined) {
     return (
       <ErrorWidgetCustom
-        message={`${errorPrefix}${load.error ?? ''}`}
-        onRetry={() => void load.reload()}
+        message={error ?? errorPrefix}
+        onRetry={() => {
+          forget();
+          void load.reload();
+        }}
+        testID={errorTestID}
       />
     );
   }
@@ -77,8 +94,14 @@ export function LoadView<T>({
   const emptyText = empty?.(load.data);
   return (
     <>
-      {load.error !== null && (
-        <ErrorBanner text={`${errorPrefix}${load.error}`} onRetry={() => void retry()} />
+      {error !== null && (
+        <ErrorBanner
+          text={error}
+          onRetry={() => {
+            forget();
+            void retry();
+          }}
+        />
       )}
       {emptyText ? <EmptyWidget icon={emptyIcon} message={emptyText} /> : children(load.data)}
     </>
@@ -134,6 +157,8 @@ export function PageScaffold<T>(props: PageScaffoldProps<T>) {
             failure={props.failure}
             empty={props.empty}
             emptyIcon={props.emptyIcon}
+            actions={props.actions}
+            errorTestID={props.errorTestID}
           >
             {props.children}
           </LoadView>
