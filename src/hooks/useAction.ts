@@ -41,7 +41,7 @@ export interface ActionOptions<A extends unknown[], R> {
 
 /**
  * What a page reads of an action whose failure it shows in place of its content, with the
- * page's own "Retry" (`LoadView`'s `actions`): the failure, and how to forget it.
+ * page's own "Retry" (`LoadView`'s `retryActions`): the failure, and how to forget it.
  */
 export interface ActionFailure {
   failure: string | null;

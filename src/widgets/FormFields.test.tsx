@@ -253,5 +253,3 @@ describe('searching drop-down', () => {
     expect(screen.getByText('No matches')).toBeTruthy();
   });
 });
-
-

@@ -67,7 +67,7 @@ describe('the page scaffold', () => {
     const load = state({ data: ['Form 4'] });
     const action = { failure: 'Punch failed: Offline.', clear: jest.fn() };
     renderScreen(
-      <PageScaffold load={load} actions={[action]} errorTestID="punch-error">
+      <PageScaffold load={load} retryActions={[action]} errorTestID="punch-error">
         {(rows) => <Text>{rows[0]}</Text>}
       </PageScaffold>,
     );
@@ -84,13 +84,13 @@ describe('the page scaffold', () => {
     const failing = state({ data: ['Form 4'], error: 'Offline.' });
     const action = { failure: 'Failed to submit: Refused.', clear: jest.fn() };
     const { rerender } = renderScreen(
-      <PageScaffold load={failing} actions={[{ failure: null, clear: jest.fn() }, action]}>
+      <PageScaffold load={failing} retryActions={[{ failure: null, clear: jest.fn() }, action]}>
         {(rows) => <Text>{rows[0]}</Text>}
       </PageScaffold>,
     );
     expect(screen.getByText('Failed to submit: Refused.')).toBeTruthy();
     rerender(
-      <PageScaffold load={state({ data: ['Form 4'] })} actions={[{ ...action, failure: null }]}>
+      <PageScaffold load={state({ data: ['Form 4'] })} retryActions={[{ ...action, failure: null }]}>
         {(rows) => <Text>{rows[0]}</Text>}
       </PageScaffold>,
     );
@@ -102,7 +102,7 @@ describe('the page scaffold', () => {
     const load = state({ data: ['Form 4'], refresh: jest.fn() });
     const action = { failure: 'Failed: Refused.', clear: jest.fn() };
     renderScreen(
-      <PageScaffold load={load} actions={[action]} failure="banner">
+      <PageScaffold load={load} retryActions={[action]} failure="banner">
         {(rows) => <Text>{rows[0]}</Text>}
       </PageScaffold>,
     );
@@ -113,6 +113,24 @@ describe('the page scaffold', () => {
     fireEvent.press(screen.getByText('Retry'));
     expect(action.clear).toHaveBeenCalledTimes(1);
     expect(load.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('without retry shows the failure as its text alone', () => {
+    renderScreen(
+      <PageScaffold
+        load={state({ error: 'Offline.' })}
+        errorPrefix="Failed to load timetable: "
+        retry={false}
+        errorTestID="timetable-error"
+      >
+        {() => null}
+      </PageScaffold>,
+    );
+    expect(screen.getByTestId('timetable-error')).toHaveTextContent(
+      'Failed to load timetable: Offline.',
+    );
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
   });
 
   it('pulls to refresh with the load refresh, and leaves room for the menu button', () => {

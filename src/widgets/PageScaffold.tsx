@@ -21,7 +21,7 @@ import { useBottomRoom } from '../hooks/useFloatingRoom';
 import { colors } from '../theme/tokens';
 import type { IconName } from './appWidgets';
 import { ErrorBanner } from './ErrorBanner';
-import { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from './StateViews';
+import { EmptyWidget, ErrorWidgetCustom, FailureNotice, LoadingWidget } from './StateViews';
 import { TabFlatList, TabScrollView } from './TabScroller';
 
 /** What the scaffolds read of a load: `useLoad`'s result fits, and so does a hand-made one. */
@@ -55,9 +55,14 @@ export interface LoadViewProps<T> {
    * Actions (`useAction` with `inline`) whose failure shows as the load's does, with its own
    * text as it stands: the page's "Retry" forgets their failures and loads again.
    */
-  actions?: readonly ActionFailure[];
+  retryActions?: readonly ActionFailure[];
   /** The failure view's test id ("error-view" by default). */
   errorTestID?: string;
+  /**
+   * False: a failure in place of the content is its text alone, with no "Retry" (a page that
+   * loads again only when it is opened again).
+   */
+  retry?: boolean;
   /** The content, given the loaded data. */
   children: (data: T) => ReactNode;
 }
@@ -69,16 +74,18 @@ export function LoadView<T>({
   failure = 'replace',
   empty,
   emptyIcon = 'inbox',
-  actions,
+  retryActions,
   errorTestID,
+  retry: retries = true,
   children,
 }: LoadViewProps<T>): ReactElement {
   if (load.loading) return LoadingWidget;
-  const forget = () => actions?.forEach((a) => a.clear());
-  const acted = actions?.find((a) => a.failure !== null)?.failure ?? null;
+  const forget = () => retryActions?.forEach((a) => a.clear());
+  const acted = retryActions?.find((a) => a.failure !== null)?.failure ?? null;
   const error = acted ?? (load.error !== null ? `${errorPrefix}${load.error}` : null);
   const banner = failure === 'banner' && load.data !== undefined;
   if ((error !== null && !banner) || load.data === undefined) {
+    if (!retries) return <FailureNotice message={error ?? errorPrefix} testID={errorTestID} />;
     return (
       <ErrorWidgetCustom
         message={error ?? errorPrefix}
@@ -157,8 +164,9 @@ export function PageScaffold<T>(props: PageScaffoldProps<T>) {
             failure={props.failure}
             empty={props.empty}
             emptyIcon={props.emptyIcon}
-            actions={props.actions}
+            retryActions={props.retryActions}
             errorTestID={props.errorTestID}
+            retry={props.retry}
           >
             {props.children}
           </LoadView>
