@@ -23,7 +23,8 @@ import {
   SUMMARY_FIGURES,
   summaryTone,
 } from './parentRules';
-import { FigureTile, payloadOf, PortalBody, portalRefresh } from './PortalParts';
+import { LoadView } from '../../widgets/PageScaffold';
+import { FigureTile, payloadOf, portalRefresh } from './PortalParts';
 
 export function ParentFeesScreen({
   studentId,
@@ -38,7 +39,7 @@ export function ParentFeesScreen({
   );
   return (
     <PushedPage title={feesTitle(studentName)}>
-      <PortalBody load={load} failurePrefix="Failed to load fee statement: ">
+      <LoadView load={load} errorPrefix="Failed to load fee statement: " retry={false}>
         {(statement) => (
           <ScrollView contentContainerStyle={styles.scroll} refreshControl={portalRefresh(load)}>
             <View style={styles.column}>
@@ -48,7 +49,7 @@ export function ParentFeesScreen({
             </View>
           </ScrollView>
         )}
-      </PortalBody>
+      </LoadView>
     </PushedPage>
   );
 }

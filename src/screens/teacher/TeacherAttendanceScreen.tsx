@@ -14,9 +14,8 @@ import { accents, colors, layers } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
 import { Hero } from '../../widgets/Hero';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { LoadView, PageScaffold } from '../../widgets/PageScaffold';
 import { PushedPage } from '../../widgets/PushedPage';
-import { ErrorWidgetCustom, LoadingWidget } from '../../widgets/StateViews';
 import {
   logRows,
   ownLogs,
@@ -59,33 +58,27 @@ export function TeacherAttendanceScreen() {
     then: () => void load.reload(),
   });
 
-  const error =
-    punch.failure ?? (load.error !== null ? `Failed to load attendance: ${load.error}` : null);
   return (
     <PushedPage title="My Attendance" onBack={null}>
-      {load.loading ? (
-        LoadingWidget
-      ) : error !== null ? (
-        <ErrorWidgetCustom
-          message={error}
-          onRetry={() => {
-            punch.clear();
-            void load.reload();
-          }}
-          testID="attendance-error"
-        />
-      ) : (
-        <PageScaffold onRefresh={() => load.reload()} testID="my-attendance">
-          <PunchCard
-            selected={punchType}
-            onSelect={setPunchType}
-            busy={punch.busy}
-            onPunch={() => void punch.run(punchType)}
-          />
-          <TodayStatus logs={load.data ?? []} />
-          <LogList logs={load.data ?? []} />
-        </PageScaffold>
-      )}
+      <LoadView
+        load={load}
+        errorPrefix="Failed to load attendance: "
+        retryActions={[punch]}
+        errorTestID="attendance-error"
+      >
+        {(logs) => (
+          <PageScaffold onRefresh={() => load.reload()} testID="my-attendance">
+            <PunchCard
+              selected={punchType}
+              onSelect={setPunchType}
+              busy={punch.busy}
+              onPunch={() => void punch.run(punchType)}
+            />
+            <TodayStatus logs={logs} />
+            <LogList logs={logs} />
+          </PageScaffold>
+        )}
+      </LoadView>
     </PushedPage>
   );
 }
