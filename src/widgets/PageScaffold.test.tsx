@@ -3,7 +3,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { renderScreen } from '../../test/render';
 import { setShellRoom } from '../hooks/useFloatingRoom';
-import { ListScaffold, PageScaffold, type LoadState } from './PageScaffold';
+import { ListScaffold, LoadingGate, PageScaffold, RowsView, type LoadState } from './PageScaffold';
 
 const header = <Text>Classes header</Text>;
 
@@ -90,7 +90,10 @@ describe('the page scaffold', () => {
     );
     expect(screen.getByText('Failed to submit: Refused.')).toBeTruthy();
     rerender(
-      <PageScaffold load={state({ data: ['Form 4'] })} retryActions={[{ ...action, failure: null }]}>
+      <PageScaffold
+        load={state({ data: ['Form 4'] })}
+        retryActions={[{ ...action, failure: null }]}
+      >
         {(rows) => <Text>{rows[0]}</Text>}
       </PageScaffold>,
     );
@@ -183,5 +186,42 @@ describe('the list scaffold', () => {
     expect(screen.queryByText('Learner 1')).toBeNull();
     if (shown === 'loading-view') expect(screen.getByTestId(shown)).toBeTruthy();
     else expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('rows and their empty text', () => {
+  it('shows the rows, or the empty text in their place', () => {
+    const { rerender } = renderScreen(
+      <RowsView rows={['Form 4']} empty="No classes">
+        {(rows) => rows.map((r) => <Text key={r}>{r}</Text>)}
+      </RowsView>,
+    );
+    expect(screen.getByText('Form 4')).toBeTruthy();
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    rerender(
+      <RowsView rows={[]} empty="No classes">
+        {(rows) => rows.map((r) => <Text key={r}>{r}</Text>)}
+      </RowsView>,
+    );
+    expect(screen.getByTestId('empty-view')).toHaveTextContent('No classes', { exact: false });
+  });
+});
+
+describe('the loading gate', () => {
+  it('stands for the whole page while loading, then shows it', () => {
+    const { rerender } = renderScreen(
+      <LoadingGate loading>
+        <Text>Staff Attendance</Text>
+      </LoadingGate>,
+    );
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByText('Staff Attendance')).toBeNull();
+    rerender(
+      <LoadingGate loading={false}>
+        <Text>Staff Attendance</Text>
+      </LoadingGate>,
+    );
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByText('Staff Attendance')).toBeTruthy();
   });
 });

@@ -115,6 +115,43 @@ export function LoadView<T>({
   );
 }
 
+/**
+ * Rows inside a page, a panel or a tab whose load has ended: the empty text (under its icon)
+ * in their place when there are none.
+ */
+export function RowsView<T>({
+  rows,
+  empty,
+  emptyIcon = 'inbox',
+  children,
+}: {
+  rows: readonly T[];
+  empty: string;
+  emptyIcon?: IconName;
+  children: (rows: readonly T[]) => ReactNode;
+}): ReactElement {
+  if (rows.length === 0) return <EmptyWidget icon={emptyIcon} message={empty} />;
+  return <>{children(rows)}</>;
+}
+
+/**
+ * The loading view in place of the whole page, its header and tab bar too, while `loading`;
+ * then the page. For a page that shows nothing of itself before its first load has ended.
+ */
+export function LoadingGate({
+  loading,
+  style,
+  children,
+}: {
+  loading: boolean;
+  /** The box the loading view stands in (the page's background). */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}): ReactElement {
+  if (!loading) return <>{children}</>;
+  return style === undefined ? LoadingWidget : <View style={style}>{LoadingWidget}</View>;
+}
+
 function refresher<T>(load: LoadState<T> | undefined, onRefresh: (() => unknown) | undefined) {
   const pull = onRefresh ?? (load ? (load.refresh ?? load.reload) : undefined);
   if (!pull || load?.loading) return undefined;
