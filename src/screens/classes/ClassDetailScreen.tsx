@@ -12,11 +12,11 @@ import { openPage, usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { appBarStyle } from '../../theme/theme';
 import { colors, withAlpha } from '../../theme/tokens';
-import { EmptyWidget, WebListTile, WebPanel } from '../../widgets/appWidgets';
+import { WebListTile, WebPanel } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
 import { confirm } from '../../widgets/ConfirmHost';
 import { Hero, HeroStat, HeroStats } from '../../widgets/Hero';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { PageScaffold, RowsView } from '../../widgets/PageScaffold';
 import { PushedPage } from '../../widgets/PushedPage';
 import { StudentDetailScreen } from '../students/StudentDetailScreen';
 import { ClassFormDialog } from './ClassFormDialog';
@@ -158,32 +158,32 @@ export function ClassDetailScreen({ classRecord }: { classRecord: Rec }) {
               <StreamWrap streams={streamsOf(data.klass)} />
             </WebPanel>
             <WebPanel icon="book-open-variant" title="Subjects">
-              {data.subjects.length === 0 ? (
-                <EmptyWidget message="No subjects assigned." />
-              ) : (
-                data.subjects.map((s, i) => (
-                  <WebListTile
-                    key={i}
-                    icon="book"
-                    color={colors.brand}
-                    title={text(s['name'])}
-                    subtitle={text(s['code'], 'No code')}
-                  />
-                ))
-              )}
+              <RowsView rows={data.subjects} empty="No subjects assigned.">
+                {(subjects) =>
+                  subjects.map((s, i) => (
+                    <WebListTile
+                      key={i}
+                      icon="book"
+                      color={colors.brand}
+                      title={text(s['name'])}
+                      subtitle={text(s['code'], 'No code')}
+                    />
+                  ))
+                }
+              </RowsView>
             </WebPanel>
             <WebPanel icon="account-group" title="Students">
-              {data.learners.length === 0 ? (
-                <EmptyWidget message="No students assigned." />
-              ) : (
-                data.learners.map((learner, i) => (
-                  <LearnerRow
-                    key={`${text(learner['id'])}-${i}`}
-                    learner={learner}
-                    onOpen={() => void openLearner(learner)}
-                  />
-                ))
-              )}
+              <RowsView rows={data.learners} empty="No students assigned.">
+                {(learners) =>
+                  learners.map((learner, i) => (
+                    <LearnerRow
+                      key={`${text(learner['id'])}-${i}`}
+                      learner={learner}
+                      onOpen={() => void openLearner(learner)}
+                    />
+                  ))
+                }
+              </RowsView>
             </WebPanel>
           </View>
         )}
@@ -196,21 +196,24 @@ export function ClassDetailScreen({ classRecord }: { classRecord: Rec }) {
 }
 
 function StreamWrap({ streams }: { streams: Rec[] }) {
-  if (streams.length === 0) return <EmptyWidget message="No streams configured." />;
   return (
-    <View style={styles.chips}>
-      {streams.map((s, i) => (
-        <Chip
-          key={i}
-          icon="source-branch"
-          style={styles.chip}
-          textStyle={styles.chipText}
-          accessibilityRole="text"
-        >
-          {text(s['name'])}
-        </Chip>
-      ))}
-    </View>
+    <RowsView rows={streams} empty="No streams configured.">
+      {(shown) => (
+        <View style={styles.chips}>
+          {shown.map((s, i) => (
+            <Chip
+              key={i}
+              icon="source-branch"
+              style={styles.chip}
+              textStyle={styles.chipText}
+              accessibilityRole="text"
+            >
+              {text(s['name'])}
+            </Chip>
+          ))}
+        </View>
+      )}
+    </RowsView>
   );
 }
 
