@@ -8,8 +8,9 @@ import { useLoad } from '../../hooks/useLoad';
 import { INVALID_REPLY, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors, fees } from '../../theme/tokens';
-import { LoadingWidget, SectionHeader, WebPanel } from '../../widgets/appWidgets';
+import { SectionHeader, WebPanel } from '../../widgets/appWidgets';
 import { ListRow } from '../../widgets/ListRow';
+import { LoadingGate } from '../../widgets/PageScaffold';
 import { PushedPage } from '../../widgets/PushedPage';
 import {
   STATEMENT_FIGURES,
@@ -35,9 +36,7 @@ export function StatementScreen({ studentId }: { studentId: number }) {
 
   return (
     <PushedPage title="Fee Statement">
-      {load.loading ? (
-        LoadingWidget
-      ) : (
+      <LoadingGate loading={load.loading}>
         <ScrollView contentContainerStyle={styles.scroll} testID="fee-statement">
           <View style={styles.column}>
             {load.error !== null && (
@@ -73,7 +72,7 @@ export function StatementScreen({ studentId }: { studentId: number }) {
             )}
           </View>
         </ScrollView>
-      )}
+      </LoadingGate>
     </PushedPage>
   );
 }
