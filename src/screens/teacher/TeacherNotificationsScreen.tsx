@@ -16,10 +16,9 @@ import { accents, colors, withAlpha } from '../../theme/tokens';
 import { Button } from '../../widgets/Button';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { Hero } from '../../widgets/Hero';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { LoadingGate, PageScaffold } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
 import { PushedPage } from '../../widgets/PushedPage';
-import { LoadingWidget } from '../../widgets/StateViews';
 import { ScoreEntryScreen } from '../exams/ScoreEntryScreen';
 import {
   marksNoticesOf,
@@ -89,60 +88,60 @@ export function TeacherNotificationsScreen({
   pushed?: boolean;
 }) {
   const { marks, meetings, unread, loading, error, reload } = useNotifications(notifications);
-  if (loading) return LoadingWidget;
-
   const pill = unreadPill(unread);
   return (
-    <PushedPage
-      title="Teacher Notifications"
-      onBack={pushed ? undefined : null}
-      actions={
-        <View style={styles.bar}>
-          {pill !== null && <Pill text={pill} color={colors.danger} soft testID="unread-pill" />}
-          <IconAction
-            icon="refresh"
-            onPress={() => void reload()}
-            label="Refresh"
-            testID="notifications-refresh"
-          />
-        </View>
-      }
-    >
-      <PageScaffold onRefresh={reload} testID="teacher-notifications">
-        {error !== null && <ErrorBanner text={error} />}
-        {meetings.length > 0 && (
-          <View style={styles.section}>
-            <Hero
-              title="Class Meetings"
-              subtitle="Meetings posted for your classes"
-              icon="calendar"
-              gradient="blue"
+    <LoadingGate loading={loading}>
+      <PushedPage
+        title="Teacher Notifications"
+        onBack={pushed ? undefined : null}
+        actions={
+          <View style={styles.bar}>
+            {pill !== null && <Pill text={pill} color={colors.danger} soft testID="unread-pill" />}
+            <IconAction
+              icon="refresh"
+              onPress={() => void reload()}
+              label="Refresh"
+              testID="notifications-refresh"
             />
-            {meetings.map((m, i) => (
-              <MeetingCard key={i} notice={m} testID={`meeting-${i}`} />
-            ))}
           </View>
-        )}
-        <View style={styles.section}>
-          <Hero
-            title="Marks Entry Notifications"
-            subtitle="Open exams that still need your marks"
-            icon="note-text"
-            gradient="amber"
-          />
-          {marks.length > 0 ? (
-            marks.map((n, i) => <MarksCard key={i} notice={n} testID={`marks-notice-${i}`} />)
-          ) : meetings.length > 0 ? (
-            <Text style={styles.caughtUp}>No pending marks entry. You are all caught up!</Text>
-          ) : (
-            <View style={styles.empty} testID="notifications-empty">
-              <Icon name="bell-check" size={48} color={accents.green} />
-              <Text style={styles.emptyText}>No notifications available.</Text>
+        }
+      >
+        <PageScaffold onRefresh={reload} testID="teacher-notifications">
+          {error !== null && <ErrorBanner text={error} />}
+          {meetings.length > 0 && (
+            <View style={styles.section}>
+              <Hero
+                title="Class Meetings"
+                subtitle="Meetings posted for your classes"
+                icon="calendar"
+                gradient="blue"
+              />
+              {meetings.map((m, i) => (
+                <MeetingCard key={i} notice={m} testID={`meeting-${i}`} />
+              ))}
             </View>
           )}
-        </View>
-      </PageScaffold>
-    </PushedPage>
+          <View style={styles.section}>
+            <Hero
+              title="Marks Entry Notifications"
+              subtitle="Open exams that still need your marks"
+              icon="note-text"
+              gradient="amber"
+            />
+            {marks.length > 0 ? (
+              marks.map((n, i) => <MarksCard key={i} notice={n} testID={`marks-notice-${i}`} />)
+            ) : meetings.length > 0 ? (
+              <Text style={styles.caughtUp}>No pending marks entry. You are all caught up!</Text>
+            ) : (
+              <View style={styles.empty} testID="notifications-empty">
+                <Icon name="bell-check" size={48} color={accents.green} />
+                <Text style={styles.emptyText}>No notifications available.</Text>
+              </View>
+            )}
+          </View>
+        </PageScaffold>
+      </PushedPage>
+    </LoadingGate>
   );
 }
 
