@@ -7,7 +7,7 @@ import { Text } from 'react-native-paper';
 
 import { useLinkCopier } from '../../hooks/links';
 import { useLoad } from '../../hooks/useLoad';
-import { useMounted } from '../../hooks/useMounted';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { errorMessage } from '../../lib/errors';
 import { records, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
@@ -56,8 +56,6 @@ export function UniversityPlacementScreen() {
   /** The report of an exam picked since the last full load, while it is the one shown. */
   const [picked, setPicked] = useState<{ examId: number | null; report: Report } | null>(null);
   const selected = useRef<number | null>(null);
-  const reportGeneration = useRef(0);
-  const mounted = useMounted();
   const links = useLinkCopier();
 
   const full = useLoad(async () => {
@@ -80,19 +78,19 @@ export function UniversityPlacementScreen() {
     };
   }, []);
 
+  // Only the report of the exam chosen last is shown.
+  const reports = useLatestLoad(fetchReport, (report, [examId]) => setPicked({ examId, report }));
+
   const reloadAll = () => {
-    reportGeneration.current++;
+    reports.drop();
     setPicked(null);
     void full.reload();
   };
 
   const chooseExam = (examId: number | null) => {
     selected.current = examId;
-    const mine = ++reportGeneration.current;
     setPicked({ examId, report: { status: 'loading' } });
-    void fetchReport(examId).then((report) => {
-      if (mounted.current && mine === reportGeneration.current) setPicked({ examId, report });
-    });
+    void reports.load(examId);
   };
 
   const data = full.data;
