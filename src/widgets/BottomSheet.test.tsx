@@ -9,7 +9,13 @@ import { press, pressBack } from '../../test/ui';
 import { useLoadSheet } from '../hooks/useLoadSheet';
 import type { Rec } from '../lib/read';
 import { ApiException, ApiService } from '../services/apiService';
-import { draggedShare, openSheet, SheetHeading, useSheet, type SheetOptions } from './BottomSheet';
+import {
+  draggedShare,
+  openSheet,
+  SheetHeading,
+  useSheet,
+  type SheetOptions,
+} from './BottomSheet';
 
 /** A sheet whose request the test holds: "run" marks it busy until "done". */
 function Busy() {

@@ -253,3 +253,5 @@ describe('searching drop-down', () => {
     expect(screen.getByText('No matches')).toBeTruthy();
   });
 });
+
+

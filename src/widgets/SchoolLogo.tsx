@@ -17,7 +17,14 @@ export function SchoolLogo({
 }) {
   const [failed, setFailed] = useState(false);
   if (logoSource === null || failed) {
-    return <Icon name={fallbackIcon} size={size * 0.8} color={iconColor} label="School logo" />;
+    return (
+      <Icon
+        name={fallbackIcon}
+        size={size * 0.8}
+        color={iconColor}
+        label="School logo"
+      />
+    );
   }
   return (
     <Image

@@ -26,7 +26,9 @@ export function ScreenFab({ action }: { action: ScreenAction }) {
   const room = useShellRoom();
   return (
     <FAB
-      icon={({ color, size }) => <Icon name={action.icon} color={color} size={size} />}
+      icon={({ color, size }) => (
+        <Icon name={action.icon} color={color} size={size} />
+      )}
       label={action.extended ? action.label : undefined}
       accessibilityLabel={action.label}
       onPress={action.onPress}

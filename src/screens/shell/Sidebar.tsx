@@ -62,7 +62,9 @@ function SchoolBrand({ collapsed, onClose }: { collapsed: boolean; onClose?: () 
       <View style={[styles.brandTile, { width: tile, height: tile }]}>
         <SchoolLogo size={tile - 12} iconColor={colors.brand} fallbackIcon="domain" />
       </View>
-      {!collapsed && <Text style={styles.brandName}>{SCHOOL_NAME}</Text>}
+      {!collapsed && (
+        <Text style={styles.brandName}>{SCHOOL_NAME}</Text>
+      )}
       {onClose && (
         <View style={styles.close}>
           <Tooltip title="Close menu">
