@@ -39,7 +39,16 @@ export interface ActionOptions<A extends unknown[], R> {
   key?: (...args: A) => string | number;
 }
 
-export interface Action<A extends unknown[]> {
+/**
+ * What a page reads of an action whose failure it shows in place of its content, with the
+ * page's own "Retry" (`LoadView`'s `retryActions`): the failure, and how to forget it.
+ */
+export interface ActionFailure {
+  failure: string | null;
+  clear: () => void;
+}
+
+export interface Action<A extends unknown[]> extends ActionFailure {
   /** True while a request of this action runs: disable its button, show its progress label. */
   busy: boolean;
   /** With `key`: the keys whose request runs. */

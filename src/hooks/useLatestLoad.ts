@@ -12,6 +12,8 @@ export interface LatestLoad<A extends unknown[]> {
   error: string | null;
   /** Starts a request; earlier requests still running are dropped. */
   load: (...args: A) => Promise<void>;
+  /** Drops the requests still running: their replies and failures go nowhere. */
+  drop: () => void;
 }
 
 /**
@@ -63,5 +65,10 @@ export function useLatestLoad<A extends unknown[], T>(
     };
   }, [load]);
 
-  return { loading, error, load };
+  const drop = useCallback(() => {
+    latest.current++;
+    setLoading(false);
+  }, []);
+
+  return { loading, error, load, drop };
 }

@@ -3,7 +3,7 @@ import { RefreshControl, Text, View } from 'react-native';
 
 import { renderScreen } from '../../test/render';
 import { setShellRoom } from '../hooks/useFloatingRoom';
-import { ListScaffold, PageScaffold, type LoadState } from './PageScaffold';
+import { ListScaffold, LoadingGate, PageScaffold, RowsView, type LoadState } from './PageScaffold';
 
 const header = <Text>Classes header</Text>;
 
@@ -98,6 +98,79 @@ describe('the page scaffold', () => {
     expect(within(screen.getByTestId('page-header')).getByTestId('error-banner')).toBeTruthy();
   });
 
+  it("shows an action's failure as it stands, and the page's Retry forgets it and loads again", () => {
+    const load = state({ data: ['Form 4'] });
+    const action = { failure: 'Punch failed: Offline.', clear: jest.fn() };
+    renderScreen(
+      <PageScaffold load={load} retryActions={[action]} errorTestID="punch-error">
+        {(rows) => <Text>{rows[0]}</Text>}
+      </PageScaffold>,
+    );
+    expect(screen.getByTestId('punch-error')).toHaveTextContent('Punch failed: Offline.', {
+      exact: false,
+    });
+    expect(screen.queryByText('Form 4')).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(action.clear).toHaveBeenCalledTimes(1);
+    expect(load.reload).toHaveBeenCalledTimes(1);
+  });
+
+  it("puts an action's failure before the load's, and shows the content once none failed", () => {
+    const failing = state({ data: ['Form 4'], error: 'Offline.' });
+    const action = { failure: 'Failed to submit: Refused.', clear: jest.fn() };
+    const { rerender } = renderScreen(
+      <PageScaffold load={failing} retryActions={[{ failure: null, clear: jest.fn() }, action]}>
+        {(rows) => <Text>{rows[0]}</Text>}
+      </PageScaffold>,
+    );
+    expect(screen.getByText('Failed to submit: Refused.')).toBeTruthy();
+    rerender(
+      <PageScaffold
+        load={state({ data: ['Form 4'] })}
+        retryActions={[{ ...action, failure: null }]}
+      >
+        {(rows) => <Text>{rows[0]}</Text>}
+      </PageScaffold>,
+    );
+    expect(screen.getByText('Form 4')).toBeTruthy();
+    expect(screen.queryByTestId('error-view')).toBeNull();
+  });
+
+  it("in banner mode shows an action's failure over the content, and Retry forgets it", () => {
+    const load = state({ data: ['Form 4'], refresh: jest.fn() });
+    const action = { failure: 'Failed: Refused.', clear: jest.fn() };
+    renderScreen(
+      <PageScaffold load={load} retryActions={[action]} failure="banner">
+        {(rows) => <Text>{rows[0]}</Text>}
+      </PageScaffold>,
+    );
+    expect(screen.getByTestId('error-banner')).toHaveTextContent('Failed: Refused.', {
+      exact: false,
+    });
+    expect(screen.getByText('Form 4')).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    expect(action.clear).toHaveBeenCalledTimes(1);
+    expect(load.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('without retry shows the failure as its text alone', () => {
+    renderScreen(
+      <PageScaffold
+        load={state({ error: 'Offline.' })}
+        errorPrefix="Failed to load timetable: "
+        retry={false}
+        errorTestID="timetable-error"
+      >
+        {() => null}
+      </PageScaffold>,
+    );
+    expect(screen.getByTestId('timetable-error')).toHaveTextContent(
+      'Failed to load timetable: Offline.',
+    );
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
   it('pulls to refresh with the load refresh, and leaves room for the menu button', () => {
     setShellRoom(88);
     const load = state({ data: ['Form 4'], refresh: jest.fn(), refreshing: true });
@@ -148,5 +221,42 @@ describe('the list scaffold', () => {
     expect(screen.queryByText('Learner 1')).toBeNull();
     if (shown === 'loading-view') expect(screen.getByTestId(shown)).toBeTruthy();
     else expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
+
+describe('rows and their empty text', () => {
+  it('shows the rows, or the empty text in their place', () => {
+    const { rerender } = renderScreen(
+      <RowsView rows={['Form 4']} empty="No classes">
+        {(rows) => rows.map((r) => <Text key={r}>{r}</Text>)}
+      </RowsView>,
+    );
+    expect(screen.getByText('Form 4')).toBeTruthy();
+    expect(screen.queryByTestId('empty-view')).toBeNull();
+    rerender(
+      <RowsView rows={[]} empty="No classes">
+        {(rows) => rows.map((r) => <Text key={r}>{r}</Text>)}
+      </RowsView>,
+    );
+    expect(screen.getByTestId('empty-view')).toHaveTextContent('No classes', { exact: false });
+  });
+});
+
+describe('the loading gate', () => {
+  it('stands for the whole page while loading, then shows it', () => {
+    const { rerender } = renderScreen(
+      <LoadingGate loading>
+        <Text>Staff Attendance</Text>
+      </LoadingGate>,
+    );
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByText('Staff Attendance')).toBeNull();
+    rerender(
+      <LoadingGate loading={false}>
+        <Text>Staff Attendance</Text>
+      </LoadingGate>,
+    );
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(screen.getByText('Staff Attendance')).toBeTruthy();
   });
 });

@@ -16,11 +16,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { ActionFailure } from '../hooks/useAction';
 import { useBottomRoom } from '../hooks/useFloatingRoom';
 import { colors } from '../theme/tokens';
 import type { IconName } from './appWidgets';
 import { ErrorBanner } from './ErrorBanner';
-import { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from './StateViews';
+import { EmptyWidget, ErrorWidgetCustom, FailureNotice, LoadingWidget } from './StateViews';
 import { TabFlatList, TabScrollView } from './TabScroller';
 
 /** What the scaffolds read of a load: `useLoad`'s result fits, and so does a hand-made one. */
@@ -71,6 +72,18 @@ export interface LoadViewProps<T> {
    * the banner is handed to `children` and not drawn above the content.
    */
   bannerInContent?: boolean;
+  /**
+   * Actions (`useAction` with `inline`) whose failure shows as the load's does, with its own
+   * text as it stands: the page's "Retry" forgets their failures and loads again.
+   */
+  retryActions?: readonly ActionFailure[];
+  /** The failure view's test id ("error-view" by default). */
+  errorTestID?: string;
+  /**
+   * False: a failure in place of the content is its text alone, with no "Retry" (a page that
+   * loads again only when it is opened again).
+   */
+  retry?: boolean;
   /** The content, given the loaded data (and the failure banner, or null). */
   children: (data: T, banner: ReactNode) => ReactNode;
 }
@@ -85,26 +98,40 @@ export function LoadView<T>({
   placeholder,
   bannerTestID,
   bannerInContent = false,
+  retryActions,
+  errorTestID,
+  retry: retries = true,
   children,
 }: LoadViewProps<T>): ReactElement {
   if (load.loading) return LoadingWidget;
+  const forget = () => retryActions?.forEach((a) => a.clear());
+  const acted = retryActions?.find((a) => a.failure !== null)?.failure ?? null;
+  const error = acted ?? (load.error !== null ? `${errorPrefix}${load.error}` : null);
   const data = load.data ?? (failure === 'banner' ? placeholder : undefined);
   const banner = failure === 'banner' && data !== undefined;
-  if ((load.error !== null && !banner) || data === undefined) {
+  if ((error !== null && !banner) || data === undefined) {
+    if (!retries) return <FailureNotice message={error ?? errorPrefix} testID={errorTestID} />;
     return (
       <ErrorWidgetCustom
-        message={`${errorPrefix}${load.error ?? ''}`}
-        onRetry={() => void load.reload()}
+        message={error ?? errorPrefix}
+        onRetry={() => {
+          forget();
+          void load.reload();
+        }}
+        testID={errorTestID}
       />
     );
   }
   const retry = load.refresh ?? load.reload;
   const emptyText = empty?.(data);
   const bar =
-    load.error !== null ? (
+    error !== null ? (
       <ErrorBanner
-        text={`${errorPrefix}${load.error}`}
-        onRetry={() => void retry()}
+        text={error}
+        onRetry={() => {
+          forget();
+          void retry();
+        }}
         testID={bannerTestID}
       />
     ) : null;
@@ -118,6 +145,43 @@ export function LoadView<T>({
       )}
     </>
   );
+}
+
+/**
+ * Rows inside a page, a panel or a tab whose load has ended: the empty text (under its icon)
+ * in their place when there are none.
+ */
+export function RowsView<T>({
+  rows,
+  empty,
+  emptyIcon = 'inbox',
+  children,
+}: {
+  rows: readonly T[];
+  empty: string;
+  emptyIcon?: IconName;
+  children: (rows: readonly T[]) => ReactNode;
+}): ReactElement {
+  if (rows.length === 0) return <EmptyWidget icon={emptyIcon} message={empty} />;
+  return <>{children(rows)}</>;
+}
+
+/**
+ * The loading view in place of the whole page, its header and tab bar too, while `loading`;
+ * then the page. For a page that shows nothing of itself before its first load has ended.
+ */
+export function LoadingGate({
+  loading,
+  style,
+  children,
+}: {
+  loading: boolean;
+  /** The box the loading view stands in (the page's background). */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}): ReactElement {
+  if (!loading) return <>{children}</>;
+  return style === undefined ? LoadingWidget : <View style={style}>{LoadingWidget}</View>;
 }
 
 function refresher<T>(load: LoadState<T> | undefined, onRefresh: (() => unknown) | undefined) {
@@ -172,6 +236,9 @@ export function PageScaffold<T>(props: PageScaffoldProps<T>) {
             placeholder={props.placeholder}
             bannerTestID={props.bannerTestID}
             bannerInContent={props.bannerInContent}
+            retryActions={props.retryActions}
+            errorTestID={props.errorTestID}
+            retry={props.retry}
           >
             {props.children}
           </LoadView>

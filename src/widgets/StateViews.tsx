@@ -1,4 +1,5 @@
-// The three state views of a page: loading, the failure with "Retry", and the empty text.
+// The state views of a page: loading, the failure with "Retry" (or, where the page loads again
+// only when it is opened again, the failure alone), and the empty text.
 // They are part of the shared page components (appWidgets exports them too).
 
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -25,6 +26,23 @@ export function ErrorWidgetCustom({
       <Button mode="contained" icon="refresh" onPress={onRetry} style={styles.retry}>
         Retry
       </Button>
+    </View>
+  );
+}
+
+/** A failure with no retry: its text in red in the middle of the room. */
+export function FailureNotice({
+  message,
+  testID = 'failure-notice',
+}: {
+  message: string;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.notice} testID={testID}>
+      <Text style={styles.noticeText} accessibilityRole="alert">
+        {message}
+      </Text>
     </View>
   );
 }
@@ -73,5 +91,7 @@ const styles = StyleSheet.create({
   },
   underTitle: { marginTop: 6 },
   retry: { marginTop: 16 },
+  notice: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  noticeText: { color: colors.danger, textAlign: 'center', fontSize: 15 },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 120 },
 });

@@ -14,10 +14,10 @@ import type { Rec } from '../../lib/read';
 import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { colors, notices as palette, withAlpha, type Hex } from '../../theme/tokens';
-import { LoadingWidget, WebActionButton, type IconName } from '../../widgets/appWidgets';
+import { WebActionButton, type IconName } from '../../widgets/appWidgets';
 import { SelectChip } from '../../widgets/ChoiceChips';
 import { Hero } from '../../widgets/Hero';
-import { ListScaffold } from '../../widgets/PageScaffold';
+import { ListScaffold, LoadingGate } from '../../widgets/PageScaffold';
 import { PushedPage } from '../../widgets/PushedPage';
 import {
   FILTER_CHIPS,
@@ -156,27 +156,27 @@ export function AdminNotificationsScreen({ pushed = false }: { pushed?: boolean 
     </>
   );
 
-  const body = load.loading ? (
-    LoadingWidget
-  ) : (
-    <ListScaffold
-      header={header}
-      load={{ loading: false, error: null, reload: () => reload() }}
-      onRefresh={false}
-      emptyText="No notifications found"
-      emptyIcon="bell-outline"
-      items={rows}
-      keyExtractor={(r, i) => `${noticeId(r)}:${i}`}
-      renderItem={(r, i) => (
-        <NoticeRow
-          notice={r}
-          index={i}
-          busy={markRead.busyKeys.includes(noticeId(r))}
-          onMarkRead={(id) => void markRead.run(id)}
-        />
-      )}
-      testID="notices-list"
-    />
+  const body = (
+    <LoadingGate loading={load.loading}>
+      <ListScaffold
+        header={header}
+        load={{ loading: false, error: null, reload: () => reload() }}
+        onRefresh={false}
+        emptyText="No notifications found"
+        emptyIcon="bell-outline"
+        items={rows}
+        keyExtractor={(r, i) => `${noticeId(r)}:${i}`}
+        renderItem={(r, i) => (
+          <NoticeRow
+            notice={r}
+            index={i}
+            busy={markRead.busyKeys.includes(noticeId(r))}
+            onMarkRead={(id) => void markRead.run(id)}
+          />
+        )}
+        testID="notices-list"
+      />
+    </LoadingGate>
   );
 
   if (!pushed) return <View style={styles.page}>{body}</View>;

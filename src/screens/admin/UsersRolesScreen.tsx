@@ -11,11 +11,11 @@ import type { Rec } from '../../lib/read';
 import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { admin as palette, colors, withAlpha, type Hex } from '../../theme/tokens';
-import { LoadingWidget, SectionHeader, WebActionButton } from '../../widgets/appWidgets';
+import { SectionHeader, WebActionButton } from '../../widgets/appWidgets';
 import { confirm } from '../../widgets/ConfirmHost';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { Hero } from '../../widgets/Hero';
-import { ListScaffold } from '../../widgets/PageScaffold';
+import { ListScaffold, LoadingGate } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
 import { RecordCard } from '../../widgets/RecordCard';
 import { RowMenu } from '../../widgets/RowMenu';
@@ -107,8 +107,6 @@ export function UsersRolesScreen() {
     if (id !== null) void remove.run(id);
   };
 
-  if (accounts.loading) return <View style={styles.page}>{LoadingWidget}</View>;
-
   const failure = accounts.error ?? readFailure;
   const header = (
     <>
@@ -179,30 +177,32 @@ export function UsersRolesScreen() {
     tab === 'users' ? lists.users : tab === 'roles' ? lists.roles : lists.parents;
 
   return (
-    <ListScaffold
-      header={header}
-      load={{ loading: false, error: null, reload: () => load() }}
-      onRefresh={() => load()}
-      emptyText={EMPTY[tab]}
-      items={rows}
-      keyExtractor={(_, i) => `${tab}:${i}`}
-      renderItem={(item, i) =>
-        tab === 'users' ? (
-          <UserRow
-            user={item as Rec}
-            index={i}
-            deleting={remove.busyKeys.includes(deleteUserId(item as Rec) ?? -1)}
-            onEdit={() => void openForm({ ...(item as Rec) })}
-            onDelete={() => void askDelete({ ...(item as Rec) })}
-          />
-        ) : tab === 'roles' ? (
-          <RoleRow role={item} index={i} users={lists.users} />
-        ) : (
-          <ParentRow parent={item as Rec} index={i} />
-        )
-      }
-      testID="users-list"
-    />
+    <LoadingGate loading={accounts.loading} style={styles.page}>
+      <ListScaffold
+        header={header}
+        load={{ loading: false, error: null, reload: () => load() }}
+        onRefresh={() => load()}
+        emptyText={EMPTY[tab]}
+        items={rows}
+        keyExtractor={(_, i) => `${tab}:${i}`}
+        renderItem={(item, i) =>
+          tab === 'users' ? (
+            <UserRow
+              user={item as Rec}
+              index={i}
+              deleting={remove.busyKeys.includes(deleteUserId(item as Rec) ?? -1)}
+              onEdit={() => void openForm({ ...(item as Rec) })}
+              onDelete={() => void askDelete({ ...(item as Rec) })}
+            />
+          ) : tab === 'roles' ? (
+            <RoleRow role={item} index={i} users={lists.users} />
+          ) : (
+            <ParentRow parent={item as Rec} index={i} />
+          )
+        }
+        testID="users-list"
+      />
+    </LoadingGate>
   );
 }
 

@@ -9,13 +9,12 @@ import { useLoad } from '../../hooks/useLoad';
 import { replyList, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors } from '../../theme/tokens';
-import { EmptyWidget, WebActionButton, type IconName } from '../../widgets/appWidgets';
+import { WebActionButton, type IconName } from '../../widgets/appWidgets';
 import { FormDialog } from '../../widgets/FormDialog';
 import { FormField } from '../../widgets/FormFields';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { LoadingGate, PageScaffold, RowsView } from '../../widgets/PageScaffold';
 import { PushedPage } from '../../widgets/PushedPage';
 import { RecordCard } from '../../widgets/RecordCard';
-import { LoadingWidget } from '../../widgets/StateViews';
 import { TabBar } from '../../widgets/TabBar';
 import {
   attendanceRow,
@@ -60,51 +59,51 @@ export function StaffAttendanceAdminScreen() {
   const [dialog, setDialog] = useState<'log' | 'device' | null>(null);
   const load = useLoad(loadLists, []);
 
-  // The loading view stands for the whole page while the lists load.
-  if (load.loading) return LoadingWidget;
-
   const close = (saved: boolean) => {
     setDialog(null);
     if (saved) void load.reload();
   };
   const look = LOOKS[tab];
   return (
-    <PushedPage title="Staff Attendance Admin" onBack={null}>
-      <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
-      <PageScaffold
-        load={load}
-        errorPrefix="Failed to load attendance: "
-        onRefresh={() => load.refresh()}
-        testID={`attendance-${tab}`}
-      >
-        {(lists) => {
-          const rows = lists[tab];
-          return (
-            <>
-              {look.add !== null && (
-                <View style={styles.add}>
-                  <WebActionButton
-                    icon="plus"
-                    label="Add"
-                    onPressed={() => setDialog(look.add)}
-                    testID="attendance-add"
-                  />
-                </View>
-              )}
-              {rows.length === 0 ? (
-                <EmptyWidget icon="inbox" message={look.empty} />
-              ) : (
-                rows.map((r, i) => (
-                  <AttendanceCard key={i} rec={r} icon={look.icon} testID={`row-${i}`} />
-                ))
-              )}
-            </>
-          );
-        }}
-      </PageScaffold>
-      {dialog === 'log' && <ManualLogDialog onClose={close} />}
-      {dialog === 'device' && <DeviceDialog onClose={close} />}
-    </PushedPage>
+    // The loading view stands for the whole page while the lists load.
+    <LoadingGate loading={load.loading}>
+      <PushedPage title="Staff Attendance Admin" onBack={null}>
+        <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
+        <PageScaffold
+          load={load}
+          errorPrefix="Failed to load attendance: "
+          onRefresh={() => load.refresh()}
+          testID={`attendance-${tab}`}
+        >
+          {(lists) => {
+            const rows = lists[tab];
+            return (
+              <>
+                {look.add !== null && (
+                  <View style={styles.add}>
+                    <WebActionButton
+                      icon="plus"
+                      label="Add"
+                      onPressed={() => setDialog(look.add)}
+                      testID="attendance-add"
+                    />
+                  </View>
+                )}
+                <RowsView rows={rows} empty={look.empty}>
+                  {(shown) =>
+                    shown.map((r, i) => (
+                      <AttendanceCard key={i} rec={r} icon={look.icon} testID={`row-${i}`} />
+                    ))
+                  }
+                </RowsView>
+              </>
+            );
+          }}
+        </PageScaffold>
+        {dialog === 'log' && <ManualLogDialog onClose={close} />}
+        {dialog === 'device' && <DeviceDialog onClose={close} />}
+      </PushedPage>
+    </LoadingGate>
   );
 }
 

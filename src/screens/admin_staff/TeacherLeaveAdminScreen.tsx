@@ -2,20 +2,20 @@
 // sets it; the list loads again after every choice.
 
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Menu, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Menu } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
 import { replyList, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
-import { accents, colors, statusColors } from '../../theme/tokens';
+import { accents, statusColors } from '../../theme/tokens';
 import { ModulePage, WebPanel } from '../../widgets/appWidgets';
 import { LoadView } from '../../widgets/PageScaffold';
-import { Pill } from '../../widgets/Pill';
 import { leaveAdminRow, STATUS_CHOICES } from './adminStaffRules';
 import { Icon } from '../../widgets/Icon';
 import { IconAction } from '../../widgets/IconAction';
+import { ListRow } from '../../widgets/ListRow';
 
 export function TeacherLeaveAdminScreen() {
   const load = useLoad(async () => replyList(await ApiService.getTeacherLeaves()), []);
@@ -77,45 +77,36 @@ function LeaveRow({
     />
   );
   return (
-    <View style={styles.row} testID={testID}>
-      <Icon name="beach" size={24} color={accents.teal} />
-      <View style={styles.texts}>
-        <Text style={styles.title}>{row.title}</Text>
-        <Text style={styles.line}>{row.line}</Text>
-      </View>
-      <Pill text={row.status.toUpperCase()} color={statusColors[row.tone]} soft />
-      {open ? (
-        <Menu visible onDismiss={() => setOpen(false)} anchor={menu} anchorPosition="bottom">
-          {STATUS_CHOICES.map((c) => (
-            <Menu.Item
-              key={c.status}
-              title={c.label}
-              onPress={() => {
-                setOpen(false);
-                onStatus(row.id, c.status);
-              }}
-              testID={`${testID}-${c.status}`}
-            />
-          ))}
-        </Menu>
-      ) : (
-        menu
-      )}
-    </View>
+    <ListRow
+      leading={<Icon name="beach" size={24} color={accents.teal} />}
+      title={row.title}
+      subtitle={row.line}
+      badge={row.status.toUpperCase()}
+      badgeColor={statusColors[row.tone]}
+      actions={
+        open ? (
+          <Menu visible onDismiss={() => setOpen(false)} anchor={menu} anchorPosition="bottom">
+            {STATUS_CHOICES.map((c) => (
+              <Menu.Item
+                key={c.status}
+                title={c.label}
+                onPress={() => {
+                  setOpen(false);
+                  onStatus(row.id, c.status);
+                }}
+                testID={`${testID}-${c.status}`}
+              />
+            ))}
+          </Menu>
+        ) : (
+          menu
+        )
+      }
+      testID={testID}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   tall: { minHeight: 260, justifyContent: 'center' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  texts: { flex: 1 },
-  title: { fontWeight: '700', color: colors.ink },
-  line: { fontSize: 12, color: colors.muted, marginTop: 2 },
 });

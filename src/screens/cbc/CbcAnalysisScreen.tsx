@@ -2,13 +2,14 @@
 // area: the server's figures, its learners with their positions, and its summaries per
 // learning area and per strand and sub-strand, shown as they come.
 
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { records } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
 import { WebPanel } from '../../widgets/appWidgets';
+import { ListRow } from '../../widgets/ListRow';
 import { PushedPage } from '../../widgets/PushedPage';
 import { analysisStats, filterArgs, learnerRows, strandRowView, subjectRowView } from './cbcRules';
 import { FigureCells, FilterPanel, ReportBody, useCbcReport } from './CbcReportParts';
@@ -33,15 +34,19 @@ export function CbcAnalysisScreen() {
         {learners.length > 0 && (
           <WebPanel title="Learner Analysis" style={styles.panel} testID="learner-panel">
             {learners.map((l, i) => (
-              <View key={i} style={[styles.row, styles.learner]} testID={`learner-${i}`}>
-                <Text style={styles.position}>{l.position}</Text>
-                <View style={styles.who}>
-                  <Text style={styles.strong}>{l.name}</Text>
-                  <Text style={styles.muted}>{l.number}</Text>
-                </View>
-                <Text style={styles.points}>{l.points}</Text>
-                <Text style={styles.level}>{l.level}</Text>
-              </View>
+              <ListRow
+                key={i}
+                leading={<Text style={styles.position}>{l.position}</Text>}
+                title={l.name}
+                subtitle={l.number}
+                trailing={
+                  <>
+                    <Text style={styles.points}>{l.points}</Text>
+                    <Text style={styles.level}>{l.level}</Text>
+                  </>
+                }
+                testID={`learner-${i}`}
+              />
             ))}
           </WebPanel>
         )}
@@ -50,12 +55,18 @@ export function CbcAnalysisScreen() {
             {subjectRows.map((r, i) => {
               const v = subjectRowView(r);
               return (
-                <View key={i} style={styles.row} testID={`subject-row-${i}`}>
-                  <Text style={styles.name}>{v.name}</Text>
-                  <Text style={styles.figure}>{v.mean}</Text>
-                  <Text style={styles.figure}>{v.points}</Text>
-                  <Text style={styles.levels}>{v.levels}</Text>
-                </View>
+                <ListRow
+                  key={i}
+                  title={v.name}
+                  trailing={
+                    <>
+                      <Text style={styles.figure}>{v.mean}</Text>
+                      <Text style={styles.figure}>{v.points}</Text>
+                      <Text style={styles.levels}>{v.levels}</Text>
+                    </>
+                  }
+                  testID={`subject-row-${i}`}
+                />
               );
             })}
           </WebPanel>
@@ -69,14 +80,18 @@ export function CbcAnalysisScreen() {
             {strandRows.map((r, i) => {
               const v = strandRowView(r);
               return (
-                <View key={i} style={styles.row} testID={`strand-row-${i}`}>
-                  <View style={styles.name}>
-                    <Text style={styles.strong}>{v.strand}</Text>
-                    <Text style={styles.muted}>{v.substrand}</Text>
-                  </View>
-                  <Text style={styles.figure}>{v.entries}</Text>
-                  <Text style={styles.figure}>{v.points}</Text>
-                </View>
+                <ListRow
+                  key={i}
+                  title={v.strand}
+                  subtitle={v.substrand}
+                  trailing={
+                    <>
+                      <Text style={styles.figure}>{v.entries}</Text>
+                      <Text style={styles.figure}>{v.points}</Text>
+                    </>
+                  }
+                  testID={`strand-row-${i}`}
+                />
               );
             })}
           </WebPanel>
@@ -88,21 +103,7 @@ export function CbcAnalysisScreen() {
 
 const styles = StyleSheet.create({
   panel: { marginBottom: 16 },
-  row: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  learner: { flexWrap: 'nowrap' },
   position: { width: 32, color: colors.muted, fontWeight: '700' },
-  who: { flex: 1 },
-  name: { flex: 1, minWidth: 140 },
-  strong: { fontWeight: '600', color: colors.ink },
-  muted: { color: colors.muted, fontSize: 12 },
   points: { minWidth: 48, textAlign: 'right', fontWeight: '800', color: colors.ink },
   level: { minWidth: 32, textAlign: 'right', color: colors.ink },
   figure: { minWidth: 70, color: colors.ink },

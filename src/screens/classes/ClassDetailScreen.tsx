@@ -1,8 +1,8 @@
 // One class: its figures, streams, subjects and learners, with edit and delete.
 
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Chip } from 'react-native-paper';
 
 import { useAction } from '../../hooks/useAction';
 import { useLoad } from '../../hooks/useLoad';
@@ -11,12 +11,12 @@ import { int, records, replyRecord, text, type Rec } from '../../lib/read';
 import { openPage, usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { appBarStyle } from '../../theme/theme';
-import { colors, layers, withAlpha } from '../../theme/tokens';
-import { EmptyWidget, WebListTile, WebPanel } from '../../widgets/appWidgets';
+import { colors, withAlpha } from '../../theme/tokens';
+import { WebListTile, WebPanel } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
 import { confirm } from '../../widgets/ConfirmHost';
 import { Hero, HeroStat, HeroStats } from '../../widgets/Hero';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { PageScaffold, RowsView } from '../../widgets/PageScaffold';
 import { PushedPage } from '../../widgets/PushedPage';
 import { StudentDetailScreen } from '../students/StudentDetailScreen';
 import { ClassFormDialog } from './ClassFormDialog';
@@ -30,8 +30,8 @@ import {
   streamsOf,
   vacancies,
 } from './classRules';
-import { Icon } from '../../widgets/Icon';
 import { IconAction } from '../../widgets/IconAction';
+import { ListRow, RowMark } from '../../widgets/ListRow';
 
 interface ClassDetail {
   klass: Rec;
@@ -158,32 +158,32 @@ export function ClassDetailScreen({ classRecord }: { classRecord: Rec }) {
               <StreamWrap streams={streamsOf(data.klass)} />
             </WebPanel>
             <WebPanel icon="book-open-variant" title="Subjects">
-              {data.subjects.length === 0 ? (
-                <EmptyWidget message="No subjects assigned." />
-              ) : (
-                data.subjects.map((s, i) => (
-                  <WebListTile
-                    key={i}
-                    icon="book"
-                    color={colors.brand}
-                    title={text(s['name'])}
-                    subtitle={text(s['code'], 'No code')}
-                  />
-                ))
-              )}
+              <RowsView rows={data.subjects} empty="No subjects assigned.">
+                {(subjects) =>
+                  subjects.map((s, i) => (
+                    <WebListTile
+                      key={i}
+                      icon="book"
+                      color={colors.brand}
+                      title={text(s['name'])}
+                      subtitle={text(s['code'], 'No code')}
+                    />
+                  ))
+                }
+              </RowsView>
             </WebPanel>
             <WebPanel icon="account-group" title="Students">
-              {data.learners.length === 0 ? (
-                <EmptyWidget message="No students assigned." />
-              ) : (
-                data.learners.map((learner, i) => (
-                  <LearnerRow
-                    key={`${text(learner['id'])}-${i}`}
-                    learner={learner}
-                    onOpen={() => void openLearner(learner)}
-                  />
-                ))
-              )}
+              <RowsView rows={data.learners} empty="No students assigned.">
+                {(learners) =>
+                  learners.map((learner, i) => (
+                    <LearnerRow
+                      key={`${text(learner['id'])}-${i}`}
+                      learner={learner}
+                      onOpen={() => void openLearner(learner)}
+                    />
+                  ))
+                }
+              </RowsView>
             </WebPanel>
           </View>
         )}
@@ -196,45 +196,39 @@ export function ClassDetailScreen({ classRecord }: { classRecord: Rec }) {
 }
 
 function StreamWrap({ streams }: { streams: Rec[] }) {
-  if (streams.length === 0) return <EmptyWidget message="No streams configured." />;
   return (
-    <View style={styles.chips}>
-      {streams.map((s, i) => (
-        <Chip
-          key={i}
-          icon="source-branch"
-          style={styles.chip}
-          textStyle={styles.chipText}
-          accessibilityRole="text"
-        >
-          {text(s['name'])}
-        </Chip>
-      ))}
-    </View>
+    <RowsView rows={streams} empty="No streams configured.">
+      {(shown) => (
+        <View style={styles.chips}>
+          {shown.map((s, i) => (
+            <Chip
+              key={i}
+              icon="source-branch"
+              style={styles.chip}
+              textStyle={styles.chipText}
+              accessibilityRole="text"
+            >
+              {text(s['name'])}
+            </Chip>
+          ))}
+        </View>
+      )}
+    </RowsView>
   );
 }
 
 function LearnerRow({ learner, onOpen }: { learner: Rec; onOpen: () => void }) {
   const name = learnerName(learner);
   return (
-    <Pressable
+    <ListRow
+      leading={<RowMark text={initials(name)} size={38} />}
+      title={name}
+      titleTestID={`learner-name-${text(learner['id'])}`}
+      subtitle={learnerSubtitle(learner)}
+      chevron
       onPress={onOpen}
-      android_ripple={{ color: layers.ripple }}
-      style={styles.row}
-      accessibilityRole="button"
       testID={`learner-row-${text(learner['id'])}`}
-    >
-      <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{initials(name)}</Text>
-      </View>
-      <View style={styles.rowTexts}>
-        <Text style={styles.rowTitle} testID={`learner-name-${text(learner['id'])}`}>
-          {name}
-        </Text>
-        <Text style={styles.rowSubtitle}>{learnerSubtitle(learner)}</Text>
-      </View>
-      <Icon name="chevron-right" size={22} color={colors.faint} />
-    </Pressable>
+    />
   );
 }
 
@@ -244,25 +238,4 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { backgroundColor: withAlpha(colors.brand, 24) },
   chipText: { color: colors.brand, fontWeight: '600' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    minHeight: 48,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  rowTexts: { flex: 1 },
-  rowTitle: { fontWeight: '700', color: colors.ink },
-  rowSubtitle: { fontSize: 12, color: colors.muted, marginTop: 2 },
-  avatar: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: withAlpha(colors.brand, 30),
-  },
-  avatarText: { color: colors.brand, fontWeight: '800' },
 });

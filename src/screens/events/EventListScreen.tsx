@@ -12,17 +12,13 @@ import { ymd } from '../../lib/format';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { calendar as palette, colors, layers, withAlpha, type Hex } from '../../theme/tokens';
-import {
-  ErrorWidgetCustom,
-  LoadingWidget,
-  WebPanel,
-  type IconName,
-} from '../../widgets/appWidgets';
+import { WebPanel, type IconName } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
 import { confirm } from '../../widgets/ConfirmHost';
 import { DateField } from '../../widgets/DateField';
 import { SelectField } from '../../widgets/FormFields';
 import { Hero } from '../../widgets/Hero';
+import { LoadView } from '../../widgets/PageScaffold';
 import { ScreenFab } from '../../widgets/ScreenFab';
 import { EventFormDialog } from './EventFormDialog';
 import { EventSmsDialog } from './EventSmsDialog';
@@ -129,98 +125,89 @@ export function EventListScreen() {
     />
   );
 
-  if (load.loading) {
-    return (
-      <View style={styles.page}>
-        {LoadingWidget}
-        {fab}
-        {dialogs}
-      </View>
-    );
-  }
-  if (load.error !== null) {
-    return (
-      <View style={[styles.page, styles.centred]}>
-        <ErrorWidgetCustom message={load.error} onRetry={() => void reload()} />
-        {dialogs}
-      </View>
-    );
-  }
-
   const groups = groupByDate(events);
+  // The failure stands alone in the middle of the page, without the add button.
+  const failed = !load.loading && load.error !== null;
   return (
-    <View style={styles.page}>
-      <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 20 + room + 72 }]}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
-        keyboardShouldPersistTaps="handled"
-        testID="calendar"
+    <View style={[styles.page, failed && styles.centred]}>
+      <LoadView
+        load={{ data: events, loading: load.loading, error: load.error, reload }}
+        errorPrefix=""
       >
-        <Hero
-          title="School Calendar"
-          subtitle={`${monthYear(reference)} events for school users and parents.`}
-          icon="calendar-month"
-          gradient="calendar"
-        >
-          <View style={styles.periods} accessibilityRole="tablist">
-            {PERIODS.map((p) => {
-              const on = p.value === period;
-              return (
-                <Pressable
-                  key={p.value}
-                  onPress={() => choosePeriod(p.value)}
-                  style={[styles.period, on ? styles.periodOn : styles.periodOff]}
-                  {...controlProps('tab', { selected: on })}
-                  testID={`period-${p.value}`}
-                >
-                  <Text style={on ? styles.periodTextOn : styles.periodText}>{p.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </Hero>
-        <Filters
-          reference={reference}
-          academicYear={academicYear}
-          term={term}
-          onReference={setReference}
-          onYear={setAcademicYear}
-          onTerm={setTerm}
-          onApply={() => void reload()}
-        />
-        <WebPanel padding={18} style={styles.panel} testID="events-panel">
-          {events.length === 0 ? (
-            <View style={styles.empty}>
-              <Icon name="calendar-blank" size={48} color={colors.emptyIcon} />
-              <Text style={styles.emptyTitle}>No events for this filter.</Text>
-              <Text style={styles.emptyText}>Add an event or change your filters.</Text>
-            </View>
-          ) : (
-            <>
-              <Text style={styles.monthHeading} accessibilityRole="header">
-                {monthYear(reference)}
-              </Text>
-              {groups.map(([day, dayEvents]) => (
-                <View key={day} style={styles.group} testID={`day-${day}`}>
-                  <Text style={styles.dayHeading}>{formatDate(day)}</Text>
-                  {dayEvents.map((e, i) => (
-                    <EventCard
-                      key={i}
-                      event={e}
-                      deleting={isDeleting(remove.busyKeys, e)}
-                      onEdit={() => setDialog({ kind: 'edit', event: e })}
-                      onSms={() => setDialog({ kind: 'sms', event: e })}
-                      onDelete={() => void askDelete(e)}
-                      testID={`event-${day}-${i}`}
-                    />
-                  ))}
+        {() => (
+          <ScrollView
+            contentContainerStyle={[styles.content, { paddingBottom: 20 + room + 72 }]}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void reload()} />}
+            keyboardShouldPersistTaps="handled"
+            testID="calendar"
+          >
+            <Hero
+              title="School Calendar"
+              subtitle={`${monthYear(reference)} events for school users and parents.`}
+              icon="calendar-month"
+              gradient="calendar"
+            >
+              <View style={styles.periods} accessibilityRole="tablist">
+                {PERIODS.map((p) => {
+                  const on = p.value === period;
+                  return (
+                    <Pressable
+                      key={p.value}
+                      onPress={() => choosePeriod(p.value)}
+                      style={[styles.period, on ? styles.periodOn : styles.periodOff]}
+                      {...controlProps('tab', { selected: on })}
+                      testID={`period-${p.value}`}
+                    >
+                      <Text style={on ? styles.periodTextOn : styles.periodText}>{p.label}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </Hero>
+            <Filters
+              reference={reference}
+              academicYear={academicYear}
+              term={term}
+              onReference={setReference}
+              onYear={setAcademicYear}
+              onTerm={setTerm}
+              onApply={() => void reload()}
+            />
+            <WebPanel padding={18} style={styles.panel} testID="events-panel">
+              {events.length === 0 ? (
+                <View style={styles.empty}>
+                  <Icon name="calendar-blank" size={48} color={colors.emptyIcon} />
+                  <Text style={styles.emptyTitle}>No events for this filter.</Text>
+                  <Text style={styles.emptyText}>Add an event or change your filters.</Text>
                 </View>
-              ))}
-            </>
-          )}
-        </WebPanel>
-      </ScrollView>
-      {fab}
+              ) : (
+                <>
+                  <Text style={styles.monthHeading} accessibilityRole="header">
+                    {monthYear(reference)}
+                  </Text>
+                  {groups.map(([day, dayEvents]) => (
+                    <View key={day} style={styles.group} testID={`day-${day}`}>
+                      <Text style={styles.dayHeading}>{formatDate(day)}</Text>
+                      {dayEvents.map((e, i) => (
+                        <EventCard
+                          key={i}
+                          event={e}
+                          deleting={isDeleting(remove.busyKeys, e)}
+                          onEdit={() => setDialog({ kind: 'edit', event: e })}
+                          onSms={() => setDialog({ kind: 'sms', event: e })}
+                          onDelete={() => void askDelete(e)}
+                          testID={`event-${day}-${i}`}
+                        />
+                      ))}
+                    </View>
+                  ))}
+                </>
+              )}
+            </WebPanel>
+          </ScrollView>
+        )}
+      </LoadView>
+      {!failed && fab}
       {dialogs}
     </View>
   );

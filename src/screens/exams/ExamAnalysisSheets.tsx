@@ -7,6 +7,7 @@ import { Divider, Text } from 'react-native-paper';
 import type { Rec } from '../../lib/read';
 import { accents, colors, withAlpha } from '../../theme/tokens';
 import { SectionHeader } from '../../widgets/appWidgets';
+import { ListRow } from '../../widgets/ListRow';
 import { keyValueRows, type ComparisonView } from './examsRules';
 
 /** One row per key of the reply, in its own order, with the value's text under the key. */
@@ -15,12 +16,7 @@ export function KeyValueSheet({ payload }: { payload: Rec }) {
   return (
     <View testID="key-value-sheet">
       {rows.map(([key, value], i) => (
-        <View key={`${i}:${key}`} style={styles.kvRow} testID={`kv-${key}`}>
-          <Text style={styles.kvKey}>{key}</Text>
-          <Text style={styles.kvValue} selectable>
-            {value}
-          </Text>
-        </View>
+        <ListRow key={`${i}:${key}`} title={key} subtitle={value} selectable testID={`kv-${key}`} />
       ))}
     </View>
   );
@@ -57,13 +53,6 @@ export function ComparisonSheet({ view }: { view: ComparisonView }) {
 }
 
 const styles = StyleSheet.create({
-  kvRow: {
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  kvKey: { fontWeight: '700', color: colors.ink },
-  kvValue: { color: colors.muted, marginTop: 2 },
   classRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   badge: {
     width: 44,

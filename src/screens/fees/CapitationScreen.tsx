@@ -12,15 +12,9 @@ import { errorMessage } from '../../lib/errors';
 import { record, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors } from '../../theme/tokens';
-import {
-  EmptyWidget,
-  ModulePage,
-  SectionHeader,
-  WebActionButton,
-  WebPanel,
-} from '../../widgets/appWidgets';
+import { ModulePage, SectionHeader, WebActionButton, WebPanel } from '../../widgets/appWidgets';
 import { MetricGrid } from '../../widgets/MetricGrid';
-import { LoadView } from '../../widgets/PageScaffold';
+import { LoadView, RowsView } from '../../widgets/PageScaffold';
 import { RecordCard } from '../../widgets/RecordCard';
 import { CAPITATION_PAGE_WORDING, BatchDialog, RateDialog } from './FeeDialogs';
 import { PanelButton } from './FeeDashboardPanels';
@@ -147,22 +141,22 @@ export function CapitationScreen() {
                     title="Funding Rates"
                     subtitle="Configured programmes and learner allocations."
                   />
-                  {rows.length === 0 ? (
-                    <EmptyWidget icon="inbox" message="No capitation rates configured" />
-                  ) : (
-                    rows.map((row, i) => (
-                      <RecordCard
-                        key={row.key}
-                        icon="bank"
-                        color={accents.green}
-                        title={row.title}
-                        subtitle={row.subtitle}
-                        testID={`capitation-rate-${i}`}
-                      >
-                        <Text style={styles.amount}>{row.amount}</Text>
-                      </RecordCard>
-                    ))
-                  )}
+                  <RowsView rows={rows} empty="No capitation rates configured">
+                    {(shown) =>
+                      shown.map((row, i) => (
+                        <RecordCard
+                          key={row.key}
+                          icon="bank"
+                          color={accents.green}
+                          title={row.title}
+                          subtitle={row.subtitle}
+                          testID={`capitation-rate-${i}`}
+                        >
+                          <Text style={styles.amount}>{row.amount}</Text>
+                        </RecordCard>
+                      ))
+                    }
+                  </RowsView>
                 </View>
               );
             }}

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
-import { accents, colors, fees, layers } from '../../theme/tokens';
+import { accents, colors, fees, layers, type Hex } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
 import { TextField } from '../../widgets/FormFields';
@@ -21,6 +21,7 @@ import {
   type SearchCard,
 } from './feesRules';
 import { IconAction } from '../../widgets/IconAction';
+import { ListRow } from '../../widgets/ListRow';
 
 /** An outlined button with a small icon: the panels' actions. */
 export function PanelButton({
@@ -61,17 +62,17 @@ function FigureLine({
   testID,
 }: {
   row: FigureRow;
-  amountColor?: string;
+  amountColor?: Hex;
   testID: string;
 }) {
   return (
-    <View style={styles.line} testID={testID}>
-      <View style={styles.lineTexts}>
-        <Text style={styles.lineTitle}>{row.title}</Text>
-        <Text style={styles.lineSubtitle}>{row.subtitle}</Text>
-      </View>
-      <Text style={[styles.lineAmount, { color: amountColor }]}>{row.amount}</Text>
-    </View>
+    <ListRow
+      title={row.title}
+      subtitle={row.subtitle}
+      value={row.amount}
+      valueColor={amountColor}
+      testID={testID}
+    />
   );
 }
 
@@ -304,21 +305,16 @@ export function RecentPaymentsPanel({
   return (
     <WebPanel title="Recent Payments" icon="history" testID="recent-payments">
       {rows.map((row, i) => (
-        <Pressable
+        <ListRow
           key={row.key}
+          title={row.name}
+          subtitle={row.receipt}
+          value={row.amount}
+          valueColor={fees.paid}
           onPress={() => onOpen(row)}
-          android_ripple={{ color: layers.ripple }}
-          accessibilityRole="button"
           accessibilityLabel={`Receipt of ${row.name || 'payment'}`}
-          style={styles.line}
           testID={`payment-row-${i}`}
-        >
-          <View style={styles.lineTexts}>
-            <Text style={styles.lineTitle}>{row.name}</Text>
-            <Text style={styles.lineSubtitle}>{row.receipt}</Text>
-          </View>
-          <Text style={styles.paid}>{row.amount}</Text>
-        </Pressable>
+        />
       ))}
     </WebPanel>
   );
@@ -347,19 +343,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     minHeight: 56,
   },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    minHeight: 48,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
   lineTexts: { flex: 1 },
   lineTitle: { fontWeight: '700', color: colors.ink },
   lineSubtitle: { fontSize: 12, color: colors.muted, marginTop: 2 },
-  lineAmount: { fontWeight: '800' },
   owing: { color: fees.owing, fontWeight: '900', fontSize: 16 },
-  paid: { color: fees.paid, fontWeight: '700' },
 });

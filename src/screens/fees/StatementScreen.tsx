@@ -8,7 +8,9 @@ import { useLoad } from '../../hooks/useLoad';
 import { INVALID_REPLY, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors, fees } from '../../theme/tokens';
-import { LoadingWidget, SectionHeader, WebPanel } from '../../widgets/appWidgets';
+import { SectionHeader, WebPanel } from '../../widgets/appWidgets';
+import { ListRow } from '../../widgets/ListRow';
+import { LoadingGate } from '../../widgets/PageScaffold';
 import { PushedPage } from '../../widgets/PushedPage';
 import {
   STATEMENT_FIGURES,
@@ -34,9 +36,7 @@ export function StatementScreen({ studentId }: { studentId: number }) {
 
   return (
     <PushedPage title="Fee Statement">
-      {load.loading ? (
-        LoadingWidget
-      ) : (
+      <LoadingGate loading={load.loading}>
         <ScrollView contentContainerStyle={styles.scroll} testID="fee-statement">
           <View style={styles.column}>
             {load.error !== null && (
@@ -59,19 +59,20 @@ export function StatementScreen({ studentId }: { studentId: number }) {
               <WebPanel style={styles.card}>
                 <SectionHeader title="Payment History" />
                 {payments.map((p, i) => (
-                  <View key={i} style={styles.payment} testID={`statement-payment-${i}`}>
-                    <View style={styles.paymentTexts}>
-                      <Text style={styles.receipt}>{p.receipt}</Text>
-                      <Text style={styles.date}>{p.date}</Text>
-                    </View>
-                    <Text style={styles.amount}>{p.amount}</Text>
-                  </View>
+                  <ListRow
+                    key={i}
+                    title={p.receipt}
+                    subtitle={p.date}
+                    value={p.amount}
+                    valueColor={fees.paid}
+                    testID={`statement-payment-${i}`}
+                  />
                 ))}
               </WebPanel>
             )}
           </View>
         </ScrollView>
-      )}
+      </LoadingGate>
     </PushedPage>
   );
 }
@@ -91,16 +92,4 @@ const styles = StyleSheet.create({
   },
   label: { color: colors.muted, fontSize: 15 },
   value: { color: colors.ink, fontSize: 15, fontWeight: '700', flexShrink: 1, textAlign: 'right' },
-  payment: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  paymentTexts: { flex: 1 },
-  receipt: { fontWeight: '700', color: colors.ink },
-  date: { color: colors.muted, fontSize: 13, marginTop: 2 },
-  amount: { fontWeight: '700', color: fees.paid },
 });

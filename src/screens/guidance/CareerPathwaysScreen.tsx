@@ -7,13 +7,13 @@ import { records, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents } from '../../theme/tokens';
 import {
-  EmptyWidget,
   ModulePage,
   SectionHeader,
   WebListTile,
   WebPanel,
   type IconName,
 } from '../../widgets/appWidgets';
+import { RowsView } from '../../widgets/PageScaffold';
 import { careerSubtitle, careerTitle } from './guidanceRules';
 
 async function loadCareers() {
@@ -76,19 +76,19 @@ function CareerPanel({
   return (
     <WebPanel testID={testID}>
       <SectionHeader title={title} />
-      {rows.length === 0 ? (
-        <EmptyWidget message={empty} />
-      ) : (
-        rows.map((r, i) => (
-          <WebListTile
-            key={i}
-            icon={icon}
-            color={accents.indigo}
-            title={careerTitle(r)}
-            subtitle={careerSubtitle(r)}
-          />
-        ))
-      )}
+      <RowsView rows={rows} empty={empty}>
+        {(shown) =>
+          shown.map((r, i) => (
+            <WebListTile
+              key={i}
+              icon={icon}
+              color={accents.indigo}
+              title={careerTitle(r)}
+              subtitle={careerSubtitle(r)}
+            />
+          ))
+        }
+      </RowsView>
     </WebPanel>
   );
 }

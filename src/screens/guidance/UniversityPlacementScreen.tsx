@@ -7,17 +7,17 @@ import { Text } from 'react-native-paper';
 
 import { useLinkCopier } from '../../hooks/links';
 import { useLoad } from '../../hooks/useLoad';
-import { useMounted } from '../../hooks/useMounted';
+import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { errorMessage } from '../../lib/errors';
 import { records, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors } from '../../theme/tokens';
-import { EmptyWidget, WebActionButton, type IconName } from '../../widgets/appWidgets';
+import { WebActionButton, type IconName } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
 import { ConsolePage } from '../../widgets/ConsolePage';
 import { SelectField } from '../../widgets/FormFields';
 import { Hero } from '../../widgets/Hero';
-import { LoadView, PageScaffold } from '../../widgets/PageScaffold';
+import { LoadView, PageScaffold, RowsView } from '../../widgets/PageScaffold';
 import { RecordCard } from '../../widgets/RecordCard';
 import {
   chosenExam,
@@ -56,8 +56,6 @@ export function UniversityPlacementScreen() {
   /** The report of an exam picked since the last full load, while it is the one shown. */
   const [picked, setPicked] = useState<{ examId: number | null; report: Report } | null>(null);
   const selected = useRef<number | null>(null);
-  const reportGeneration = useRef(0);
-  const mounted = useMounted();
   const links = useLinkCopier();
 
   const full = useLoad(async () => {
@@ -80,19 +78,19 @@ export function UniversityPlacementScreen() {
     };
   }, []);
 
+  // Only the report of the exam chosen last is shown.
+  const reports = useLatestLoad(fetchReport, (report, [examId]) => setPicked({ examId, report }));
+
   const reloadAll = () => {
-    reportGeneration.current++;
+    reports.drop();
     setPicked(null);
     void full.reload();
   };
 
   const chooseExam = (examId: number | null) => {
     selected.current = examId;
-    const mine = ++reportGeneration.current;
     setPicked({ examId, report: { status: 'loading' } });
-    void fetchReport(examId).then((report) => {
-      if (mounted.current && mine === reportGeneration.current) setPicked({ examId, report });
-    });
+    void reports.load(examId);
   };
 
   const data = full.data;
@@ -105,7 +103,7 @@ export function UniversityPlacementScreen() {
       label: `Placement ${format}`,
     });
 
-  const rowsOf = (items: Rec[], icon: IconName, prefix: string) =>
+  const rowsOf = (items: readonly Rec[], icon: IconName, prefix: string) =>
     items.map((rec, i) => (
       <RecordCard
         key={i}
@@ -150,14 +148,14 @@ export function UniversityPlacementScreen() {
     </TabBody>
   );
 
-  const listTab = (items: Rec[], icon: IconName, empty: string, prefix: string) =>
-    items.length === 0 ? (
-      <TabBody>
-        <EmptyWidget message={empty} />
-      </TabBody>
-    ) : (
-      <TabBody onRefresh={reloadAll}>{rowsOf(items, icon, prefix)}</TabBody>
-    );
+  // An empty tab offers no pull-to-refresh.
+  const listTab = (items: Rec[], icon: IconName, empty: string, prefix: string) => (
+    <TabBody onRefresh={items.length === 0 ? undefined : reloadAll}>
+      <RowsView rows={items} empty={empty}>
+        {(shown) => rowsOf(shown, icon, prefix)}
+      </RowsView>
+    </TabBody>
+  );
 
   const whatIfTab = () => (
     <TabBody>
@@ -169,11 +167,9 @@ export function UniversityPlacementScreen() {
           testID="run-what-if"
         />
       </View>
-      {whatIf.length === 0 ? (
-        <EmptyWidget message="Run an analysis to see course matches" />
-      ) : (
-        rowsOf(whatIf, 'format-list-checks', 'match')
-      )}
+      <RowsView rows={whatIf} empty="Run an analysis to see course matches">
+        {(matches) => rowsOf(matches, 'format-list-checks', 'match')}
+      </RowsView>
     </TabBody>
   );
 

@@ -13,7 +13,8 @@ import { colors, portal } from '../../theme/tokens';
 import { WebPanel } from '../../widgets/appWidgets';
 import { PushedPage } from '../../widgets/PushedPage';
 import { messageLines, portalList, type MessageLine } from './parentRules';
-import { payloadOf, PortalBody, portalRefresh } from './PortalParts';
+import { LoadView } from '../../widgets/PageScaffold';
+import { payloadOf, portalRefresh } from './PortalParts';
 import { Icon } from '../../widgets/Icon';
 
 function MessageRow({ line, index }: { line: MessageLine; index: number }) {
@@ -45,16 +46,12 @@ export function ParentCommunicationScreen() {
   return (
     // Pushed from the dashboard it has a way back; in the shell's body it has none.
     <PushedPage title="Messages & Updates" onBack={page === null ? null : undefined}>
-      <PortalBody load={load} failurePrefix="Failed to load messages: ">
+      <LoadView load={load} errorPrefix="Failed to load messages: " retry={false}>
         {(messages) =>
           messages.length === 0 ? (
             <ScrollView contentContainerStyle={styles.scroll} refreshControl={portalRefresh(load)}>
               <WebPanel style={styles.none}>
-                <Icon
-                  name="message-text-outline"
-                  size={48}
-                  color={colors.faint}
-                />
+                <Icon name="message-text-outline" size={48} color={colors.faint} />
                 <Text style={styles.noneTitle}>No messages yet</Text>
                 <Text style={styles.noneText}>
                   Assessment updates and school communications will appear here.
@@ -74,7 +71,7 @@ export function ParentCommunicationScreen() {
             />
           )
         }
-      </PortalBody>
+      </LoadView>
     </PushedPage>
   );
 }

@@ -30,7 +30,8 @@ import {
   portalObject,
   recentAssessments,
 } from './parentRules';
-import { FigureTile, payloadOf, PortalBody, portalRefresh } from './PortalParts';
+import { LoadView } from '../../widgets/PageScaffold';
+import { FigureTile, payloadOf, portalRefresh } from './PortalParts';
 import { Icon } from '../../widgets/Icon';
 import { controlProps, hiddenFromReaders } from '../../widgets/a11y';
 
@@ -149,7 +150,7 @@ export function ParentDashboardScreen() {
   const room = useBottomRoom();
   return (
     <View style={styles.page} testID="parent-dashboard">
-      <PortalBody load={load} failurePrefix="Failed to load dashboard: ">
+      <LoadView load={load} errorPrefix="Failed to load dashboard: " retry={false}>
         {(dashboard) => {
           const children = childrenOf(dashboard);
           return (
@@ -194,7 +195,7 @@ export function ParentDashboardScreen() {
             </ScrollView>
           );
         }}
-      </PortalBody>
+      </LoadView>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors, portal } from '../../theme/tokens';
 import { WebPanel } from '../../widgets/appWidgets';
+import { ListRow } from '../../widgets/ListRow';
 import { Pill } from '../../widgets/Pill';
 import { PushedPage } from '../../widgets/PushedPage';
 import {
@@ -22,7 +23,8 @@ import {
   SUMMARY_FIGURES,
   summaryTone,
 } from './parentRules';
-import { FigureTile, payloadOf, PortalBody, portalRefresh } from './PortalParts';
+import { LoadView } from '../../widgets/PageScaffold';
+import { FigureTile, payloadOf, portalRefresh } from './PortalParts';
 
 export function ParentFeesScreen({
   studentId,
@@ -37,7 +39,7 @@ export function ParentFeesScreen({
   );
   return (
     <PushedPage title={feesTitle(studentName)}>
-      <PortalBody load={load} failurePrefix="Failed to load fee statement: ">
+      <LoadView load={load} errorPrefix="Failed to load fee statement: " retry={false}>
         {(statement) => (
           <ScrollView contentContainerStyle={styles.scroll} refreshControl={portalRefresh(load)}>
             <View style={styles.column}>
@@ -47,7 +49,7 @@ export function ParentFeesScreen({
             </View>
           </ScrollView>
         )}
-      </PortalBody>
+      </LoadView>
     </PushedPage>
   );
 }
@@ -107,13 +109,14 @@ function History({ statement }: { statement: Rec }) {
         <Text style={styles.muted}>No payments recorded yet.</Text>
       ) : (
         payments.map((p, i) => (
-          <View key={i} style={styles.payment} testID={`parent-payment-${i}`}>
-            <View style={styles.paymentTexts}>
-              <Text style={styles.amount}>{p.amount}</Text>
-              <Text style={styles.muted}>{p.detail}</Text>
-            </View>
-            <Text style={styles.date}>{p.date}</Text>
-          </View>
+          <ListRow
+            key={i}
+            title={p.amount}
+            subtitle={p.detail}
+            value={p.date}
+            valueTone="quiet"
+            testID={`parent-payment-${i}`}
+          />
         ))
       )}
     </WebPanel>
@@ -137,16 +140,5 @@ const styles = StyleSheet.create({
   rowValue: { color: colors.ink, fontWeight: '600' },
   divider: { marginVertical: 6 },
   total: { fontWeight: '800', color: colors.ink },
-  payment: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  paymentTexts: { flex: 1 },
-  amount: { fontWeight: '800', color: colors.ink },
   muted: { color: colors.muted, fontSize: 13, marginTop: 2 },
-  date: { color: colors.muted, fontSize: 13, textAlign: 'right', flexShrink: 1 },
 });

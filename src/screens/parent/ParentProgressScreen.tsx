@@ -21,7 +21,8 @@ import {
   type LevelTone,
   type ProgressGroup,
 } from './parentRules';
-import { payloadOf, PortalBody, portalRefresh } from './PortalParts';
+import { LoadView } from '../../widgets/PageScaffold';
+import { payloadOf, portalRefresh } from './PortalParts';
 
 const TABS = ['CBC Assessments', 'Exam Scores'] as const;
 type ProgressTab = (typeof TABS)[number];
@@ -53,7 +54,7 @@ export function ParentProgressScreen({
   const [tab, setTab] = useState<ProgressTab>('CBC Assessments');
   return (
     <PushedPage title={progressTitle(studentName)}>
-      <PortalBody load={load} failurePrefix="Failed to load progress: ">
+      <LoadView load={load} errorPrefix="Failed to load progress: " retry={false}>
         {(progress) => (
           <View style={styles.body}>
             <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
@@ -92,7 +93,7 @@ export function ParentProgressScreen({
             )}
           </View>
         )}
-      </PortalBody>
+      </LoadView>
     </PushedPage>
   );
 }

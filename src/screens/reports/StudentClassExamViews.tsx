@@ -8,6 +8,7 @@ import { Divider, Text } from 'react-native-paper';
 import type { Rec } from '../../lib/read';
 import { colors, fees, podium, reports, withAlpha } from '../../theme/tokens';
 import { SelectField } from '../../widgets/FormFields';
+import { ListRow } from '../../widgets/ListRow';
 import {
   InfoRow,
   LoadButton,
@@ -177,10 +178,7 @@ export function ClassReportTab({ records, view, onRefresh }: ListViewProps) {
           <ReportCard testID="class-report-students">
             <ReportSection title={report.header} />
             {report.students.map((st, i) => (
-              <View key={i} style={styles.learnerRow}>
-                <Text style={styles.learnerName}>{st.name}</Text>
-                <Text style={styles.stream}>{st.stream}</Text>
-              </View>
+              <ListRow key={i} title={st.name} value={st.stream} valueTone="quiet" />
             ))}
           </ReportCard>
         </>
@@ -242,12 +240,17 @@ export function ExamReportTab({ records, view, onRefresh }: ListViewProps) {
             <ReportCard testID="exam-report-subjects">
               <ReportSection title="Subject Averages" />
               {report.subjects.map((s, i) => (
-                <View key={i} style={styles.subjectRow}>
-                  <Text style={styles.subjectName}>{s.name}</Text>
-                  <Text style={styles.average}>{s.average}</Text>
-                  <Text style={styles.range}>{s.max}</Text>
-                  <Text style={styles.range}>{s.min}</Text>
-                </View>
+                <ListRow
+                  key={i}
+                  title={s.name}
+                  trailing={
+                    <>
+                      <Text style={styles.average}>{s.average}</Text>
+                      <Text style={styles.range}>{s.max}</Text>
+                      <Text style={styles.range}>{s.min}</Text>
+                    </>
+                  }
+                />
               ))}
             </ReportCard>
           )}
@@ -266,28 +269,9 @@ export function ExamReportTab({ records, view, onRefresh }: ListViewProps) {
 const styles = StyleSheet.create({
   divider: { marginVertical: 8 },
   examName: { fontWeight: '700', color: colors.ink, paddingVertical: 3 },
-  learnerRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
   learnerName: { flex: 1, fontWeight: '600', color: colors.ink },
-  stream: { fontSize: 12, color: colors.muted },
   pairs: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 16, rowGap: 4 },
   pair: { minWidth: 160, flexGrow: 1 },
-  subjectRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: 10,
-    paddingVertical: 6,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  subjectName: { flex: 1, minWidth: 140, color: colors.ink, fontWeight: '600' },
   average: { color: colors.ink, fontSize: 13 },
   range: { color: colors.muted, fontSize: 12 },
   ranking: {

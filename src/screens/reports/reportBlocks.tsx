@@ -15,6 +15,7 @@ import { PageScaffold } from '../../widgets/PageScaffold';
 import { metricFigure, type MetricBarView, type RankTileView, type RankTone } from './reportsRules';
 import { Icon } from '../../widgets/Icon';
 import { IconAction } from '../../widgets/IconAction';
+import { ListRow } from '../../widgets/ListRow';
 
 /** The colour of a ranked place. */
 export function toneColor(tone: RankTone): Hex {
@@ -350,17 +351,14 @@ export function LinkRow({
   testID: string;
 }) {
   return (
-    <View style={styles.linkRow} testID={testID}>
-      <View style={styles.grow}>
-        <Text style={styles.tileTitle}>{title}</Text>
-        {lines.map((line, i) => (
-          <Text key={i} style={styles.linkLine}>
-            {line}
-          </Text>
-        ))}
-      </View>
-      <PdfButton label={pdfLabel} onPress={onCopy} testID={`${testID}-pdf`} />
-    </View>
+    <ListRow
+      title={title}
+      subtitle={lines}
+      actions={<PdfButton label={pdfLabel} onPress={onCopy} testID={`${testID}-pdf`} />}
+      style={styles.linkRow}
+      titleStyle={styles.tileTitle}
+      testID={testID}
+    />
   );
 }
 
@@ -443,13 +441,5 @@ const styles = StyleSheet.create({
   infoValue: { flex: 1, fontSize: 13, fontWeight: '600', color: colors.ink },
   button: { borderRadius: 10, marginTop: 8 },
   buttonContent: { minHeight: 48 },
-  linkRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingVertical: 4,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  linkLine: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  linkRow: { paddingVertical: 4 },
 });

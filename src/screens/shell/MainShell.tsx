@@ -26,7 +26,6 @@ import { ApiService } from '../../services/apiService';
 import { AuthService, type UserRecord } from '../../services/authService';
 import { backKey } from '../../services/platform/backKey';
 import { colors, layers } from '../../theme/tokens';
-import { LoadingWidget } from '../../widgets/appWidgets';
 import { AppBarTitle, growingAppBar } from '../../widgets/PushedPage';
 import { logout } from './logout';
 import { SessionEndedDialog } from './SessionEndedDialog';
@@ -41,6 +40,7 @@ import {
 import { initials, readUnreadCount, userName } from './shellRules';
 import { Avatar, NotificationBadge, Sidebar } from './Sidebar';
 import { IconAction } from '../../widgets/IconAction';
+import { LoadingGate } from '../../widgets/PageScaffold';
 
 export const WIDE_LAYOUT_MIN_WIDTH = 901;
 const SIDEBAR_WIDTH = 268;
@@ -154,7 +154,7 @@ export function MainShell() {
 
   const title = current?.item.label ?? (isParent(user) ? 'Parent Dashboard' : 'Dashboard');
   const selectedKey = current?.item.routeKey ?? 'dashboard';
-  const body = userRead && current ? current.screen : LoadingWidget;
+  const body = <LoadingGate loading={!userRead || current === null}>{current?.screen}</LoadingGate>;
 
   const sidebarProps = {
     user: userRead ? user : null,

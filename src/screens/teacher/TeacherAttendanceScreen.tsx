@@ -14,9 +14,8 @@ import { accents, colors, layers } from '../../theme/tokens';
 import { WebPanel, type IconName } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
 import { Hero } from '../../widgets/Hero';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { LoadView, PageScaffold } from '../../widgets/PageScaffold';
 import { PushedPage } from '../../widgets/PushedPage';
-import { ErrorWidgetCustom, LoadingWidget } from '../../widgets/StateViews';
 import {
   logRows,
   ownLogs,
@@ -27,6 +26,7 @@ import {
   type PunchType,
 } from './teacherRules';
 import { Icon } from '../../widgets/Icon';
+import { ListRow } from '../../widgets/ListRow';
 import { controlProps } from '../../widgets/a11y';
 
 const CHIP_ICONS: Record<PunchType, IconName> = {
@@ -58,33 +58,27 @@ export function TeacherAttendanceScreen() {
     then: () => void load.reload(),
   });
 
-  const error =
-    punch.failure ?? (load.error !== null ? `Failed to load attendance: ${load.error}` : null);
   return (
     <PushedPage title="My Attendance" onBack={null}>
-      {load.loading ? (
-        LoadingWidget
-      ) : error !== null ? (
-        <ErrorWidgetCustom
-          message={error}
-          onRetry={() => {
-            punch.clear();
-            void load.reload();
-          }}
-          testID="attendance-error"
-        />
-      ) : (
-        <PageScaffold onRefresh={() => load.reload()} testID="my-attendance">
-          <PunchCard
-            selected={punchType}
-            onSelect={setPunchType}
-            busy={punch.busy}
-            onPunch={() => void punch.run(punchType)}
-          />
-          <TodayStatus logs={load.data ?? []} />
-          <LogList logs={load.data ?? []} />
-        </PageScaffold>
-      )}
+      <LoadView
+        load={load}
+        errorPrefix="Failed to load attendance: "
+        retryActions={[punch]}
+        errorTestID="attendance-error"
+      >
+        {(logs) => (
+          <PageScaffold onRefresh={() => load.reload()} testID="my-attendance">
+            <PunchCard
+              selected={punchType}
+              onSelect={setPunchType}
+              busy={punch.busy}
+              onPunch={() => void punch.run(punchType)}
+            />
+            <TodayStatus logs={logs} />
+            <LogList logs={logs} />
+          </PageScaffold>
+        )}
+      </LoadView>
     </PushedPage>
   );
 }
@@ -162,10 +156,15 @@ function LogList({ logs }: { logs: Rec[] }) {
   return (
     <WebPanel padding={0} testID="attendance-logs">
       {logRows(logs).map((row, i) => (
-        <View key={i} style={[styles.log, i > 0 && styles.logDivider]} testID={`log-${i}`}>
-          <Text style={styles.logType}>{row.type}</Text>
-          <Text style={styles.logWhen}>{row.when}</Text>
-        </View>
+        <ListRow
+          key={i}
+          title={row.type}
+          value={row.when}
+          valueTone="quiet"
+          divider={i > 0 ? 'top' : 'none'}
+          style={styles.log}
+          testID={`log-${i}`}
+        />
       ))}
     </WebPanel>
   );
@@ -193,8 +192,5 @@ const styles = StyleSheet.create({
   todayLabel: { flex: 1, minWidth: 160, fontWeight: '700', fontSize: 16 },
   todayCount: { color: colors.muted },
   none: { textAlign: 'center', color: colors.muted, paddingVertical: 24 },
-  log: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, padding: 14 },
-  logDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  logType: { fontWeight: '600', color: colors.ink },
-  logWhen: { color: colors.muted },
+  log: { padding: 14 },
 });

@@ -5,8 +5,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAction } from '../../hooks/useAction';
-import { useForm } from '../../hooks/useForm';
+import { useAction, type Action } from '../../hooks/useAction';
+import { useForm, type Form } from '../../hooks/useForm';
 import { useLoad } from '../../hooks/useLoad';
 import { isRecord, replyList, type Choice, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
@@ -15,10 +15,10 @@ import { WebPanel } from '../../widgets/appWidgets';
 import { DateField } from '../../widgets/DateField';
 import { BusyButton, FormField, SelectField } from '../../widgets/FormFields';
 import { Hero } from '../../widgets/Hero';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { LoadView, PageScaffold } from '../../widgets/PageScaffold';
+import { ListRow } from '../../widgets/ListRow';
 import { Pill } from '../../widgets/Pill';
 import { PushedPage } from '../../widgets/PushedPage';
-import { ErrorWidgetCustom, LoadingWidget } from '../../widgets/StateViews';
 import { TabBar } from '../../widgets/TabBar';
 import {
   balanceRows,
@@ -73,90 +73,88 @@ export function TeacherLeaveScreen() {
     },
   });
 
-  const error =
-    submit.failure ?? (load.error !== null ? `Failed to load leave data: ${load.error}` : null);
-  const data = load.data ?? { requests: [], balance: null };
   return (
     <PushedPage title="Leave Management" onBack={null}>
-      {load.loading ? (
-        LoadingWidget
-      ) : error !== null ? (
-        <ErrorWidgetCustom
-          message={error}
-          onRetry={() => {
-            submit.clear();
-            void load.reload();
-          }}
-          testID="leave-error"
-        />
-      ) : (
-        <>
-          <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
-          {tab === 'Balance' && <BalanceTab balance={data.balance} reload={load.reload} />}
-          {tab === 'Apply Leave' && (
-            <PageScaffold onRefresh={false} testID="apply-leave">
-              <WebPanel>
-                <Text style={styles.formTitle} accessibilityRole="header">
-                  New Leave Request
-                </Text>
-                <SelectField
-                  label="Leave Type"
-                  value={form.values.type}
-                  choices={TYPE_CHOICES}
-                  onChange={form.set('type')}
-                  testID="leave-type"
-                />
-                <View style={styles.dates}>
-                  <View style={styles.date}>
-                    <DateField
-                      label="Start Date"
-                      value={form.values.start}
-                      onChange={(start) => form.setValues((v) => withStart(v, start))}
-                      error={form.errors.start}
-                      {...startRange()}
-                      testID="leave-start"
-                    />
-                  </View>
-                  <View style={styles.date}>
-                    <DateField
-                      label="End Date"
-                      value={form.values.end}
-                      onChange={form.set('end')}
-                      error={form.errors.end}
-                      {...endRange(form.values.start)}
-                      testID="leave-end"
-                    />
-                  </View>
-                </View>
-                <FormField
-                  label="Reason"
-                  placeholder="Brief explanation for leave"
-                  value={form.values.reason}
-                  onChangeText={form.set('reason')}
-                  error={form.errors.reason}
-                  multiline
-                  numberOfLines={3}
-                  style={styles.reason}
-                  testID="leave-reason"
-                />
-                <BusyButton
-                  busy={submit.busy}
-                  label="Submit Leave Request"
-                  busyLabel="Submitting..."
-                  icon="send"
-                  onPress={() => {
-                    const body = form.check(checkLeave);
-                    if (body !== null) void submit.run(body);
-                  }}
-                  testID="leave-submit"
-                />
-              </WebPanel>
-            </PageScaffold>
-          )}
-          {tab === 'History' && <HistoryTab requests={data.requests} reload={load.reload} />}
-        </>
-      )}
+      <LoadView
+        load={load}
+        errorPrefix="Failed to load leave data: "
+        retryActions={[submit]}
+        errorTestID="leave-error"
+      >
+        {(data) => (
+          <>
+            <TabBar tabs={TABS} selected={tab} onSelect={setTab} />
+            {tab === 'Balance' && <BalanceTab balance={data.balance} reload={load.reload} />}
+            {tab === 'Apply Leave' && <ApplyTab form={form} submit={submit} />}
+            {tab === 'History' && <HistoryTab requests={data.requests} reload={load.reload} />}
+          </>
+        )}
+      </LoadView>
     </PushedPage>
+  );
+}
+
+/** The form that asks for leave; its entries stay while the other tabs are shown. */
+function ApplyTab({ form, submit }: { form: Form<LeaveForm>; submit: Action<[Rec]> }) {
+  return (
+    <PageScaffold onRefresh={false} testID="apply-leave">
+      <WebPanel>
+        <Text style={styles.formTitle} accessibilityRole="header">
+          New Leave Request
+        </Text>
+        <SelectField
+          label="Leave Type"
+          value={form.values.type}
+          choices={TYPE_CHOICES}
+          onChange={form.set('type')}
+          testID="leave-type"
+        />
+        <View style={styles.dates}>
+          <View style={styles.date}>
+            <DateField
+              label="Start Date"
+              value={form.values.start}
+              onChange={(start) => form.setValues((v) => withStart(v, start))}
+              error={form.errors.start}
+              {...startRange()}
+              testID="leave-start"
+            />
+          </View>
+          <View style={styles.date}>
+            <DateField
+              label="End Date"
+              value={form.values.end}
+              onChange={form.set('end')}
+              error={form.errors.end}
+              {...endRange(form.values.start)}
+              testID="leave-end"
+            />
+          </View>
+        </View>
+        <FormField
+          label="Reason"
+          placeholder="Brief explanation for leave"
+          value={form.values.reason}
+          onChangeText={form.set('reason')}
+          error={form.errors.reason}
+          multiline
+          numberOfLines={3}
+          style={styles.reason}
+          testID="leave-reason"
+        />
+        <BusyButton
+          busy={submit.busy}
+          label="Submit Leave Request"
+          busyLabel="Submitting..."
+          icon="send"
+          onPress={() => {
+            const body = form.check(checkLeave);
+            if (body !== null) void submit.run(body);
+          }}
+          testID="leave-submit"
+        />
+      </WebPanel>
+    </PageScaffold>
   );
 }
 
@@ -187,13 +185,21 @@ function BalanceTab({ balance, reload }: { balance: Rec | null; reload: () => un
       <View style={styles.gap} />
       <WebPanel title="Leave Entitlements" icon="calendar-check">
         {balanceRows(balance).map((row) => (
-          <View key={row.type} style={styles.balance} testID={`balance-${row.type}`}>
-            <Text style={styles.balanceLabel}>{row.label}</Text>
-            <Text style={styles.balanceUsed}>{row.used}</Text>
-            <Text style={[styles.balanceLeft, { color: row.short ? accents.red : accents.green }]}>
-              {row.left}
-            </Text>
-          </View>
+          <ListRow
+            key={row.type}
+            title={row.label}
+            trailing={
+              <>
+                <Text style={styles.balanceUsed}>{row.used}</Text>
+                <Text
+                  style={[styles.balanceLeft, { color: row.short ? accents.red : accents.green }]}
+                >
+                  {row.left}
+                </Text>
+              </>
+            }
+            testID={`balance-${row.type}`}
+          />
         ))}
       </WebPanel>
     </PageScaffold>
@@ -240,15 +246,6 @@ const styles = StyleSheet.create({
   summaryFigure: { color: colors.onBrand, fontWeight: '900', fontSize: 40 },
   summaryCaption: { color: colors.onBrand },
   summaryChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
-  balance: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 48,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  balanceLabel: { flex: 1, fontWeight: '600', color: colors.ink },
   balanceUsed: { color: colors.muted, minWidth: 56, textAlign: 'right' },
   balanceLeft: { fontWeight: '700', minWidth: 72, textAlign: 'right' },
   none: { textAlign: 'center', color: colors.muted, padding: 32 },

@@ -2,12 +2,11 @@
 // open exams that still wait for the teacher's marks, each with the way to its marksheet.
 // The notices it is given stay on show while it loads the current ones.
 
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useMounted } from '../../hooks/useMounted';
-import { errorMessage } from '../../lib/errors';
+import { useLoad } from '../../hooks/useLoad';
 import { isOverdue, noticeExam, noticeExamName } from '../../lib/marksNotices';
 import type { Rec } from '../../lib/read';
 import { openPage } from '../../navigation/pages';
@@ -16,69 +15,48 @@ import { accents, colors, withAlpha } from '../../theme/tokens';
 import { Button } from '../../widgets/Button';
 import { ErrorBanner } from '../../widgets/ErrorBanner';
 import { Hero } from '../../widgets/Hero';
-import { PageScaffold } from '../../widgets/PageScaffold';
+import { LoadingGate, PageScaffold } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
 import { PushedPage } from '../../widgets/PushedPage';
-import { LoadingWidget } from '../../widgets/StateViews';
 import { ScoreEntryScreen } from '../exams/ScoreEntryScreen';
 import {
-  marksNoticesOf,
-  meetingNotices,
   meetingView,
   noticeLines,
-  unreadCount,
+  readNotices,
   unreadPill,
+  type HeldNotices,
 } from './teacherRules';
 import { Icon } from '../../widgets/Icon';
 import { IconAction } from '../../widgets/IconAction';
 
-interface Held {
-  marks: Rec[];
-  meetings: Rec[];
-  unread: number;
-}
-
 /**
- * The page's load: the three requests together; each part read from its reply is taken even
- * when a later one cannot be read, and a failure keeps what the page held.
+ * The page's load: the three requests together; each part read from its replies is taken even
+ * when a later one cannot be read, and a failure keeps what the page held. The loading view
+ * stands for the page only while it holds no marks notice (those it was given count).
  */
 function useNotifications(given: Rec[]) {
-  const mounted = useMounted();
-  const [held, setHeld] = useState<Held>({ marks: given, meetings: [], unread: 0 });
-  const [loading, setLoading] = useState(given.length === 0);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = async (marksHeld: number) => {
-    setLoading(marksHeld === 0);
-    setError(null);
-    const take = (part: Partial<Held>) => {
-      if (mounted.current) setHeld((h) => ({ ...h, ...part }));
-    };
-    try {
-      const [stats, notifications, count] = await Promise.all([
-        ApiService.getDashboardStats(),
-        ApiService.getAdminNotifications({ mineOnly: true }),
-        ApiService.getUnreadNotificationCount(),
-      ]);
-      take({ marks: marksNoticesOf(stats) });
-      take({ meetings: meetingNotices(notifications) });
-      take({ unread: unreadCount(count) });
-    } catch (e) {
-      if (mounted.current) setError(`Failed to load notifications: ${errorMessage(e)}`);
-    } finally {
-      if (mounted.current) setLoading(false);
-    }
-  };
-
-  useEffect(() => {
-    // The first load starts as the page is shown; its notices stay meanwhile.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load(given.length);
-    // The notices given are read once, when the page is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  // The notices given are read once, when the page is first shown.
+  const [first] = useState<HeldNotices>(() => ({ marks: given, meetings: [], unread: 0 }));
+  const held = useRef(first);
+  const load = useLoad(async () => {
+    const [stats, notifications, count] = await Promise.all([
+      ApiService.getDashboardStats(),
+      ApiService.getAdminNotifications({ mineOnly: true }),
+      ApiService.getUnreadNotificationCount(),
+    ]);
+    return readNotices(held.current, stats, notifications, count);
   }, []);
-
-  return { ...held, loading, error, reload: () => load(held.marks.length) };
+  const shown = load.data?.held ?? first;
+  useEffect(() => {
+    held.current = shown;
+  });
+  const failure = load.error ?? load.data?.failure ?? null;
+  return {
+    ...shown,
+    loading: load.loading && shown.marks.length === 0,
+    error: failure === null ? null : `Failed to load notifications: ${failure}`,
+    reload: load.reload,
+  };
 }
 
 export function TeacherNotificationsScreen({
@@ -89,60 +67,60 @@ export function TeacherNotificationsScreen({
   pushed?: boolean;
 }) {
   const { marks, meetings, unread, loading, error, reload } = useNotifications(notifications);
-  if (loading) return LoadingWidget;
-
   const pill = unreadPill(unread);
   return (
-    <PushedPage
-      title="Teacher Notifications"
-      onBack={pushed ? undefined : null}
-      actions={
-        <View style={styles.bar}>
-          {pill !== null && <Pill text={pill} color={colors.danger} soft testID="unread-pill" />}
-          <IconAction
-            icon="refresh"
-            onPress={() => void reload()}
-            label="Refresh"
-            testID="notifications-refresh"
-          />
-        </View>
-      }
-    >
-      <PageScaffold onRefresh={reload} testID="teacher-notifications">
-        {error !== null && <ErrorBanner text={error} />}
-        {meetings.length > 0 && (
-          <View style={styles.section}>
-            <Hero
-              title="Class Meetings"
-              subtitle="Meetings posted for your classes"
-              icon="calendar"
-              gradient="blue"
+    <LoadingGate loading={loading}>
+      <PushedPage
+        title="Teacher Notifications"
+        onBack={pushed ? undefined : null}
+        actions={
+          <View style={styles.bar}>
+            {pill !== null && <Pill text={pill} color={colors.danger} soft testID="unread-pill" />}
+            <IconAction
+              icon="refresh"
+              onPress={() => void reload()}
+              label="Refresh"
+              testID="notifications-refresh"
             />
-            {meetings.map((m, i) => (
-              <MeetingCard key={i} notice={m} testID={`meeting-${i}`} />
-            ))}
           </View>
-        )}
-        <View style={styles.section}>
-          <Hero
-            title="Marks Entry Notifications"
-            subtitle="Open exams that still need your marks"
-            icon="note-text"
-            gradient="amber"
-          />
-          {marks.length > 0 ? (
-            marks.map((n, i) => <MarksCard key={i} notice={n} testID={`marks-notice-${i}`} />)
-          ) : meetings.length > 0 ? (
-            <Text style={styles.caughtUp}>No pending marks entry. You are all caught up!</Text>
-          ) : (
-            <View style={styles.empty} testID="notifications-empty">
-              <Icon name="bell-check" size={48} color={accents.green} />
-              <Text style={styles.emptyText}>No notifications available.</Text>
+        }
+      >
+        <PageScaffold onRefresh={reload} testID="teacher-notifications">
+          {error !== null && <ErrorBanner text={error} />}
+          {meetings.length > 0 && (
+            <View style={styles.section}>
+              <Hero
+                title="Class Meetings"
+                subtitle="Meetings posted for your classes"
+                icon="calendar"
+                gradient="blue"
+              />
+              {meetings.map((m, i) => (
+                <MeetingCard key={i} notice={m} testID={`meeting-${i}`} />
+              ))}
             </View>
           )}
-        </View>
-      </PageScaffold>
-    </PushedPage>
+          <View style={styles.section}>
+            <Hero
+              title="Marks Entry Notifications"
+              subtitle="Open exams that still need your marks"
+              icon="note-text"
+              gradient="amber"
+            />
+            {marks.length > 0 ? (
+              marks.map((n, i) => <MarksCard key={i} notice={n} testID={`marks-notice-${i}`} />)
+            ) : meetings.length > 0 ? (
+              <Text style={styles.caughtUp}>No pending marks entry. You are all caught up!</Text>
+            ) : (
+              <View style={styles.empty} testID="notifications-empty">
+                <Icon name="bell-check" size={48} color={accents.green} />
+                <Text style={styles.emptyText}>No notifications available.</Text>
+              </View>
+            )}
+          </View>
+        </PageScaffold>
+      </PushedPage>
+    </LoadingGate>
   );
 }
 

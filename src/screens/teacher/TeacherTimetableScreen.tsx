@@ -9,7 +9,7 @@ import { useLoad } from '../../hooks/useLoad';
 import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors, withAlpha } from '../../theme/tokens';
-import { LoadingWidget, ModulePage, WebPanel } from '../../widgets/appWidgets';
+import { ModulePage, WebPanel } from '../../widgets/appWidgets';
 import {
   DAY_CHIPS,
   DAY_NAMES,
@@ -29,17 +29,13 @@ export function TeacherTimetableScreen() {
       title="My Timetable"
       subtitle="Your lessons for the school week, stream by stream."
       icon="calendar-week"
+      load={load}
+      errorPrefix="Failed to load timetable: "
+      retry={false}
+      errorTestID="my-timetable-error"
       onRefresh={load.error === null ? () => load.reload() : false}
     >
-      {load.loading ? (
-        LoadingWidget
-      ) : load.error !== null || load.data === undefined ? (
-        <Text style={styles.failure} accessibilityRole="alert" testID="my-timetable-error">
-          Failed to load timetable: {load.error ?? ''}
-        </Text>
-      ) : (
-        <Week week={load.data} day={day} onDay={setDay} />
-      )}
+      {(week) => <Week week={week} day={day} onDay={setDay} />}
     </ModulePage>
   );
 }
@@ -111,7 +107,6 @@ function LessonLine({ entry, periods, first }: { entry: Rec; periods: Rec[]; fir
 }
 
 const styles = StyleSheet.create({
-  failure: { color: colors.danger, textAlign: 'center', padding: 32 },
   chips: {
     flexDirection: 'row',
     gap: 6,

@@ -2,6 +2,7 @@
 // and meeting notices, the attendance punches and today's status, the leave balance, the
 // leave form and the history of requests.
 
+import { errorMessage } from '../../lib/errors';
 import { dateTimeText, relativeTime, ymd } from '../../lib/format';
 import { checked, REQUIRED, type Checked } from '../../lib/validate';
 import {
@@ -97,6 +98,35 @@ export function unreadCount(reply: Rec): number {
     throw new Error('Invalid response from server.');
   }
   return count;
+}
+
+/** What the teacher's notifications page holds: the marks notices, the meetings, the count. */
+export interface HeldNotices {
+  marks: Rec[];
+  meetings: Rec[];
+  unread: number;
+}
+
+/**
+ * The page's three replies read onto what it held: the marks notices, then the meetings, then
+ * the unread count. A reply that cannot be read stops there, with its failure: the parts read
+ * before it are taken, the rest stay as they were.
+ */
+export function readNotices(
+  before: HeldNotices,
+  stats: Rec,
+  notifications: Rec,
+  count: Rec,
+): { held: HeldNotices; failure: string | null } {
+  const held = { ...before };
+  try {
+    held.marks = marksNoticesOf(stats);
+    held.meetings = meetingNotices(notifications);
+    held.unread = unreadCount(count);
+    return { held, failure: null };
+  } catch (e) {
+    return { held, failure: errorMessage(e) };
+  }
 }
 
 /** The title bar's pill: "<n> new" while some are unread. */

@@ -1,10 +1,10 @@
 // A staff member's detail sheet, and the picker of the "Subject Allocation" tool.
 
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Avatar, Divider, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
-import { accents, colors, layers, withAlpha } from '../../theme/tokens';
+import { accents, colors } from '../../theme/tokens';
 import { SheetHeading, useSheet } from '../../widgets/BottomSheet';
 import { Button } from '../../widgets/Button';
 import {
@@ -16,6 +16,7 @@ import {
   staffPhone,
 } from './teachersRules';
 import { Icon } from '../../widgets/Icon';
+import { ListRow } from '../../widgets/ListRow';
 
 /** What the detail sheet asks of the page: the sheets above it and the staff PDF. */
 export interface DetailActions {
@@ -105,25 +106,15 @@ export function TeacherPickerSheet({ teachers }: { teachers: readonly Rec[] }) {
   return (
     <View testID="teacher-picker">
       {teachers.map((t, i) => (
-        <Pressable
+        <ListRow
           key={i}
+          icon="account"
+          title={staffName(t)}
+          subtitle={`${allocationsOf(t).length} allocation(s)`}
           onPress={() => sheet.close(t)}
-          android_ripple={{ color: layers.ripple }}
           style={styles.pick}
-          accessibilityRole="button"
           testID={`pick-teacher-${i}`}
-        >
-          <Avatar.Icon
-            size={40}
-            icon="account"
-            color={colors.brand}
-            style={{ backgroundColor: withAlpha(colors.brand, 28) }}
-          />
-          <View style={styles.pickTexts}>
-            <Text style={styles.pickName}>{staffName(t)}</Text>
-            <Text style={styles.pickCount}>{allocationsOf(t).length} allocation(s)</Text>
-          </View>
-        </Pressable>
+        />
       ))}
     </View>
   );
@@ -141,16 +132,5 @@ const styles = StyleSheet.create({
   none: { color: colors.muted },
   allocation: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 5 },
   allocationText: { flex: 1, color: colors.ink },
-  pick: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    minHeight: 56,
-    paddingVertical: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  pickTexts: { flex: 1 },
-  pickName: { fontWeight: '700', color: colors.ink },
-  pickCount: { fontSize: 12, color: colors.muted, marginTop: 2 },
+  pick: { minHeight: 56 },
 });

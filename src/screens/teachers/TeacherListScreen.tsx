@@ -15,8 +15,7 @@ import { ModulePage, WebActionButton, WebListTile, WebPanel } from '../../widget
 import { openSheet } from '../../widgets/BottomSheet';
 import { LinkToolsPanel } from '../../widgets/LinkTools';
 import { MetricGrid, type MetricTile } from '../../widgets/MetricGrid';
-import { LoadView } from '../../widgets/PageScaffold';
-import { EmptyWidget } from '../../widgets/StateViews';
+import { LoadView, RowsView } from '../../widgets/PageScaffold';
 import { AllocationEditorSheet, type AllocationHost } from './AllocationEditorSheet';
 import { PasswordSheet } from './PasswordSheet';
 import { ALLOCATE, TeacherDetailSheet, TeacherPickerSheet } from './TeacherDetailSheet';
@@ -203,22 +202,22 @@ export function TeacherListScreen() {
             ]}
           />
           <WebPanel style={data.teachers.length === 0 && styles.tall} testID="staff-panel">
-            {data.teachers.length === 0 ? (
-              <EmptyWidget icon="inbox" message="No teachers found" />
-            ) : (
-              data.teachers.map((t, i) => (
-                <WebListTile
-                  key={i}
-                  icon="account"
-                  color={accents.green}
-                  title={staffName(t, 'Staff Member')}
-                  subtitle={staffSubtitle(t)}
-                  badge={staffBadge(t)}
-                  onTap={() => void showDetail(t, data)}
-                  testID={`teacher-row-${i}`}
-                />
-              ))
-            )}
+            <RowsView rows={data.teachers} empty="No teachers found">
+              {(teachers) =>
+                teachers.map((t, i) => (
+                  <WebListTile
+                    key={i}
+                    icon="account"
+                    color={accents.green}
+                    title={staffName(t, 'Staff Member')}
+                    subtitle={staffSubtitle(t)}
+                    badge={staffBadge(t)}
+                    onTap={() => void showDetail(t, data)}
+                    testID={`teacher-row-${i}`}
+                  />
+                ))
+              }
+            </RowsView>
           </WebPanel>
         </View>
       )}

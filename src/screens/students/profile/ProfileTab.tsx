@@ -11,6 +11,7 @@ import { BusyButton } from '../../../widgets/FormFields';
 import { initialsOf, nestedText, profileDate, titleCase, transportText } from './profileRules';
 import { EmptyLine, IconTile, labelStyle } from './ProfileWidgets';
 import { Icon } from '../../../widgets/Icon';
+import { ListRow } from '../../../widgets/ListRow';
 import { controlProps } from '../../../widgets/a11y';
 import { CheckMark } from '../../../widgets/CheckBox';
 
@@ -77,10 +78,13 @@ export function IdentityCard({ student, profile }: { student: Rec; profile: Rec 
 
 function DetailLine({ label, value }: { label: string; value: string }) {
   return (
-    <View style={styles.detailLine}>
-      <Text style={labelStyle}>{label}</Text>
-      <Text style={styles.detailValue}>{value}</Text>
-    </View>
+    <ListRow
+      overline={label}
+      title={value}
+      overlineStyle={labelStyle}
+      titleStyle={styles.detailValue}
+      style={styles.detailLine}
+    />
   );
 }
 
@@ -233,12 +237,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { color: colors.onBrand, fontSize: 12, fontWeight: '800', flexShrink: 1 },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 10, marginTop: 18 },
-  detailLine: {
-    paddingVertical: 12,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: tint.line,
-  },
-  detailValue: { fontWeight: '800', color: tint.ink, marginTop: 4 },
+  detailLine: { paddingVertical: 12, borderBottomColor: tint.line },
+  detailValue: { fontWeight: '800', color: tint.ink },
   subjectRow: {
     flexDirection: 'row',
     alignItems: 'center',
