@@ -157,6 +157,11 @@ export function asSent(value: unknown, fallback = ''): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value);
 }
 
+/** A value that is present: neither missing nor null (an empty text is present). */
+export function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
 /**
  * The value of the first of `keys` that is present (missing and null count as absent);
  * undefined when none is. An empty text is present: later keys are tried only past an absent
@@ -165,7 +170,7 @@ export function asSent(value: unknown, fallback = ''): string {
 export function firstPresent(rec: Rec, keys: readonly string[]): unknown {
   for (const key of keys) {
     const value = rec[key];
-    if (value !== undefined && value !== null) return value;
+    if (present(value)) return value;
   }
   return undefined;
 }

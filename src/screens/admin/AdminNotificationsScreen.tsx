@@ -37,7 +37,7 @@ import {
   unreadCountOf,
   type NoticeFilter,
   type NoticeKind,
-} from './adminRules';
+} from './notificationsRules';
 import { ComposeMeetingScreen } from './ComposeMeetingScreen';
 import { ComposeNotificationScreen } from './ComposeNotificationScreen';
 import { Icon } from '../../widgets/Icon';

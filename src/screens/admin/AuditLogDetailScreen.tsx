@@ -23,7 +23,7 @@ import {
   auditTitle,
   auditValueRows,
   hasValues,
-} from './adminRules';
+} from './auditLogRules';
 import { Icon } from '../../widgets/Icon';
 import { IconAction } from '../../widgets/IconAction';
 

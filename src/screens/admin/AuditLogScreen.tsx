@@ -31,7 +31,7 @@ import {
   auditRow,
   type AuditFilters,
   type AuditQuery,
-} from './adminRules';
+} from './auditLogRules';
 import { AuditLogDetailScreen } from './AuditLogDetailScreen';
 import { Icon } from '../../widgets/Icon';
 

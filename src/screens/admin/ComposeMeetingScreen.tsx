@@ -27,7 +27,7 @@ import {
   meetingNoticeBody,
   meetingOutcome,
   type MeetingForm,
-} from './adminRules';
+} from './notificationsRules';
 import { Icon } from '../../widgets/Icon';
 
 async function loadClasses() {

@@ -12,7 +12,7 @@ import { colors } from '../../theme/tokens';
 import { TextFields } from '../../widgets/FormFields';
 import { PushedPage, PushedPageAction } from '../../widgets/PushedPage';
 import { Segments } from '../../widgets/Segments';
-import { checkNotice, NO_NOTICE, NOTICE_TYPES, type NoticeForm } from './adminRules';
+import { checkNotice, NO_NOTICE, NOTICE_TYPES, type NoticeForm } from './notificationsRules';
 
 export function ComposeNotificationScreen() {
   const page = usePage();

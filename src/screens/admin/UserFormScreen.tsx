@@ -19,7 +19,7 @@ import {
   userFormMode,
   userFormTitle,
   type UserFormValues,
-} from './adminRules';
+} from './usersRules';
 
 export function UserFormScreen({
   roles,

@@ -36,7 +36,7 @@ import {
   userRole,
   userSubtitle,
   type AccountLists,
-} from './adminRules';
+} from './usersRules';
 import { UserFormScreen } from './UserFormScreen';
 
 const TABS = ['users', 'roles', 'parents'] as const;

@@ -24,7 +24,7 @@ import {
   NEW_MANUAL_LOG,
   type DeviceForm,
   type ManualLogForm,
-} from './adminStaffRules';
+} from './staffAttendanceRules';
 
 const TABS = ['Logs', 'Devices', 'Templates'] as const;
 type Tab = (typeof TABS)[number];

@@ -12,7 +12,7 @@ import { ApiService } from '../../services/apiService';
 import { accents, statusColors } from '../../theme/tokens';
 import { ModulePage, WebPanel } from '../../widgets/appWidgets';
 import { LoadView } from '../../widgets/PageScaffold';
-import { leaveAdminRow, STATUS_CHOICES } from './adminStaffRules';
+import { leaveAdminRow, STATUS_CHOICES } from './leaveApprovalRules';
 import { Icon } from '../../widgets/Icon';
 import { IconAction } from '../../widgets/IconAction';
 import { ListRow } from '../../widgets/ListRow';

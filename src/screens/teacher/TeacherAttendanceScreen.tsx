@@ -24,7 +24,7 @@ import {
   todayStatus,
   type DayState,
   type PunchType,
-} from './teacherRules';
+} from './teacherAttendanceRules';
 import { Icon } from '../../widgets/Icon';
 import { ListRow } from '../../widgets/ListRow';
 import { controlProps } from '../../widgets/a11y';

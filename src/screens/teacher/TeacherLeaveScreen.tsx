@@ -33,7 +33,7 @@ import {
   withStart,
   type LeaveForm,
   type LeaveType,
-} from './teacherRules';
+} from './teacherLeaveRules';
 
 const TABS = ['Balance', 'Apply Leave', 'History'] as const;
 type Tab = (typeof TABS)[number];

@@ -25,7 +25,7 @@ import {
   readNotices,
   unreadPill,
   type HeldNotices,
-} from './teacherRules';
+} from './teacherNotificationsRules';
 import { Icon } from '../../widgets/Icon';
 import { IconAction } from '../../widgets/IconAction';
 

@@ -1,10 +1,8 @@
-// How the administrators' staff pages read their records and build what they send: the
-// generic rows of attendance logs, devices and templates, the manual log and device bodies,
-// and the rows and status choices of the leave requests.
+// How the staff attendance page reads the generic rows of attendance logs, devices and
+// templates, and builds the manual log and device bodies.
 
-import { asSent, firstPresent, int, type Rec } from '../../lib/read';
+import { asSent, firstPresent, type Rec } from '../../lib/read';
 import { checked, wholeNumber, type Checked } from '../../lib/validate';
-import { leaveStatus, statusTone, type StatusTone } from '../teacher/teacherRules';
 
 function firstShown(rec: Rec, keys: readonly string[], fallback: string): string {
   return asSent(firstPresent(rec, keys), fallback);
@@ -60,32 +58,3 @@ export const NEW_DEVICE: DeviceForm = { name: '', ipAddress: '' };
 export function checkDevice(v: DeviceForm): Checked<Rec, never> {
   return { ok: true, body: { name: v.name, ip_address: v.ipAddress, type: 'zkteco' } };
 }
-
-// Leave approval
-
-export interface LeaveAdminRow {
-  id: number;
-  /** The name as it arrived (not trimmed); "Teacher" when there is none. */
-  title: string;
-  /** "<leave_type> <start_date> - <end_date>", each as it arrived. */
-  line: string;
-  status: string;
-  tone: StatusTone;
-}
-
-export function leaveAdminRow(request: Rec): LeaveAdminRow {
-  const status = leaveStatus(request);
-  return {
-    id: int(request['id']),
-    title: firstShown(request, ['teacher_name', 'user_name'], 'Teacher'),
-    line: `${asSent(request['leave_type'])} ${asSent(request['start_date'])} - ${asSent(request['end_date'])}`,
-    status,
-    tone: statusTone(status),
-  };
-}
-
-export const STATUS_CHOICES = [
-  { label: 'Approve', status: 'approved' },
-  { label: 'Reject', status: 'rejected' },
-  { label: 'Mark Pending', status: 'pending' },
-] as const;

@@ -1,11 +1,5 @@
 import type { Rec } from '../../lib/read';
-import {
-  attendanceRow,
-  checkDevice,
-  checkManualLog,
-  leaveAdminRow,
-  userIdProblem,
-} from './adminStaffRules';
+import { attendanceRow, checkDevice, checkManualLog, userIdProblem } from './staffAttendanceRules';
 
 describe('generic attendance rows', () => {
   it.each<[string, Rec, [string, string, string]]>([
@@ -62,33 +56,4 @@ describe('manual log and device', () => {
       '{"name":"Main Gate ","ip_address":"192.168.1.201","type":"zkteco"}',
     );
   });
-});
-
-describe('leave approval rows', () => {
-  it.each<[Rec, Partial<ReturnType<typeof leaveAdminRow>>]>([
-    [
-      {
-        id: '31',
-        teacher_name: ' Rose Nyokabi ',
-        leave_type: 'sick',
-        start_date: '2026-08-03',
-        end_date: '2026-08-04',
-      },
-      {
-        id: 31,
-        title: ' Rose Nyokabi ',
-        line: 'sick 2026-08-03 - 2026-08-04',
-        status: 'pending',
-        tone: 'orange',
-      },
-    ],
-    [
-      { teacher_name: null, user_name: 'Samuel Wekesa', status: 'approved' },
-      { title: 'Samuel Wekesa', tone: 'green' },
-    ],
-    [
-      { type: 'annual', status: 'rejected' },
-      { title: 'Teacher', line: '  - ', tone: 'red', id: 0 },
-    ],
-  ])('row of %j', (request, expected) => expect(leaveAdminRow(request)).toMatchObject(expected));
 });
