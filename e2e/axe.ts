@@ -10,7 +10,7 @@ import {
   visibleNavGroups,
   visiblePrimaryItems,
   type NavItem,
-} from '../src/screens/shell/navTable';
+} from '../src/navigation/navTable';
 import { openApp, signIn } from './browser';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');

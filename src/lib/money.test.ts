@@ -16,7 +16,7 @@ import {
 } from '../screens/remedial/paymentsTabRules';
 import { checkSession, newSessionForm } from '../screens/remedial/sessionsTabRules';
 import { checkStudentFee } from '../screens/remedial/studentsTabRules';
-import { checkRimRecord } from '../screens/rim_paper/rimPaperRules';
+import { checkRimRecord } from '../screens/rimPaper/rimPaperRules';
 import {
   checkProduct,
   checkSale,

@@ -3,7 +3,7 @@
 // that leaves the field alone sends the stored value back as it was, never its text.
 
 import { keepUnshown, type Rec } from '../lib/read';
-import { userFormBody, userFormInitial, userFormMode } from './admin/usersRules';
+import { userFormBody, userFormInitial, userFormMode } from './users/usersRules';
 import { ALUMNUS_PLAIN_KEYS, alumnusUpdateBody, editFormOf } from './alumni/alumniRules';
 import { CLASS_PLAIN_KEYS, checkClass, initialClassForm } from './classes/classRules';
 import { fieldsOf, profileBody } from './profile/profileRules';

@@ -9,7 +9,7 @@ import type { Rec } from '../../lib/read';
 import * as pages from '../../navigation/pages';
 import { ApiException } from '../../services/apiService';
 import { ScoreEntryScreen } from '../exams/ScoreEntryScreen';
-import { TeacherNotificationsScreen } from '../teacher/TeacherNotificationsScreen';
+import { TeacherNotificationsScreen } from '../notifications/TeacherNotificationsScreen';
 import { DashboardScreen } from './DashboardScreen';
 
 const { getDashboardStats: stats } = api;

@@ -14,7 +14,7 @@ import { AuthService } from '../../services/authService';
 import { colors } from '../../theme/tokens';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { ScoreEntryScreen } from '../exams/ScoreEntryScreen';
-import { TeacherNotificationsScreen } from '../teacher/TeacherNotificationsScreen';
+import { TeacherNotificationsScreen } from '../notifications/TeacherNotificationsScreen';
 import { DashboardHero, DashboardTabs, ExportCards, RecentItems, TileGrid } from './DashboardParts';
 import {
   activeStudentsTile,

@@ -36,8 +36,8 @@ import {
   roleOf,
   screens,
   type NavItem,
-} from './navTable';
-import { initials, readUnreadCount, userName } from './shellRules';
+} from '../../navigation/navTable';
+import { initials, readUnreadCount, userName } from '../../navigation/shellRules';
 import { Avatar, NotificationBadge, Sidebar } from './Sidebar';
 import { IconAction } from '../../widgets/IconAction';
 import { LoadingGate } from '../../widgets/PageScaffold';

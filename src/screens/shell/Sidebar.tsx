@@ -17,8 +17,8 @@ import {
   visiblePrimaryItems,
   type NavGroup,
   type NavItem,
-} from './navTable';
-import { badgeText, initials, isGroupOpen, toggleGroup, userName } from './shellRules';
+} from '../../navigation/navTable';
+import { badgeText, initials, isGroupOpen, toggleGroup, userName } from '../../navigation/shellRules';
 import { Icon } from '../../widgets/Icon';
 import { controlProps, currentPageProps, hiddenFromReaders } from '../../widgets/a11y';
 import { IconAction } from '../../widgets/IconAction';

@@ -30,7 +30,7 @@ import {
   readReportReply,
   studentIdOf,
   type ProfileLoad,
-} from './profile/profileRules';
+} from './profile/studentProfileRules';
 import { StudentProfileHero } from './profile/ProfileWidgets';
 import { StudentReportPanel } from './profile/ReportTab';
 import { StudentScoreEditorCard } from './profile/ScoreEditor';

@@ -14,7 +14,7 @@ import { colors, profile as tint, scoreColors } from '../../../theme/tokens';
 import { WebPanel } from '../../../widgets/appWidgets';
 import { FillBar } from '../../../widgets/FillBar';
 import { Pill } from '../../../widgets/Pill';
-import { gradeDistribution, subjectBars, trendAxes, trendPath, trendPoints } from './profileRules';
+import { gradeDistribution, subjectBars, trendAxes, trendPath, trendPoints } from './studentProfileRules';
 import { EmptyLine, labelStyle } from './ProfileWidgets';
 
 /** The lines of the latest (first) exam. */

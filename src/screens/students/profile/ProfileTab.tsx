@@ -8,7 +8,7 @@ import { displayName, int, records, text, type Rec } from '../../../lib/read';
 import { colors, gradients, profile as tint } from '../../../theme/tokens';
 import { WebPanel, type IconName } from '../../../widgets/appWidgets';
 import { BusyButton } from '../../../widgets/FormFields';
-import { initialsOf, nestedText, profileDate, titleCase, transportText } from './profileRules';
+import { initialsOf, nestedText, profileDate, titleCase, transportText } from './studentProfileRules';
 import { EmptyLine, IconTile, labelStyle } from './ProfileWidgets';
 import { Icon } from '../../../widgets/Icon';
 import { ListRow } from '../../../widgets/ListRow';

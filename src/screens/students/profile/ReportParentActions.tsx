@@ -14,7 +14,7 @@ import { openLink } from '../../../services/platform/openLink';
 import { colors, profile as tint, type Hex } from '../../../theme/tokens';
 import type { IconName } from '../../../widgets/appWidgets';
 import { showMessage } from '../../../widgets/MessageBar';
-import { chatLinkUrl, parentActionValues, studentIdOf } from './profileRules';
+import { chatLinkUrl, parentActionValues, studentIdOf } from './studentProfileRules';
 import { Icon } from '../../../widgets/Icon';
 import { controlProps } from '../../../widgets/a11y';
 

@@ -28,7 +28,7 @@ import {
   nestedText,
   profileDate,
   reportExamRows,
-} from './profileRules';
+} from './studentProfileRules';
 import { ReportParentActions } from './ReportParentActions';
 import { EmptyLine, IconTile, labelStyle } from './ProfileWidgets';
 import { Icon } from '../../../widgets/Icon';

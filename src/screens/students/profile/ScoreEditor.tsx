@@ -23,7 +23,7 @@ import {
   scoresEdited,
   studentIdOf,
   type ScoreFields,
-} from './profileRules';
+} from './studentProfileRules';
 import { EmptyLine } from './ProfileWidgets';
 
 /** The score field's width at text size 1; it grows with the text size. */

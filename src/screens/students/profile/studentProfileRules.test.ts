@@ -25,7 +25,7 @@ import {
   trendAxes,
   trendPath,
   trendPoints,
-} from './profileRules';
+} from './studentProfileRules';
 
 describe('the learner identifier', () => {
   it.each([

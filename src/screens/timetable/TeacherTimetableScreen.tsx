@@ -18,7 +18,7 @@ import {
   openingDay,
   teacherWeek,
   type TeacherWeek,
-} from '../timetable/timetableRules';
+} from './timetableRules';
 import { controlProps } from '../../widgets/a11y';
 
 export function TeacherTimetableScreen() {

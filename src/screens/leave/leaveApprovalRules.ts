@@ -1,7 +1,7 @@
 // How the teacher leave page reads the leave requests' rows and status choices.
 
 import { asSent, firstPresent, int, type Rec } from '../../lib/read';
-import { leaveStatus, statusTone, type StatusTone } from '../teacher/teacherLeaveRules';
+import { leaveStatus, statusTone, type StatusTone } from './teacherLeaveRules';
 
 function firstShown(rec: Rec, keys: readonly string[], fallback: string): string {
   return asSent(firstPresent(rec, keys), fallback);

@@ -3,9 +3,9 @@
 
 import type { ReactElement } from 'react';
 
-import { isRecord, type Rec } from '../../lib/read';
-import { deferredScreens } from '../../navigation/lazyScreen';
-import type { IconName } from '../../widgets/appWidgets';
+import { isRecord, type Rec } from '../lib/read';
+import { deferredScreens } from './lazyScreen';
+import type { IconName } from '../widgets/appWidgets';
 
 // Each screen is named here without being run: its module runs when the screen is first
 // shown, so that neither the sign-in page nor the shell waits for every module. (The web build
@@ -13,86 +13,86 @@ import type { IconName } from '../../widgets/appWidgets';
 // admin notifications screen is also the page that the shell's bell opens.
 /* eslint-disable @typescript-eslint/no-require-imports -- required when first shown */
 export const screens = deferredScreens({
-  StaffAttendanceAdminScreen: (): typeof import('../admin_staff/StaffAttendanceAdminScreen') =>
-    require('../admin_staff/StaffAttendanceAdminScreen'),
-  TeacherLeaveAdminScreen: (): typeof import('../admin_staff/TeacherLeaveAdminScreen') =>
-    require('../admin_staff/TeacherLeaveAdminScreen'),
-  AdminNotificationsScreen: (): typeof import('../admin/AdminNotificationsScreen') =>
-    require('../admin/AdminNotificationsScreen'),
-  AuditLogScreen: (): typeof import('../admin/AuditLogScreen') =>
-    require('../admin/AuditLogScreen'),
-  UsersRolesScreen: (): typeof import('../admin/UsersRolesScreen') =>
-    require('../admin/UsersRolesScreen'),
-  AlumniListScreen: (): typeof import('../alumni/AlumniListScreen') =>
-    require('../alumni/AlumniListScreen'),
-  CbcAssessmentScreen: (): typeof import('../cbc/CbcAssessmentScreen') =>
-    require('../cbc/CbcAssessmentScreen'),
-  ClassTeacherCommentsScreen: (): typeof import('../class_teacher/ClassTeacherCommentsScreen') =>
-    require('../class_teacher/ClassTeacherCommentsScreen'),
-  ClassTeacherDashboardScreen: (): typeof import('../class_teacher/ClassTeacherDashboardScreen') =>
-    require('../class_teacher/ClassTeacherDashboardScreen'),
-  ClassListScreen: (): typeof import('../classes/ClassListScreen') =>
-    require('../classes/ClassListScreen'),
-  DashboardScreen: (): typeof import('../dashboard/DashboardScreen') =>
-    require('../dashboard/DashboardScreen'),
-  ExamListScreen: (): typeof import('../exams/ExamListScreen') =>
-    require('../exams/ExamListScreen'),
-  CapitationScreen: (): typeof import('../fees/CapitationScreen') =>
-    require('../fees/CapitationScreen'),
-  FeeDashboardScreen: (): typeof import('../fees/FeeDashboardScreen') =>
-    require('../fees/FeeDashboardScreen'),
-  EventListScreen: (): typeof import('../events/EventListScreen') =>
-    require('../events/EventListScreen'),
-  GradingScreen: (): typeof import('../grading/GradingScreen') =>
-    require('../grading/GradingScreen'),
-  CareerPathwaysScreen: (): typeof import('../guidance/CareerPathwaysScreen') =>
-    require('../guidance/CareerPathwaysScreen'),
-  UniversityPlacementScreen: (): typeof import('../guidance/UniversityPlacementScreen') =>
-    require('../guidance/UniversityPlacementScreen'),
-  ParentCommunicationScreen: (): typeof import('../parent/ParentCommunicationScreen') =>
-    require('../parent/ParentCommunicationScreen'),
-  ParentDashboardScreen: (): typeof import('../parent/ParentDashboardScreen') =>
-    require('../parent/ParentDashboardScreen'),
-  BookListScreen: (): typeof import('../library/BookListScreen') =>
-    require('../library/BookListScreen'),
-  ProfileScreen: (): typeof import('../profile/ProfileScreen') =>
-    require('../profile/ProfileScreen'),
-  ExportsCenterScreen: (): typeof import('../reports/ExportsCenterScreen') =>
-    require('../reports/ExportsCenterScreen'),
-  ReportCardBatchQueueScreen: (): typeof import('../reports/ReportCardBatchQueueScreen') =>
-    require('../reports/ReportCardBatchQueueScreen'),
-  ReportScreen: (): typeof import('../reports/ReportScreen') => require('../reports/ReportScreen'),
-  RemedialListScreen: (): typeof import('../remedial/RemedialListScreen') =>
-    require('../remedial/RemedialListScreen'),
-  TeacherRemedialPaymentsScreen: (): typeof import('../remedial/TeacherRemedialPaymentsScreen') =>
-    require('../remedial/TeacherRemedialPaymentsScreen'),
-  RimPaperScreen: (): typeof import('../rim_paper/RimPaperScreen') =>
-    require('../rim_paper/RimPaperScreen'),
-  SchoolSetupScreen: (): typeof import('../school_setup/SchoolSetupScreen') =>
-    require('../school_setup/SchoolSetupScreen'),
-  ProductListScreen: (): typeof import('../store/ProductListScreen') =>
-    require('../store/ProductListScreen'),
-  SmsScreen: (): typeof import('../sms/SmsScreen') => require('../sms/SmsScreen'),
-  BulkSubjectAssignmentScreen: (): typeof import('../students/BulkSubjectAssignmentScreen') =>
-    require('../students/BulkSubjectAssignmentScreen'),
-  StudentListScreen: (): typeof import('../students/StudentListScreen') =>
-    require('../students/StudentListScreen'),
-  StudentPromotionScreen: (): typeof import('../students/StudentPromotionScreen') =>
-    require('../students/StudentPromotionScreen'),
-  SubjectListScreen: (): typeof import('../subjects/SubjectListScreen') =>
-    require('../subjects/SubjectListScreen'),
-  TeacherAttendanceScreen: (): typeof import('../teacher/TeacherAttendanceScreen') =>
-    require('../teacher/TeacherAttendanceScreen'),
-  TeacherLeaveScreen: (): typeof import('../teacher/TeacherLeaveScreen') =>
-    require('../teacher/TeacherLeaveScreen'),
-  TeacherNotificationsScreen: (): typeof import('../teacher/TeacherNotificationsScreen') =>
-    require('../teacher/TeacherNotificationsScreen'),
-  TeacherTimetableScreen: (): typeof import('../teacher/TeacherTimetableScreen') =>
-    require('../teacher/TeacherTimetableScreen'),
-  TeacherListScreen: (): typeof import('../teachers/TeacherListScreen') =>
-    require('../teachers/TeacherListScreen'),
-  TimetableScreen: (): typeof import('../timetable/TimetableScreen') =>
-    require('../timetable/TimetableScreen'),
+  StaffAttendanceAdminScreen: (): typeof import('../screens/attendance/StaffAttendanceAdminScreen') =>
+    require('../screens/attendance/StaffAttendanceAdminScreen'),
+  TeacherLeaveAdminScreen: (): typeof import('../screens/leave/TeacherLeaveAdminScreen') =>
+    require('../screens/leave/TeacherLeaveAdminScreen'),
+  AdminNotificationsScreen: (): typeof import('../screens/notifications/AdminNotificationsScreen') =>
+    require('../screens/notifications/AdminNotificationsScreen'),
+  AuditLogScreen: (): typeof import('../screens/auditLog/AuditLogScreen') =>
+    require('../screens/auditLog/AuditLogScreen'),
+  UsersRolesScreen: (): typeof import('../screens/users/UsersRolesScreen') =>
+    require('../screens/users/UsersRolesScreen'),
+  AlumniListScreen: (): typeof import('../screens/alumni/AlumniListScreen') =>
+    require('../screens/alumni/AlumniListScreen'),
+  CbcAssessmentScreen: (): typeof import('../screens/cbc/CbcAssessmentScreen') =>
+    require('../screens/cbc/CbcAssessmentScreen'),
+  ClassTeacherCommentsScreen: (): typeof import('../screens/classTeacher/ClassTeacherCommentsScreen') =>
+    require('../screens/classTeacher/ClassTeacherCommentsScreen'),
+  ClassTeacherDashboardScreen: (): typeof import('../screens/classTeacher/ClassTeacherDashboardScreen') =>
+    require('../screens/classTeacher/ClassTeacherDashboardScreen'),
+  ClassListScreen: (): typeof import('../screens/classes/ClassListScreen') =>
+    require('../screens/classes/ClassListScreen'),
+  DashboardScreen: (): typeof import('../screens/dashboard/DashboardScreen') =>
+    require('../screens/dashboard/DashboardScreen'),
+  ExamListScreen: (): typeof import('../screens/exams/ExamListScreen') =>
+    require('../screens/exams/ExamListScreen'),
+  CapitationScreen: (): typeof import('../screens/fees/CapitationScreen') =>
+    require('../screens/fees/CapitationScreen'),
+  FeeDashboardScreen: (): typeof import('../screens/fees/FeeDashboardScreen') =>
+    require('../screens/fees/FeeDashboardScreen'),
+  EventListScreen: (): typeof import('../screens/calendar/EventListScreen') =>
+    require('../screens/calendar/EventListScreen'),
+  GradingScreen: (): typeof import('../screens/grading/GradingScreen') =>
+    require('../screens/grading/GradingScreen'),
+  CareerPathwaysScreen: (): typeof import('../screens/guidance/CareerPathwaysScreen') =>
+    require('../screens/guidance/CareerPathwaysScreen'),
+  UniversityPlacementScreen: (): typeof import('../screens/guidance/UniversityPlacementScreen') =>
+    require('../screens/guidance/UniversityPlacementScreen'),
+  ParentCommunicationScreen: (): typeof import('../screens/parent/ParentCommunicationScreen') =>
+    require('../screens/parent/ParentCommunicationScreen'),
+  ParentDashboardScreen: (): typeof import('../screens/parent/ParentDashboardScreen') =>
+    require('../screens/parent/ParentDashboardScreen'),
+  BookListScreen: (): typeof import('../screens/library/BookListScreen') =>
+    require('../screens/library/BookListScreen'),
+  ProfileScreen: (): typeof import('../screens/profile/ProfileScreen') =>
+    require('../screens/profile/ProfileScreen'),
+  ExportsCenterScreen: (): typeof import('../screens/reports/ExportsCenterScreen') =>
+    require('../screens/reports/ExportsCenterScreen'),
+  ReportCardBatchQueueScreen: (): typeof import('../screens/reports/ReportCardBatchQueueScreen') =>
+    require('../screens/reports/ReportCardBatchQueueScreen'),
+  ReportScreen: (): typeof import('../screens/reports/ReportScreen') => require('../screens/reports/ReportScreen'),
+  RemedialListScreen: (): typeof import('../screens/remedial/RemedialListScreen') =>
+    require('../screens/remedial/RemedialListScreen'),
+  TeacherRemedialPaymentsScreen: (): typeof import('../screens/remedial/TeacherRemedialPaymentsScreen') =>
+    require('../screens/remedial/TeacherRemedialPaymentsScreen'),
+  RimPaperScreen: (): typeof import('../screens/rimPaper/RimPaperScreen') =>
+    require('../screens/rimPaper/RimPaperScreen'),
+  SchoolSetupScreen: (): typeof import('../screens/schoolSetup/SchoolSetupScreen') =>
+    require('../screens/schoolSetup/SchoolSetupScreen'),
+  ProductListScreen: (): typeof import('../screens/store/ProductListScreen') =>
+    require('../screens/store/ProductListScreen'),
+  SmsScreen: (): typeof import('../screens/sms/SmsScreen') => require('../screens/sms/SmsScreen'),
+  BulkSubjectAssignmentScreen: (): typeof import('../screens/students/BulkSubjectAssignmentScreen') =>
+    require('../screens/students/BulkSubjectAssignmentScreen'),
+  StudentListScreen: (): typeof import('../screens/students/StudentListScreen') =>
+    require('../screens/students/StudentListScreen'),
+  StudentPromotionScreen: (): typeof import('../screens/students/StudentPromotionScreen') =>
+    require('../screens/students/StudentPromotionScreen'),
+  SubjectListScreen: (): typeof import('../screens/subjects/SubjectListScreen') =>
+    require('../screens/subjects/SubjectListScreen'),
+  TeacherAttendanceScreen: (): typeof import('../screens/attendance/TeacherAttendanceScreen') =>
+    require('../screens/attendance/TeacherAttendanceScreen'),
+  TeacherLeaveScreen: (): typeof import('../screens/leave/TeacherLeaveScreen') =>
+    require('../screens/leave/TeacherLeaveScreen'),
+  TeacherNotificationsScreen: (): typeof import('../screens/notifications/TeacherNotificationsScreen') =>
+    require('../screens/notifications/TeacherNotificationsScreen'),
+  TeacherTimetableScreen: (): typeof import('../screens/timetable/TeacherTimetableScreen') =>
+    require('../screens/timetable/TeacherTimetableScreen'),
+  TeacherListScreen: (): typeof import('../screens/staff/TeacherListScreen') =>
+    require('../screens/staff/TeacherListScreen'),
+  TimetableScreen: (): typeof import('../screens/timetable/TimetableScreen') =>
+    require('../screens/timetable/TimetableScreen'),
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 

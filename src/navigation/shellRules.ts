@@ -1,6 +1,6 @@
 // The main shell's small rules: initials, the unread count, which groups stand open.
 
-import { isRecord, type Rec } from '../../lib/read';
+import { isRecord, type Rec } from '../lib/read';
 import type { NavGroup } from './navTable';
 
 /** The initials of a display name: "SU" for none; one word: its first two letters. */
