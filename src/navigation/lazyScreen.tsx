@@ -19,6 +19,8 @@ export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
   /** Starts fetching and running the screen's code, so that its first visit draws it at once. */
   preload: () => void;
+  /** Whether the screen's code is in (its next drawing shows the screen at once). */
+  loaded: () => boolean;
 }
 
 /** Shown in place of a screen whose code could not be fetched (the web build, offline). */
@@ -100,7 +102,7 @@ function lazyScreen<P extends object>(
   Lazy.displayName = `Lazy(${name})`;
   // A failure here shows on the visit itself, with its Retry.
   const preload = () => void request().catch(() => undefined);
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload, loaded: () => loaded !== null });
 }
 
 type Requires = Record<string, () => object>;
