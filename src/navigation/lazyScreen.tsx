@@ -13,7 +13,16 @@
 
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import { ErrorWidgetCustom, LoadingWidget } from '../widgets/StateViews';
+import type * as StateViews from '../widgets/StateViews';
+
+/**
+ * The loading and failure views, run when a place first shows one: the launch code, which
+ * gives its own fallback and fails rarely, runs neither the views nor the buttons they hold.
+ */
+function stateViews(): typeof StateViews {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first shown
+  return require('../widgets/StateViews') as typeof StateViews;
+}
 
 export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
@@ -42,7 +51,7 @@ type LazyOf<M, K> = K extends keyof M
  */
 export function lazyScreens<L extends Loaders>(
   loaders: L,
-  fallback: ReactNode = LoadingWidget,
+  fallback: ReactNode = stateViews().LoadingWidget,
 ): { [K in keyof L]: LazyOf<Awaited<ReturnType<L[K]>>, K> } {
   const screens: Record<string, LazyScreen<object>> = {};
   for (const [name, load] of Object.entries(loaders)) {
@@ -95,6 +104,7 @@ function lazyScreen<P extends object>(
 
     if (screen) return <screen.Screen {...props} />;
     if (failed) {
+      const { ErrorWidgetCustom } = stateViews();
       return <ErrorWidgetCustom message={LOAD_FAILED_TEXT} onRetry={() => setFailed(false)} />;
     }
     return fallback;

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image } from 'react-native';
 
 import { logoSource } from '../brandAssets';
-import { Icon, type IconName } from './Icon';
+import { Icon, type IconName } from './IconBase';
 
 export function SchoolLogo({
   size,
