@@ -5,7 +5,9 @@
 //   BENCH_PORT=8780           the port of the demo server (default 8780)
 //   BENCH_RUNS=9              how many times the app is opened (default 9)
 //   BENCH_SKIP_BUILD=1        reuse the web build in BENCH_WEB_DIR from an earlier run
-//   BENCH_WEB_DIR=dist-bench  the folder of the web build (default dist-bench)
+//   BENCH_WEB_DIR=dist-bench  the folder of the web build (default dist-bench); several
+//                             folders, comma-separated, are opened in turn (one run of each,
+//                             then the next round), so that a busy machine weighs on all alike
 //
 // It builds the web app, serves it with the demo server and opens it that many times, each in
 // a fresh browser context (empty cache, no stored session), at the wide size. A page is taken
@@ -19,13 +21,16 @@ import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Browser } from 'playwright-core';
+
 import { launchBrowser } from '../e2e/browser';
 import { createDemoServer } from '../demo/server';
 
 const port = Number(process.env.BENCH_PORT ?? 8780);
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9) || 9);
-const webDir = process.env.BENCH_WEB_DIR ?? 'dist-bench';
-const origin = `http://localhost:${port}`;
+const webDirs: string[] = String(process.env.BENCH_WEB_DIR ?? 'dist-bench')
+  .split(',')
+  .filter((dir) => dir !== '');
 /** How long the splash page stands (the app's SPLASH_DURATION_MS). */
 const SPLASH_DURATION_MS = 2200;
 
@@ -61,7 +66,7 @@ function median(values: number[]): number {
 }
 
 /** The build's JavaScript files and their total size. */
-function buildScripts(): { files: number; bytes: number } {
+function buildScripts(webDir: string): { files: number; bytes: number } {
   const dir = join(webDir, '_expo', 'static', 'js', 'web');
   const files = readdirSync(dir).filter((f) => f.endsWith('.js'));
   return { files: files.length, bytes: files.reduce((n, f) => n + statSync(join(dir, f)).size, 0) };
@@ -69,67 +74,51 @@ function buildScripts(): { files: number; bytes: number } {
 
 const kib = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en')} KiB`;
 
-async function main(): Promise<void> {
-  if (process.env.BENCH_SKIP_BUILD !== '1') {
-    const build = spawnSync('node', ['scripts/build.mjs', 'web', webDir], {
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '/api' },
-    });
-    if (build.status !== 0) throw new Error('The web build failed');
-  }
-
-  const { server } = createDemoServer({ webDir });
-  await new Promise<void>((resolve) => server.listen(port, resolve));
-  const browser = await launchBrowser();
-  const results: Run[] = [];
+/** Opens the app once from `origin` in a fresh context and notes when its pages appeared. */
+async function openOnce(browser: Browser, origin: string): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
   try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 860 } });
-      const page = await context.newPage();
-      await page.addInitScript(WATCH_FIRST_PAGES);
-      await page.goto(origin + '/');
-      await page.waitForFunction(
-        () => {
-          const seen = (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen;
-          return (seen['login-screen'] ?? -1) > 0;
-        },
-        undefined,
-        { timeout: 30_000, polling: 50 },
-      );
-      results.push(
-        await page.evaluate(() => {
-          const seen = (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen;
-          const loginAt = seen['login-screen'];
-          const scripts = performance
-            .getEntriesByType('resource')
-            .filter(
-              (e): e is PerformanceResourceTiming =>
-                e instanceof PerformanceResourceTiming &&
-                new URL(e.name).pathname.endsWith('.js') &&
-                e.responseEnd <= loginAt,
-            );
-          return {
-            splashAt: seen['splash'],
-            loginAt,
-            jsBytes: scripts.reduce((n, e) => n + e.decodedBodySize, 0),
-            jsFiles: scripts.length,
-          };
-        }),
-      );
-      await context.close();
-    }
+    const page = await context.newPage();
+    await page.addInitScript(WATCH_FIRST_PAGES);
+    await page.goto(origin + '/');
+    await page.waitForFunction(
+      () => {
+        const seen = (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen;
+        return (seen['login-screen'] ?? -1) > 0;
+      },
+      undefined,
+      { timeout: 30_000, polling: 50 },
+    );
+    return await page.evaluate(() => {
+      const seen = (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen;
+      const loginAt = seen['login-screen'];
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter(
+          (e): e is PerformanceResourceTiming =>
+            e instanceof PerformanceResourceTiming &&
+            new URL(e.name).pathname.endsWith('.js') &&
+            e.responseEnd <= loginAt,
+        );
+      return {
+        splashAt: seen['splash'],
+        loginAt,
+        jsBytes: scripts.reduce((n, e) => n + e.decodedBodySize, 0),
+        jsFiles: scripts.length,
+      };
+    });
   } finally {
-    await browser.close();
-    server.closeAllConnections();
-    server.close();
+    await context.close();
   }
+}
 
+function report(webDir: string, results: Run[]): void {
   const figure = (values: number[], unit: (n: number) => string) =>
     `${unit(median(values))} (fastest ${unit(Math.min(...values))}, slowest ${unit(Math.max(...values))})`;
   const ms = (n: number) => `${Math.round(n)} ms`;
-  const total = buildScripts();
+  const total = buildScripts(webDir);
   console.log(`Web build: ${webDir}, ${total.files} JavaScript file(s), ${kib(total.bytes)}`);
-  console.log(`Runs: ${runs}, medians of the runs`);
+  console.log(`Runs: ${results.length}, medians of the runs`);
   console.log(
     `Navigation -> splash:                         ${figure(
       results.map((r) => r.splashAt),
@@ -157,6 +146,42 @@ async function main(): Promise<void> {
   console.log(
     `Script files before the sign-in:              ${median(results.map((r) => r.jsFiles))}`,
   );
+}
+
+async function main(): Promise<void> {
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    if (webDirs.length !== 1) throw new Error('Give BENCH_SKIP_BUILD=1 to compare several builds');
+    const build = spawnSync('node', ['scripts/build.mjs', 'web', webDirs[0]], {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '/api' },
+    });
+    if (build.status !== 0) throw new Error('The web build failed');
+  }
+
+  // One demo server per build, on consecutive ports.
+  const servers = webDirs.map((webDir) => createDemoServer({ webDir }).server);
+  await Promise.all(
+    servers.map((server, i) => new Promise<void>((resolve) => server.listen(port + i, resolve))),
+  );
+  const browser = await launchBrowser();
+  const results: Run[][] = webDirs.map(() => []);
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (let b = 0; b < webDirs.length; b++) {
+        results[b].push(await openOnce(browser, `http://localhost:${port + b}`));
+      }
+    }
+  } finally {
+    await browser.close();
+    for (const server of servers) {
+      server.closeAllConnections();
+      server.close();
+    }
+  }
+  webDirs.forEach((webDir, b) => {
+    if (b > 0) console.log('');
+    report(webDir, results[b]);
+  });
 }
 
 main().catch((e: unknown) => {

@@ -1,73 +1,62 @@
-// The root application: theme, the navigation stack (starting with the splash page), the
-// hosts of sheets and confirmations, and the message bar above them all.
+// The root application. The splash comes first and alone, so that it stands as soon as the
+// launch code has run: the frame (navigation stack, Paper's provider, the hosts of sheets,
+// confirmations and messages) is loaded apart and mounted under the splash while it stands, and
+// when the splash's delay is over the session gate takes its place in the frame's stack.
 
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, type RootStackParamList } from './navigation/navigation';
-import { PageRoute } from './navigation/pages';
-import { AuthGate, LoginScreen, MainShell } from './screens/AuthGate';
+import { lazyScreens } from './navigation/lazyScreen';
 import { SplashScreen } from './screens/SplashScreen';
 import { appTheme } from './theme/theme';
-import { colors } from './theme/tokens';
-import { SheetHost } from './widgets/BottomSheet';
-import { ConfirmHost } from './widgets/ConfirmHost';
-import { paperSettings } from './widgets/Icon';
-import { MessageBarHost } from './widgets/MessageBar';
+import { BrandGradient } from './widgets/BrandGradient';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: appTheme.colors.primary,
-    background: colors.page,
-    card: colors.surface,
-  },
-};
+// While the frame's code comes in after the splash's delay (a slow network), the brand page
+// stands in its place.
+const { AppFrame } = lazyScreens({ AppFrame: () => import('./AppFrame') }, <BrandGradient />);
 
 export function VemoraApp() {
+  const [splashOver, setSplashOver] = useState(false);
+  const [gateShown, setGateShown] = useState(false);
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    // The frame's code is asked for once the splash has been drawn, so that the first drawing
+    // waits for none of it.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFramed(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+  const leaveSplashRef = useRef<(() => void) | null>(null);
+  const onSplashDone = useCallback(() => {
+    setSplashOver(true);
+    leaveSplashRef.current?.();
+  }, []);
+  const onGateShown = useCallback(() => setGateShown(true), []);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={appTheme} settings={paperSettings}>
-        <MessageBarHost>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'Vemora' }}
-          >
-            <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Splash" component={SplashRoute} />
-              <Stack.Screen name="Gate" component={AuthGate} />
-              <Stack.Screen name="Login" component={LoginRoute} />
-              <Stack.Screen name="Main" component={MainShell} />
-              <Stack.Screen name="Page" component={PageStackRoute} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <SheetHost />
-          <ConfirmHost />
-        </MessageBarHost>
+      <ThemeProvider theme={appTheme}>
+        {framed && (
+          <AppFrame
+            splashOver={splashOver}
+            leaveSplashRef={leaveSplashRef}
+            onGateShown={onGateShown}
+          />
+        )}
+        {!gateShown && !(splashOver && !AppFrame.loaded()) && (
+          <View style={StyleSheet.absoluteFill}>
+            <SplashScreen onDone={onSplashDone} />
+          </View>
+        )}
         <StatusBar style="light" />
-      </PaperProvider>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
-}
-
-function SplashRoute() {
-  // While the splash stands, the sign-in page's code is fetched.
-  useEffect(() => LoginScreen.preload(), []);
-  return <SplashScreen />;
-}
-
-function LoginRoute() {
-  return <LoginScreen />;
-}
-
-function PageStackRoute({ route }: { route: { params: { key: string } } }) {
-  return <PageRoute pageKey={route.params.key} />;
 }

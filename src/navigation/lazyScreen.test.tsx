@@ -79,6 +79,20 @@ describe('a lazy screen', () => {
     renderScreen(<LazyGreeting name="Kamau" />);
     expect(screen.getByText('Waiting at the gate')).toBeTruthy();
   });
+
+  it('tells whether its code is in: not while on its way nor after a failed fetch', async () => {
+    const { load, calls } = loader();
+    const { Greeting: LazyGreeting } = lazyScreens({ Greeting: load });
+
+    expect(LazyGreeting.loaded()).toBe(false);
+    LazyGreeting.preload();
+    expect(LazyGreeting.loaded()).toBe(false);
+    await settle(() => calls[0].reject());
+    expect(LazyGreeting.loaded()).toBe(false);
+    LazyGreeting.preload();
+    await settle(() => calls[1].resolve());
+    expect(LazyGreeting.loaded()).toBe(true);
+  });
 });
 
 describe('a deferred screen', () => {

@@ -13,12 +13,23 @@
 
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-import { ErrorWidgetCustom, LoadingWidget } from '../widgets/StateViews';
+import type * as StateViews from '../widgets/StateViews';
+
+/**
+ * The loading and failure views, run when a place first shows one: the launch code, which
+ * gives its own fallback and fails rarely, runs neither the views nor the buttons they hold.
+ */
+function stateViews(): typeof StateViews {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- run when first shown
+  return require('../widgets/StateViews') as typeof StateViews;
+}
 
 export interface LazyScreen<P extends object> {
   (props: P): ReactNode;
   /** Starts fetching and running the screen's code, so that its first visit draws it at once. */
   preload: () => void;
+  /** Whether the screen's code is in (its next drawing shows the screen at once). */
+  loaded: () => boolean;
 }
 
 /** Shown in place of a screen whose code could not be fetched (the web build, offline). */
@@ -40,7 +51,7 @@ type LazyOf<M, K> = K extends keyof M
  */
 export function lazyScreens<L extends Loaders>(
   loaders: L,
-  fallback: ReactNode = LoadingWidget,
+  fallback: ReactNode = stateViews().LoadingWidget,
 ): { [K in keyof L]: LazyOf<Awaited<ReturnType<L[K]>>, K> } {
   const screens: Record<string, LazyScreen<object>> = {};
   for (const [name, load] of Object.entries(loaders)) {
@@ -93,6 +104,7 @@ function lazyScreen<P extends object>(
 
     if (screen) return <screen.Screen {...props} />;
     if (failed) {
+      const { ErrorWidgetCustom } = stateViews();
       return <ErrorWidgetCustom message={LOAD_FAILED_TEXT} onRetry={() => setFailed(false)} />;
     }
     return fallback;
@@ -100,7 +112,7 @@ function lazyScreen<P extends object>(
   Lazy.displayName = `Lazy(${name})`;
   // A failure here shows on the visit itself, with its Retry.
   const preload = () => void request().catch(() => undefined);
-  return Object.assign(Lazy, { preload });
+  return Object.assign(Lazy, { preload, loaded: () => loaded !== null });
 }
 
 type Requires = Record<string, () => object>;

@@ -1,10 +1,10 @@
-// The first page: the brand animates in, and after 2200 ms the session gate takes its place.
+// The first page: the brand animates in, and after 2200 ms it is done (the session gate then
+// takes its place).
 
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { replaceWith } from '../navigation/navigation';
 import { colors, layers } from '../theme/tokens';
 import { BrandGradient } from '../widgets/BrandGradient';
 import { SchoolLogo } from '../widgets/SchoolLogo';
@@ -12,7 +12,7 @@ import { SchoolLogo } from '../widgets/SchoolLogo';
 export const SPLASH_ANIMATION_MS = 1200;
 export const SPLASH_DURATION_MS = 2200;
 
-export function SplashScreen({ onDone = () => replaceWith('Gate') }: { onDone?: () => void }) {
+export function SplashScreen({ onDone }: { onDone: () => void }) {
   const [progress] = useState(() => new Animated.Value(0));
   const [anim] = useState(() => ({
     opacity: progress.interpolate({
@@ -27,7 +27,8 @@ export function SplashScreen({ onDone = () => replaceWith('Gate') }: { onDone?: 
     }),
   }));
 
-  useEffect(() => {
+  // The animation and the delay start as the page is drawn (not after the browser's next frame).
+  useLayoutEffect(() => {
     const animation = Animated.timing(progress, {
       toValue: 1,
       duration: SPLASH_ANIMATION_MS,
@@ -43,7 +44,7 @@ export function SplashScreen({ onDone = () => replaceWith('Gate') }: { onDone?: 
   useEffect(() => {
     finish.current = onDone;
   }, [onDone]);
-  useEffect(() => {
+  useLayoutEffect(() => {
     const timer = setTimeout(() => finish.current(), SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
   }, []);

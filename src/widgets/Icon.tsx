@@ -1,48 +1,15 @@
-// Icons. An icon beside a text or inside a labelled control says nothing of its own, so it is
-// hidden from screen readers (TalkBack and the browser's alike); an icon that stands alone and
-// means something takes a label and is read as an image.
+// Icons: the icon itself (./IconBase), the icon of every react-native-paper part, and a text
+// field's leading icon.
 
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactElement } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors } from '../theme/tokens';
 import { hiddenFromReaders } from './a11y';
+import { Icon, type IconName } from './IconBase';
 
-export type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-export function Icon({
-  name,
-  size,
-  color,
-  label,
-  style,
-  testID,
-}: {
-  name: IconName;
-  size: number;
-  color?: string;
-  /** What the icon tells on its own; without one the icon is decorative. */
-  label?: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}) {
-  const reading =
-    label === undefined
-      ? hiddenFromReaders
-      : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel: label };
-  return (
-    <MaterialCommunityIcons
-      name={name}
-      size={size}
-      color={color}
-      style={style}
-      testID={testID}
-      {...reading}
-    />
-  );
-}
+export { Icon, type IconName };
 
 type PaperIconProps = {
   name: string;
