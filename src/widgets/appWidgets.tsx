@@ -1,6 +1,8 @@
 // The shared page components that module screens build their pages with, so that they look
 // alike. Every component is stateless: it shows what the screen hands it and runs the
-// screen's callbacks. Colours come from the theme's tokens.
+// screen's callbacks. Colours come from the theme's tokens. The "Web" of WebPanel,
+// WebActionButton and WebListTile names the school's web look they share (white panels, flat
+// buttons, hairline rows), not a platform: they draw the same on Android and in the browser.
 
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactElement, ReactNode } from 'react';
