@@ -28,32 +28,7 @@ module.exports = defineConfig([
     // A screen shows its loading, failure and empty states through the toolkit (LoadView,
     // PageScaffold, ListScaffold, RowsView, LoadingGate), never through the low-level views.
     files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      // Screens still to be moved onto the toolkit's states.
-      'src/screens/alumni/AlumniListScreen.tsx',
-      'src/screens/cbc/CbcEntryTab.tsx',
-      'src/screens/cbc/CbcMeritScreen.tsx',
-      'src/screens/cbc/CbcReportParts.tsx',
-      'src/screens/cbc/CbcTabs.tsx',
-      'src/screens/classTeacher/ClassTeacherCommentsScreen.tsx',
-      'src/screens/classTeacher/ClassTeacherDashboardScreen.tsx',
-      'src/screens/dashboard/DashboardScreen.tsx',
-      'src/screens/grading/ScalesTab.tsx',
-      'src/screens/profile/ProfileScreen.tsx',
-      'src/screens/remedial/ReportsTab.tsx',
-      'src/screens/remedial/TeacherRemedialPaymentsScreen.tsx',
-      'src/screens/reports/ExportsCenterScreen.tsx',
-      'src/screens/reports/ReportCardBatchQueueScreen.tsx',
-      'src/screens/reports/SchoolViews.tsx',
-      'src/screens/schoolSetup/SchoolSetupScreen.tsx',
-      'src/screens/sms/SmsScreen.tsx',
-      'src/screens/store/StoreTabs.tsx',
-      'src/screens/students/StudentDetailScreen.tsx',
-      'src/screens/students/StudentFormScreen.tsx',
-      'src/screens/timetable/TimetableScreen.tsx',
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',

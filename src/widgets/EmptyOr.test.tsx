@@ -25,4 +25,18 @@ describe('a part that may be empty', () => {
     expect(screen.getByText('Nothing recorded yet')).toBeTruthy();
     expect(screen.getByText('No records')).toBeTruthy();
   });
+
+  it('puts what stands under the empty text with it, and leaves it out with the items', () => {
+    const part = (items: string[]) => (
+      <EmptyOr items={items} empty="No timetable" below={<Text>Create one below</Text>}>
+        {(shown) => shown.map((item) => <Text key={item}>{item}</Text>)}
+      </EmptyOr>
+    );
+    const { rerender } = renderScreen(part([]));
+    expect(screen.getByText('No timetable')).toBeTruthy();
+    expect(screen.getByText('Create one below')).toBeTruthy();
+    rerender(part(['Week 1']));
+    expect(screen.getByText('Week 1')).toBeTruthy();
+    expect(screen.queryByText('Create one below')).toBeNull();
+  });
 });

@@ -15,6 +15,7 @@ export function EmptyOr<T>({
   title,
   fill = false,
   style,
+  below,
   children,
 }: {
   items: readonly T[];
@@ -27,12 +28,20 @@ export function EmptyOr<T>({
   fill?: boolean;
   /** Places the empty text (its margins). */
   style?: StyleProp<ViewStyle>;
+  /** Stands under the empty text, with it (a hint at what to do next). */
+  below?: ReactNode;
   /** The part, given its items; drawn only when there is at least one. */
   children: (items: readonly T[]) => ReactNode;
 }) {
   if (items.length > 0) return children(items);
   const text = <EmptyWidget icon={icon} message={empty} title={title} />;
-  return fill || style ? <View style={[fill && styles.fill, style]}>{text}</View> : text;
+  if (!fill && !style && below === undefined) return text;
+  return (
+    <View style={[fill && styles.fill, style]}>
+      {text}
+      {below}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -171,6 +171,42 @@ describe('the page scaffold', () => {
     expect(screen.queryByText('Retry')).toBeNull();
   });
 
+  it('without retry draws the failure text in the look it is given', () => {
+    renderScreen(
+      <PageScaffold
+        load={state({ error: 'Offline.' })}
+        errorPrefix="Failed to load analysis: "
+        retry={false}
+        failureStyle={{ color: '#DC2626' }}
+        errorTestID="report-failure"
+      >
+        {() => null}
+      </PageScaffold>,
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Failed to load analysis: Offline.');
+    expect(screen.getByRole('alert')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
+  it('without retry draws a banner as its text alone over the placeholder', () => {
+    renderScreen(
+      <PageScaffold
+        load={state({ error: 'Offline.' })}
+        failure="banner"
+        placeholder={['No settings']}
+        errorPrefix="Failed to load settings: "
+        bannerTestID="page-error"
+        retry={false}
+      >
+        {(rows) => <Text>{rows[0]}</Text>}
+      </PageScaffold>,
+    );
+    expect(screen.getByText('No settings')).toBeTruthy();
+    expect(screen.getByText('Failed to load settings: Offline.')).toBeTruthy();
+    expect(screen.queryByTestId('page-error-retry')).toBeNull();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+
   it('pulls to refresh with the load refresh, and leaves room for the menu button', () => {
     setShellRoom(88);
     const load = state({ data: ['Form 4'], refresh: jest.fn(), refreshing: true });

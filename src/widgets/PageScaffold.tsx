@@ -13,6 +13,7 @@ import {
   View,
   type FlatListProps,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -80,10 +81,13 @@ export interface LoadViewProps<T> {
   /** The failure view's test id ("error-view" by default). */
   errorTestID?: string;
   /**
-   * False: a failure in place of the content is its text alone, with no "Retry" (a page that
-   * loads again only when it is opened again).
+   * False: no "Retry" (a page that loads again only when it is opened again, or by an action
+   * of its own): a failure in place of the content is its text alone, and a failure banner
+   * carries its text alone.
    */
   retry?: boolean;
+  /** With retry false: the failure text's own look over the shared one (a module's own red). */
+  failureStyle?: StyleProp<TextStyle>;
   /** The content, given the loaded data (and the failure banner, or null). */
   children: (data: T, banner: ReactNode) => ReactNode;
 }
@@ -101,6 +105,7 @@ export function LoadView<T>({
   retryActions,
   errorTestID,
   retry: retries = true,
+  failureStyle,
   children,
 }: LoadViewProps<T>): ReactElement {
   if (load.loading) return LoadingWidget;
@@ -110,7 +115,15 @@ export function LoadView<T>({
   const data = load.data ?? (failure === 'banner' ? placeholder : undefined);
   const banner = failure === 'banner' && data !== undefined;
   if ((error !== null && !banner) || data === undefined) {
-    if (!retries) return <FailureNotice message={error ?? errorPrefix} testID={errorTestID} />;
+    if (!retries) {
+      return (
+        <FailureNotice
+          message={error ?? errorPrefix}
+          testID={errorTestID}
+          textStyle={failureStyle}
+        />
+      );
+    }
     return (
       <ErrorWidgetCustom
         message={error ?? errorPrefix}
@@ -128,10 +141,14 @@ export function LoadView<T>({
     error !== null ? (
       <ErrorBanner
         text={error}
-        onRetry={() => {
-          forget();
-          void retry();
-        }}
+        onRetry={
+          retries
+            ? () => {
+                forget();
+                void retry();
+              }
+            : undefined
+        }
         testID={bannerTestID}
       />
     ) : null;
@@ -239,6 +256,7 @@ export function PageScaffold<T>(props: PageScaffoldProps<T>) {
             retryActions={props.retryActions}
             errorTestID={props.errorTestID}
             retry={props.retry}
+            failureStyle={props.failureStyle}
           >
             {props.children}
           </LoadView>

@@ -2,7 +2,7 @@
 // only when it is opened again, the failure alone), and the empty text.
 // They are part of the shared page components (appWidgets exports them too).
 
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors } from '../theme/tokens';
@@ -34,13 +34,16 @@ export function ErrorWidgetCustom({
 export function FailureNotice({
   message,
   testID = 'failure-notice',
+  textStyle,
 }: {
   message: string;
   testID?: string;
+  /** The text's own look over the shared one (a module's own red). */
+  textStyle?: StyleProp<TextStyle>;
 }) {
   return (
     <View style={styles.notice} testID={testID}>
-      <Text style={styles.noticeText} accessibilityRole="alert">
+      <Text style={[styles.noticeText, textStyle]} accessibilityRole="alert">
         {message}
       </Text>
     </View>

@@ -11,9 +11,10 @@ import { useBottomRoom } from '../../hooks/useFloatingRoom';
 import { useLatestLoad } from '../../hooks/useLatestLoad';
 import { recordChoices, records, type Choice, type Rec } from '../../lib/read';
 import { cbc, colors } from '../../theme/tokens';
-import { LoadingWidget, WebPanel } from '../../widgets/appWidgets';
+import { WebPanel } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
 import { FormField, SelectField } from '../../widgets/FormFields';
+import { LoadView } from '../../widgets/PageScaffold';
 import { replyObject, startFilters, TERM_CHOICES, type CbcFilters } from './cbcRules';
 
 /** The id of "All" in the second drop-down (no learning area, no stream). */
@@ -160,26 +161,25 @@ export function ReportBody({
   children: ReactNode;
 }) {
   const room = useBottomRoom();
-  if (report.loading) return LoadingWidget;
-  if (report.error !== null) {
-    return (
-      <View style={styles.failed}>
-        <Text style={styles.failure} accessibilityRole="alert" testID="report-failure">
-          {failurePrefix}
-          {report.error}
-        </Text>
-      </View>
-    );
-  }
   return (
-    <ScrollView
-      contentContainerStyle={[styles.content, { paddingBottom: 20 + room }]}
-      alwaysBounceVertical
-      keyboardShouldPersistTaps="handled"
-      refreshControl={<RefreshControl refreshing={false} onRefresh={report.load} />}
+    <LoadView
+      load={{ data: report, loading: report.loading, error: report.error, reload: report.load }}
+      errorPrefix={failurePrefix}
+      retry={false}
+      failureStyle={styles.failure}
+      errorTestID="report-failure"
     >
-      {children}
-    </ScrollView>
+      {() => (
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: 20 + room }]}
+          alwaysBounceVertical
+          keyboardShouldPersistTaps="handled"
+          refreshControl={<RefreshControl refreshing={false} onRefresh={report.load} />}
+        >
+          {children}
+        </ScrollView>
+      )}
+    </LoadView>
   );
 }
 
@@ -211,8 +211,8 @@ const styles = StyleSheet.create({
   term: { flexGrow: 1, flexBasis: 130 },
   load: { marginTop: 6, borderRadius: 10, backgroundColor: cbc.green },
   loadContent: { minHeight: 48 },
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  failure: { color: cbc.failure, textAlign: 'center' },
+  // The module's own red, in the size of the text around it.
+  failure: { color: cbc.failure, fontSize: 14 },
   content: { padding: 20 },
   cells: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   cell: {

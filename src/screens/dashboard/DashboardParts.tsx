@@ -5,16 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { Rec } from '../../lib/read';
-import {
-  accents,
-  colors,
-  dashboard as tint,
-  layers,
-  withAlpha,
-  type Hex,
-} from '../../theme/tokens';
+import { accents, colors, dashboard as tint, layers, type Hex } from '../../theme/tokens';
 import { SectionHeader, WebPanel, type IconName } from '../../widgets/appWidgets';
 import { Hero } from '../../widgets/Hero';
+import { ListRow, RowMark } from '../../widgets/ListRow';
 import { MetricGrid } from '../../widgets/MetricGrid';
 import { TabBar } from '../../widgets/TabBar';
 import {
@@ -173,18 +167,6 @@ const EXPORTS: readonly [IconName, string, Hex][] = [
   ['chart-bar', 'Subject Analysis', accents.purple],
 ];
 
-function ExportAction({ icon, label, color }: { icon: IconName; label: string; color: Hex }) {
-  return (
-    <View style={styles.exportRow}>
-      <View style={[styles.exportIcon, { backgroundColor: withAlpha(color, 28) }]}>
-        <Icon name={icon} size={22} color={color} />
-      </View>
-      <Text style={styles.exportLabel}>{label}</Text>
-      <Icon name="arrow-right" size={20} color={colors.faint} />
-    </View>
-  );
-}
-
 export function ExportCards() {
   return (
     <WebPanel>
@@ -193,23 +175,26 @@ export function ExportCards() {
         subtitle="Generate report cards, analysis PDFs and merit broadsheets."
       />
       {EXPORTS.map(([icon, label, color]) => (
-        <ExportAction key={label} icon={icon} label={label} color={color} />
+        <ListRow
+          key={label}
+          leading={<RowMark icon={icon} color={color} shape="square" size={42} />}
+          title={label}
+          chevron="arrow-right"
+          divider="top"
+        />
       ))}
     </WebPanel>
   );
 }
 
+/** A learner or an exam: its icon on the panel's pale purple, the title and its line. */
 function InfoRow({ icon, row }: { icon: IconName; row: InfoRowSpec }) {
   return (
-    <View style={styles.infoRow}>
-      <View style={styles.infoIcon}>
-        <Icon name={icon} size={20} color={accents.purple} />
-      </View>
-      <View style={styles.infoTexts}>
-        <Text style={styles.infoTitle}>{row.title}</Text>
-        <Text style={styles.infoSubtitle}>{row.subtitle}</Text>
-      </View>
-    </View>
+    <ListRow
+      leading={<RowMark icon={icon} color={accents.purple} size={36} background={tint.infoIcon} />}
+      title={row.title}
+      subtitle={row.subtitle}
+    />
   );
 }
 
@@ -291,40 +276,5 @@ const styles = StyleSheet.create({
   heroCalendarTexts: { flex: 1 },
   heroCalendarTitle: { color: colors.onBrand, fontWeight: '800' },
   heroCalendarText: { color: WHITE_SOFT, fontSize: 12, marginTop: 2 },
-  exportRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingVertical: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.border,
-  },
-  exportIcon: {
-    width: 42,
-    height: 42,
-    borderRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  exportLabel: { flex: 1, fontWeight: '700', color: colors.ink },
   afterLearners: { marginTop: 12 },
-  infoRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingVertical: 10,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.border,
-  },
-  infoIcon: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: tint.infoIcon,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  infoTexts: { flex: 1 },
-  infoTitle: { fontWeight: '700', color: colors.ink },
-  infoSubtitle: { fontSize: 12, color: colors.muted, marginTop: 2 },
 });

@@ -14,9 +14,9 @@ import { ApiService } from '../../services/apiService';
 import { AuthService } from '../../services/authService';
 import { appBarStyle, cardStyle } from '../../theme/theme';
 import { colors, withAlpha } from '../../theme/tokens';
-import { LoadingWidget } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
 import { TextFields, type FieldSpec } from '../../widgets/FormFields';
+import { LoadingGate } from '../../widgets/PageScaffold';
 import {
   avatarLetter,
   checkProfile,
@@ -83,9 +83,7 @@ export function ProfileScreen() {
           testID="profile-edit-toggle"
         />
       </Appbar.Header>
-      {loading || saver.busy ? (
-        LoadingWidget
-      ) : (
+      <LoadingGate loading={loading || saver.busy}>
         <ScrollView
           contentContainerStyle={[styles.list, { paddingBottom: 32 + room }]}
           keyboardShouldPersistTaps="handled"
@@ -126,7 +124,7 @@ export function ProfileScreen() {
             )}
           </View>
         </ScrollView>
-      )}
+      </LoadingGate>
     </View>
   );
 }

@@ -13,10 +13,10 @@ import type { Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { colors, layers, remedial, type Hex } from '../../theme/tokens';
 import type { IconName } from '../../widgets/appWidgets';
+import { EmptyOr } from '../../widgets/EmptyOr';
 import { showMessage } from '../../widgets/MessageBar';
 import { PageScaffold } from '../../widgets/PageScaffold';
 import { RecordTable, type Column } from '../../widgets/RecordTable';
-import { EmptyWidget } from '../../widgets/StateViews';
 import { TabBar } from '../../widgets/TabBar';
 import {
   CONSOLE_INK,
@@ -258,15 +258,21 @@ function SubTabContent({
         </Panel>
       );
     case 'Sustainability':
-      return reports.sustainability === null ? (
-        <EmptyWidget message="No data" icon="scale-balance" />
-      ) : (
-        <Panel testID="reports-sustainability">
-          <PanelTitle title={`Sustainability — ${periodLabel(period)}`} />
-          <SustainabilityGrid record={reports.sustainability} />
-          <View style={styles.gap} />
-          <SustainabilityFigures record={reports.sustainability} tab="reports" />
-        </Panel>
+      return (
+        <EmptyOr
+          items={reports.sustainability === null ? [] : [reports.sustainability]}
+          empty="No data"
+          icon="scale-balance"
+        >
+          {([record]) => (
+            <Panel testID="reports-sustainability">
+              <PanelTitle title={`Sustainability — ${periodLabel(period)}`} />
+              <SustainabilityGrid record={record} />
+              <View style={styles.gap} />
+              <SustainabilityFigures record={record} tab="reports" />
+            </Panel>
+          )}
+        </EmptyOr>
       );
     case 'SMS Log':
       return <SmsLog logs={reports.sms} />;

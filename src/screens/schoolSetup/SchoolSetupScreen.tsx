@@ -12,9 +12,9 @@ import type { Rec } from '../../lib/read';
 import { openPage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { admin as palette, colors, withAlpha, type Hex } from '../../theme/tokens';
-import { LoadingWidget, WebActionButton, WebPanel, type IconName } from '../../widgets/appWidgets';
-import { ErrorBanner } from '../../widgets/ErrorBanner';
+import { WebActionButton, WebPanel, type IconName } from '../../widgets/appWidgets';
 import { Hero } from '../../widgets/Hero';
+import { LoadingGate, LoadView } from '../../widgets/PageScaffold';
 import { SwipePages } from '../../widgets/SwipePages';
 import { TabBar } from '../../widgets/TabBar';
 import { SettingsEditScreen } from './SettingsEditScreen';
@@ -57,77 +57,87 @@ export function SchoolSetupScreen() {
     if (saved === true) await load.reload();
   };
 
-  if (load.loading) return <View style={styles.page}>{LoadingWidget}</View>;
-
   const refresh = <RefreshControl refreshing={false} onRefresh={() => void load.reload()} />;
   return (
-    <View style={styles.page}>
-      <View style={styles.top}>
-        <Hero
-          title="School Setup"
-          subtitle="The school's profile, the SMS gateway and the M-Pesa account."
-          icon="cog"
-          actions={[
-            <WebActionButton
-              key="refresh"
-              icon="refresh"
-              label="Refresh"
-              onPressed={() => void load.reload()}
-              testID="setup-refresh"
-            />,
-          ]}
-        />
-      </View>
-      {load.error !== null && (
-        <View style={styles.banner}>
-          <ErrorBanner text={`Failed to load settings: ${load.error}`} testID="setup-error" />
+    <LoadingGate loading={load.loading} style={styles.page}>
+      <View style={styles.page}>
+        <View style={styles.top}>
+          <Hero
+            title="School Setup"
+            subtitle="The school's profile, the SMS gateway and the M-Pesa account."
+            icon="cog"
+            actions={[
+              <WebActionButton
+                key="refresh"
+                icon="refresh"
+                label="Refresh"
+                onPressed={() => void load.reload()}
+                testID="setup-refresh"
+              />,
+            ]}
+          />
         </View>
-      )}
-      <TabBar
-        tabs={TABS}
-        selected={tab}
-        onSelect={setTab}
-        icons={TAB_ICONS}
-        testIDPrefix="setup-tab-"
-      />
-      <SwipePages
-        selected={TABS.indexOf(tab)}
-        onSelect={(i) => setTab(TABS[i])}
-        testID="setup-pages"
-      >
-        <TabPage refresh={refresh} testID="setup-school">
-          <WebActionButton
-            icon="pencil"
-            label="Edit School Profile"
-            onPressed={() => void edit('school')}
-            testID="edit-school"
-          />
-          <View style={styles.cards}>
-            {profileCards(settings.school).map((c) => (
-              <InfoCard key={c.label} {...c} />
-            ))}
-          </View>
-        </TabPage>
-        <TabPage refresh={refresh} testID="setup-sms">
-          <WebActionButton
-            icon="pencil"
-            label="Edit SMS Config"
-            onPressed={() => void edit('sms')}
-            testID="edit-sms"
-          />
-          <SettingsRows kind="sms" rec={settings.sms} color={palette.action} />
-        </TabPage>
-        <TabPage refresh={refresh} testID="setup-mpesa">
-          <WebActionButton
-            icon="pencil"
-            label="Edit M-Pesa Config"
-            onPressed={() => void edit('mpesa')}
-            testID="edit-mpesa"
-          />
-          <SettingsRows kind="mpesa" rec={settings.mpesa} color={palette.mpesa} />
-        </TabPage>
-      </SwipePages>
-    </View>
+        <LoadView
+          load={load}
+          failure="banner"
+          placeholder={NO_SETTINGS}
+          errorPrefix="Failed to load settings: "
+          bannerTestID="setup-error"
+          bannerInContent
+          retry={false}
+        >
+          {(_, banner) => (
+            <>
+              {banner !== null && <View style={styles.banner}>{banner}</View>}
+              <TabBar
+                tabs={TABS}
+                selected={tab}
+                onSelect={setTab}
+                icons={TAB_ICONS}
+                testIDPrefix="setup-tab-"
+              />
+              <SwipePages
+                selected={TABS.indexOf(tab)}
+                onSelect={(i) => setTab(TABS[i])}
+                testID="setup-pages"
+              >
+                <TabPage refresh={refresh} testID="setup-school">
+                  <WebActionButton
+                    icon="pencil"
+                    label="Edit School Profile"
+                    onPressed={() => void edit('school')}
+                    testID="edit-school"
+                  />
+                  <View style={styles.cards}>
+                    {profileCards(settings.school).map((c) => (
+                      <InfoCard key={c.label} {...c} />
+                    ))}
+                  </View>
+                </TabPage>
+                <TabPage refresh={refresh} testID="setup-sms">
+                  <WebActionButton
+                    icon="pencil"
+                    label="Edit SMS Config"
+                    onPressed={() => void edit('sms')}
+                    testID="edit-sms"
+                  />
+                  <SettingsRows kind="sms" rec={settings.sms} color={palette.action} />
+                </TabPage>
+                <TabPage refresh={refresh} testID="setup-mpesa">
+                  <WebActionButton
+                    icon="pencil"
+                    label="Edit M-Pesa Config"
+                    onPressed={() => void edit('mpesa')}
+                    testID="edit-mpesa"
+                  />
+                  <SettingsRows kind="mpesa" rec={settings.mpesa} color={palette.mpesa} />
+                </TabPage>
+              </SwipePages>
+            </>
+          )}
+        </LoadView>
+      </View>
+    </LoadingGate>
   );
 }
 

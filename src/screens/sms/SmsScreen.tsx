@@ -12,8 +12,8 @@ import { useLoad } from '../../hooks/useLoad';
 import { records, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors, messageTones } from '../../theme/tokens';
-import { EmptyWidget } from '../../widgets/appWidgets';
 import { Button } from '../../widgets/Button';
+import { EmptyOr } from '../../widgets/EmptyOr';
 import { LoadView } from '../../widgets/PageScaffold';
 import { FormDialog } from '../../widgets/FormDialog';
 import { BusyButton, SelectField, TextFields } from '../../widgets/FormFields';
@@ -165,28 +165,28 @@ export function SmsScreen() {
         >
           New Template
         </Button>
-        {data.templates.length === 0 ? (
-          <EmptyWidget message="No SMS templates" icon="inbox" />
-        ) : (
-          data.templates.map((t, i) => (
-            <Pressable
-              key={i}
-              onPress={() => pickTemplate(t)}
-              style={styles.card}
-              accessibilityRole="button"
-              accessibilityHint="Puts this text into the message"
-              testID={`sms-template-${i}`}
-            >
-              <View style={styles.cardTexts}>
-                <Text style={styles.cardTitle}>{templateName(t)}</Text>
-                <Text numberOfLines={2} style={styles.cardSubtitle}>
-                  {templateText(t)}
-                </Text>
-              </View>
-              <Icon name="chevron-right" size={22} color={colors.faint} />
-            </Pressable>
-          ))
-        )}
+        <EmptyOr items={data.templates} empty="No SMS templates" icon="inbox">
+          {(templates) =>
+            templates.map((t, i) => (
+              <Pressable
+                key={i}
+                onPress={() => pickTemplate(t)}
+                style={styles.card}
+                accessibilityRole="button"
+                accessibilityHint="Puts this text into the message"
+                testID={`sms-template-${i}`}
+              >
+                <View style={styles.cardTexts}>
+                  <Text style={styles.cardTitle}>{templateName(t)}</Text>
+                  <Text numberOfLines={2} style={styles.cardSubtitle}>
+                    {templateText(t)}
+                  </Text>
+                </View>
+                <Icon name="chevron-right" size={22} color={colors.faint} />
+              </Pressable>
+            ))
+          }
+        </EmptyOr>
       </ScrollView>
     );
 
@@ -243,35 +243,38 @@ function Note({ text }: { text: string }) {
 
 function HistoryTab({ history }: { history: unknown[] }) {
   const room = useBottomRoom();
-  if (history.length === 0) return <EmptyWidget message="No SMS history" icon="inbox" />;
   return (
-    <FlatList
-      data={history}
-      keyExtractor={(_, i) => String(i)}
-      initialNumToRender={20}
-      contentContainerStyle={[styles.tabBody, { paddingBottom: 20 + room }]}
-      renderItem={({ item, index }) => {
-        const row = historyRow(item);
-        return (
-          <View style={styles.card} testID={`sms-history-${index}`}>
-            <Icon
-              name={row.sent ? 'check-circle' : 'alert-circle'}
-              size={22}
-              color={row.sent ? messageTones.success : messageTones.error}
-              label={row.sent ? 'Sent' : 'Failed'}
-            />
-            <View style={styles.cardTexts}>
-              <Text style={styles.cardTitle}>{row.title}</Text>
-              <Text numberOfLines={2} style={styles.cardSubtitle}>
-                {row.message}
-              </Text>
-            </View>
-            <Text style={styles.time}>{row.time}</Text>
-          </View>
-        );
-      }}
-      testID="sms-history"
-    />
+    <EmptyOr items={history} empty="No SMS history" icon="inbox">
+      {(rows) => (
+        <FlatList
+          data={rows}
+          keyExtractor={(_, i) => String(i)}
+          initialNumToRender={20}
+          contentContainerStyle={[styles.tabBody, { paddingBottom: 20 + room }]}
+          renderItem={({ item, index }) => {
+            const row = historyRow(item);
+            return (
+              <View style={styles.card} testID={`sms-history-${index}`}>
+                <Icon
+                  name={row.sent ? 'check-circle' : 'alert-circle'}
+                  size={22}
+                  color={row.sent ? messageTones.success : messageTones.error}
+                  label={row.sent ? 'Sent' : 'Failed'}
+                />
+                <View style={styles.cardTexts}>
+                  <Text style={styles.cardTitle}>{row.title}</Text>
+                  <Text numberOfLines={2} style={styles.cardSubtitle}>
+                    {row.message}
+                  </Text>
+                </View>
+                <Text style={styles.time}>{row.time}</Text>
+              </View>
+            );
+          }}
+          testID="sms-history"
+        />
+      )}
+    </EmptyOr>
   );
 }
 

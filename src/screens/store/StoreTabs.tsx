@@ -10,7 +10,8 @@ import type { Action } from '../../hooks/useAction';
 import { ROW_DOT } from '../../lib/format';
 import { strictText, type Rec } from '../../lib/read';
 import { accents, colors, gradientOf, layers, stock, type Hex } from '../../theme/tokens';
-import { EmptyWidget, SectionHeader, type IconName } from '../../widgets/appWidgets';
+import { SectionHeader, type IconName } from '../../widgets/appWidgets';
+import { EmptyOr } from '../../widgets/EmptyOr';
 import { CatalogueTab } from '../../widgets/Catalogue';
 import { SelectField } from '../../widgets/FormFields';
 import { alreadyLoaded, ListScaffold, PageScaffold } from '../../widgets/PageScaffold';
@@ -161,22 +162,22 @@ export function InventoryTab({ summary, reload }: TabProps & { summary: Rec | nu
         </View>
       </LinearGradient>
       <SectionHeader title="Low Stock Alerts" />
-      {view.alerts.length === 0 ? (
-        <EmptyWidget message="No low stock items" />
-      ) : (
-        view.alerts.map((a, i) => (
-          <RecordCard
-            key={i}
-            icon="alert"
-            color={colors.danger}
-            title={a.name}
-            subtitle=""
-            testID={`low-stock-row-${i}`}
-          >
-            <Text style={styles.lowStock}>{a.stock}</Text>
-          </RecordCard>
-        ))
-      )}
+      <EmptyOr items={view.alerts} empty="No low stock items">
+        {(alerts) =>
+          alerts.map((a, i) => (
+            <RecordCard
+              key={i}
+              icon="alert"
+              color={colors.danger}
+              title={a.name}
+              subtitle=""
+              testID={`low-stock-row-${i}`}
+            >
+              <Text style={styles.lowStock}>{a.stock}</Text>
+            </RecordCard>
+          ))
+        }
+      </EmptyOr>
     </PageScaffold>
   );
 }

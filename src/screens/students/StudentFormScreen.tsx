@@ -24,7 +24,8 @@ import { checked } from '../../lib/validate';
 import { usePage } from '../../navigation/pages';
 import { ApiService } from '../../services/apiService';
 import { colors } from '../../theme/tokens';
-import { LoadingWidget, WebPanel } from '../../widgets/appWidgets';
+import { WebPanel } from '../../widgets/appWidgets';
+import { LoadingGate } from '../../widgets/PageScaffold';
 import { DateField } from '../../widgets/DateField';
 import { BusyButton, FieldHelp, FormField, SelectField, SwitchRow } from '../../widgets/FormFields';
 import { confirm } from '../../widgets/ConfirmHost';
@@ -193,9 +194,7 @@ export function StudentFormScreen({
 
   return (
     <PushedPage title={isEdit ? 'Edit Student' : 'Add Student'}>
-      {options.loading ? (
-        <View style={styles.loading}>{LoadingWidget}</View>
-      ) : (
+      <LoadingGate loading={options.loading} style={styles.loading}>
         <ScrollView
           contentContainerStyle={styles.scroll}
           keyboardShouldPersistTaps="handled"
@@ -298,7 +297,7 @@ export function StudentFormScreen({
             </WebPanel>
           </View>
         </ScrollView>
-      )}
+      </LoadingGate>
       <View style={styles.bar}>
         <BusyButton
           busy={saving}

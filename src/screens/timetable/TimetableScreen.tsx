@@ -12,17 +12,12 @@ import { useLoad } from '../../hooks/useLoad';
 import { int, recordChoices, replyList, type Rec } from '../../lib/read';
 import { ApiService } from '../../services/apiService';
 import { accents, colors } from '../../theme/tokens';
-import {
-  EmptyWidget,
-  ErrorWidgetCustom,
-  LoadingWidget,
-  ModulePage,
-  WebActionButton,
-  WebPanel,
-} from '../../widgets/appWidgets';
+import { ModulePage, WebActionButton, WebPanel } from '../../widgets/appWidgets';
 import { confirm } from '../../widgets/ConfirmHost';
+import { EmptyOr } from '../../widgets/EmptyOr';
 import { SelectField } from '../../widgets/FormFields';
 import { showMessage } from '../../widgets/MessageBar';
+import { LoadView } from '../../widgets/PageScaffold';
 import { Pill } from '../../widgets/Pill';
 import { ScreenFab, type ScreenAction } from '../../widgets/ScreenFab';
 import { CreateTimetableDialog, type CreationChoices } from './CreateTimetableDialog';
@@ -203,23 +198,38 @@ export function TimetableScreen() {
             </WebPanel>
             {classId === null ? (
               <Text style={styles.hint}>Select a class to view timetable</Text>
-            ) : timetable.error !== null ? (
-              <ErrorWidgetCustom message={`Error: ${timetable.error}`} onRetry={reloadTimetable} />
-            ) : !current ? (
-              LoadingWidget
-            ) : held === null ? (
-              <EmptyTimetable />
             ) : (
-              <WebPanel style={styles.panel}>
-                <TimetableHeader timetable={held} />
-                <TimetableGrid
-                  lessons={lessons}
-                  entries={timetableEntries(held)}
-                  deleting={(entry) => remove.busyKeys.includes(int(entry['id']))}
-                  onOpen={openEntry}
-                  onDelete={(entry) => void askDelete(entry)}
-                />
-              </WebPanel>
+              <LoadView
+                load={{
+                  data: current ? shown : undefined,
+                  loading: !current && timetable.error === null,
+                  error: timetable.error,
+                  reload: reloadTimetable,
+                }}
+              >
+                {() => (
+                  <EmptyOr
+                    items={held === null ? [] : [held]}
+                    empty="No timetable for this class"
+                    icon="calendar-week"
+                    style={styles.empty}
+                    below={<Text style={styles.emptyHint}>Tap the button below to create one</Text>}
+                  >
+                    {([record]) => (
+                      <WebPanel style={styles.panel}>
+                        <TimetableHeader timetable={record} />
+                        <TimetableGrid
+                          lessons={lessons}
+                          entries={timetableEntries(record)}
+                          deleting={(entry) => remove.busyKeys.includes(int(entry['id']))}
+                          onOpen={openEntry}
+                          onDelete={(entry) => void askDelete(entry)}
+                        />
+                      </WebPanel>
+                    )}
+                  </EmptyOr>
+                )}
+              </LoadView>
             )}
           </>
         )}
@@ -256,15 +266,6 @@ function TimetableHeader({ timetable }: { timetable: Rec }) {
         soft
         testID="timetable-status"
       />
-    </View>
-  );
-}
-
-function EmptyTimetable() {
-  return (
-    <View style={styles.empty}>
-      <EmptyWidget icon="calendar-week" message="No timetable for this class" />
-      <Text style={styles.emptyHint}>Tap the button below to create one</Text>
     </View>
   );
 }
