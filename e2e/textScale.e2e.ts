@@ -1,6 +1,6 @@
 // Key screens and the forms with most fields, at the phone size and the wide size: no button
 // label or field label cut at the normal text size, and no text cut at all with every text
-// doubled (Android's largest font scale), nor a field's label or value broken inside a word.
+// doubled (Android's largest font scale), nor any word broken inside across two lines.
 import type { Browser, Page } from 'playwright-core';
 
 import { openEntry, screensOf, settle, SIZES, type RoleName, type Size } from './axe';
@@ -15,15 +15,12 @@ beforeAll(async () => {
 afterEach(() => closePages(browser));
 afterAll(() => browser.close());
 
-/** The fields' texts: the drop-downs' and date fields' values, and every field's label. */
-const FIELD_TEXTS = '[role="combobox"], [data-testid$="-label"]';
-
 /** The faults of what the page shows, at the normal size (controls) and at double (all texts). */
 async function screenReport(page: Page, where: string): Promise<string[]> {
   await settle(page);
   const normal = await cutTexts(page, 'controls');
   await doubleText(page);
-  const doubled = [...(await cutTexts(page)), ...(await brokenWords(page, FIELD_TEXTS))];
+  const doubled = [...(await cutTexts(page)), ...(await brokenWords(page, 'body'))];
   await restoreText(page);
   return [
     ...(normal.length > 0 ? [cutReport(`${where} at 100 %`, normal)] : []),
@@ -101,6 +98,33 @@ const ADMIN_SCREENS: readonly Visit[] = [
   })),
 ];
 
+/** The pages of records drawn as tables, tiles and bars. */
+const ADMIN_RECORDS: readonly Visit[] = [
+  { where: 'Alumni', entry: 'Alumni', shows: 'alumni-row-0' },
+  {
+    where: 'Remedial sessions',
+    entry: 'Remedial',
+    taps: ['tab-Sessions'],
+    shows: 'sessions-row-0',
+  },
+  {
+    where: 'School overview',
+    entry: 'Reports',
+    taps: ['tab-Overview', 'overview-load'],
+    shows: 'overview-class-0',
+  },
+  {
+    where: 'Exam report',
+    entry: 'Reports',
+    before: async (page) => {
+      await page.getByTestId('tab-Exam Report').click();
+      await choose(page, 'exam-report-exam', 3);
+    },
+    taps: ['exam-report-load'],
+    shows: 'exam-report-rank-1',
+  },
+];
+
 /** The register's tools, which start folded on a phone. */
 async function unfoldTools(page: Page): Promise<void> {
   await page.getByTestId('student-tools').waitFor();
@@ -168,12 +192,20 @@ const TEACHER_FORMS: readonly Visit[] = [
     taps: ['enter-scores'],
     shows: 'marksheet-row-0',
   },
+  {
+    where: 'Exam analysis',
+    entry: 'Scores / Exams',
+    before: (page) => page.getByTestId('exam-list').getByText('Term 3 End-Term Exam 2026').click(),
+    taps: ['exam-analysis'],
+    shows: 'key-value-sheet',
+  },
 ];
 
 describe.each(SIZES)('at the %s size', (_, size) => {
   test.each<[string, RoleName, readonly Visit[], boolean]>([
     ['the sign-in page and the key screens', 'admin', ADMIN_SCREENS, true],
     ["the administrator's forms", 'admin', ADMIN_FORMS, false],
+    ["the administrator's records", 'admin', ADMIN_RECORDS, false],
     ["the teacher's forms", 'teacher', TEACHER_FORMS, false],
   ])(
     '%s keep their texts whole, also at double size',

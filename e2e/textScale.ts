@@ -132,7 +132,7 @@ export async function brokenWords(page: Page, selector: string): Promise<CutText
           if (lines.size < 2) continue;
           found.push({
             text: text.trim().slice(0, 80),
-            within: el.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+            within: node.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
             how: `"${word[0]}" broken`,
           });
         }

@@ -1,6 +1,7 @@
 // The one metric grid: MetricCard tiles in columns. Given the width it has, the grid sizes
 // its cells for `columns(width)` columns (and `tileHeight`); without a width the tiles wrap,
-// each at least `minTileWidth` wide.
+// each at least `minTileWidth` wide. A tile is never narrower than its longest word: one that
+// needs more than its cell takes it, and the row wraps.
 
 import { StyleSheet, View } from 'react-native';
 
@@ -50,7 +51,10 @@ export function MetricGrid({
       {tiles.map((t) => (
         <View
           key={t.key}
-          style={cell > 0 ? { width: cell } : [styles.wrap, { flexBasis: minTileWidth }]}
+          style={[
+            styles.tile,
+            cell > 0 ? { flexBasis: cell } : [styles.wrap, { flexBasis: minTileWidth }],
+          ]}
         >
           <MetricCard
             label={t.label}
@@ -69,5 +73,6 @@ export function MetricGrid({
 
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { minWidth: 'auto', maxWidth: '100%' },
   wrap: { flexGrow: 1 },
 });

@@ -5,6 +5,17 @@ import { text, type Rec } from '../lib/read';
 import { Pill } from './Pill';
 import { RecordTable, type Column } from './RecordTable';
 
+// The text size of the device: 1 unless a case sets it.
+let mockFontScale = 1;
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: () => ({ width: 1280, height: 800, scale: 1, fontScale: mockFontScale }),
+}));
+
+beforeEach(() => {
+  mockFontScale = 1;
+});
+
 const COLUMNS: Column<Rec>[] = [
   { title: '#', width: 48, cell: (r) => text(r['position'], '-') },
   { title: 'Name', width: 180, cell: (r) => text(r['student_name']) },
@@ -67,15 +78,17 @@ describe('the record table', () => {
     expect(screen.getByText('Achieng Otieno')).not.toHaveStyle({
       textDecorationLine: 'line-through',
     });
-    expect(screen.getByTestId('record-table-row-0')).toHaveStyle({ height: 56 });
+    expect(screen.getByTestId('record-table-row-0')).toHaveStyle({ minHeight: 56 });
   });
 
-  // The columns above are 368 points wide in all.
+  // The columns above are 368 points wide in all at text size 1.
   it.each([
-    ['grow to fill a room wider than they are', 600, 600, false],
-    ['keep their widths in a room just as wide', 368, 368, false],
-    ['scroll sideways in a narrower room, and say so', 300, 368, true],
-  ])('the columns %s', async (_case, room, width, signs) => {
+    ['grow to fill a room wider than they are', 1, 600, 600, false],
+    ['keep their widths in a room just as wide', 1, 368, 368, false],
+    ['scroll sideways in a narrower room, and say so', 1, 300, 368, true],
+    ['grow with the text size, and scroll sideways then', 2, 600, 736, true],
+  ])('the columns %s', async (_case, scale, room, width, signs) => {
+    mockFontScale = scale;
     renderScreen(
       <RecordTable columns={COLUMNS} rows={[{ student_name: 'Achieng Otieno' }]} empty="" />,
     );
@@ -88,5 +101,31 @@ describe('the record table', () => {
     const shown = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true });
     expect(shown('table-scrollbar') !== null).toBe(signs);
     expect(shown('table-fade-end') !== null).toBe(signs);
+  });
+
+  it('widens a column for every row when a cell needs more than its column gives', async () => {
+    renderScreen(
+      <RecordTable
+        columns={COLUMNS}
+        rows={[{ student_name: 'Achieng Otieno' }, { student_name: 'Brian Kiprono' }]}
+        empty=""
+      />,
+    );
+    const layout = (id: string | null, width: number) => {
+      // The text's cell is the nearest element above it that is laid out.
+      let cell = id === null ? null : screen.getByText(id);
+      while (cell !== null && cell.props.onLayout === undefined) cell = cell.parent;
+      fireEvent(cell ?? screen.getByTestId('record-table-scroller'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 44 } },
+      });
+    };
+    await act(async () => layout(null, 368));
+    // The name's longest word takes 250 points in a column of 180.
+    await act(async () => layout('Achieng Otieno', 250));
+    expect(screen.getByTestId('record-table-columns')).toHaveStyle({ width: 438 });
+    expect(screen.queryByTestId('table-scrollbar', { includeHiddenElements: true })).not.toBeNull();
+    // A cell as wide as its column, or narrower than the widest seen, changes nothing.
+    await act(async () => layout('Brian Kiprono', 200));
+    expect(screen.getByTestId('record-table-columns')).toHaveStyle({ width: 438 });
   });
 });

@@ -2,16 +2,21 @@
 // header row, and rows that are virtualised (only those in view are mounted): inside the
 // table's own height, or, on a console tab's page, by the page's scrolling. Columns that fit
 // the room grow to fill it; wider ones scroll sideways, and the table says so: a bar over the
-// table shows the part in view, and a fade marks each edge with more beyond it.
+// table shows the part in view, and a fade marks each edge with more beyond it. A column is
+// never narrower than its longest word: its least width grows with the text size, and where
+// the layout measures words (the browser) with the widest word any of its cells shows; a row
+// grows with a text that takes more lines.
 
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -68,7 +73,7 @@ export function RecordTable<T>({
   title?: string;
   /** The rows' area scrolls within this height (on a console tab, the page scrolls them). */
   maxHeight?: number;
-  /** Every row's height: 44 by default; more for two-line cells or 48-point buttons. */
+  /** Every row's least height: 44 by default; more for two-line cells or 48-point buttons. */
   rowHeight?: number;
   /** A tap on the row (outside the buttons of its cells). */
   onRowPress?: (row: T, index: number) => void;
@@ -86,12 +91,19 @@ export function RecordTable<T>({
       useNativeDriver: nativeDriver,
     }),
   );
-  const least = columns.reduce((sum, c) => sum + c.width, 0);
+  const { fontScale } = useWindowDimensions();
+  const [needed, measure] = useNeededWidths();
+  const widths = columns.map((c, i) => Math.max(c.width * fontScale, needed[i] ?? 0));
+  const least = widths.reduce((sum, w) => sum + w, 0);
   const width = Math.max(least, room);
   const grow = width / least;
   const cells = (render: (c: Column<T>, i: number) => ReactNode) =>
     columns.map((c, i) => (
-      <View key={i} style={[styles.cell, { width: c.width * grow }, c.numeric && styles.numeric]}>
+      <View
+        key={i}
+        style={[styles.cell, { flexBasis: widths[i] * grow }, c.numeric && styles.numeric]}
+        onLayout={(e) => measure(i, widths[i] * grow, e)}
+      >
         {render(c, i)}
       </View>
     ));
@@ -130,11 +142,6 @@ export function RecordTable<T>({
                 scrollEnabled={!inPage}
                 nestedScrollEnabled
                 initialNumToRender={20}
-                getItemLayout={(_d, index) => ({
-                  length: rowHeight,
-                  offset: rowHeight * index,
-                  index,
-                })}
                 renderItem={({ item, index }) => {
                   const look = rowLook?.(item, index);
                   const content = cells((c) => {
@@ -148,7 +155,6 @@ export function RecordTable<T>({
                           c.muted && styles.muted,
                           look?.text,
                         ]}
-                        numberOfLines={2}
                       >
                         {value}
                       </Text>
@@ -156,7 +162,7 @@ export function RecordTable<T>({
                       value
                     );
                   });
-                  const style = [styles.row, { height: rowHeight }, look?.row];
+                  const style = [styles.row, { minHeight: rowHeight }, look?.row];
                   const id = `${testID}-row-${index}`;
                   return onRowPress ? (
                     <Pressable
@@ -182,6 +188,25 @@ export function RecordTable<T>({
       )}
     </View>
   );
+}
+
+type Measure = (column: number, given: number, e: LayoutChangeEvent) => void;
+
+/**
+ * The widths that the columns' words need, by column: a cell is never narrower than its
+ * longest word ('auto'), so one that takes more than its column gives widens the column for
+ * every row. Needs only grow, so that rows scrolled away keep the table steady.
+ */
+function useNeededWidths(): [readonly number[], Measure] {
+  const [needed, setNeeded] = useState<readonly number[]>([]);
+  const known = useRef<number[]>([]);
+  const measure = useCallback<Measure>((column, given, e) => {
+    const taken = Math.ceil(e.nativeEvent.layout.width);
+    if (taken <= given + 1 || taken <= (known.current[column] ?? 0)) return;
+    known.current[column] = taken;
+    setNeeded([...known.current]);
+  }, []);
+  return [needed, measure];
 }
 
 const FADE = 32;
@@ -247,12 +272,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: ROW_HEIGHT,
+    minHeight: ROW_HEIGHT,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
   head: { backgroundColor: colors.page, borderBottomWidth: 1 },
-  cell: { paddingHorizontal: 8, justifyContent: 'center' },
+  // Never narrower than its longest word where the layout measures words (useNeededWidths).
+  cell: { flexShrink: 0, minWidth: 'auto', paddingHorizontal: 8, justifyContent: 'center' },
   numeric: { alignItems: 'flex-end' },
   headText: { fontSize: 12, fontWeight: '700', color: colors.muted },
   text: { fontSize: 12, color: colors.ink },

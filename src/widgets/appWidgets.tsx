@@ -27,6 +27,7 @@ import {
 } from './PageScaffold';
 import { Pill } from './Pill';
 import { Icon, type IconName } from './Icon';
+import { wordRoom } from './wordRoom';
 
 export { EmptyWidget, ErrorWidgetCustom, LoadingWidget } from './StateViews';
 
@@ -279,7 +280,8 @@ export function MetricCard({
       </LinearGradient>
       <View style={styles.metricTexts}>
         <Text style={styles.metricLabel}>{label}</Text>
-        {/* A long amount at a large text size takes a second line rather than being cut. */}
+        {/* A long amount at a large text size takes a second line rather than being cut;
+            an amount wider than the room beside the icon goes under it, whole. */}
         <Text style={styles.metricValue}>{value}</Text>
         {subtitle !== undefined && <Text style={styles.metricSubtitle}>{subtitle}</Text>}
       </View>
@@ -313,7 +315,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  panelHead: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 14 },
+  panelHead: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 10,
+    marginBottom: 14,
+  },
   panelIcon: {
     width: 34,
     height: 34,
@@ -322,7 +330,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  panelTexts: { flex: 1 },
+  panelTexts: wordRoom,
   panelTitle: { fontSize: 17, fontWeight: '800', color: colors.ink },
   tile: {
     flexDirection: 'row',
@@ -330,7 +338,14 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  tileMain: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
+  tileMain: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingVertical: 12,
+    gap: 12,
+  },
   tileIcon: {
     width: 42,
     height: 42,
@@ -338,11 +353,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tileTexts: { flex: 1 },
+  // The room beside the icon and the badge, and a line of its own when its longest word needs
+  // more ('auto': never narrower than that word).
+  tileTexts: wordRoom,
   tileTitle: { fontWeight: '700', color: colors.ink },
   tileSubtitle: { fontSize: 12, color: colors.muted, marginTop: 2 },
   metric: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderRadius: 16,
@@ -361,7 +379,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  metricTexts: { flex: 1 },
+  // The room beside the icon, and the line under it when the longest word needs more ('auto').
+  metricTexts: wordRoom,
   metricLabel: { fontSize: 12, fontWeight: '700', color: colors.muted },
   metricValue: { fontSize: 24, fontWeight: '900', color: colors.ink, marginTop: 2 },
   metricSubtitle: { fontSize: 12, color: colors.positive, marginTop: 2 },

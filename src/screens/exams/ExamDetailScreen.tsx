@@ -41,6 +41,7 @@ import { PaperEditorSheet } from './PaperEditorSheet';
 import { PaperRatiosSheet } from './PaperRatiosSheet';
 import { ScoreEntryScreen } from './ScoreEntryScreen';
 import { Icon } from '../../widgets/Icon';
+import { wordRoom } from '../../widgets/wordRoom';
 
 const STATUS_ICONS: Record<string, IconName> = {
   open: 'lock-open-variant-outline',
@@ -314,9 +315,10 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   panel: { marginBottom: 4 },
   heading: { fontSize: 20, fontWeight: '700', color: colors.ink, marginBottom: 12 },
-  detailRow: { flexDirection: 'row', paddingVertical: 5, gap: 8 },
-  label: { width: 120, color: colors.muted },
-  value: { flex: 1, color: colors.ink },
+  // A label or a value whose longest word needs more room goes onto a line of its own.
+  detailRow: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 5, columnGap: 8 },
+  label: { flexBasis: 120, minWidth: 'auto', color: colors.muted },
+  value: { ...wordRoom, color: colors.ink },
   pair: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
   pageButton: { borderRadius: 10 },
   half: { flexGrow: 1, flexBasis: 160 },

@@ -19,6 +19,7 @@ import { ScreenFab } from '../../widgets/ScreenFab';
 import { ExamCategoriesSheet } from './ExamCategoriesSheet';
 import { ExamDetailScreen } from './ExamDetailScreen';
 import { examBadge, examSubtitle, statusTone } from './examsRules';
+import { wordRoom } from '../../widgets/wordRoom';
 
 export function ExamListScreen() {
   const load = useLoad(async () => replyList(await ApiService.getExams()), []);
@@ -100,6 +101,7 @@ const styles = StyleSheet.create({
   card: {
     ...cardStyle,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 12,
     borderRadius: 12,
@@ -116,7 +118,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: colors.onBrand, fontWeight: '700', fontSize: 16 },
-  texts: { flex: 1 },
+  texts: wordRoom,
   title: { fontWeight: '500', color: colors.ink, fontSize: 15 },
   subtitle: { color: colors.muted, fontSize: 13, marginTop: 2 },
 });

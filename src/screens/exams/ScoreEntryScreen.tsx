@@ -5,7 +5,7 @@
 // marksheet of several hundred learners stays smooth in its virtualised list.
 
 import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
 import { KeyedTexts, useKeyedText, useKeyedTextsFigure } from '../../hooks/keyedTexts';
@@ -252,10 +252,11 @@ const MarksheetRow = memo(function MarksheetRow({
 }) {
   const name = learnerName(row);
   const line = learnerLine(row);
+  const { fontScale } = useWindowDimensions();
   return (
     <View style={styles.row} testID={`marksheet-row-${position - 1}`}>
       <Text style={styles.position}>{position}</Text>
-      <View style={styles.learner}>
+      <View style={[styles.learner, { flexBasis: LEARNER_BASIS * fontScale }]}>
         <Text style={styles.name}>{name}</Text>
         {line !== '' && <Text style={styles.line}>{line}</Text>}
       </View>
@@ -319,6 +320,9 @@ function ScoreField({
   );
 }
 
+/** The least width of a learner's name at text size 1, before the score goes under it. */
+const LEARNER_BASIS = 120;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { marginBottom: 12, gap: 12 },
@@ -340,9 +344,12 @@ const styles = StyleSheet.create({
   },
   chipText: { flexShrink: 1, fontWeight: '700', color: colors.ink },
   range: { fontWeight: '700', color: accents.slate },
+  // At a large text size the score and the grade go under a learner's line rather than
+  // break its words; a figure takes the room it needs.
   row: {
     ...cardStyle,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     borderRadius: 12,
@@ -350,12 +357,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     marginBottom: 8,
   },
-  position: { width: 30, fontWeight: '700', color: colors.ink },
-  learner: { flex: 1 },
+  position: { minWidth: 30, flexShrink: 0, fontWeight: '700', color: colors.ink },
+  learner: { flexGrow: 1, flexShrink: 1, minWidth: 'auto' },
   name: { fontWeight: '700', color: colors.ink },
   line: { color: accents.slate, fontSize: 12, marginTop: 2 },
-  score: { width: 92 },
+  score: { width: 92, marginLeft: 'auto' },
   input: { textAlign: 'center' },
   help: { fontSize: 11, color: colors.muted, textAlign: 'center', marginTop: 2 },
-  grade: { width: 44, fontWeight: '700', textAlign: 'center', color: colors.ink },
+  grade: { minWidth: 44, flexShrink: 0, fontWeight: '700', textAlign: 'center', color: colors.ink },
 });

@@ -27,6 +27,7 @@ import {
   type LoanTone,
 } from './libraryRules';
 import { Icon } from '../../widgets/Icon';
+import { wordRoom } from '../../widgets/wordRoom';
 
 interface TabProps {
   /** The page's reload (pull-to-refresh runs it). */
@@ -223,8 +224,8 @@ const styles = StyleSheet.create({
   chipText: { color: colors.ink },
   chipOnText: { color: colors.onBrand, fontWeight: '700' },
   loan: { ...cardStyle, borderRadius: 12, padding: 14, marginBottom: 10, gap: 10 },
-  loanTop: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  loanTexts: { flex: 1 },
+  loanTop: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', gap: 12 },
+  loanTexts: wordRoom,
   loanTitle: { fontWeight: '700', color: colors.ink, fontSize: 15 },
   loanPatron: { color: colors.muted, fontSize: 13, marginTop: 2 },
   loanBottom: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 14 },

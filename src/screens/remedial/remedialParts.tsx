@@ -20,6 +20,7 @@ import {
   type PillTone,
 } from './remedialRules';
 import { Icon } from '../../widgets/Icon';
+import { wordRoom } from '../../widgets/wordRoom';
 
 const PILL_COLOURS: Record<PillTone, { ink: Hex; ground: Hex }> = {
   success: { ink: remedial.green, ground: remedial.greenSoft },
@@ -291,7 +292,8 @@ const styles = StyleSheet.create({
   },
   metricLabel: { fontSize: 12, fontWeight: '700', color: colors.muted },
   metricValue: { fontSize: 18, fontWeight: '700' },
-  box: { flex: 1, minWidth: 140, borderRadius: 12, borderWidth: 1, padding: 14, gap: 4 },
+  // A figure is never broken: the box takes the room its figure needs, and the row wraps.
+  box: { ...wordRoom, flexBasis: 140, borderRadius: 12, borderWidth: 1, padding: 14, gap: 4 },
   boxPlain: { borderColor: colors.border, backgroundColor: colors.surface },
   boxDanger: { borderColor: remedial.roseBorder, backgroundColor: remedial.roseSoft },
   boxSuccess: { borderColor: remedial.greenBorder, backgroundColor: remedial.greenSoft },

@@ -16,6 +16,7 @@ import { metricFigure, type MetricBarView, type RankTileView, type RankTone } fr
 import { Icon } from '../../widgets/Icon';
 import { IconAction } from '../../widgets/IconAction';
 import { ListRow } from '../../widgets/ListRow';
+import { wordRoom } from '../../widgets/wordRoom';
 
 /** The colour of a ranked place. */
 export function toneColor(tone: RankTone): Hex {
@@ -410,9 +411,22 @@ const styles = StyleSheet.create({
   statValue: { fontSize: 16, fontWeight: '700', color: colors.brand, textAlign: 'center' },
   statLabel: { fontSize: 9, color: colors.muted, textAlign: 'center', marginTop: 2 },
   metric: { marginBottom: 12 },
-  metricHead: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, marginBottom: 4 },
-  metricLabel: { flex: 1, fontSize: 12, fontWeight: '700', color: colors.ink },
-  metricFigure: { fontSize: 12, fontWeight: '700', color: colors.brand },
+  metricHead: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    gap: 8,
+    marginBottom: 4,
+  },
+  // The label wraps between its words ('auto': never narrower than the longest); the figure
+  // is never broken, and goes under a label that needs the whole line.
+  metricLabel: {
+    ...wordRoom,
+    fontSize: 12,
+    fontWeight: '700',
+    color: colors.ink,
+  },
+  metricFigure: { flexShrink: 0, fontSize: 12, fontWeight: '700', color: colors.brand },
   caption: { fontSize: 10, color: colors.muted, marginTop: 3 },
   tile: {
     flexDirection: 'row',

@@ -12,10 +12,17 @@ import { fixedHalfAway } from '../../../lib/numbers';
 import { asSent, num, records, text, type Rec } from '../../../lib/read';
 import { colors, profile as tint, scoreColors } from '../../../theme/tokens';
 import { WebPanel } from '../../../widgets/appWidgets';
-import { FillBar } from '../../../widgets/FillBar';
+import { BarRow } from '../../../widgets/FillBar';
 import { Pill } from '../../../widgets/Pill';
-import { gradeDistribution, subjectBars, trendAxes, trendPath, trendPoints } from './studentProfileRules';
+import {
+  gradeDistribution,
+  subjectBars,
+  trendAxes,
+  trendPath,
+  trendPoints,
+} from './studentProfileRules';
 import { EmptyLine, labelStyle } from './ProfileWidgets';
+import { wordRoom } from '../../../widgets/wordRoom';
 
 /** The lines of the latest (first) exam. */
 function latestLines(summaries: readonly Rec[]): Rec[] {
@@ -80,11 +87,18 @@ function SubjectBarChart({ lines }: { lines: Rec[] }) {
   return (
     <View style={styles.bars} testID="subject-bars">
       {subjectBars(lines).map((bar, i) => (
-        <View key={i} style={styles.barRow}>
-          <Text style={styles.barLabel}>{bar.label}</Text>
-          <FillBar fill={bar.fill} color={scoreColors[bar.band]} height={18} />
-          <Text style={styles.barScore}>{bar.score}</Text>
-        </View>
+        <BarRow
+          key={i}
+          label={bar.label}
+          labelWidth={112}
+          labelStyle={styles.barLabel}
+          figure={bar.score}
+          figureWidth={46}
+          figureStyle={styles.barScore}
+          fill={bar.fill}
+          color={scoreColors[bar.band]}
+          height={18}
+        />
       ))}
     </View>
   );
@@ -96,13 +110,17 @@ function GradeDistribution({ lines }: { lines: Rec[] }) {
   return (
     <View style={styles.bars} testID="grade-distribution">
       {rows.map((row) => (
-        <View key={row.grade} style={styles.gradeRow}>
-          <View style={styles.gradeSlot}>
-            <Pill text={row.grade} color={tint.blue} />
-          </View>
-          <FillBar fill={row.fill} color={tint.blue} height={12} />
-          <Text style={styles.gradeCount}>{row.count}</Text>
-        </View>
+        <BarRow
+          key={row.grade}
+          label={<Pill text={row.grade} color={tint.blue} />}
+          labelWidth={38}
+          figure={String(row.count)}
+          figureWidth={20}
+          figureStyle={styles.gradeCount}
+          fill={row.fill}
+          color={tint.blue}
+          height={12}
+        />
       ))}
     </View>
   );
@@ -238,9 +256,11 @@ export function PerformanceTab({ summaries }: { summaries: Rec[] }) {
 
 const styles = StyleSheet.create({
   tab: { gap: 16 },
-  metrics: { flexDirection: 'row', gap: 8 },
+  // Figures are never broken: a tile takes the room its figure needs, and the row wraps.
+  metrics: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   metric: {
-    flex: 1,
+    ...wordRoom,
+    flexBasis: 90,
     backgroundColor: tint.lightBlue,
     borderWidth: 1,
     borderColor: tint.blueBorder,
@@ -258,12 +278,9 @@ const styles = StyleSheet.create({
   chart: { width: '100%', height: 180 },
   barBox: { minHeight: 220 },
   bars: { gap: 10 },
-  barRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  barLabel: { width: 112, fontSize: 12, fontWeight: '800', color: tint.ink },
-  barScore: { width: 46, textAlign: 'right', fontWeight: '800', color: tint.ink },
-  gradeRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  gradeSlot: { width: 38 },
-  gradeCount: { fontWeight: '800', color: tint.ink, minWidth: 20 },
+  barLabel: { fontSize: 12, fontWeight: '800', color: tint.ink },
+  barScore: { fontWeight: '800', color: tint.ink },
+  gradeCount: { fontWeight: '800', color: tint.ink, textAlign: 'left' },
   summaryTile: {
     backgroundColor: tint.lightBlue,
     borderWidth: 1,
@@ -279,6 +296,7 @@ const styles = StyleSheet.create({
   stat: {
     flexGrow: 1,
     flexBasis: 64,
+    minWidth: 'auto',
     backgroundColor: colors.surface,
     borderWidth: 1,
     borderColor: tint.line,

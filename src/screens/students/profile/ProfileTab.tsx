@@ -8,12 +8,19 @@ import { displayName, int, records, text, type Rec } from '../../../lib/read';
 import { colors, gradients, profile as tint } from '../../../theme/tokens';
 import { WebPanel, type IconName } from '../../../widgets/appWidgets';
 import { BusyButton } from '../../../widgets/FormFields';
-import { initialsOf, nestedText, profileDate, titleCase, transportText } from './studentProfileRules';
+import {
+  initialsOf,
+  nestedText,
+  profileDate,
+  titleCase,
+  transportText,
+} from './studentProfileRules';
 import { EmptyLine, IconTile, labelStyle } from './ProfileWidgets';
 import { Icon } from '../../../widgets/Icon';
 import { ListRow } from '../../../widgets/ListRow';
 import { controlProps } from '../../../widgets/a11y';
 import { CheckMark } from '../../../widgets/CheckBox';
+import { wordRoom } from '../../../widgets/wordRoom';
 
 function Badge({ icon, label }: { icon: IconName; label: string }) {
   const { width } = useWindowDimensions();
@@ -223,7 +230,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initialsText: { color: colors.onBrand, fontSize: 30, fontWeight: '900' },
-  identityTexts: { flex: 1, minWidth: 220 },
+  identityTexts: { ...wordRoom, flexBasis: 220 },
   name: { fontSize: 24, fontWeight: '900', color: tint.ink, marginBottom: 8 },
   badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   badge: {

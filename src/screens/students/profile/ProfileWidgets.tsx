@@ -9,6 +9,7 @@ import type { IconName } from '../../../widgets/appWidgets';
 import { Button } from '../../../widgets/Button';
 import { Hero } from '../../../widgets/Hero';
 import { Icon } from '../../../widgets/Icon';
+import { wordRoom } from '../../../widgets/wordRoom';
 
 /** The line every empty state of the tabs shows. */
 export function EmptyLine({ text }: { text: string }) {
@@ -28,11 +29,11 @@ export function IconTile({
   width: number;
 }) {
   return (
-    <View style={[styles.tile, { width }]}>
+    <View style={[styles.tile, { flexBasis: width }]}>
       <View style={styles.tileSquare}>
         <Icon name={icon} size={20} color={colors.onBrand} />
       </View>
-      <View style={styles.grow}>
+      <View style={wordRoom}>
         <Text style={labelStyle}>{label}</Text>
         <Text style={styles.tileValue}>{value}</Text>
       </View>
@@ -131,8 +132,13 @@ export const labelStyle = {
 
 const styles = StyleSheet.create({
   empty: { color: profile.grey, marginVertical: 10 },
+  // `width` wide, or wider when a word of its value needs it (the value then goes under the
+  // icon if it must): a value is never broken.
   tile: {
+    minWidth: 'auto',
+    maxWidth: '100%',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: 10,
     backgroundColor: profile.tile,
@@ -148,7 +154,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tileValue: { fontWeight: '800', color: profile.ink, marginTop: 2 },
-  grow: { flex: 1 },
   heroButton: { borderRadius: 8 },
   heroButtonLabel: { fontWeight: '700' },
 });

@@ -18,7 +18,7 @@ import {
   type Hex,
 } from '../../../theme/tokens';
 import { WebPanel, type IconName } from '../../../widgets/appWidgets';
-import { FillBar } from '../../../widgets/FillBar';
+import { BarRow } from '../../../widgets/FillBar';
 import { BusyButton } from '../../../widgets/FormFields';
 import { Pill } from '../../../widgets/Pill';
 import {
@@ -32,6 +32,7 @@ import {
 import { ReportParentActions } from './ReportParentActions';
 import { EmptyLine, IconTile, labelStyle } from './ProfileWidgets';
 import { Icon } from '../../../widgets/Icon';
+import { wordRoom } from '../../../widgets/wordRoom';
 
 function termLine(term: Rec): string {
   const parts = [text(term['name']), text(term['academic_year'])].filter((p) => p !== '');
@@ -121,13 +122,20 @@ export function FeeSummaryStrip({ fees }: { fees: Rec }) {
 function ReportScoreLine({ line }: { line: Rec }) {
   const score = num(line['score']);
   return (
-    <View style={styles.scoreLine}>
-      <Text style={styles.scoreSubject}>{text(line['subject_name'], 'Subject')}</Text>
-      <FillBar fill={barFill(score)} color={scoreColors[scoreBand(score)]} height={8} width={130} />
-      <Text style={styles.scoreValue}>
-        {roundHalfAway(score)}% {text(line['grade'])}
-      </Text>
-    </View>
+    <BarRow
+      label={text(line['subject_name'], 'Subject')}
+      labelWidth={100}
+      grows="label"
+      labelStyle={styles.scoreSubject}
+      figure={`${roundHalfAway(score)}% ${text(line['grade'])}`}
+      figureWidth={82}
+      figureStyle={styles.scoreValue}
+      fill={barFill(score)}
+      color={scoreColors[scoreBand(score)]}
+      height={8}
+      width={130}
+      style={styles.scoreLine}
+    />
   );
 }
 
@@ -213,7 +221,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 14 },
+  headerRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    marginBottom: 14,
+  },
   headerLogo: {
     width: 58,
     height: 58,
@@ -222,7 +236,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerTexts: { flex: 1 },
+  headerTexts: wordRoom,
   brand: { color: colors.onBrand, fontSize: 22, fontWeight: '900', letterSpacing: 1 },
   termLine: { color: colors.onBrand, marginTop: 2 },
   reportPill: {
@@ -243,9 +257,11 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     gap: 10,
   },
-  fees: { flexDirection: 'row', gap: 8 },
+  // Amounts are never broken: a tile takes the room its amount needs, and the row wraps.
+  fees: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   money: {
-    flex: 1,
+    ...wordRoom,
+    flexBasis: 90,
     backgroundColor: tint.tabBar,
     borderWidth: 1,
     borderColor: tint.line,
@@ -263,7 +279,7 @@ const styles = StyleSheet.create({
   examTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   examName: { flex: 1, fontWeight: '900', color: tint.ink, fontSize: 15 },
   examMeta: { fontSize: 12, color: tint.grey, marginTop: 4, marginBottom: 8 },
-  scoreLine: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 5 },
-  scoreSubject: { flex: 1, fontWeight: '700', color: tint.ink },
-  scoreValue: { width: 82, textAlign: 'right', fontWeight: '700', color: tint.ink },
+  scoreLine: { columnGap: 10, paddingVertical: 5 },
+  scoreSubject: { fontWeight: '700', color: tint.ink },
+  scoreValue: { fontWeight: '700', color: tint.ink },
 });
