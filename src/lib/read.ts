@@ -175,6 +175,11 @@ export function firstPresent(rec: Rec, keys: readonly string[]): unknown {
   return undefined;
 }
 
+/** The first of `keys` that is present, as the server sent it (`asSent`); else `fallback`. */
+export function firstSent(rec: Rec, keys: readonly string[], fallback = ''): string {
+  return asSent(firstPresent(rec, keys), fallback);
+}
+
 /**
  * The link of a link reply: under "data", the first of `keys` (in the caller's order) that is
  * present, trimmed; an empty link counts as none (null), and so does a reply whose "data" is

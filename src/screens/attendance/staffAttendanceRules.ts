@@ -1,12 +1,8 @@
 // How the staff attendance page reads the generic rows of attendance logs, devices and
 // templates, and builds the manual log and device bodies.
 
-import { asSent, firstPresent, type Rec } from '../../lib/read';
+import { firstSent, type Rec } from '../../lib/read';
 import { checked, wholeNumber, type Checked } from '../../lib/validate';
-
-function firstShown(rec: Rec, keys: readonly string[], fallback: string): string {
-  return asSent(firstPresent(rec, keys), fallback);
-}
 
 export interface AttendanceRow {
   title: string;
@@ -20,9 +16,9 @@ export interface AttendanceRow {
  */
 export function attendanceRow(rec: Rec): AttendanceRow {
   return {
-    title: firstShown(rec, ['user_name', 'name', 'teacher_name'], 'Record'),
-    subtitle: firstShown(rec, ['type', 'ip_address', 'created_at'], ''),
-    trailing: firstShown(rec, ['status', 'logged_at'], ''),
+    title: firstSent(rec, ['user_name', 'name', 'teacher_name'], 'Record'),
+    subtitle: firstSent(rec, ['type', 'ip_address', 'created_at'], ''),
+    trailing: firstSent(rec, ['status', 'logged_at'], ''),
   };
 }
 

@@ -1,7 +1,7 @@
 // How the teacher's attendance page reads the punches and today's status, and builds a punch.
 
 import { dateTimeText, ymd } from '../../lib/format';
-import { asSent, firstPresent, int, text, type Rec } from '../../lib/read';
+import { firstPresent, firstSent, int, text, type Rec } from '../../lib/read';
 
 export const PUNCH_TYPES = [
   { value: 'check_in', label: 'Check In' },
@@ -19,7 +19,7 @@ export function punchLabel(type: PunchType): string {
 
 /** A log's date as sent: `attendance_date`, else `punched_at`, else empty; never converted. */
 export function logDate(log: Rec): string {
-  return asSent(firstPresent(log, ['attendance_date', 'punched_at']));
+  return firstSent(log, ['attendance_date', 'punched_at']);
 }
 
 /**

@@ -6,6 +6,7 @@ import { numberText } from '../../lib/numbers';
 import {
   asSent,
   firstPresent,
+  firstSent,
   INVALID_REPLY,
   isRecord,
   record,
@@ -112,10 +113,7 @@ export function recentRow(
   const type = asSent(assessment['assessment_type'], '-');
   const score = numberText(assessment['score'], '-');
   return {
-    title: text(
-      assessment['student_name'],
-      `Student #${asSent(assessment['student_id'], '-')}`,
-    ),
+    title: text(assessment['student_name'], `Student #${asSent(assessment['student_id'], '-')}`),
     subtitle: `${area}  ·  ${type}  ·  Score: ${score}`,
     level: text(assessment['performance_level'], '-'),
   };
@@ -144,7 +142,7 @@ export const learnerIdOf = exactId;
 
 /** The learner's name: `full_name`, else `name`; empty when both are absent. */
 export function learnerName(learner: Rec): string {
-  return asSent(firstPresent(learner, ['full_name', 'name']));
+  return firstSent(learner, ['full_name', 'name']);
 }
 
 /**
@@ -165,7 +163,7 @@ export function fieldsOfStored(stored: Rec): LearnerFields {
     score: asSent(stored['score']),
     level: asSent(stored['performance_level'], 'ME'),
     observation: asSent(stored['observation']),
-    evidence: asSent(firstPresent(stored, ['evidence_url', 'document_url'])),
+    evidence: firstSent(stored, ['evidence_url', 'document_url']),
   };
 }
 

@@ -2,8 +2,8 @@
 // the university placement lists and predictions, and the what-if request it sends.
 
 import {
-  asSent,
   firstPresent,
+  firstSent,
   int,
   record,
   records,
@@ -17,12 +17,12 @@ import { checked, REQUIRED, typedNumber, type Checked } from '../../lib/validate
 
 /** A pathway's or a recommendation's title: the first present name, as sent; "Record" else. */
 export function careerTitle(rec: Rec): string {
-  return asSent(firstPresent(rec, ['name', 'pathway_name', 'student_name']), 'Record');
+  return firstSent(rec, ['name', 'pathway_name', 'student_name'], 'Record');
 }
 
 /** A pathway's description or requirements, or a recommendation's text, as sent. */
 export function careerSubtitle(rec: Rec): string {
-  return asSent(firstPresent(rec, ['description', 'cluster_requirements', 'recommendation']));
+  return firstSent(rec, ['description', 'cluster_requirements', 'recommendation']);
 }
 
 // ---- University placement

@@ -1,11 +1,7 @@
 // How the teacher leave page reads the leave requests' rows and status choices.
 
-import { asSent, firstPresent, int, type Rec } from '../../lib/read';
+import { asSent, firstSent, int, type Rec } from '../../lib/read';
 import { leaveStatus, statusTone, type StatusTone } from './teacherLeaveRules';
-
-function firstShown(rec: Rec, keys: readonly string[], fallback: string): string {
-  return asSent(firstPresent(rec, keys), fallback);
-}
 
 export interface LeaveAdminRow {
   id: number;
@@ -21,7 +17,7 @@ export function leaveAdminRow(request: Rec): LeaveAdminRow {
   const status = leaveStatus(request);
   return {
     id: int(request['id']),
-    title: firstShown(request, ['teacher_name', 'user_name'], 'Teacher'),
+    title: firstSent(request, ['teacher_name', 'user_name'], 'Teacher'),
     line: `${asSent(request['leave_type'])} ${asSent(request['start_date'])} - ${asSent(request['end_date'])}`,
     status,
     tone: statusTone(status),

@@ -3,10 +3,9 @@
 // send and how their sheets and pages read the server's replies.
 
 import {
-  asSent,
   displayName,
   fieldText,
-  firstPresent,
+  firstSent,
   firstText,
   idOf,
   int,
@@ -422,7 +421,7 @@ export function classId(rec: Rec): number {
 
 /** A class's name: `name`, else `class_name`, else "Class <id>", as it is written. */
 export function className(rec: Rec): string {
-  return asSent(firstPresent(rec, ['name', 'class_name']), `Class ${classId(rec)}`);
+  return firstSent(rec, ['name', 'class_name'], `Class ${classId(rec)}`);
 }
 
 /** The classes of the promotion data: at the top of the reply, else inside its "data". */
@@ -523,7 +522,7 @@ export function readBulkSheet(reply: Rec): BulkSheetView {
 
 /** A class's, stream's or subject's name: `name`, else `subject_name`, else "Item". */
 export function itemName(rec: Rec): string {
-  return asSent(firstPresent(rec, ['name', 'subject_name']), 'Item');
+  return firstSent(rec, ['name', 'subject_name'], 'Item');
 }
 
 export interface Assignment {
