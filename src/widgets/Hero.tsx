@@ -17,6 +17,7 @@ import type { IconName } from './appWidgets';
 import { Button } from './Button';
 import { Icon } from './Icon';
 import { COMPACT_WIDTH } from './LinkTools';
+import { wordRoom } from './wordRoom';
 
 export function Hero({
   overline,
@@ -237,7 +238,7 @@ const styles = StyleSheet.create({
     marginRight: 14,
   },
   badgeCompact: { width: 38, height: 38, borderRadius: 19, marginRight: 12 },
-  texts: { pointerEvents: 'none', flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 'auto' },
+  texts: { pointerEvents: 'none', ...wordRoom },
   overline: {
     color: layers.onBrandSoft,
     fontSize: 12,
